@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+
+export function FollowingScreen() {
+  return <PlaceholderScreen name="FollowingScreen" />;
+}

@@ -1,0 +1,60 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings are read from the build environment once, at build time.
+// The default deployment is the local service, so a fresh checkout runs as is.
+// Secrets default to empty, which the app reads as "that service is off".
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const APPLICATION_ID = env('QUILLOCHAT_APPLICATION_ID', 'app.quillochat');
+const API_BASE_URL = env('QUILLOCHAT_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
+export const deployment = {
+  config: {
+    apiBaseUrl: API_BASE_URL,
+    authApiBaseUrl: env('QUILLOCHAT_AUTH_API_BASE_URL', API_BASE_URL).replace(/\/+$/, ''),
+    amplitudeApiUrl: env('QUILLOCHAT_AMPLITUDE_API_URL', `${API_BASE_URL}/amplitude/`),
+    amplitudeExperimentDeploymentKey: env('QUILLOCHAT_AMPLITUDE_EXPERIMENT_DEPLOYMENT_KEY'),
+    sentryDsn: env('QUILLOCHAT_SENTRY_DSN'),
+    crisp: { websiteId: env('QUILLOCHAT_CRISP_WEBSITE_ID') },
+    auth: {
+      google: {
+        iosClientId: env('QUILLOCHAT_GOOGLE_IOS_CLIENT_ID'),
+        androidClientId: env('QUILLOCHAT_GOOGLE_ANDROID_CLIENT_ID'),
+        webClientId: env('QUILLOCHAT_GOOGLE_WEB_CLIENT_ID'),
+      },
+      line: { clientId: env('QUILLOCHAT_LINE_CHANNEL_ID') },
+    },
+    appDownloadUrls: {
+      _default: env('QUILLOCHAT_APP_DOWNLOAD_URL', 'http://127.0.0.1:8081/app'),
+      ios: env('QUILLOCHAT_APP_STORE_URL'),
+      android: env('QUILLOCHAT_PLAY_STORE_URL'),
+    },
+    adjust: { appToken: env('QUILLOCHAT_ADJUST_APP_TOKEN') },
+  },
+  applicationId: APPLICATION_ID,
+  webBaseUrl: env('QUILLOCHAT_WEB_BASE_URL', 'http://127.0.0.1:8081').replace(/\/+$/, ''),
+  mediaIngestBaseUrl: env('QUILLOCHAT_MEDIA_INGEST_BASE_URL', `${API_BASE_URL}/media`).replace(/\/+$/, ''),
+  translationCdn: {
+    baseUrl: env('QUILLOCHAT_TRANSLATION_CDN_BASE_URL').replace(/\/+$/, ''),
+    projectToken: env('QUILLOCHAT_TRANSLATION_CDN_TOKEN'),
+  },
+  placeholderImageUrl: env('QUILLOCHAT_PLACEHOLDER_IMAGE_URL', `${API_BASE_URL}/static/placeholder.png`),
+  appLovinSdkKey: env('QUILLOCHAT_APPLOVIN_SDK_KEY'),
+  clientVersion: env('QUILLOCHAT_CLIENT_VERSION', '1.0.0'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'QuilloChat',
+  slug: 'quillochat',
+  version: '1.0.0',
+  scheme: APPLICATION_ID,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: { package: APPLICATION_ID },
+  ios: { bundleIdentifier: APPLICATION_ID },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+  experiments: { typedRoutes: false },
+  extra: { deployment },
+});

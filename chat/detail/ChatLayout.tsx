@@ -1,0 +1,6 @@
+import { Slot } from 'expo-router';
+
+/** Wraps the chat screen of one chat. */
+export function ChatLayout() {
+  return <Slot />;
+}

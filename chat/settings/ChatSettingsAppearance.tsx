@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+
+export function ChatSettingsAppearance() {
+  return <PlaceholderScreen name="ChatSettingsAppearance" />;
+}

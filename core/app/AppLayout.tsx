@@ -1,0 +1,89 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
+import { useTheme } from '@/kit/theme/useTheme';
+import { DailyBonus } from '@/wallet/rewards/DailyBonus';
+import { useIAP, useIAPPreload } from '@/wallet/store/useIAP';
+import { SubscriptionModal } from '@/wallet/subscription/SubscriptionModal';
+
+import { ampli } from '../analytics/ampli';
+import { useNotificationNavigation } from '../notifications/useNotificationNavigation';
+import { useScheduledNotifications } from '../notifications/useScheduledNotifications';
+import { FirstLoginOnboardingModal } from '../popups/FirstLoginOnboardingModal';
+import { GlobalAnnouncement } from '../popups/GlobalAnnouncement';
+import { usePopupOrchestratorLoader } from '../popups/usePopupOrchestratorLoader';
+import { useQueryEnvironmentSync } from '../query/useQueryEnvironmentSync';
+import { useAuthGuard } from '../session/useAuthGuard';
+import { useBonjour } from '../session/useBonjour';
+import { useCurrentUser } from '../session/useCurrentUser';
+import { errorReporter } from '../telemetry/errorReporting';
+import { GlobalAlertDialogStack } from './GlobalAlertDialogStack';
+import { InstagramBrowserGuide } from './InstagramBrowserGuide';
+import { useSplashScreenAutoHider } from './useSplashScreenAutoHider';
+
+export function AppLayout() {
+  useIAP();
+  useIAPPreload();
+  useNotificationNavigation();
+  useScheduledNotifications();
+  useQueryEnvironmentSync();
+  useBonjour();
+  useSplashScreenAutoHider();
+  useAuthGuard();
+  usePopupOrchestratorLoader();
+  const { data: viewer, isPending } = useCurrentUser();
+  const theme = useTheme();
+
+  const viewerId = viewer?.id;
+  useEffect(() => {
+    if (!viewer) return;
+    const email = viewer.email ?? undefined;
+    ampli.identify(viewer.id, {
+      ...(email ? { email } : {}),
+      username: viewer.username,
+      display_name: viewer.displayName,
+      is_admin: viewer.isAdmin,
+    });
+    errorReporter.setUser({
+      id: viewer.id,
+      ...(email ? { email } : {}),
+      username: viewer.username,
+      displayName: viewer.displayName,
+      isAdmin: viewer.isAdmin,
+    });
+    // Only a new viewer id identifies again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [viewerId]);
+
+  return (
+    <>
+      <StatusBar style="auto" />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          headerTitleAlign: 'left',
+          headerStyle: { backgroundColor: theme.background },
+          headerTintColor: theme.foreground,
+          contentStyle: { backgroundColor: theme.background },
+        }}
+      >
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen
+          name="(app)/generate/image/history/choose"
+          options={{ headerShown: false, presentation: 'fullScreenModal' }}
+        />
+        <Stack.Screen name="login" options={{ headerShown: false, animation: 'none' }} />
+        <Stack.Screen name="+not-found" options={{ headerShown: false, animation: 'none' }} />
+      </Stack>
+      <QLLoadingOverlay visible={isPending} />
+      <SubscriptionModal />
+      <DailyBonus />
+      <GlobalAnnouncement />
+      <FirstLoginOnboardingModal />
+      <GlobalAlertDialogStack />
+      <InstagramBrowserGuide />
+    </>
+  );
+}

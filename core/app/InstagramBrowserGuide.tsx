@@ -1,0 +1,3 @@
+export function InstagramBrowserGuide() {
+  return null;
+}

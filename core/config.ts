@@ -1,0 +1,55 @@
+import Constants from 'expo-constants';
+
+/** The deployment record, fixed at build time (see app.config.ts). */
+export type Config = {
+  apiBaseUrl: string;
+  authApiBaseUrl: string;
+  amplitudeApiUrl: string;
+  amplitudeExperimentDeploymentKey: string;
+  sentryDsn: string;
+  crisp: { websiteId: string };
+  auth: {
+    google: { iosClientId: string; androidClientId: string; webClientId: string };
+    line: { clientId: string };
+  };
+  appDownloadUrls: { _default: string; ios: string; android: string };
+  adjust: { appToken: string };
+};
+
+export type Deployment = {
+  config: Config;
+  /** Also the URL scheme and the Play package name. */
+  applicationId: string;
+  webBaseUrl: string;
+  mediaIngestBaseUrl: string;
+  translationCdn: { baseUrl: string; projectToken: string };
+  placeholderImageUrl: string;
+  appLovinSdkKey: string;
+  clientVersion: string;
+};
+
+const FALLBACK: Deployment = {
+  config: {
+    apiBaseUrl: 'http://127.0.0.1:8787',
+    authApiBaseUrl: 'http://127.0.0.1:8787',
+    amplitudeApiUrl: 'http://127.0.0.1:8787/amplitude/',
+    amplitudeExperimentDeploymentKey: '',
+    sentryDsn: '',
+    crisp: { websiteId: '' },
+    auth: { google: { iosClientId: '', androidClientId: '', webClientId: '' }, line: { clientId: '' } },
+    appDownloadUrls: { _default: 'http://127.0.0.1:8081/app', ios: '', android: '' },
+    adjust: { appToken: '' },
+  },
+  applicationId: 'app.quillochat',
+  webBaseUrl: 'http://127.0.0.1:8081',
+  mediaIngestBaseUrl: 'http://127.0.0.1:8787/media',
+  translationCdn: { baseUrl: '', projectToken: '' },
+  placeholderImageUrl: 'http://127.0.0.1:8787/static/placeholder.png',
+  appLovinSdkKey: '',
+  clientVersion: '1.0.0',
+};
+
+export const deployment: Deployment =
+  (Constants.expoConfig?.extra?.deployment as Deployment | undefined) ?? FALLBACK;
+
+export const config: Config = deployment.config;

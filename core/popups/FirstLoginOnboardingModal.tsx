@@ -1,0 +1,3 @@
+export function FirstLoginOnboardingModal() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function GlobalAnnouncement() {
+  return null;
+}

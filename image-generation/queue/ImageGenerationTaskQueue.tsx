@@ -1,0 +1,3 @@
+export function ImageGenerationTaskQueue() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function useImageGenerationTaskQueue() {
+  return { queueState: { tasks: [] as never[] }, syncWithState: () => {} };
+}

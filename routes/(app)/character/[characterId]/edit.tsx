@@ -1,0 +1,1 @@
+export { CharacterEditScreen as default } from '@/characters/editor/CharacterEditScreen';

@@ -1,0 +1,1 @@
+export { CreateCharacterAiScreen as default } from '@/characters/create/CreateCharacterAiScreen';

@@ -1,0 +1,1 @@
+export { CreateCharacterFormScreen as default } from '@/characters/create/CreateCharacterFormScreen';

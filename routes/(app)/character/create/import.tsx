@@ -1,0 +1,1 @@
+export { CreateCharacterImportScreen as default } from '@/characters/create/CreateCharacterImportScreen';

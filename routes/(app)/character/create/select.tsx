@@ -1,0 +1,1 @@
+export { CreateMethodSelectionScreen as default } from '@/characters/create/CreateMethodSelectionScreen';

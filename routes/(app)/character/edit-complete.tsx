@@ -1,0 +1,1 @@
+export { EditCompletePage as default } from '@/characters/editor/EditCompletePage';

@@ -1,0 +1,1 @@
+export { MyCharacterScreen as default } from '@/characters/my/MyCharacterScreen';

@@ -1,0 +1,1 @@
+export { WebChatLayout as default } from '@/chat/detail/WebChatLayout';

@@ -1,0 +1,1 @@
+export { ChatSettingsAdvanced as default } from '@/chat/settings/ChatSettingsAdvanced';

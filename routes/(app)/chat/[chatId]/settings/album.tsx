@@ -1,0 +1,1 @@
+export { ChatSettingsAlbum as default } from '@/chat/settings/ChatSettingsAlbum';

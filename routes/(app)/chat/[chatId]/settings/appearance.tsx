@@ -1,0 +1,1 @@
+export { ChatSettingsAppearance as default } from '@/chat/settings/ChatSettingsAppearance';

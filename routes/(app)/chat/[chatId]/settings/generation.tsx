@@ -1,0 +1,1 @@
+export { ChatSettingsGeneration as default } from '@/chat/settings/ChatSettingsGeneration';

@@ -1,0 +1,1 @@
+export { ChatSettingsPersonaScreen as default } from '@/chat/settings/ChatSettingsPersonaScreen';

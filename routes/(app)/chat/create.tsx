@@ -1,0 +1,1 @@
+export { ChatCreateScreen as default } from '@/chat/list/ChatCreateScreen';

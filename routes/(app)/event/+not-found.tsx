@@ -1,0 +1,1 @@
+export { EventNotFoundScreen as default } from '@/discovery/event/EventNotFoundScreen';

@@ -1,0 +1,1 @@
+export { EventPage as default } from '@/discovery/event/EventPage';

@@ -1,0 +1,1 @@
+export { EventRankingPage as default } from '@/discovery/event/EventRankingPage';

@@ -1,0 +1,1 @@
+export { ImageGenerationPage as default } from '@/image-generation/page/ImageGenerationPage';

@@ -1,0 +1,1 @@
+export { ChooseImageFromHistoryPage as default } from '@/image-generation/history/ChooseImageFromHistoryPage';

@@ -1,0 +1,1 @@
+export { ImageGenerationHistoryPage as default } from '@/image-generation/history/ImageGenerationHistoryPage';

@@ -1,0 +1,1 @@
+export { ImageGenerationDetailPage as default } from '@/image-generation/history/ImageGenerationDetailPage';

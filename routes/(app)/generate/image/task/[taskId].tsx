@@ -1,0 +1,1 @@
+export { ImageGenerationTaskPage as default } from '@/image-generation/task/ImageGenerationTaskPage';

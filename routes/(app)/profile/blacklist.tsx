@@ -1,0 +1,1 @@
+export { BlacklistScreen as default } from '@/account/social/BlacklistScreen';

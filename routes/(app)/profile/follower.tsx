@@ -1,0 +1,1 @@
+export { FollowerScreen as default } from '@/account/social/FollowerScreen';

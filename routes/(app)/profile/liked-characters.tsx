@@ -1,0 +1,1 @@
+export { LikedCharactersScreen as default } from '@/discovery/liked/LikedCharactersScreen';

@@ -1,0 +1,1 @@
+export { RequestFeaturedPage as default } from '@/characters/featured/RequestFeaturedPage';

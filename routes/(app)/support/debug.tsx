@@ -1,0 +1,1 @@
+export { DebugView as default } from '@/account/support/DebugView';

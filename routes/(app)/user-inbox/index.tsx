@@ -1,0 +1,1 @@
+export { UserInboxView as default } from '@/account/inbox/UserInboxView';

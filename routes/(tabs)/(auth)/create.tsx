@@ -1,0 +1,1 @@
+export { CreateTabScreen as default } from '@/characters/create/CreateTabScreen';

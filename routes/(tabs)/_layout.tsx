@@ -1,0 +1,1 @@
+export { HybridTabLayout as default } from '@/core/navigation/TabLayout';

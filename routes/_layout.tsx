@@ -1,0 +1,1 @@
+export { WrappedRootLayout as default } from '@/core/app/RootLayout';

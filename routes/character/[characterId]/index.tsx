@@ -1,0 +1,1 @@
+export { CharacterDetailScreen as default } from '@/characters/detail/CharacterDetailScreen';

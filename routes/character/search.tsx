@@ -1,0 +1,1 @@
+export { CharacterSearch as default } from '@/discovery/search/CharacterSearch';

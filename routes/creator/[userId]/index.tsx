@@ -1,0 +1,1 @@
+export { CreatorScreen as default } from '@/discovery/creator/CreatorScreen';

@@ -1,0 +1,1 @@
+export { ProfilePersonasScreen as default } from '@/account/personas/ProfilePersonasScreen';

@@ -1,0 +1,1 @@
+export { EditPersonaScreen as default } from '@/account/personas/EditPersonaScreen';

@@ -1,0 +1,1 @@
+export { CreatePersonaScreen as default } from '@/account/personas/CreatePersonaScreen';

@@ -1,0 +1,1 @@
+export { ShareLandingPage as default } from '@/core/share/ShareLandingPage';

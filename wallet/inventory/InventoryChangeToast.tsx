@@ -1,0 +1,3 @@
+export function InventoryChangeToast() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function PurchaseSheet() {
+  return null;
+}

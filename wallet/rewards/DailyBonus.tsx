@@ -1,0 +1,3 @@
+export function DailyBonus() {
+  return null;
+}

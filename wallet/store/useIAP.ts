@@ -1,0 +1,3 @@
+export function useIAP(): void {}
+
+export function useIAPPreload(): void {}

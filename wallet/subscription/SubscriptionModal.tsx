@@ -1,0 +1,3 @@
+export function SubscriptionModal() {
+  return null;
+}
