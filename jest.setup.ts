@@ -15,3 +15,8 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+// react-native-mmkv swaps in its own in-memory mock under jest, but still imports nitro.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn(), box: jest.fn() },
+  getHybridObjectConstructor: jest.fn(),
+}));
