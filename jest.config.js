@@ -1,3 +1,6 @@
+// Local-day rules (the pass offer, the daily bonus) are tested in the product's home time zone.
+process.env.TZ = 'Asia/Tokyo';
+
 const ESM_PACKAGES = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -24,6 +27,7 @@ const ESM_PACKAGES = [
   '@xmartlabs/.*',
   '@react-native-google-signin/.*',
   'react-native-.*',
+  'standard-navigation',
 ];
 
 /** @type {import('jest').Config} */

@@ -20,3 +20,6 @@ jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(), box: jest.fn() },
   getHybridObjectConstructor: jest.fn(),
 }));
+// Worklets and reanimated have no native part under jest; both ship their own mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

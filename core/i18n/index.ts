@@ -1,5 +1,32 @@
-import i18next from 'i18next';
+import { deployment } from '@/core/config';
 
-// Temporary: replaced by the full translation set-up.
-export const i18n = i18next.createInstance();
-void i18n.init({ lng: 'ja', resources: {}, interpolation: { escapeValue: false } });
+import { getStartLanguage } from './languageChoice';
+import { createI18n } from './setup';
+
+export { getDeviceLanguage, getStartLanguage, LANGUAGE_STORAGE_KEY } from './languageChoice';
+export {
+  DEFAULT_LOCALE,
+  getDateLocale,
+  getLocaleName,
+  getLocaleWithFallback,
+  isValidLocale,
+  LOCALE_NAMES,
+  SUPPORTED_LOCALES,
+  type SupportedLocale,
+} from './locales';
+export {
+  enTranslation,
+  jaTranslation,
+  koTranslation,
+  resources,
+  zhTWTranslation,
+  type TranslationTable,
+} from './resources';
+
+const setup = createI18n({ language: getStartLanguage(), cdn: deployment.translationCdn });
+
+/** The one translation instance; set up once, when this module is first imported. */
+export const i18n = setup.instance;
+
+/** Settles once the start language's tables are in place (at once when the CDN is off). */
+export const i18nReady = setup.ready;

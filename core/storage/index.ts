@@ -1,10 +1,46 @@
-import { createMMKV } from 'react-native-mmkv';
-import { useMMKVString } from 'react-native-mmkv';
-
-// Temporary: replaced by the full key-value module.
-export const storage = createMMKV();
-
-export function useColorScheme(): [string | undefined, (value: string | undefined) => void] {
-  const [value, setValue] = useMMKVString('quillochat-color-scheme', storage);
-  return [value, setValue];
-}
+export * from './keys';
+export {
+  deviceBoundStorage,
+  storage,
+  useStorageListener,
+  useStoredBoolean,
+  useStoredNumber,
+  useStoredString,
+  type KeyValueStore,
+} from './stores';
+export { getToken, setToken, useIsTokenSet } from './token';
+export { featureFlagSetSchema, getFeatureFlags, setFeatureFlags, type FeatureFlagSet } from './featureFlags';
+export {
+  addReadAnnouncementIds,
+  clearReadAnnouncementIds,
+  getReadAnnouncementIds,
+  markDotSeen,
+  removeDotSeen,
+  setReadAnnouncementIds,
+  useShouldDotVisible,
+} from './seenLists';
+export {
+  getIsFirstAppLaunch,
+  getRollConfirmationDisabled,
+  markFirstAppLaunchComplete,
+  setLoginRedirect,
+  setSubscriptionPopupLastShown,
+  shouldShowSubscriptionPopup,
+  useColorScheme,
+  useRollConfirmationDisabled,
+  type ColorSchemeSetting,
+} from './preferences';
+export { QLStorage } from './qlStorage';
+export {
+  clearDeviceBoundStorage,
+  getStoreReview20MessagesRequested,
+  getStoreReviewFirstLogin,
+  ONBOARDINGS,
+  onboardingVersionKey,
+  setStoreReview20MessagesRequested,
+  setStoreReviewFirstLogin,
+  useLastAdViewedAt,
+  useOnboarding,
+  type OnboardingId,
+} from './deviceBound';
+export { clearMainStorage, clearMainStorageKeepingToken } from './clear';

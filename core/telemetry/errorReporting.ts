@@ -1,3 +1,4 @@
+import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
@@ -10,20 +11,69 @@ export type ReporterUser = {
   isAdmin?: boolean;
 };
 
+export type ReportContext = {
+  level?: ReportLevel;
+  extra?: Record<string, unknown>;
+  tags?: Record<string, string>;
+  /** Grouping of the report; reports with the same fingerprint are one issue. */
+  fingerprint?: string[];
+};
+
+export type ReporterBreadcrumb = {
+  level?: ReportLevel;
+  category?: string;
+  message?: string;
+  type?: string;
+  data?: Record<string, unknown>;
+};
+
+type NavigationIntegration = ReturnType<typeof Sentry.reactNavigationIntegration>;
+
+let navigationIntegration: NavigationIntegration | undefined;
+
+function captureContext(context: ReportContext | undefined) {
+  if (!context) return undefined;
+  const { level, extra, tags, fingerprint } = context;
+  return {
+    ...(level ? { level } : {}),
+    ...(extra ? { extra } : {}),
+    ...(tags ? { tags } : {}),
+    ...(fingerprint ? { fingerprint } : {}),
+  };
+}
+
 /**
  * The app's one door to error reporting. Everything reports through here so the
  * reporter's filters and tags apply to every report.
  */
 export const errorReporter = {
-  captureMessage(message: string, context?: { level?: ReportLevel; extra?: Record<string, unknown> }): void {
+  captureMessage(message: string, context?: ReportContext): void {
     if (__DEV__) console.info('[errorReporter] message', message, context?.extra ?? {});
+    Sentry.captureMessage(message, captureContext(context));
   },
-  captureException(error: unknown, context?: { level?: ReportLevel; extra?: Record<string, unknown> }): void {
+  captureException(error: unknown, context?: ReportContext): void {
     if (__DEV__) console.info('[errorReporter] exception', error, context?.extra ?? {});
+    Sentry.captureException(error, captureContext(context));
   },
-  setUser(_user: ReporterUser | null): void {},
-  registerNavigationContainer(_ref: unknown): void {},
+  addBreadcrumb(breadcrumb: ReporterBreadcrumb): void {
+    Sentry.addBreadcrumb(breadcrumb);
+  },
+  /** A tag on the global scope: it goes with every later report. */
+  setGlobalTag(key: string, value: string | number | boolean | undefined): void {
+    Sentry.getGlobalScope().setTag(key, value);
+  },
+  setUser(user: ReporterUser | null): void {
+    Sentry.setUser(user);
+  },
+  /** Set once by the telemetry set-up, before the navigation container exists. */
+  setNavigationIntegration(integration: NavigationIntegration): void {
+    navigationIntegration = integration;
+  },
+  registerNavigationContainer(ref: unknown): void {
+    navigationIntegration?.registerNavigationContainer(ref);
+  },
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
-    return component;
+    // Sentry types the wrapped props as a plain record; the props pass through unchanged.
+    return Sentry.wrap(component as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
   },
 };

@@ -1,10 +1,108 @@
-// Minimal token set the shell needs; the kit grows the full table.
-export type ThemeTokens = {
-  background: string;
-  foreground: string;
+// The styling system's stock neutral grey (tailwindcss `neutral`), step 50 lightest to 950 darkest.
+const grey = {
+  50: '#fafafa',
+  100: '#f5f5f5',
+  200: '#e5e5e5',
+  300: '#d4d4d4',
+  400: '#a3a3a3',
+  500: '#737373',
+  600: '#525252',
+  700: '#404040',
+  800: '#262626',
+  900: '#171717',
+  950: '#0a0a0a',
+} as const;
+
+export const THEME_TOKEN_NAMES = [
+  'background',
+  'overlay-background',
+  'foreground',
+  'primary-background',
+  'primary-50',
+  'primary-100',
+  'primary-200',
+  'primary-300',
+  'primary-400',
+  'primary-500',
+  'primary-600',
+  'primary-700',
+  'primary-800',
+  'primary-900',
+  'primary-950',
+  'neutral-50',
+  'neutral-100',
+  'neutral-200',
+  'neutral-300',
+  'neutral-400',
+  'neutral-500',
+  'neutral-600',
+  'neutral-700',
+  'neutral-800',
+  'neutral-900',
+  'neutral-950',
+] as const;
+
+export type ThemeTokenName = (typeof THEME_TOKEN_NAMES)[number];
+export type ThemeTokens = Record<ThemeTokenName, string>;
+export type ColorSchemeName = 'light' | 'dark';
+
+const light: ThemeTokens = {
+  background: '#ffffff',
+  'overlay-background': '#ffffff',
+  foreground: '#000000',
+  'primary-background': '#fee5f5',
+  'primary-50': '#fef1f9',
+  'primary-100': '#fee5f5',
+  'primary-200': '#fecced',
+  'primary-300': '#ffade1',
+  'primary-400': '#fe68c4',
+  'primary-500': '#f83caa',
+  'primary-600': '#e81a89',
+  'primary-700': '#ca0c6c',
+  'primary-800': '#a70d59',
+  'primary-900': '#8b104c',
+  'primary-950': '#55022b',
+  'neutral-50': grey[50],
+  'neutral-100': grey[100],
+  'neutral-200': grey[200],
+  'neutral-300': grey[300],
+  'neutral-400': grey[400],
+  'neutral-500': grey[500],
+  'neutral-600': grey[600],
+  'neutral-700': grey[700],
+  'neutral-800': grey[800],
+  'neutral-900': grey[900],
+  'neutral-950': grey[950],
 };
 
-export const themes: Record<'light' | 'dark', ThemeTokens> = {
-  light: { background: '#ffffff', foreground: '#171717' },
-  dark: { background: '#0a0a0a', foreground: '#fafafa' },
+// Both eleven-step scales mirror around step 500, so `text-neutral-900` is high-contrast in either scheme.
+const dark: ThemeTokens = {
+  background: '#000000',
+  'overlay-background': '#111111',
+  foreground: '#f0f0f0',
+  'primary-background': '#1e1219',
+  'primary-50': light['primary-950'],
+  'primary-100': light['primary-900'],
+  'primary-200': light['primary-800'],
+  'primary-300': light['primary-700'],
+  'primary-400': light['primary-600'],
+  'primary-500': light['primary-500'],
+  'primary-600': light['primary-400'],
+  'primary-700': light['primary-300'],
+  'primary-800': light['primary-200'],
+  'primary-900': light['primary-100'],
+  'primary-950': light['primary-50'],
+  'neutral-50': grey[950],
+  'neutral-100': grey[900],
+  'neutral-200': grey[800],
+  'neutral-300': grey[700],
+  'neutral-400': grey[600],
+  'neutral-500': grey[500],
+  'neutral-600': grey[400],
+  'neutral-700': grey[300],
+  'neutral-800': grey[200],
+  'neutral-900': grey[100],
+  'neutral-950': grey[50],
 };
+
+export const themes: Record<ColorSchemeName, ThemeTokens> = { light, dark };

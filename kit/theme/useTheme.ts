@@ -1,10 +1,16 @@
 import { useColorScheme } from 'nativewind';
 
-import { themes, type ThemeTokens } from './themes';
+import { themes, type ColorSchemeName, type ThemeTokens } from './themes';
 
-/** The tokens of the scheme the styling engine is showing now. */
-export function useTheme(): ThemeTokens & { colorScheme: 'light' | 'dark' } {
+export type Theme = ThemeTokens & { colorScheme: ColorSchemeName };
+
+const themed: Record<ColorSchemeName, Theme> = {
+  light: { ...themes.light, colorScheme: 'light' },
+  dark: { ...themes.dark, colorScheme: 'dark' },
+};
+
+/** The colour tokens of the scheme the styling system shows now; re-renders when it changes. */
+export function useTheme(): Theme {
   const { colorScheme } = useColorScheme();
-  const scheme = colorScheme === 'dark' ? 'dark' : 'light';
-  return { ...themes[scheme], colorScheme: scheme };
+  return themed[colorScheme === 'dark' ? 'dark' : 'light'];
 }

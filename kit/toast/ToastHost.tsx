@@ -1,4 +1,4 @@
-/** The toolkit's toast host. Nothing feeds it on the phone: toasts there are the system's. */
+/** On the phone notices are the system's toast, so the host draws nothing. */
 export function ToastHost() {
   return null;
 }

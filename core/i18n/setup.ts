@@ -1,0 +1,81 @@
+import i18next, { type i18n as I18n } from 'i18next';
+import ChainedBackend, { type ChainedBackendOptions } from 'i18next-chained-backend';
+import HttpBackend from 'i18next-http-backend';
+import resourcesToBackend from 'i18next-resources-to-backend';
+import { initReactI18next } from 'react-i18next';
+import { z } from 'zod';
+import { makeZodI18nMap } from 'zod-i18n-map';
+
+import { setDateLocale } from '@/core/format/dateTime';
+import { queryClient } from '@/core/query/queryClient';
+import { storage } from '@/core/storage';
+
+import { LANGUAGE_STORAGE_KEY } from './languageChoice';
+import { getDateLocale, SUPPORTED_LOCALES } from './locales';
+import { reportMissingKey } from './missingKeys';
+import { resources } from './resources';
+import { cdnBackendOptions, type TranslationCdnSettings } from './translationCdn';
+
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+export type I18nSetupOptions = {
+  language: string;
+  cdn: TranslationCdnSettings;
+  /** The CDN's fetch; tests hand in their own. */
+  fetch?: Fetch;
+};
+
+/**
+ * What a change of language brings along (also run once at start): the stored choice, the date
+ * locale, the validator's messages, and fresh server texts, since the service localizes its
+ * replies by the request's language header.
+ */
+export function applyLanguageEffects(instance: I18n, language: string): void {
+  storage.set(LANGUAGE_STORAGE_KEY, language);
+  setDateLocale(getDateLocale(language));
+  z.setErrorMap(makeZodI18nMap({ t: instance.t, ns: 'validation' }));
+  void queryClient.invalidateQueries();
+}
+
+/**
+ * A configured translation instance. Only the current language is loaded: from the CDN when
+ * one is deployed (aborted after 4 s), else, or on failure, from the built-in tables.
+ */
+export function createI18n({ language, cdn, fetch }: I18nSetupOptions): { instance: I18n; ready: Promise<unknown> } {
+  const instance = i18next.createInstance();
+  const httpOptions = cdnBackendOptions(cdn, fetch);
+  const builtIn = resourcesToBackend(resources);
+  const backend: ChainedBackendOptions = {
+    backends: httpOptions ? [HttpBackend, builtIn] : [builtIn],
+    backendOptions: httpOptions ? [httpOptions, {}] : [{}],
+    // Lets i18next retry (100 ms, then 200 ms) when neither source gave a table.
+    retryOnFailure: true,
+  };
+
+  instance.on('languageChanged', (lng) => applyLanguageEffects(instance, lng));
+
+  const ready = instance
+    .use(ChainedBackend)
+    .use(initReactI18next)
+    .init({
+      lng: language,
+      supportedLngs: [...SUPPORTED_LOCALES],
+      fallbackLng: false,
+      load: 'currentOnly',
+      ns: ['translation', 'validation'],
+      defaultNS: 'translation',
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      maxRetries: 2,
+      retryTimeout: 100,
+      // Loads the built-in table during init, so the first render already has its texts.
+      initAsync: false,
+      saveMissing: false,
+      missingKeyHandler: reportMissingKey,
+      react: { useSuspense: false },
+      backend,
+    });
+
+  return { instance, ready };
+}

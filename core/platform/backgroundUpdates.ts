@@ -1,0 +1,36 @@
+import * as BackgroundTask from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+import * as Updates from 'expo-updates';
+
+export const BACKGROUND_UPDATE_TASK = 'quillochat-background-update';
+/** In the background-task facility's unit (minutes). */
+export const BACKGROUND_UPDATE_MINIMUM_INTERVAL = 720;
+
+export type BackgroundUpdatesService = {
+  /** Defines the task and registers it with the platform unless it already is. */
+  register(): Promise<void>;
+};
+
+/** One run: download an available over-the-air update; it applies at the next start. */
+export async function runBackgroundUpdate(): Promise<BackgroundTask.BackgroundTaskResult> {
+  try {
+    const check = await Updates.checkForUpdateAsync();
+    if (check.isAvailable) await Updates.fetchUpdateAsync();
+    return BackgroundTask.BackgroundTaskResult.Success;
+  } catch (failure) {
+    console.warn('[backgroundUpdates] update check failed', failure);
+    return BackgroundTask.BackgroundTaskResult.Failed;
+  }
+}
+
+export const backgroundUpdates = {
+  async register() {
+    if (!TaskManager.isTaskDefined(BACKGROUND_UPDATE_TASK)) {
+      TaskManager.defineTask(BACKGROUND_UPDATE_TASK, runBackgroundUpdate);
+    }
+    if (await TaskManager.isTaskRegisteredAsync(BACKGROUND_UPDATE_TASK)) return;
+    await BackgroundTask.registerTaskAsync(BACKGROUND_UPDATE_TASK, {
+      minimumInterval: BACKGROUND_UPDATE_MINIMUM_INTERVAL,
+    });
+  },
+} satisfies BackgroundUpdatesService;

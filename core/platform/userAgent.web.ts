@@ -1,0 +1,7 @@
+import type { UserAgentService } from './userAgent';
+
+// Browsers send their own user-agent and refuse to let pages replace it; setting it would
+// only add a name to every CORS preflight.
+export const userAgentService = {
+  userAgent: () => undefined,
+} satisfies UserAgentService;

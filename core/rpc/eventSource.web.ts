@@ -1,0 +1,2 @@
+// Browsers have their own.
+export const RpcEventSource = globalThis.EventSource;

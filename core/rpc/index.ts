@@ -1,0 +1,14 @@
+export { createRpcClient, rpcClient, rpcHooks, rpcUtils, RPC_URL } from './client';
+export {
+  isRpcClientError,
+  rpcErrorCode,
+  rpcShapeCode,
+  ServerErrorCode,
+  type ServerErrorCodeValue,
+  UNAUTHORIZED_SHAPE_CODE,
+  type RpcClientError,
+  type RpcPage,
+  type RpcPageInput,
+} from './errors';
+export { modifiedFetch } from './modifiedFetch';
+export { config } from '@/core/config';

@@ -1,0 +1,54 @@
+import * as Sentry from '@sentry/react-native';
+
+import { config, deployment, type Deployment } from '@/core/config';
+import { inDevelopmentHost } from '@/core/platform/developmentHost';
+
+import {
+  dsnHost,
+  shouldDropBreadcrumb,
+  shouldDropEvent,
+  shouldDropSpan,
+  type TelemetryFilterSettings,
+} from './filters';
+
+// Not part of the deployment record everywhere yet: read defensively, empty when absent.
+const adStatsUrl = (deployment as Deployment & { telemetry?: { adStatsUrl?: string } }).telemetry?.adStatsUrl ?? '';
+
+export const filterSettings: TelemetryFilterSettings = {
+  ingestHost: dsnHost(config.sentryDsn),
+  adStatsUrl,
+  analyticsUrl: config.amplitudeApiUrl,
+};
+
+export const TRACES_SAMPLE_RATE = 0.005;
+export const REPLAYS_ON_ERROR_SAMPLE_RATE = 0.1;
+export const REPLAYS_SESSION_SAMPLE_RATE = 0.05;
+
+type NavigationIntegration = ReturnType<typeof Sentry.reactNavigationIntegration>;
+
+export function createNavigationIntegration(): NavigationIntegration {
+  return Sentry.reactNavigationIntegration({ enableTimeToInitialDisplay: !inDevelopmentHost });
+}
+
+/** The reporter's start options. An empty DSN turns reporting off: nothing is sent. */
+export function sentryOptions(dsn: string, navigationIntegration: NavigationIntegration): Sentry.ReactNativeOptions {
+  return {
+    enabled: dsn !== '',
+    dsn: dsn || undefined,
+    tracesSampleRate: TRACES_SAMPLE_RATE,
+    enableNativeFramesTracking: !inDevelopmentHost,
+    integrations: [
+      Sentry.sdkInfoIntegration(),
+      Sentry.mobileReplayIntegration({ maskAllText: true, maskAllImages: true, maskAllVectors: true }),
+      navigationIntegration,
+    ],
+    replaysOnErrorSampleRate: REPLAYS_ON_ERROR_SAMPLE_RATE,
+    replaysSessionSampleRate: REPLAYS_SESSION_SAMPLE_RATE,
+    beforeSend: (event, hint) => (shouldDropEvent(hint) ? null : event),
+    beforeSendTransaction: (event) => {
+      if (event.spans) event.spans = event.spans.filter((span) => !shouldDropSpan(span, filterSettings));
+      return event;
+    },
+    beforeBreadcrumb: (breadcrumb) => (shouldDropBreadcrumb(breadcrumb, filterSettings) ? null : breadcrumb),
+  };
+}
