@@ -1,10 +1,10 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 // The English texts of the keys the kit itself uses, so tests read what a user reads.
-export const kitTestI18n = i18next.createInstance();
+export const kitTestI18n = createInstance();
 void kitTestI18n.init({
   lng: 'en',
   resources: {
