@@ -23,3 +23,6 @@ jest.mock('react-native-nitro-modules', () => ({
 // Worklets and reanimated have no native part under jest; both ship their own mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

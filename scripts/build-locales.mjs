@@ -40,7 +40,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     const { counts, stale } = buildLocales(localesDir, { check });
     const summary = LANGUAGES.map((lang) => `${lang} ${counts[lang]}`).join(', ');
     if (check && stale.length > 0) {
-      console.error(`[build-locales] not the merge of the fragments: ${stale.map((l) => `locales/${l}.json`).join(', ')}`);
+      console.error(
+        `[build-locales] not the merge of the fragments: ${stale.map((l) => `locales/${l}.json`).join(', ')}`,
+      );
       process.exit(1);
     }
     console.log(`[build-locales] ${check ? 'up to date' : 'wrote'}: ${summary}`);

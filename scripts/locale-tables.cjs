@@ -82,7 +82,9 @@ function mergeFragments(fragmentsDir) {
       try {
         parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
       } catch (error) {
-        throw new Error(`${file} is not valid JSON: ${error instanceof Error ? error.message : String(error)}`);
+        throw new Error(
+          `${file} is not valid JSON: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
         throw new Error(`${file} must hold one flat object of key → text`);

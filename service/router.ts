@@ -1,10 +1,19 @@
-import { initTRPC } from '@trpc/server';
+import { inventoryRouter } from './procedures/inventory';
+import { metaRouter } from './procedures/meta';
+import { storeRouter } from './procedures/store';
+import { userSubscriptionProcedures } from './procedures/subscription';
+import { transactionRouter } from './procedures/transaction';
+import { userRouter } from './procedures/user';
+import { router } from './trpc';
 
-// Temporary: replaced by the local service's full router.
-const t = initTRPC.create();
-
-export const appRouter = t.router({
-  meta: t.router({ ping: t.procedure.query(() => 'pong') }),
+// The typed contract: the app imports only `type AppRouter` from here.
+export const appRouter = router({
+  meta: metaRouter,
+  // The pass status lives with the wallet but is served under `user`.
+  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures }),
+  inventory: inventoryRouter,
+  transaction: transactionRouter,
+  store: storeRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -10,7 +10,9 @@ export type HapticsService = {
 };
 
 function isUnavailable(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_UNAVAILABLE';
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_UNAVAILABLE'
+  );
 }
 
 /** Haptics that never fail their caller: feedback is a nicety, never a reason to break a flow. */

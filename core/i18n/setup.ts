@@ -1,4 +1,4 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 import ChainedBackend, { type ChainedBackendOptions } from 'i18next-chained-backend';
 import HttpBackend from 'i18next-http-backend';
 import resourcesToBackend from 'i18next-resources-to-backend';
@@ -41,9 +41,16 @@ export function applyLanguageEffects(instance: I18n, language: string): void {
  * A configured translation instance. Only the current language is loaded: from the CDN when
  * one is deployed (aborted after 4 s), else, or on failure, from the built-in tables.
  */
-export function createI18n({ language, cdn, fetch }: I18nSetupOptions): { instance: I18n; ready: Promise<unknown> } {
-  const instance = i18next.createInstance();
-  const httpOptions = cdnBackendOptions(cdn, fetch);
+export function createI18n({ language, cdn, fetch }: I18nSetupOptions): {
+  instance: I18n;
+  ready: Promise<unknown>;
+} {
+  const instance = createInstance();
+  const httpOptions = cdnBackendOptions(
+    cdn,
+    fetch,
+    (lng, ns) => resources[lng as keyof typeof resources]?.[ns as 'translation' | 'validation'] ?? {},
+  );
   const builtIn = resourcesToBackend(resources);
   const backend: ChainedBackendOptions = {
     backends: httpOptions ? [HttpBackend, builtIn] : [builtIn],

@@ -5,9 +5,10 @@ export type LineSdkService = {
 
 export const lineSdk = {
   async setup(channelId) {
-    // Loaded on use: a build without the native module then fails here, where the
-    // caller logs it, instead of at start-up.
-    const { default: LineLogin } = await import('@xmartlabs/react-native-line');
+    // Loaded on use: the SDK throws on load without its native module, and that failure
+    // belongs to the set-up, which is logged, not to the start of the whole app.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const LineLogin: typeof import('@xmartlabs/react-native-line').default = require('@xmartlabs/react-native-line').default;
     await LineLogin.setup({ channelId });
   },
 } satisfies LineSdkService;

@@ -21,7 +21,9 @@ export function toUrlSafeBase64(bytes: Uint8Array): string {
   } else if (rest === 2) {
     const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
     out +=
-      URL_SAFE_ALPHABET[(n >> 18) & 63]! + URL_SAFE_ALPHABET[(n >> 12) & 63]! + URL_SAFE_ALPHABET[(n >> 6) & 63]!;
+      URL_SAFE_ALPHABET[(n >> 18) & 63]! +
+      URL_SAFE_ALPHABET[(n >> 12) & 63]! +
+      URL_SAFE_ALPHABET[(n >> 6) & 63]!;
   }
   return out;
 }

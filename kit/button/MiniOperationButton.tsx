@@ -58,7 +58,12 @@ export function MiniOperationButton({
           </QLText>
         ) : null}
         {withChevron ? (
-          <QLIonicons name="chevron-forward" sizeRem={1} color="rgba(255,255,255,0.5)" style={styles.chevron} />
+          <QLIonicons
+            name="chevron-forward"
+            sizeRem={1}
+            color="rgba(255,255,255,0.5)"
+            style={styles.chevron}
+          />
         ) : null}
       </View>
     </TouchableHighlight>

@@ -24,7 +24,10 @@ export type QLModalButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'disabl
 
 export const QL_MODAL_BUTTON_BASE_CLASS = 'rounded-xl p-4 flex items-center justify-center';
 
-export function modalButtonLabelClass(appearance: ForegroundAppearance | undefined, pressable: boolean): string {
+export function modalButtonLabelClass(
+  appearance: ForegroundAppearance | undefined,
+  pressable: boolean,
+): string {
   if (appearance === 'light') return pressable ? 'text-white/95' : 'text-white/50';
   if (appearance === 'dark') return pressable ? 'text-black/95' : 'text-black/50';
   return 'text-neutral-900';
@@ -50,7 +53,11 @@ export function QLModalButton({
   const busy = pending || loading;
   const pressable = !disabled && !busy;
   const spinnerColor =
-    foregroundAppearance === 'light' ? '#ffffff' : foregroundAppearance === 'dark' ? '#000000' : theme.foreground;
+    foregroundAppearance === 'light'
+      ? '#ffffff'
+      : foregroundAppearance === 'dark'
+        ? '#000000'
+        : theme.foreground;
 
   const handlePress = () => {
     if (!pressable || pendingRef.current) return;
@@ -77,7 +84,14 @@ export function QLModalButton({
     >
       <View className="flex-row items-center justify-center gap-2">
         {busy ? <QLActivityIndicator size="small" color={spinnerColor} /> : leftAdornment}
-        <QLText bold className={cn('text-center text-base', modalButtonLabelClass(foregroundAppearance, pressable), textClassName)}>
+        <QLText
+          bold
+          className={cn(
+            'text-center text-base',
+            modalButtonLabelClass(foregroundAppearance, pressable),
+            textClassName,
+          )}
+        >
           {children}
         </QLText>
         {rightAdornment}

@@ -31,7 +31,11 @@ export function QLHeaderItem({
 }: QLHeaderItemProps) {
   const color = useHeaderContentColor(headerContentStyle);
   return (
-    <TouchableOpacity hitSlop={HEADER_HIT_SLOP} className={cn('items-center justify-center', className)} {...rest}>
+    <TouchableOpacity
+      hitSlop={HEADER_HIT_SLOP}
+      className={cn('items-center justify-center', className)}
+      {...rest}
+    >
       <QLIonicons name={iconName} size={size} color={color} />
     </TouchableOpacity>
   );

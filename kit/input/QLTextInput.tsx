@@ -19,13 +19,29 @@ export const TEXT_INPUT_ERROR_COLOR = '#ef4444';
 export const TEXT_INPUT_FOCUS_COLOR = '#f83caa';
 
 /** The error wins over focus. */
-export function textInputBorderColor(error: string | undefined, focused: boolean, theme: ThemeTokens): string {
+export function textInputBorderColor(
+  error: string | undefined,
+  focused: boolean,
+  theme: ThemeTokens,
+): string {
   if (error) return TEXT_INPUT_ERROR_COLOR;
   return focused ? TEXT_INPUT_FOCUS_COLOR : theme['neutral-200'];
 }
 
 export const QLTextInput = forwardRef<TextInput, QLTextInputProps>(function QLTextInput(
-  { value, error, maxLength, multiline, className, textInputClassName, onFocus, onBlur, onEndEditing, style, ...rest },
+  {
+    value,
+    error,
+    maxLength,
+    multiline,
+    className,
+    textInputClassName,
+    onFocus,
+    onBlur,
+    onEndEditing,
+    style,
+    ...rest
+  },
   ref,
 ) {
   const theme = useTheme();
@@ -52,7 +68,9 @@ export const QLTextInput = forwardRef<TextInput, QLTextInputProps>(function QLTe
             multiline={multiline}
             style={[
               style,
-              multiline ? { textAlignVertical: 'top', lineHeight: 22 * fontScale } : { textAlignVertical: 'center' },
+              multiline
+                ? { textAlignVertical: 'top', lineHeight: 22 * fontScale }
+                : { textAlignVertical: 'center' },
             ]}
             onFocus={(event) => {
               setFocused(true);

@@ -21,7 +21,9 @@ export function NonIdealState({ title, description, children }: NonIdealStatePro
       <QLText weight="semibold" className="text-center text-base">
         {title}
       </QLText>
-      {hasDescription ? <QLText className="text-center text-sm text-neutral-300">{description}</QLText> : null}
+      {hasDescription ? (
+        <QLText className="text-center text-sm text-neutral-300">{description}</QLText>
+      ) : null}
       {children}
     </View>
   );

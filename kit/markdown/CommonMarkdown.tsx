@@ -28,7 +28,13 @@ function heading(fontSize: number, lineHeight: number) {
 
 export function commonMarkdownStyles(theme: ThemeTokens, textAlignment: TextAlignment): MarkdownStyleMap {
   return {
-    body: { fontSize: 15, lineHeight: 24, width: '100%', color: theme['neutral-600'], textAlign: textAlignment },
+    body: {
+      fontSize: 15,
+      lineHeight: 24,
+      width: '100%',
+      color: theme['neutral-600'],
+      textAlign: textAlignment,
+    },
     paragraph: { marginTop: 0, marginBottom: 12, justifyContent: JUSTIFY[textAlignment] },
     heading1: heading(32, 40),
     heading2: heading(28, 32),

@@ -36,10 +36,30 @@ export type IconModalProps = {
 type SeverityLook = { icon: QLIoniconsName; iconColor: string; iconBgColor: string; confirmBg: string };
 
 export const ICON_MODAL_SEVERITIES: Record<IconModalSeverity, SeverityLook> = {
-  neutral: { icon: 'information', iconColor: '#e5e5e5', iconBgColor: 'bg-neutral-100 dark:bg-neutral-900', confirmBg: 'bg-neutral-500' },
-  info: { icon: 'information', iconColor: '#3b82f6', iconBgColor: 'bg-blue-100 dark:bg-blue-600/20', confirmBg: 'bg-blue-500' },
-  warning: { icon: 'warning', iconColor: '#f59e0b', iconBgColor: 'bg-amber-100 dark:bg-amber-600/20', confirmBg: 'bg-amber-500' },
-  danger: { icon: 'alert', iconColor: '#ef4444', iconBgColor: 'bg-red-100 dark:bg-red-600/20', confirmBg: 'bg-red-500' },
+  neutral: {
+    icon: 'information',
+    iconColor: '#e5e5e5',
+    iconBgColor: 'bg-neutral-100 dark:bg-neutral-900',
+    confirmBg: 'bg-neutral-500',
+  },
+  info: {
+    icon: 'information',
+    iconColor: '#3b82f6',
+    iconBgColor: 'bg-blue-100 dark:bg-blue-600/20',
+    confirmBg: 'bg-blue-500',
+  },
+  warning: {
+    icon: 'warning',
+    iconColor: '#f59e0b',
+    iconBgColor: 'bg-amber-100 dark:bg-amber-600/20',
+    confirmBg: 'bg-amber-500',
+  },
+  danger: {
+    icon: 'alert',
+    iconColor: '#ef4444',
+    iconBgColor: 'bg-red-100 dark:bg-red-600/20',
+    confirmBg: 'bg-red-500',
+  },
   destructive: {
     icon: 'alert',
     iconColor: '#ef4444',

@@ -140,7 +140,10 @@ export function QLBaseModal({
               {/* The minimum width applies only where the window leaves room for it. */}
               <View className="bg-overlay-background rounded-3xl p-6 mx-4 gap-2 relative overflow-hidden sm:min-w-96 w-full max-w-3xl self-center">
                 {hasIconCircle ? (
-                  <View testID="ql-base-modal-icon" className={cn('rounded-full p-3', iconBgColor, selfAlignClass(textAlignment))}>
+                  <View
+                    testID="ql-base-modal-icon"
+                    className={cn('rounded-full p-3', iconBgColor, selfAlignClass(textAlignment))}
+                  >
                     {overrideIcon ?? (icon ? <QLIonicons name={icon} size={32} color={iconColor} /> : null)}
                   </View>
                 ) : null}

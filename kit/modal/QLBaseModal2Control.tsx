@@ -90,7 +90,10 @@ export function QLBaseModal2Control({
   );
   useShowHideQueue(visible, run);
 
-  const backdropColor = values.backdrop.interpolate({ inputRange: [0, 1], outputRange: [...BACKDROP_COLORS] });
+  const backdropColor = values.backdrop.interpolate({
+    inputRange: [0, 1],
+    outputRange: [...BACKDROP_COLORS],
+  });
 
   return (
     <View testID={testID} style={{ zIndex }}>

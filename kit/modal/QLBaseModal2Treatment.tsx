@@ -7,7 +7,12 @@ import Animated, {
   type EntryExitAnimationFunction,
 } from 'react-native-reanimated';
 
-import { MODAL_HIDDEN_POSE, MODAL_HIDE_DURATION_MS, MODAL_HIDE_END_POSE, MODAL_SPRING } from '../animation/modalMotion';
+import {
+  MODAL_HIDDEN_POSE,
+  MODAL_HIDE_DURATION_MS,
+  MODAL_HIDE_END_POSE,
+  MODAL_SPRING,
+} from '../animation/modalMotion';
 import { REM } from '../icons/useUnifiedSize';
 import { DEFAULT_MAX_WIDTH_REM, type QLBaseModal2Props } from './QLBaseModal2.types';
 import { PlatformModal } from './PlatformModal';
@@ -20,8 +25,12 @@ const springFade = (builder: typeof FadeIn | typeof FadeOut) =>
 const contentEntering: EntryExitAnimationFunction = () => {
   'worklet';
   return {
-    initialValues: { transform: [{ translateY: MODAL_HIDDEN_POSE.offset }, { scale: MODAL_HIDDEN_POSE.scale }] },
-    animations: { transform: [{ translateY: withSpring(0, MODAL_SPRING) }, { scale: withSpring(1, MODAL_SPRING) }] },
+    initialValues: {
+      transform: [{ translateY: MODAL_HIDDEN_POSE.offset }, { scale: MODAL_HIDDEN_POSE.scale }],
+    },
+    animations: {
+      transform: [{ translateY: withSpring(0, MODAL_SPRING) }, { scale: withSpring(1, MODAL_SPRING) }],
+    },
   };
 };
 

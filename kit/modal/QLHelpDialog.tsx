@@ -8,7 +8,12 @@ import { IconModal } from './IconModal';
 export type QLHelpDialogProps = { title: string; content: string };
 export type QLHelpableProps = QLHelpDialogProps & { children: ReactNode };
 
-function HelpModal({ title, content, visible, onClose }: QLHelpDialogProps & { visible: boolean; onClose: () => void }) {
+function HelpModal({
+  title,
+  content,
+  visible,
+  onClose,
+}: QLHelpDialogProps & { visible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   return (
     <IconModal

@@ -18,8 +18,14 @@ import { DEFAULT_SHEET_MAX_WIDTH, SHEET_BASE_CLASS, type SheetContainerProps } f
 const CLOSED_OFFSET = 500;
 const noop = () => {};
 
-const sheetEntering = FadeIn.springify().damping(MODAL_SPRING.damping).stiffness(MODAL_SPRING.stiffness).mass(MODAL_SPRING.mass);
-const sheetExiting = FadeOut.springify().damping(MODAL_SPRING.damping).stiffness(MODAL_SPRING.stiffness).mass(MODAL_SPRING.mass);
+const sheetEntering = FadeIn.springify()
+  .damping(MODAL_SPRING.damping)
+  .stiffness(MODAL_SPRING.stiffness)
+  .mass(MODAL_SPRING.mass);
+const sheetExiting = FadeOut.springify()
+  .damping(MODAL_SPRING.damping)
+  .stiffness(MODAL_SPRING.stiffness)
+  .mass(MODAL_SPRING.mass);
 const sheetLayout = LinearTransition.springify()
   .damping(MODAL_SPRING.damping)
   .stiffness(MODAL_SPRING.stiffness)
@@ -46,13 +52,23 @@ export function QLBottomSheet({
   return (
     <View>
       <PlatformModal visible={isOpen} onBackButton={() => setIsOpen(false)} {...modalProps}>
-        <Pressable testID="ql-sheet-backdrop" accessible={false} style={styles.fill} onPress={() => setIsOpen(false)}>
+        <Pressable
+          testID="ql-sheet-backdrop"
+          accessible={false}
+          style={styles.fill}
+          onPress={() => setIsOpen(false)}
+        >
           <View
             className="bg-black/50 px-4"
             style={[styles.backdrop, { paddingBottom: Math.max(insets.bottom, 16) }]}
           >
             <Pressable accessible={false} onPress={noop} style={[styles.fullWidth, { maxWidth }]}>
-              <Animated.View entering={sheetEntering} exiting={sheetExiting} layout={sheetLayout} style={sheetStyle}>
+              <Animated.View
+                entering={sheetEntering}
+                exiting={sheetExiting}
+                layout={sheetLayout}
+                style={sheetStyle}
+              >
                 <View className={cn(SHEET_BASE_CLASS, contentClassName)}>{children}</View>
               </Animated.View>
             </Pressable>

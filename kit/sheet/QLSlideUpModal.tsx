@@ -35,7 +35,12 @@ export function QLSlideUpModal({
   return (
     <View>
       <PlatformModal visible={isOpen} onBackButton={() => setIsOpen(false)} {...modalProps}>
-        <Pressable testID="ql-sheet-backdrop" accessible={false} style={styles.fill} onPress={() => setIsOpen(false)}>
+        <Pressable
+          testID="ql-sheet-backdrop"
+          accessible={false}
+          style={styles.fill}
+          onPress={() => setIsOpen(false)}
+        >
           <View className="bg-black/50 px-4" style={styles.backdrop}>
             <Pressable accessible={false} onPress={noop} style={[styles.fullWidth, { maxWidth }]}>
               <Animated.View style={sheetStyle}>

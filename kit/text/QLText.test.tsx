@@ -46,7 +46,13 @@ describe('QLText', () => {
   it('applies the caller style after the weight and passes text properties on', () => {
     const onPress = jest.fn();
     render(
-      <QLText testID="text" bold style={{ fontWeight: '300', fontSize: 12 }} numberOfLines={2} onPress={onPress}>
+      <QLText
+        testID="text"
+        bold
+        style={{ fontWeight: '300', fontSize: 12 }}
+        numberOfLines={2}
+        onPress={onPress}
+      >
         hello
       </QLText>,
     );
@@ -76,7 +82,11 @@ describe('QLText', () => {
     expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(flat('title')).toMatchObject({ fontWeight: '700', fontSize: 18 });
 
-    render(<QLHeaderText testID="small" style={{ fontSize: 14 }}>Small</QLHeaderText>);
+    render(
+      <QLHeaderText testID="small" style={{ fontSize: 14 }}>
+        Small
+      </QLHeaderText>,
+    );
     expect(flat('small').fontSize).toBe(14);
   });
 });

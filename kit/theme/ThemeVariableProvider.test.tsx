@@ -13,7 +13,10 @@ jest.mock('nativewind', () => {
 const mockScheme = useColorScheme as jest.Mock;
 
 function providerStyle() {
-  return StyleSheet.flatten(screen.getByText('inside').parent?.parent?.props.style) as Record<string, unknown>;
+  return StyleSheet.flatten(screen.getByText('inside').parent?.parent?.props.style) as Record<
+    string,
+    unknown
+  >;
 }
 
 describe('ThemeVariableProvider', () => {

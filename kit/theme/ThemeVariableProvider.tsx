@@ -8,7 +8,9 @@ import { themeVariables } from './themeVariables';
 export function ThemeVariableProvider({ children }: { children: ReactNode }) {
   const { colorScheme } = useColorScheme();
   return (
-    <View style={[styles.fill, colorScheme === 'dark' ? themeVariables.dark : themeVariables.light]}>{children}</View>
+    <View style={[styles.fill, colorScheme === 'dark' ? themeVariables.dark : themeVariables.light]}>
+      {children}
+    </View>
   );
 }
 

@@ -2,7 +2,10 @@
 // Read by tailwind.config.js (CommonJS); the names must match kit/theme/themes.ts.
 const scale = (name) =>
   Object.fromEntries(
-    [50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950].map((step) => [step, `var(--color-${name}-${step})`]),
+    [50, 100, 200, 300, 400, 500, 600, 700, 800, 900, 950].map((step) => [
+      step,
+      `var(--color-${name}-${step})`,
+    ]),
   );
 
 module.exports = {

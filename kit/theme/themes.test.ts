@@ -16,12 +16,15 @@ describe('themes', () => {
     for (const step of STEPS) expect(themes.light[`neutral-${step}`]).toBe(stockColors.neutral[step]);
   });
 
-  it.each(['neutral', 'primary'] as const)('mirrors the %s scale around step 500 in the dark scheme', (scale) => {
-    STEPS.forEach((step, index) => {
-      const mirrored = STEPS[STEPS.length - 1 - index]!;
-      expect(themes.dark[`${scale}-${step}`]).toBe(themes.light[`${scale}-${mirrored}`]);
-    });
-  });
+  it.each(['neutral', 'primary'] as const)(
+    'mirrors the %s scale around step 500 in the dark scheme',
+    (scale) => {
+      STEPS.forEach((step, index) => {
+        const mirrored = STEPS[STEPS.length - 1 - index]!;
+        expect(themes.dark[`${scale}-${step}`]).toBe(themes.light[`${scale}-${mirrored}`]);
+      });
+    },
+  );
 
   it('gives the four named tokens dark values of their own', () => {
     expect(themes.dark).toMatchObject({
@@ -34,7 +37,9 @@ describe('themes', () => {
 
   it('maps every token class onto the variable the provider publishes', () => {
     const classes: Record<string, string> = {};
-    for (const [name, value] of Object.entries(tailwindColors as Record<string, string | Record<string, string>>)) {
+    for (const [name, value] of Object.entries(
+      tailwindColors as Record<string, string | Record<string, string>>,
+    )) {
       if (typeof value === 'string') classes[name] = value;
       else for (const [step, variable] of Object.entries(value)) classes[`${name}-${step}`] = variable;
     }

@@ -9,11 +9,15 @@ function present(run: () => Promise<void>): void {
 
 /** A one-line notice; callers do not wait for it. */
 export function toast(options: ToastOptions): void {
-  present(() => toastPresenter.toastAsync({ ...options, duration: options.duration ?? DEFAULT_TOAST_DURATION_SECONDS }));
+  present(() =>
+    toastPresenter.toastAsync({ ...options, duration: options.duration ?? DEFAULT_TOAST_DURATION_SECONDS }),
+  );
 }
 
 export function alert(options: AlertOptions): void {
-  present(() => toastPresenter.alertAsync({ ...options, duration: options.duration ?? DEFAULT_TOAST_DURATION_SECONDS }));
+  present(() =>
+    toastPresenter.alertAsync({ ...options, duration: options.duration ?? DEFAULT_TOAST_DURATION_SECONDS }),
+  );
 }
 
 export function dismissAllAlerts(): void {

@@ -9,7 +9,12 @@ export const toastPresenter: ToastPresenter = {
     ToastAndroid.showWithGravityAndOffset(title, duration * 1000, gravity, 25, 50);
   },
   async alertAsync({ title, message, duration, preset }) {
-    await toastPresenter.toastAsync({ title, message, duration, preset: preset === 'error' ? 'error' : 'done' });
+    await toastPresenter.toastAsync({
+      title,
+      message,
+      duration,
+      preset: preset === 'error' ? 'error' : 'done',
+    });
   },
   async dismissAllAlertsAsync() {
     // A system toast cannot be withdrawn; it runs out its time.

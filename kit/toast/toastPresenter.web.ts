@@ -5,13 +5,33 @@ import { webToastStore } from './webToastStore';
 export const toastPresenter: ToastPresenter = {
   async toastAsync({ title, message, preset, duration = DEFAULT_TOAST_DURATION_SECONDS, from }) {
     webToastStore.show(
-      { kind: 'toast', title, message, preset, position: from === 'top' ? 'top' : 'bottom', dismissOnTap: true },
+      {
+        kind: 'toast',
+        title,
+        message,
+        preset,
+        position: from === 'top' ? 'top' : 'bottom',
+        dismissOnTap: true,
+      },
       duration * 1000,
     );
   },
-  async alertAsync({ title, message, preset, duration = DEFAULT_TOAST_DURATION_SECONDS, shouldDismissByTap }) {
+  async alertAsync({
+    title,
+    message,
+    preset,
+    duration = DEFAULT_TOAST_DURATION_SECONDS,
+    shouldDismissByTap,
+  }) {
     webToastStore.show(
-      { kind: 'alert', title, message, preset, position: 'bottom', dismissOnTap: shouldDismissByTap !== false },
+      {
+        kind: 'alert',
+        title,
+        message,
+        preset,
+        position: 'bottom',
+        dismissOnTap: shouldDismissByTap !== false,
+      },
       duration * 1000,
     );
   },

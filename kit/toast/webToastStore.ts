@@ -11,7 +11,7 @@ export type WebNotice = {
 type Listener = () => void;
 
 /** The notices the web build's toast host shows; each leaves when its time runs out. */
-export function createWebToastStore(schedule: typeof setTimeout = setTimeout, cancel: typeof clearTimeout = clearTimeout) {
+export function createWebToastStore() {
   let notices: readonly WebNotice[] = [];
   let nextId = 1;
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -25,7 +25,7 @@ export function createWebToastStore(schedule: typeof setTimeout = setTimeout, ca
     for (const notice of notices) {
       if (!predicate(notice)) continue;
       const timer = timers.get(notice.id);
-      if (timer !== undefined) cancel(timer);
+      if (timer !== undefined) clearTimeout(timer);
       timers.delete(notice.id);
     }
     notices = kept;
@@ -38,7 +38,7 @@ export function createWebToastStore(schedule: typeof setTimeout = setTimeout, ca
       notices = [...notices, { ...notice, id }];
       timers.set(
         id,
-        schedule(() => remove((item) => item.id === id), durationMs),
+        setTimeout(() => remove((item) => item.id === id), durationMs),
       );
       emit();
       return id;

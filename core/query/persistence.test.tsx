@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, useQuery, type QueryKey } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { QueryProvider } from './QueryProvider';
+import { persistOptions, persister, shouldSaveQuery } from './persistence';
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@/core/config', () => ({
+  deployment: { clientVersion: '2.0.0' },
+  config: { apiBaseUrl: 'http://127.0.0.1:1' },
+}));
+jest.mock('@sentry/react-native', () => require('@/core/telemetry/testing/sentryMock').createSentryMock());
+jest.mock('@/core/i18n', () => ({ i18n: { language: 'ja' } }));
+
+const rpcKey = (path: string, input?: unknown, type: 'query' | 'infinite' = 'query'): QueryKey => [
+  path.split('.'),
+  { ...(input === undefined ? {} : { input }), type },
+];
+
+const success = { status: 'success' } as const;
+
+describe('save filter', () => {
+  it.each([
+    ['saves a successful chat.list', rpcKey('chat.list', { limit: 50 }), success, true],
+    ['saves an infinite message.list', rpcKey('message.list', { chatId: 'c' }, 'infinite'), success, true],
+    ['skips a pending query', rpcKey('chat.get', { id: 'c' }), { status: 'pending' }, false],
+    ['skips a query whose last fetch failed', rpcKey('chat.get', { id: 'c' }), { status: 'error' }, false],
+    ['skips a client-only query', ['_client:not_cacheable', 'monetization', 'getNormalizedProducts'], success, false],
+    ['saves a query of another kind', ['something', 1], success, true],
+  ])('%s', (_name, queryKey, state, saved) => {
+    expect(shouldSaveQuery({ queryKey, state } as Parameters<typeof shouldSaveQuery>[0])).toBe(saved);
+  });
+
+  it.each([
+    'announcement.list',
+    'inventory.list',
+    'character.list',
+    'store.rewards.list',
+    'character.search',
+    'user.getNotifications',
+    'user.getViewerActiveSubscription',
+    'mailbox.items.list',
+  ])('never saves %s', (path) => {
+    expect(shouldSaveQuery({ queryKey: rpcKey(path, { limit: 20 }), state: success } as never)).toBe(false);
+  });
+});
+
+describe('snapshot', () => {
+  const freshClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
+  async function saveFrom(client: QueryClient) {
+    await persistQueryClientSave({ queryClient: client, ...persistOptions });
+  }
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('restores what is worth keeping and nothing of the never-saved procedures', async () => {
+    const before = freshClient();
+    before.setQueryData(rpcKey('chat.list', { limit: 50 }), { items: ['chat_1'] });
+    before.setQueryData(rpcKey('user.getViewer'), { id: 'user_1' });
+    before.setQueryData(rpcKey('inventory.list'), [{ balance: 10 }]);
+    await saveFrom(before);
+
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    expect(after.getQueryData(rpcKey('chat.list', { limit: 50 }))).toEqual({ items: ['chat_1'] });
+    expect(after.getQueryData(rpcKey('user.getViewer'))).toEqual({ id: 'user_1' });
+    expect(after.getQueryData(rpcKey('inventory.list'))).toBeUndefined();
+  });
+
+  it('keeps failed data in memory but does not save it', async () => {
+    const before = freshClient();
+    const key = rpcKey('chat.get', { id: 'c' });
+    before.setQueryData(key, { id: 'c' });
+    await before.fetchQuery({ queryKey: key, queryFn: () => Promise.reject(new Error('down')), retry: false }).catch(() => {});
+    expect(before.getQueryData(key)).toEqual({ id: 'c' });
+    await saveFrom(before);
+
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    expect(after.getQueryData(key)).toBeUndefined();
+  });
+
+  it('throws away a snapshot of another client version', async () => {
+    const before = freshClient();
+    before.setQueryData(rpcKey('chat.list', { limit: 50 }), { items: ['chat_1'] });
+    await persistQueryClientSave({ queryClient: before, ...persistOptions, buster: '1.9.9' });
+
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    expect(after.getQueryData(rpcKey('chat.list', { limit: 50 }))).toBeUndefined();
+    expect(await persister.restoreClient()).toBeUndefined();
+  });
+
+  it('an unreadable snapshot is discarded, not fatal', async () => {
+    await AsyncStorage.setItem('quillochat-query-cache', '{not json');
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions }).catch(() => {});
+    expect(after.getQueryCache().getAll()).toHaveLength(0);
+    expect(await AsyncStorage.getItem('quillochat-query-cache')).toBeNull();
+  });
+});
+
+describe('QueryProvider', () => {
+  it('serves the restored snapshot before fetching', async () => {
+    const before = new QueryClient();
+    before.setQueryData(rpcKey('chat.list', { limit: 50 }), 'from the snapshot');
+    await persistQueryClientSave({ queryClient: before, ...persistOptions });
+
+    const queryFn = jest.fn(async () => 'from the network');
+    function Chats() {
+      const { data } = useQuery({ queryKey: rpcKey('chat.list', { limit: 50 }), queryFn });
+      return <Text>{data ?? 'nothing yet'}</Text>;
+    }
+    render(
+      <QueryProvider>
+        <Chats />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText('from the snapshot')).toBeTruthy();
+    expect(queryFn).not.toHaveBeenCalled();
+  });
+});

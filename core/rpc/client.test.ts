@@ -1,0 +1,131 @@
+import { getUntypedClient } from '@trpc/client';
+
+import { getToken, setToken } from '@/core/storage';
+
+import { createRpcClient, RPC_URL } from './client';
+import { isRpcClientError } from './errors';
+
+jest.mock('@/core/storage', () => {
+  let mockToken: string | undefined;
+  return {
+    getToken: () => mockToken,
+    setToken: (token?: string) => {
+      mockToken = token;
+    },
+  };
+});
+jest.mock('@/core/i18n', () => ({ i18n: { language: 'ja' } }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
+}));
+
+// Records the streams the subscription link opens instead of connecting.
+jest.mock('./eventSource', () => {
+  class MockEventSource {
+    static opened: string[] = [];
+    readonly CONNECTING = 0;
+    readonly OPEN = 1;
+    readonly CLOSED = 2;
+    readyState = 0;
+    constructor(url: string) {
+      MockEventSource.opened.push(url);
+    }
+    addEventListener() {}
+    removeEventListener() {}
+    close() {
+      this.readyState = 2;
+    }
+  }
+  return { RpcEventSource: MockEventSource };
+});
+const { RpcEventSource } = jest.requireMock('./eventSource') as { RpcEventSource: { opened: string[] } };
+
+function reply(body: unknown, status = 200, headers: Record<string, string> = {}) {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
+}
+
+let fetchMock: jest.Mock;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fetchMock = jest.fn(async () => reply({ result: { data: { items: [] } } }));
+  globalThis.fetch = fetchMock;
+  RpcEventSource.opened.length = 0;
+  setToken(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const client = () => getUntypedClient(createRpcClient());
+const headersOf = (call = 0) => (fetchMock.mock.calls[call][1] as RequestInit).headers as Record<string, string>;
+
+describe('queries and mutations', () => {
+  it('sends one request per call to the endpoint, without authorisation when no token is stored', async () => {
+    await Promise.all([client().query('chat.list', { limit: 50 }), client().mutation('chat.create', { id: 'c' })]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(String(fetchMock.mock.calls[0][0])).toMatch(new RegExp(`^${RPC_URL}/chat\\.list\\?input=`));
+    for (const call of [0, 1]) {
+      expect(Object.keys(headersOf(call)).map((h) => h.toLowerCase())).not.toContain('authorization');
+      expect(headersOf(call)['x-quillochat-client-platform']).toBe('android');
+    }
+  });
+
+  it('carries the token stored when each request is built', async () => {
+    setToken('first');
+    await client().query('user.getViewer');
+    setToken('second');
+    await client().query('user.getViewer');
+    expect(headersOf(0).Authorization).toBe('Bearer first');
+    expect(headersOf(1).Authorization).toBe('Bearer second');
+  });
+
+  it('hands a failure to the caller as an RPC error and still takes the rotated token', async () => {
+    setToken('expiring');
+    fetchMock.mockResolvedValueOnce(
+      reply({ error: { code: -32001, message: 'UNAUTHORIZED', data: { code: 'AUTH::UNAUTHORIZED' } } }, 401, {
+        'x-quillochat-set-token': 'fresh',
+      }),
+    );
+    const failure = await client()
+      .query('user.getViewer')
+      .catch((e: unknown) => e);
+    expect(isRpcClientError(failure)).toBe(true);
+    expect(failure).toMatchObject({ shape: { code: -32001 }, data: { code: 'AUTH::UNAUTHORIZED' } });
+    expect(getToken()).toBe('fresh');
+  });
+
+  it('does not sign a user back in with the answer to a request sent before sign-out', async () => {
+    setToken('session');
+    let release: (r: Response) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (release = resolve)));
+    const pending = client().query('chat.list', { limit: 50 });
+    await new Promise((r) => setTimeout(r, 0));
+    setToken(undefined);
+    release(reply({ result: { data: { items: [] } } }, 200, { 'x-quillochat-set-token': 'rotated' }));
+    await pending;
+    expect(getToken()).toBeUndefined();
+  });
+});
+
+describe('subscriptions', () => {
+  async function openedUrl(): Promise<URL> {
+    const subscription = client().subscription('chat.listen', { chatId: 'chat_1' }, { onData: () => {} });
+    await new Promise((r) => setTimeout(r, 0));
+    subscription.unsubscribe();
+    expect(RpcEventSource.opened).toHaveLength(1);
+    return new URL(RpcEventSource.opened[0]!);
+  }
+
+  it('opens the stream with null connection parameters when no token is stored', async () => {
+    const url = await openedUrl();
+    expect(url.pathname).toBe('/trpc/chat.listen');
+    expect(url.searchParams.get('connectionParams')).toBe('null');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('passes the stored token as the connection parameter `token`', async () => {
+    setToken('tok');
+    const url = await openedUrl();
+    expect(JSON.parse(url.searchParams.get('connectionParams')!)).toEqual({ token: 'tok' });
+    expect(JSON.parse(url.searchParams.get('input')!)).toEqual({ chatId: 'chat_1' });
+  });
+});

@@ -1,0 +1,94 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { STATE_FILE, type HarnessState } from './paths';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+// Playwright adds its own automation flags (and --no-sandbox when it runs as root).
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+let state: HarnessState | undefined;
+
+/** The addresses the global setup started. */
+export function harness(): HarnessState {
+  if (!state) {
+    if (!fs.existsSync(STATE_FILE)) throw new Error(`${STATE_FILE} is missing: run through the e2e jest project`);
+    state = JSON.parse(fs.readFileSync(STATE_FILE, 'utf8')) as HarnessState;
+  }
+  return state;
+}
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, 'chromium');
+    try {
+      fs.accessSync(candidate, fs.constants.X_OK);
+      return candidate;
+    } catch {
+      // Not here.
+    }
+  }
+  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+export type AppPage = {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page. */
+  pageErrors: Error[];
+  /** Lines the page wrote with console.error. */
+  consoleErrors: string[];
+  /** Opens a path of the web build. */
+  open(pathAndQuery: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+/** A fresh page (own storage) at the phone's size, recording what goes wrong in it. */
+export async function newAppPage(browser: Browser): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  return {
+    page,
+    context,
+    pageErrors,
+    consoleErrors,
+    open: async (pathAndQuery) => {
+      await page.goto(new URL(pathAndQuery, harness().webUrl).href);
+    },
+    close: () => context.close(),
+  };
+}
+
+/** A session token for a seeded user, from the service's development endpoint. */
+export async function mintToken(userId: string): Promise<string> {
+  const response = await fetch(`${harness().serviceUrl}/dev/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  if (!response.ok) throw new Error(`Could not mint a session for ${userId}: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { token: string }).token;
+}

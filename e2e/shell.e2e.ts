@@ -1,0 +1,87 @@
+import type { Browser } from 'playwright-core';
+
+import { SEED_USER_IDS } from '@/service/seed';
+
+import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+
+jest.setTimeout(60_000);
+
+const SHOWN_WITHIN_MS = 30_000;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+beforeEach(async () => {
+  app = await newAppPage(browser);
+});
+afterEach(() => app.close());
+
+const placeholder = (name: string) =>
+  app.page.getByTestId('placeholder-screen').filter({ hasText: name }).first();
+
+it('boots on the home tab without errors', async () => {
+  await app.open('/');
+  await placeholder('HomeScreen').waitFor({ timeout: SHOWN_WITHIN_MS });
+  expect(app.pageErrors).toEqual([]);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+describe('routes open their screens', () => {
+  it.each([
+    ['/discover', 'DiscoverScreen'],
+    ['/chats', 'ChatScreen'],
+    ['/character/my', 'MyCharacterScreen'],
+    ['/privacy', 'PrivacyPage'],
+    ['/tag/abc', 'TagScreen'],
+    ['/login', 'LoginScreen'],
+  ])('%s shows %s', async (path, screen) => {
+    await app.open(path);
+    await placeholder(screen).waitFor({ timeout: SHOWN_WITHIN_MS });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('paths without a route', () => {
+  it('show the not-found screen with the path', async () => {
+    await app.open('/nothing-here');
+    const screen = app.page.getByTestId('not-found-screen');
+    await screen.getByText('Not Found', { exact: true }).waitFor({ timeout: SHOWN_WITHIN_MS });
+    await screen.getByText('/nothing-here', { exact: true }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('under /event/ show the event folder’s own not-found screen', async () => {
+    await app.open('/event/x/y/z');
+    await placeholder('EventNotFoundScreen').waitFor({ timeout: SHOWN_WITHIN_MS });
+    expect(await app.page.getByTestId('not-found-screen').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+it('lets the web build call the service across origins with the app headers', async () => {
+  const { serviceUrl } = harness();
+  const token = await mintToken(SEED_USER_IDS.aoi);
+  await fetch(`${serviceUrl}/dev/rotate-next`, { method: 'POST', body: JSON.stringify({ token }) });
+  await app.open('/');
+  const answer = await app.page.evaluate(
+    async ({ url, token }) => {
+      const response = await fetch(`${url}/trpc/user.getViewer`, {
+        headers: {
+          authorization: `Bearer ${token}`,
+          'x-quillochat-locale': 'en',
+          'x-quillochat-client-platform': 'android',
+          'x-quillochat-client-version': '1.0.0',
+        },
+      });
+      return { status: response.status, body: await response.json(), rotated: response.headers.get('x-quillochat-set-token') };
+    },
+    { url: serviceUrl, token },
+  );
+  expect(answer.status).toBe(200);
+  expect(answer.body.result.data.id).toBe(SEED_USER_IDS.aoi);
+  expect(answer.rotated).toEqual(expect.any(String));
+});

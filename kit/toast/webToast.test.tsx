@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ToastHost } from './ToastHost.web';
+import { toastPresenter } from './toastPresenter.web';
+import { createWebToastStore, webToastStore } from './webToastStore';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('web toast store', () => {
+  it('keeps a notice for its time, then drops it', () => {
+    const store = createWebToastStore();
+    store.show({ kind: 'toast', title: 'Saved', position: 'bottom', dismissOnTap: true }, 5000);
+    jest.advanceTimersByTime(4999);
+    expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Saved']);
+    jest.advanceTimersByTime(1);
+    expect(store.getSnapshot()).toEqual([]);
+  });
+
+  it('dismisses every alert and keeps the toasts', () => {
+    const store = createWebToastStore();
+    store.show(
+      { kind: 'alert', title: 'Busy', preset: 'spinner', position: 'bottom', dismissOnTap: false },
+      60000,
+    );
+    store.show({ kind: 'toast', title: 'Saved', position: 'top', dismissOnTap: true }, 5000);
+    store.dismissAlerts();
+    expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Saved']);
+  });
+});
+
+describe('ToastHost on the web build', () => {
+  it('shows the title and message of a toast, and the title of an alert until dismissed', async () => {
+    render(<ToastHost />);
+    await act(async () => {
+      await toastPresenter.toastAsync({ title: 'Could not save', message: 'network down', preset: 'error' });
+      await toastPresenter.alertAsync({
+        title: 'Generating',
+        preset: 'spinner',
+        duration: 60,
+        shouldDismissByTap: false,
+      });
+    });
+    expect(screen.getByText('Could not save')).toBeTruthy();
+    expect(screen.getByText('network down')).toBeTruthy();
+    expect(screen.getByText('Generating')).toBeTruthy();
+
+    await act(() => toastPresenter.dismissAllAlertsAsync());
+    expect(screen.queryByText('Generating')).toBeNull();
+    expect(screen.getByText('Could not save')).toBeTruthy();
+  });
+
+  it('drops a toast that is tapped', async () => {
+    render(<ToastHost />);
+    await act(() => toastPresenter.toastAsync({ title: 'Copied' }));
+    fireEvent.press(screen.getByText('Copied'));
+    expect(screen.queryByText('Copied')).toBeNull();
+    expect(webToastStore.getSnapshot()).toEqual([]);
+  });
+});

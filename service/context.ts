@@ -1,0 +1,43 @@
+import type { CreateHTTPContextOptions } from '@trpc/server/adapters/standalone';
+
+import type { Db, UserRow } from './db';
+import type { DevState } from './devState';
+
+export type ServiceSettings = {
+  /** How long scripted character replies take. */
+  replyDelayMs: number;
+};
+
+export type Context = {
+  db: Db;
+  dev: DevState;
+  settings: ServiceSettings;
+  /** The session's user, or null without a valid session. */
+  user: UserRow | null;
+  token: string | null;
+  /** Set when this response hands the client a new session token. */
+  rotatedToken: string | null;
+};
+
+function bearerToken(header: string | string[] | undefined): string | null {
+  const value = Array.isArray(header) ? header[0] : header;
+  const match = value ? /^Bearer\s+(\S+)\s*$/i.exec(value) : null;
+  return match?.[1] ?? null;
+}
+
+export function contextFactory(db: Db, dev: DevState, settings: ServiceSettings) {
+  return ({ req, info }: CreateHTTPContextOptions): Context => {
+    // Streams cannot carry headers, so they bring the token as a connection parameter.
+    const isStream = info.type === 'subscription';
+    const token = isStream ? (info.connectionParams?.token ?? null) : bearerToken(req.headers.authorization);
+    const user = db.userOfToken(token);
+
+    for (const call of info.calls) dev.recordHeaders(call.path, req.headers);
+
+    let rotatedToken: string | null = null;
+    if (!isStream && user && token && dev.takeRotation(token)) {
+      rotatedToken = db.mintSessionToken(user.id);
+    }
+    return { db, dev, settings, user, token: user ? token : null, rotatedToken };
+  };
+}

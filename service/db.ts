@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+
+import { Ledger } from './ledger';
+import { seed, type Seed } from './seed';
+
+export type GenderInterest = 'for-male' | 'all' | 'for-female';
+export type Platform = 'ANDROID' | 'IOS' | 'WEB';
+export type Visibility = 'PUBLIC' | 'PRIVATE';
+
+export type BadgeRow = { id: string; name: string; imageUrl: string; description: string };
+
+export type UserRow = {
+  id: string;
+  username: string;
+  displayName: string;
+  email: string | null;
+  avatarUrl: string | null;
+  isAdmin: boolean;
+  badgeIds: string[];
+  unreadNotificationCount: number;
+  profile: { genderInterest?: GenderInterest };
+  createdAt: string;
+};
+
+export type TagRow = { id: string; name: string; description?: string };
+
+export type CharacterRow = {
+  id: string;
+  name: string;
+  avatarUrl: string | null;
+  description: string | null;
+  visibility: Visibility;
+  tagIds: string[];
+  details: { v3CharacterPersonality: string; exampleConversation: string; introMessage: string } | null;
+  authorId: string;
+  likedBy: string[];
+  messageCount: number;
+  createdAt: string;
+};
+
+export type ChatRow = {
+  id: string;
+  userId: string;
+  /** Null once the character has been deleted. */
+  characterId: string | null;
+  pinnedAt: string | null;
+  lastSeenMessageId: string | null;
+  generationMode: string;
+  userPersonaId: string | null;
+  backgroundImage: { url: string; opacity: number } | null;
+  createdAt: string;
+  updatedAt: string;
+  lastActiveAt: string;
+};
+
+export type SessionRow = { token: string; userId: string; createdAt: string };
+
+export type HeartbeatRow = { userId: string; platform: Platform; at: string; count: number };
+
+/** The service's whole state. Every started service owns one, so tests never share state. */
+export class Db {
+  readonly badges = new Map<string, BadgeRow>();
+  readonly users = new Map<string, UserRow>();
+  readonly tags = new Map<string, TagRow>();
+  readonly characters = new Map<string, CharacterRow>();
+  readonly chats = new Map<string, ChatRow>();
+  readonly sessions = new Map<string, SessionRow>();
+  readonly heartbeats = new Map<string, HeartbeatRow>();
+  /** Balances, bookings and passes. */
+  readonly ledger: Ledger;
+
+  constructor(data: Seed = seed) {
+    // Copies, so that changes made while running never reach the seed itself.
+    const copy = structuredClone(data);
+    this.ledger = new Ledger(copy.ledger);
+    for (const row of copy.badges) this.badges.set(row.id, row);
+    for (const row of copy.users) this.users.set(row.id, row);
+    for (const row of copy.tags) this.tags.set(row.id, row);
+    for (const row of copy.characters) this.characters.set(row.id, row);
+    for (const row of copy.chats) this.chats.set(row.id, row);
+  }
+
+  /** A new session for a user; throws for an unknown user. */
+  mintSessionToken(userId: string): string {
+    if (!this.users.has(userId)) throw new Error(`Unknown user ${userId}`);
+    const token = randomBytes(32).toString('base64url');
+    this.sessions.set(token, { token, userId, createdAt: new Date().toISOString() });
+    return token;
+  }
+
+  userOfToken(token: string | null | undefined): UserRow | null {
+    if (!token) return null;
+    const session = this.sessions.get(token);
+    return session ? (this.users.get(session.userId) ?? null) : null;
+  }
+
+  recordHeartbeat(userId: string, platform: Platform): HeartbeatRow {
+    const previous = this.heartbeats.get(userId);
+    const row = { userId, platform, at: new Date().toISOString(), count: (previous?.count ?? 0) + 1 };
+    this.heartbeats.set(userId, row);
+    return row;
+  }
+}

@@ -1,0 +1,32 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** What the development endpoints arm and observe; one per started service. */
+export class DevState {
+  private readonly lastHeaders = new Map<string, IncomingHttpHeaders>();
+  /** Armed rotations: a token, or null for the next call of any valid session. */
+  private readonly rotations: (string | null)[] = [];
+
+  recordHeaders(path: string, headers: IncomingHttpHeaders): void {
+    this.lastHeaders.set(path, { ...headers });
+  }
+
+  headersOf(path: string): IncomingHttpHeaders | undefined {
+    return this.lastHeaders.get(path);
+  }
+
+  allHeaders(): Record<string, IncomingHttpHeaders> {
+    return Object.fromEntries(this.lastHeaders);
+  }
+
+  armRotation(token: string | null): void {
+    this.rotations.push(token);
+  }
+
+  /** Consumes the first rotation armed for this token (or for any session). */
+  takeRotation(token: string): boolean {
+    const index = this.rotations.findIndex((armed) => armed === null || armed === token);
+    if (index < 0) return false;
+    this.rotations.splice(index, 1);
+    return true;
+  }
+}

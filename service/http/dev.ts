@@ -1,0 +1,49 @@
+import { z } from 'zod';
+
+import { HttpError, readJson, sendJson } from './json';
+import type { HttpRoute } from './routes';
+
+// Development and test equipment only: the service listens on 127.0.0.1 alone.
+
+function parse<T>(schema: z.ZodType<T>, value: unknown): T {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new HttpError(400, result.error.issues.map((i) => i.message).join('; '));
+  return result.data;
+}
+
+export const devRoutes: HttpRoute[] = [
+  {
+    // A session for a seeded user, for tests and the token links `npm start` prints.
+    method: 'POST',
+    path: '/dev/session',
+    async handle(req, res, { db }) {
+      const { userId } = parse(z.object({ userId: z.string().min(1) }), await readJson(req));
+      if (!db.users.has(userId)) throw new HttpError(404, `Unknown user ${userId}`);
+      sendJson(res, 200, { token: db.mintSessionToken(userId) });
+    },
+  },
+  {
+    // The next query or mutation sent with `token` (or with any valid session when it is
+    // left out) answers with a fresh session token for the same user in x-quillochat-set-token.
+    method: 'POST',
+    path: '/dev/rotate-next',
+    async handle(req, res, { db, dev }) {
+      const { token } = parse(z.object({ token: z.string().min(1).optional() }), await readJson(req));
+      if (token !== undefined && !db.sessions.has(token)) throw new HttpError(404, 'Unknown session');
+      dev.armRotation(token ?? null);
+      sendJson(res, 200, { armed: true });
+    },
+  },
+  {
+    // The headers of the last request per procedure path; `?path=` picks one.
+    method: 'GET',
+    path: '/dev/last-headers',
+    handle(_req, res, { dev, url }) {
+      const path = url.searchParams.get('path');
+      if (path === null) return sendJson(res, 200, dev.allHeaders());
+      const headers = dev.headersOf(path);
+      if (!headers) throw new HttpError(404, `No request to ${path} yet`);
+      sendJson(res, 200, headers);
+    },
+  },
+];

@@ -1,0 +1,37 @@
+import { CURRENCY } from '../ledger';
+import { router, sessionProcedure } from '../trpc';
+
+export type RewardItemRecord = { entityId: string; amount: number };
+
+export type StoreRewardsRecord = {
+  dailyBonus: {
+    claimable: boolean;
+    rewardItems: RewardItemRecord[];
+    welcomeBonus?: { current: RewardItemRecord[]; next?: RewardItemRecord[] };
+  };
+  dailyAdBonus: { quota: { remainingTimes: number; claimedTimes: number } };
+};
+
+export const DAILY_BONUS_ITEMS: RewardItemRecord[] = [{ entityId: CURRENCY.zeriz, amount: 50 }];
+/** What a pass holder's daily check-in grants. */
+export const PASS_DAILY_BONUS_ITEMS: RewardItemRecord[] = [
+  { entityId: CURRENCY.vovuviz, amount: 300 },
+  { entityId: CURRENCY.zeriz, amount: 300 },
+];
+export const DAILY_AD_QUOTA = 5;
+
+const rewards = router({
+  list: sessionProcedure.query(({ ctx }): StoreRewardsRecord => {
+    const { ledger } = ctx.db;
+    const hasPass = ledger.activeSubscriptionOf(ctx.user.id) !== null;
+    return {
+      dailyBonus: {
+        claimable: ledger.isDailyBonusClaimable(ctx.user.id),
+        rewardItems: (hasPass ? PASS_DAILY_BONUS_ITEMS : DAILY_BONUS_ITEMS).map((item) => ({ ...item })),
+      },
+      dailyAdBonus: { quota: { remainingTimes: DAILY_AD_QUOTA, claimedTimes: 0 } },
+    };
+  }),
+});
+
+export const storeRouter = router({ rewards });

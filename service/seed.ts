@@ -1,0 +1,185 @@
+import type { BadgeRow, CharacterRow, ChatRow, TagRow, UserRow } from './db';
+import type { LedgerSeed } from './ledger';
+
+export type Seed = {
+  badges: BadgeRow[];
+  users: UserRow[];
+  tags: TagRow[];
+  characters: CharacterRow[];
+  chats: ChatRow[];
+  /** Starting balances and passes; without it every user starts with the default balance. */
+  ledger?: LedgerSeed;
+};
+
+const MEDIA = 'https://media.quillochat.test';
+const T0 = '2026-11-01T09:00:00.000Z';
+
+export const SEED_USER_IDS = {
+  aoi: 'user_aoi01',
+  ben: 'user_ben02',
+  /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
+  chika: 'user_chika03',
+} as const;
+
+export const seed: Seed = {
+  badges: [
+    {
+      id: 'badge_creator',
+      name: 'Creator',
+      imageUrl: `${MEDIA}/badges/creator.png`,
+      description: 'Made a character that 100 users chatted with',
+    },
+    {
+      id: 'badge_early',
+      name: 'Early bird',
+      imageUrl: `${MEDIA}/badges/early.png`,
+      description: 'Joined in the first month',
+    },
+  ],
+  users: [
+    {
+      id: SEED_USER_IDS.aoi,
+      username: 'aoi',
+      displayName: 'Aoi',
+      email: 'aoi@example.com',
+      avatarUrl: `${MEDIA}/avatars/aoi.png`,
+      isAdmin: false,
+      badgeIds: ['badge_creator', 'badge_early'],
+      unreadNotificationCount: 3,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.ben,
+      username: 'ben_admin',
+      displayName: 'Ben',
+      email: null,
+      avatarUrl: null,
+      isAdmin: true,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'for-female' },
+      createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.chika,
+      username: 'chika',
+      displayName: 'Chika',
+      email: 'chika@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: ['badge_early'],
+      unreadNotificationCount: 0,
+      profile: {},
+      createdAt: T0,
+    },
+  ],
+  tags: [
+    { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
+    { id: 'tag_school', name: 'School life' },
+    { id: 'tag_scifi', name: 'Sci-fi', description: 'Starships and strange futures' },
+  ],
+  characters: [
+    {
+      id: 'character_luna01',
+      name: 'Luna',
+      avatarUrl: `${MEDIA}/characters/luna.png`,
+      description: 'A moon-watching librarian who knows every star by name.',
+      visibility: 'PUBLIC',
+      tagIds: ['tag_fantasy'],
+      details: {
+        v3CharacterPersonality: 'Luna is calm, curious and a little shy. She speaks softly and loves old books.',
+        exampleConversation: '<user>: What are you reading?\n<char>: A star atlas. Would you like to see?',
+        introMessage: 'Oh, a visitor. Welcome to the tower library.',
+      },
+      authorId: SEED_USER_IDS.aoi,
+      likedBy: [SEED_USER_IDS.ben],
+      messageCount: 1520,
+      createdAt: '2026-11-02T10:00:00.000Z',
+    },
+    {
+      id: 'character_kai02',
+      name: 'Kai',
+      avatarUrl: `${MEDIA}/characters/kai.png`,
+      description: 'Your loud classmate who never does the homework.',
+      visibility: 'PUBLIC',
+      tagIds: ['tag_school'],
+      details: {
+        v3CharacterPersonality: 'Kai is cheerful, loud and always hungry.',
+        exampleConversation: '<user>: Did you finish the essay?\n<char>: Essay? What essay?',
+        introMessage: 'Hey! Can I copy your notes?',
+      },
+      authorId: SEED_USER_IDS.ben,
+      likedBy: [],
+      messageCount: 4,
+      createdAt: '2026-11-20T08:30:00.000Z',
+    },
+    {
+      id: 'character_nova03',
+      name: 'Nova',
+      avatarUrl: null,
+      description: null,
+      visibility: 'PRIVATE',
+      tagIds: ['tag_scifi'],
+      details: {
+        v3CharacterPersonality: 'Nova is the ship computer of a long-haul freighter.',
+        exampleConversation: '<user>: Status?\n<char>: All systems nominal, captain.',
+        introMessage: 'Good morning, captain. We are 41 days from port.',
+      },
+      authorId: SEED_USER_IDS.aoi,
+      likedBy: [],
+      messageCount: 12,
+      createdAt: '2026-12-01T12:00:00.000Z',
+    },
+  ],
+  chats: [
+    {
+      id: 'chat_aoi_luna',
+      userId: SEED_USER_IDS.aoi,
+      characterId: 'character_luna01',
+      pinnedAt: '2026-12-10T09:00:00.000Z',
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-regular-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T09:00:00.000Z',
+      updatedAt: '2026-12-20T09:00:00.000Z',
+      lastActiveAt: '2026-12-20T09:00:00.000Z',
+    },
+    {
+      id: 'chat_aoi_kai',
+      userId: SEED_USER_IDS.aoi,
+      characterId: 'character_kai02',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-05T09:00:00.000Z',
+      updatedAt: '2026-12-18T09:00:00.000Z',
+      lastActiveAt: '2026-12-18T09:00:00.000Z',
+    },
+    {
+      id: 'chat_ben_luna',
+      userId: SEED_USER_IDS.ben,
+      characterId: 'character_luna01',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-regular-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-02T09:00:00.000Z',
+      updatedAt: '2026-12-02T09:00:00.000Z',
+      lastActiveAt: '2026-12-02T09:00:00.000Z',
+    },
+  ],
+  ledger: {
+    startingBalances: {
+      [SEED_USER_IDS.aoi]: { zeriz: 120, vovuviz: 2500 },
+      // Beyond 2^53, so only decimal text carries it exactly.
+      [SEED_USER_IDS.ben]: { zeriz: 300, vovuviz: '12345678901234567890' },
+      [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
+    },
+    subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
+  },
+};

@@ -1,0 +1,28 @@
+import { initTRPC } from '@trpc/server';
+
+import type { Context } from './context';
+import { inputIssuesOf, serviceCodeOf, unauthorized } from './errors';
+
+const t = initTRPC.context<Context>().create({
+  // The real service sends no stack traces; neither does this one.
+  isDev: false,
+  errorFormatter({ shape, error }) {
+    const issues = inputIssuesOf(error);
+    return {
+      ...shape,
+      // tRPC's own message for bad input is the raw issue list as JSON; say it in a line.
+      message: issues ? `Invalid input: ${issues.map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`).join('; ')}` : shape.message,
+      data: { ...shape.data, code: serviceCodeOf(error), ...(issues ? { issues } : {}) },
+    };
+  },
+});
+
+export const router = t.router;
+export const publicProcedure = t.procedure;
+
+/** Procedures that need a valid session; without one they answer AUTH::UNAUTHORIZED (−32001). */
+export const sessionProcedure = t.procedure.use(({ ctx, next }) => {
+  const { user } = ctx;
+  if (!user) throw unauthorized();
+  return next({ ctx: { ...ctx, user } });
+});
