@@ -4,6 +4,6 @@ module.exports = {
   presets: [require('nativewind/preset')],
   // The shell switches the scheme itself (light, dark or system).
   darkMode: 'class',
-  theme: { extend: {} },
+  theme: { extend: { colors: require('./kit/theme/tailwindColors') } },
   plugins: [],
 };

@@ -67,20 +67,18 @@ it('lets the web build call the service across origins with the app headers', as
   const token = await mintToken(SEED_USER_IDS.aoi);
   await fetch(`${serviceUrl}/dev/rotate-next`, { method: 'POST', body: JSON.stringify({ token }) });
   await app.open('/');
-  const answer = await app.page.evaluate(
-    async ({ url, token }) => {
-      const response = await fetch(`${url}/trpc/user.getViewer`, {
-        headers: {
-          authorization: `Bearer ${token}`,
-          'x-quillochat-locale': 'en',
-          'x-quillochat-client-platform': 'android',
-          'x-quillochat-client-version': '1.0.0',
-        },
-      });
-      return { status: response.status, body: await response.json(), rotated: response.headers.get('x-quillochat-set-token') };
-    },
-    { url: serviceUrl, token },
-  );
+  // A source string: babel rewrites a function's async code into helpers the page lacks.
+  const answer = (await app.page.evaluate(`(async () => {
+    const response = await fetch(${JSON.stringify(`${serviceUrl}/trpc/user.getViewer`)}, {
+      headers: {
+        authorization: ${JSON.stringify(`Bearer ${token}`)},
+        'x-quillochat-locale': 'en',
+        'x-quillochat-client-platform': 'android',
+        'x-quillochat-client-version': '1.0.0',
+      },
+    });
+    return { status: response.status, body: await response.json(), rotated: response.headers.get('x-quillochat-set-token') };
+  })()`)) as { status: number; body: { result: { data: { id: string } } }; rotated: string | null };
   expect(answer.status).toBe(200);
   expect(answer.body.result.data.id).toBe(SEED_USER_IDS.aoi);
   expect(answer.rotated).toEqual(expect.any(String));

@@ -32,7 +32,7 @@ export function contextFactory(db: Db, dev: DevState, settings: ServiceSettings)
     const token = isStream ? (info.connectionParams?.token ?? null) : bearerToken(req.headers.authorization);
     const user = db.userOfToken(token);
 
-    for (const call of info.calls) dev.recordHeaders(call.path, req.headers);
+    for (const call of info.calls) if (call.procedure) dev.recordHeaders(call.path, req.headers);
 
     let rotatedToken: string | null = null;
     if (!isStream && user && token && dev.takeRotation(token)) {

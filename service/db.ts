@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import { Ledger } from './ledger';
 import { seed, type Seed } from './seed';
 
@@ -51,6 +52,8 @@ export type ChatRow = {
   createdAt: string;
   updatedAt: string;
   lastActiveAt: string;
+  /** The language the character replies in; Japanese when unset. */
+  language?: ChatLanguage;
 };
 
 export type SessionRow = { token: string; userId: string; createdAt: string };
@@ -64,6 +67,9 @@ export class Db {
   readonly tags = new Map<string, TagRow>();
   readonly characters = new Map<string, CharacterRow>();
   readonly chats = new Map<string, ChatRow>();
+  readonly messages = new Map<string, MessageRow>();
+  readonly mediaGenerations = new Map<string, MediaGenerationRow>();
+  readonly reports: ReportRow[] = [];
   readonly sessions = new Map<string, SessionRow>();
   readonly heartbeats = new Map<string, HeartbeatRow>();
   /** Balances, bookings and passes. */
@@ -78,6 +84,7 @@ export class Db {
     for (const row of copy.tags) this.tags.set(row.id, row);
     for (const row of copy.characters) this.characters.set(row.id, row);
     for (const row of copy.chats) this.chats.set(row.id, row);
+    for (const row of copy.messages ?? []) this.messages.set(row.id, row);
   }
 
   /** A new session for a user; throws for an unknown user. */

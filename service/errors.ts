@@ -56,7 +56,9 @@ export function inputIssuesOf(error: TRPCError): InputIssue[] | undefined {
   if (!Array.isArray(issues)) return undefined;
   return issues.map((issue: { path?: unknown; message?: unknown }) => ({
     path: Array.isArray(issue.path)
-      ? issue.path.map((p: unknown) => (typeof p === 'number' ? p : String((p as { key?: unknown })?.key ?? p)))
+      ? issue.path.map((p: unknown) =>
+          typeof p === 'number' ? p : String((p as { key?: unknown })?.key ?? p),
+        )
       : [],
     message: String(issue.message ?? ''),
   }));

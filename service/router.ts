@@ -1,5 +1,9 @@
+import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
+import { messageRouter } from './procedures/message';
 import { metaRouter } from './procedures/meta';
+import { pushRouter } from './procedures/push';
+import { reportRouter } from './procedures/report';
 import { storeRouter } from './procedures/store';
 import { userSubscriptionProcedures } from './procedures/subscription';
 import { transactionRouter } from './procedures/transaction';
@@ -14,6 +18,10 @@ export const appRouter = router({
   inventory: inventoryRouter,
   transaction: transactionRouter,
   store: storeRouter,
+  push: pushRouter,
+  chat: chatRouter,
+  message: messageRouter,
+  report: reportRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -1,5 +1,7 @@
 import type { BadgeRow, CharacterRow, ChatRow, TagRow, UserRow } from './db';
+import type { MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
+import { seedMessages } from './seedMessages';
 
 export type Seed = {
   badges: BadgeRow[];
@@ -7,6 +9,7 @@ export type Seed = {
   tags: TagRow[];
   characters: CharacterRow[];
   chats: ChatRow[];
+  messages?: MessageRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
 };
@@ -88,7 +91,8 @@ export const seed: Seed = {
       visibility: 'PUBLIC',
       tagIds: ['tag_fantasy'],
       details: {
-        v3CharacterPersonality: 'Luna is calm, curious and a little shy. She speaks softly and loves old books.',
+        v3CharacterPersonality:
+          'Luna is calm, curious and a little shy. She speaks softly and loves old books.',
         exampleConversation: '<user>: What are you reading?\n<char>: A star atlas. Would you like to see?',
         introMessage: 'Oh, a visitor. Welcome to the tower library.',
       },
@@ -145,6 +149,7 @@ export const seed: Seed = {
       createdAt: '2026-12-01T09:00:00.000Z',
       updatedAt: '2026-12-20T09:00:00.000Z',
       lastActiveAt: '2026-12-20T09:00:00.000Z',
+      language: 'ja',
     },
     {
       id: 'chat_aoi_kai',
@@ -158,6 +163,7 @@ export const seed: Seed = {
       createdAt: '2026-12-05T09:00:00.000Z',
       updatedAt: '2026-12-18T09:00:00.000Z',
       lastActiveAt: '2026-12-18T09:00:00.000Z',
+      language: 'en',
     },
     {
       id: 'chat_ben_luna',
@@ -172,7 +178,37 @@ export const seed: Seed = {
       updatedAt: '2026-12-02T09:00:00.000Z',
       lastActiveAt: '2026-12-02T09:00:00.000Z',
     },
+    {
+      // Chika has no diamonds: every send answers INVENTORY::INSUFFICIENT_BALANCE.
+      id: 'chat_chika_kai',
+      userId: SEED_USER_IDS.chika,
+      characterId: 'character_kai02',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-03T09:00:00.000Z',
+      updatedAt: '2026-12-03T09:00:00.000Z',
+      lastActiveAt: '2026-12-03T09:00:00.000Z',
+      language: 'en',
+    },
+    {
+      // Its character was deleted.
+      id: 'chat_aoi_gone',
+      userId: SEED_USER_IDS.aoi,
+      characterId: null,
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-regular-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-11-10T09:00:00.000Z',
+      updatedAt: '2026-11-10T09:00:00.000Z',
+      lastActiveAt: '2026-11-10T09:00:00.000Z',
+    },
   ],
+  messages: seedMessages,
   ledger: {
     startingBalances: {
       [SEED_USER_IDS.aoi]: { zeriz: 120, vovuviz: 2500 },

@@ -185,13 +185,16 @@ describe('web build access', () => {
       },
     });
 
-  it.each(['http://127.0.0.1:8081', 'http://localhost:19006'])('lets %s send the app headers', async (origin) => {
-    const response = await preflight(origin);
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
-    const allowed = response.headers.get('access-control-allow-headers')!.split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(APP_HEADERS));
-  });
+  it.each(['http://127.0.0.1:8081', 'http://localhost:19006'])(
+    'lets %s send the app headers',
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      const allowed = response.headers.get('access-control-allow-headers')!.split(/,\s*/);
+      expect(allowed).toEqual(expect.arrayContaining(APP_HEADERS));
+    },
+  );
 
   it('does not open the service to other sites', async () => {
     for (const origin of ['https://example.com', 'http://127.0.0.1.example.com']) {
@@ -200,7 +203,9 @@ describe('web build access', () => {
   });
 
   it('lets the page read the rotation header', async () => {
-    const response = await fetch(`${service.url}/trpc/user.getViewer`, { headers: { origin: 'http://127.0.0.1:8081' } });
+    const response = await fetch(`${service.url}/trpc/user.getViewer`, {
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
     expect(response.headers.get('access-control-expose-headers')).toContain('x-quillochat-set-token');
   });
 });

@@ -43,7 +43,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     router: appRouter,
     basePath: `${TRPC_PREFIX}/`,
     createContext: contextFactory(db, dev, settings),
-    responseMeta: ({ ctx }) => (ctx?.rotatedToken ? { headers: { [SET_TOKEN_HEADER]: ctx.rotatedToken } } : {}),
+    responseMeta: ({ ctx }) =>
+      ctx?.rotatedToken ? { headers: { [SET_TOKEN_HEADER]: ctx.rotatedToken } } : {},
     middleware: (req, res, next) => {
       if (applyCors(req, res)) return;
       const url = new URL(req.url ?? '/', `http://${SERVICE_HOST}`);
@@ -53,7 +54,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       Promise.resolve(route.handle(req, res, { db, dev, settings, url })).catch((error: unknown) => {
         const status = error instanceof HttpError ? error.status : 500;
         if (status === 500) console.error('[service]', error);
-        if (!res.headersSent) sendJson(res, status, { error: error instanceof Error ? error.message : 'Failed' });
+        if (!res.headersSent)
+          sendJson(res, status, { error: error instanceof Error ? error.message : 'Failed' });
         else res.end();
       });
     },

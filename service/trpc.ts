@@ -11,7 +11,9 @@ const t = initTRPC.context<Context>().create({
     return {
       ...shape,
       // tRPC's own message for bad input is the raw issue list as JSON; say it in a line.
-      message: issues ? `Invalid input: ${issues.map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`).join('; ')}` : shape.message,
+      message: issues
+        ? `Invalid input: ${issues.map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`).join('; ')}`
+        : shape.message,
       data: { ...shape.data, code: serviceCodeOf(error), ...(issues ? { issues } : {}) },
     };
   },

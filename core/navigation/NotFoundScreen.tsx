@@ -1,8 +1,16 @@
+import { Image } from 'expo-image';
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { QLModalButton } from '@/kit/button/QLModalButton';
+import { QLHeader } from '@/kit/header/QLHeader';
+import { QLHeaderText } from '@/kit/text/QLHeaderText';
+import { QLText } from '@/kit/text/QLText';
 
 import { errorReporter } from '../telemetry/errorReporting';
+
+const NON_IDEAL_PICTURE = require('@/kit/assets/images/status/non-ideal.png');
 
 /** Shown for any path that matches no route. Its texts are fixed English on purpose. */
 export function NotFoundScreen() {
@@ -17,26 +25,23 @@ export function NotFoundScreen() {
   }, [pathname]);
 
   return (
-    <View style={{ flex: 1 }} testID="not-found-screen">
-      <View style={{ paddingHorizontal: 16, paddingVertical: 12 }}>
-        <Text style={{ fontSize: 18, fontWeight: 'bold' }} className="text-neutral-900 dark:text-neutral-100">
-          Something went wrong
-        </Text>
-      </View>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        <Text style={{ fontWeight: 'bold', fontSize: 18 }} className="text-neutral-900 dark:text-neutral-100">
+    <View className="flex-1 bg-background" testID="not-found-screen">
+      <QLHeader topSafePadding headerBody={<QLHeaderText>Something went wrong</QLHeaderText>} />
+      <View className="flex-1 items-center justify-center gap-3 px-8">
+        <Image source={NON_IDEAL_PICTURE} style={{ width: 128, height: 128 }} />
+        <QLText bold className="text-lg">
           Not Found
-        </Text>
-        <View className="rounded-md bg-neutral-100 px-2 py-1 dark:bg-neutral-800">
-          <Text className="text-sm text-neutral-500">{pathname}</Text>
+        </QLText>
+        <View className="rounded-md bg-neutral-100 px-2 py-1">
+          <QLText className="text-sm text-neutral-500">{pathname}</QLText>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <QLModalButton
+          className="rounded-full bg-primary-500 px-8"
+          foregroundAppearance="light"
           onPress={() => router.replace('/')}
-          className="rounded-full bg-pink-500 px-6 py-3"
         >
-          <Text style={{ color: 'white', fontWeight: 'bold' }}>Back to Home</Text>
-        </Pressable>
+          Back to Home
+        </QLModalButton>
       </View>
     </View>
   );

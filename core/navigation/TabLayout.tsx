@@ -1,19 +1,39 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TABS: { name: string; title: string; icon: IconName; focusedIcon: IconName; testID: string }[] = [
-  { name: 'index', title: 'Home', icon: 'home-outline', focusedIcon: 'home', testID: 'tab-home' },
-  { name: 'discover', title: 'Discover', icon: 'compass-outline', focusedIcon: 'compass', testID: 'tab-discover' },
-  { name: '(auth)/create', title: 'Create', icon: 'add', focusedIcon: 'add', testID: 'tab-create' },
-  { name: '(auth)/chats', title: 'Talk', icon: 'chatbubbles-outline', focusedIcon: 'chatbubbles', testID: 'tab-chats' },
-  { name: '(auth)/profile', title: 'Profile', icon: 'person-outline', focusedIcon: 'person', testID: 'tab-profile' },
+  { name: 'index', title: 'tab.home', icon: 'home-outline', focusedIcon: 'home', testID: 'tab-home' },
+  {
+    name: 'discover',
+    title: 'tab.discover',
+    icon: 'compass-outline',
+    focusedIcon: 'compass',
+    testID: 'tab-discover',
+  },
+  { name: '(auth)/create', title: 'tab.create', icon: 'add', focusedIcon: 'add', testID: 'tab-create' },
+  {
+    name: '(auth)/chats',
+    title: 'tab.chat',
+    icon: 'chatbubbles-outline',
+    focusedIcon: 'chatbubbles',
+    testID: 'tab-chats',
+  },
+  {
+    name: '(auth)/profile',
+    title: 'tab.profile',
+    icon: 'person-outline',
+    focusedIcon: 'person',
+    testID: 'tab-profile',
+  },
 ];
 
 /** The five tabs; badges, dots and the raised create button arrive with the tab bar's own work. */
 export function TabLayout() {
+  const { t } = useTranslation();
   return (
     <Tabs screenOptions={{ headerShown: false, freezeOnBlur: true }}>
       {TABS.map((tab) => (
@@ -21,7 +41,8 @@ export function TabLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: t(tab.title),
+            tabBarAccessibilityLabel: t(tab.title),
             tabBarButtonTestID: tab.testID,
             tabBarIcon: ({ focused, color }) => (
               <Ionicons name={focused ? tab.focusedIcon : tab.icon} size={24} color={color} />

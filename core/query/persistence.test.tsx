@@ -4,6 +4,7 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { queryClient } from './queryClient';
 import { QueryProvider } from './QueryProvider';
 import { persistOptions, persister, shouldSaveQuery } from './persistence';
 
@@ -105,8 +106,10 @@ describe('snapshot', () => {
 });
 
 describe('QueryProvider', () => {
+  afterAll(() => queryClient.clear());
+
   it('serves the restored snapshot before fetching', async () => {
-    const before = new QueryClient();
+    const before = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     before.setQueryData(rpcKey('chat.list', { limit: 50 }), 'from the snapshot');
     await persistQueryClientSave({ queryClient: before, ...persistOptions });
 

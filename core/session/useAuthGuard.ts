@@ -1,1 +1,49 @@
-export function useAuthGuard(): void {}
+import { useIsRestoring } from '@tanstack/react-query';
+import { router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useIsTokenSet } from '@/core/storage';
+
+import { authGuardDecision } from './authGuardDecision';
+import { endLocalSession } from './signOut';
+import { isUnauthorizedError, useCurrentUser } from './useCurrentUser';
+
+// A viewer dated before this process started came from the saved cache.
+const PROCESS_STARTED_AT = Date.now();
+let restoredViewerChecked = false;
+
+/**
+ * Sends a visitor without a session to the login screen, with the way back when they were in
+ * a signed-in area. A session the service refuses is ended here, even when a viewer from the
+ * saved cache is still showing.
+ */
+export function useAuthGuard(): void {
+  const isTokenSet = useIsTokenSet();
+  const isRestoring = useIsRestoring();
+  const { data: viewer, isPending, error, dataUpdatedAt, refetch } = useCurrentUser();
+  const segments = useSegments();
+  const segmentsKey = segments.join('/');
+  const pathname = usePathname();
+  const navigationReady = Boolean(useRootNavigationState()?.key);
+
+  // The saved viewer shows at once, but its token is checked once per start all the same.
+  useEffect(() => {
+    if (restoredViewerChecked || isRestoring || !isTokenSet || !viewer) return;
+    restoredViewerChecked = true;
+    if (dataUpdatedAt < PROCESS_STARTED_AT) void refetch();
+  }, [isRestoring, isTokenSet, viewer, dataUpdatedAt, refetch]);
+
+  const rejected = isTokenSet && isUnauthorizedError(error);
+  useEffect(() => {
+    if (!rejected) return;
+    console.warn('[useAuthGuard] The service refused the session token; signing out on this device');
+    endLocalSession();
+  }, [rejected]);
+
+  const hasViewer = Boolean(viewer) && !rejected;
+  useEffect(() => {
+    if (!navigationReady || isRestoring) return;
+    const action = authGuardDecision({ isPending, isTokenSet, hasViewer, segments: segmentsKey.split('/'), pathname });
+    if (action) router.replace(action);
+  }, [navigationReady, isRestoring, isPending, isTokenSet, hasViewer, segmentsKey, pathname]);
+}

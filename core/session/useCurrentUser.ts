@@ -1,4 +1,11 @@
+import { rpcClient, rpcHooks, rpcUtils } from '@/core/rpc/client';
+import { rpcShapeCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
+import { queryClient } from '@/core/query/queryClient';
+import { getToken, useIsTokenSet } from '@/core/storage';
+
 export type UserBadge = { id: string; name: string; imageUrl: string; description: string };
+
+export type GenderInterest = 'for-male' | 'all' | 'for-female';
 
 export type Viewer = {
   id: string;
@@ -9,12 +16,67 @@ export type Viewer = {
   isAdmin: boolean;
   badges: UserBadge[];
   unreadNotificationCount: number;
-  profile: { genderInterest?: 'for-male' | 'all' | 'for-female' };
+  profile: { genderInterest?: GenderInterest };
 };
 
-export type CurrentUserResult = { data: Viewer | null | undefined; isPending: boolean; error: unknown };
+export type ViewerPrivileges = { allowCreatePrivateCharacter: boolean; allowCreatePersona: boolean };
 
-/** The viewer query. Until the RPC client lands every run is a visitor's. */
+export type ProfileUpdate = { displayName?: string; avatarUrl?: string | null; genderInterest?: GenderInterest };
+
+export const VIEWER_STALE_TIME = 600_000;
+
+type ViewerQueryResult = ReturnType<typeof rpcHooks.user.getViewer.useQuery>;
+
+/** The viewer query: a `Viewer` when signed in, null when known to be signed out, undefined while loading. */
+export type CurrentUserResult = Omit<ViewerQueryResult, 'data'> & { data: Viewer | null | undefined };
+
+// An entry made while signed out starts settled as "nobody", dated 0 so that the first fetch
+// after a sign-in replaces it; one made with a token waits for the service.
+const signedOutInitialData = () => (getToken() ? undefined : null);
+
 export function useCurrentUser(): CurrentUserResult {
-  return { data: null, isPending: false, error: null };
+  const isTokenSet = useIsTokenSet();
+  const query = rpcHooks.user.getViewer.useQuery(undefined, {
+    enabled: isTokenSet,
+    staleTime: VIEWER_STALE_TIME,
+    // The cached type is the service's record; null is the client's own "signed out".
+    initialData: signedOutInitialData as unknown as () => Viewer,
+    initialDataUpdatedAt: 0,
+  });
+  return query as CurrentUserResult;
+}
+
+/** True for the service's answer to a call without a valid session. */
+export function isUnauthorizedError(error: unknown): boolean {
+  return rpcShapeCode(error) === UNAUTHORIZED_SHAPE_CODE;
+}
+
+/**
+ * Re-reads the viewer with the stored token and returns it; the other reads that depend on
+ * who is signed in are marked stale on the way. Only the viewer's fetch is awaited, and its
+ * failure is the caller's.
+ */
+export async function invalidateCurrentUser(): Promise<Viewer | null | undefined> {
+  void rpcUtils.user.getViewer.invalidate();
+  void queryClient.invalidateQueries({ queryKey: [['store', 'prices', 'subscriptions']] });
+  void rpcUtils.user.getViewerActiveSubscription.prefetch().catch(() => {});
+  return rpcUtils.user.getViewer.fetch(undefined, { staleTime: 0 });
+}
+
+/** Saves profile fields, then re-reads the viewer. A failed save invalidates nothing. */
+export async function mutateCurrentUser(update: ProfileUpdate): Promise<Viewer | null | undefined> {
+  await rpcClient.user.profile.update.mutate(update);
+  if (update.genderInterest !== undefined) {
+    // What the lists hold depends on the interest.
+    void queryClient.invalidateQueries({ queryKey: [['character', 'list']] });
+    void queryClient.invalidateQueries({ queryKey: [['chat', 'list']] });
+  }
+  return invalidateCurrentUser();
+}
+
+type PrivilegesOptions = Parameters<typeof rpcHooks.user.getViewerPrivileges.useQuery>[1];
+
+/** What the viewer may do. Until it has loaded, callers allow everything: only an explicit false restricts. */
+export function usePrivileges(input?: undefined, options?: PrivilegesOptions) {
+  return rpcHooks.user.getViewerPrivileges.useQuery(input, options);
 }

@@ -22,7 +22,8 @@ let state: HarnessState | undefined;
 /** The addresses the global setup started. */
 export function harness(): HarnessState {
   if (!state) {
-    if (!fs.existsSync(STATE_FILE)) throw new Error(`${STATE_FILE} is missing: run through the e2e jest project`);
+    if (!fs.existsSync(STATE_FILE))
+      throw new Error(`${STATE_FILE} is missing: run through the e2e jest project`);
     state = JSON.parse(fs.readFileSync(STATE_FILE, 'utf8')) as HarnessState;
   }
   return state;
@@ -89,6 +90,7 @@ export async function mintToken(userId: string): Promise<string> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ userId }),
   });
-  if (!response.ok) throw new Error(`Could not mint a session for ${userId}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`Could not mint a session for ${userId}: ${response.status} ${await response.text()}`);
   return ((await response.json()) as { token: string }).token;
 }

@@ -24,7 +24,10 @@ export default async function globalSetup(): Promise<void> {
   try {
     running.service = await startService({ port: 0, replyDelayMs: 300 });
     running.web = await serveStatic(WEB_DIR);
-    await exportWeb({ QUILLOCHAT_API_BASE_URL: running.service.url, QUILLOCHAT_WEB_BASE_URL: running.web.url });
+    await exportWeb({
+      QUILLOCHAT_API_BASE_URL: running.service.url,
+      QUILLOCHAT_WEB_BASE_URL: running.web.url,
+    });
   } catch (error) {
     await Promise.allSettled([running.service?.close(), running.web?.close()]);
     globalThis.__quillochatE2e = undefined;

@@ -5,7 +5,6 @@ import { Dimensions, StyleSheet, TextInput } from 'react-native';
 import { themes } from '../theme/themes';
 import { QLTextInput, textInputBorderColor } from './QLTextInput';
 
-
 const field = () => screen.UNSAFE_getByType(TextInput);
 
 describe('QLTextInput', () => {

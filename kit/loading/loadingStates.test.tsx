@@ -5,7 +5,6 @@ import { NonIdealState } from './NonIdealState';
 import { QLLoading } from './QLLoading';
 import { QLLoadingOverlay } from './QLLoadingOverlay';
 
-
 describe('loading states', () => {
   it('the overlay shows the loading picture and "Loading" while visible, nothing otherwise', () => {
     const view = renderWithI18n(<QLLoadingOverlay visible />);

@@ -25,20 +25,18 @@ const fail = publicProcedure
     throw new ServiceError(input.code, input.message);
   });
 
-const slow = publicProcedure
-  .input(z.object({ ms: z.number().int().min(0).max(MAX_SLOW_MS) }))
-  .query(
-    ({ input, signal }) =>
-      new Promise<{ waitedMs: number }>((resolve) => {
-        const started = Date.now();
-        const done = () => {
-          clearTimeout(timer);
-          resolve({ waitedMs: Date.now() - started });
-        };
-        const timer = setTimeout(done, input.ms);
-        // A client that gives up should not keep a timer running here.
-        signal?.addEventListener('abort', done, { once: true });
-      }),
-  );
+const slow = publicProcedure.input(z.object({ ms: z.number().int().min(0).max(MAX_SLOW_MS) })).query(
+  ({ input, signal }) =>
+    new Promise<{ waitedMs: number }>((resolve) => {
+      const started = Date.now();
+      const done = () => {
+        clearTimeout(timer);
+        resolve({ waitedMs: Date.now() - started });
+      };
+      const timer = setTimeout(done, input.ms);
+      // A client that gives up should not keep a timer running here.
+      signal?.addEventListener('abort', done, { once: true });
+    }),
+);
 
 export const metaRouter = router({ bonjour, fail, slow });

@@ -1,0 +1,17 @@
+import { toast } from '@/kit/toast/toast';
+
+import type { SupportChat } from './supportChat.types';
+
+// The chat SDK is native only, and its web widget would run code fetched at run time: the
+// web build has no support chat and says so when asked for it.
+export const supportChat = {
+  configure: () => {},
+  show: () => toast({ title: 'The support chat is not available in the web build', preset: 'error' }),
+  resetSession: () => {},
+  setSessionSegment: () => {},
+  setSessionString: () => {},
+  setUserEmail: () => {},
+  setUserNickname: () => {},
+  setUserAvatar: () => {},
+  setTokenId: () => {},
+} satisfies SupportChat;

@@ -1,0 +1,308 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TouchableOpacity, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import type { Message } from '@/chat/types';
+import { rpcClient, rpcUtils } from '@/core/rpc';
+import { getRollConfirmationDisabled } from '@/core/storage';
+import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { QLBaseModal2, type DismissalSource } from '@/kit/modal/QLBaseModal2';
+import { QLText } from '@/kit/text/QLText';
+import { toast } from '@/kit/toast/toast';
+
+import { clipboard } from './clipboard';
+import { MessageDeleteDialogContent } from './MessageDeleteDialogContent';
+import { MessageEditDialogContent } from './MessageEditDialogContent';
+import { MessageMainDialogContent } from './MessageMainDialogContent';
+import { MessageReportDialogContent } from './MessageReportDialogContent';
+import { MessageRollConfirmationDialogContent } from './MessageRollConfirmationDialogContent';
+import { currentPage, dismissalEffect, goBack, INITIAL_STACK, navigateTo, pageTitleKey, type MainActionId } from './pageStack';
+import type { HandleRoll, MessageDialogInitialAction, MessageDialogPage, MessageReportReasonId, RollAction } from './types';
+
+/** The reset waits for the modal's 200 ms hide animation, so the pages do not jump while it fades. */
+export const DIALOG_RESET_DELAY_MS = 300;
+
+const contentEntering = FadeIn.duration(200);
+
+export type QLMessageDialogProps = {
+  message: Message | undefined;
+  avatar: ReactNode;
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
+  onStartMultiselect: () => void;
+  chatId: string;
+  isFirstMessage?: boolean;
+  handleRoll: HandleRoll;
+  initialAction?: MessageDialogInitialAction | null;
+};
+
+export function QLMessageDialog({
+  message,
+  avatar,
+  isOpen,
+  setIsOpen,
+  onStartMultiselect,
+  chatId,
+  isFirstMessage = false,
+  handleRoll,
+  initialAction,
+}: QLMessageDialogProps) {
+  const { t } = useTranslation();
+  const [stack, setStack] = useState<MessageDialogPage[]>([...INITIAL_STACK]);
+  const [pendingRollAction, setPendingRollAction] = useState<RollAction | null>(null);
+  const [editMessage, setEditMessage] = useState(message?.content ?? '');
+  const [isPending, setIsPending] = useState(false);
+  const [isSubmittingEdit, setIsSubmittingEdit] = useState(false);
+
+  const content = message?.content ?? '';
+  const messageId = message?.id;
+
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(resetTimer.current), []);
+
+  const navigate = useCallback((page: MessageDialogPage) => setStack((current) => navigateTo(current, page)), []);
+  const back = useCallback(() => setStack((current) => goBack(current)), []);
+
+  const closeDialog = useCallback(() => {
+    setIsOpen(false);
+    clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(() => {
+      setStack([...INITIAL_STACK]);
+      setPendingRollAction(null);
+      setEditMessage(content);
+      setIsSubmittingEdit(false);
+    }, DIALOG_RESET_DELAY_MS);
+  }, [setIsOpen, content]);
+
+  useEffect(() => {
+    if (!isOpen || !initialAction || !message) return;
+    clearTimeout(resetTimer.current);
+    setStack(['main', 'edit']);
+    setEditMessage(message.content);
+    if (initialAction === 'edit-and-roll') setPendingRollAction('edit-and-roll');
+  }, [isOpen, initialAction, message]);
+
+  const failed = () => toast({ title: t('error.general-error'), preset: 'error' });
+
+  const handleCopy = async () => {
+    if (!content) return;
+    try {
+      await clipboard.copyText(content);
+    } catch (error) {
+      console.error('[QLMessageDialog] Could not copy the message', error);
+      failed();
+      return;
+    }
+    toast({ title: t('chat.message.action.copy.success'), preset: 'done' });
+    closeDialog();
+  };
+
+  const executeRoll = async () => {
+    if (!messageId || !content) return;
+    setIsPending(true);
+    try {
+      await handleRoll({ messageId, messageContent: content });
+      closeDialog();
+    } catch (error) {
+      console.error('[QLMessageDialog] Regenerate failed', error);
+      failed();
+    } finally {
+      setIsPending(false);
+    }
+  };
+
+  const executeEditAndRoll = async () => {
+    if (!messageId) return;
+    setIsSubmittingEdit(true);
+    try {
+      await handleRoll({ messageId, messageContent: editMessage });
+      closeDialog();
+    } catch (error) {
+      console.error('[QLMessageDialog] Edit and regenerate failed', error);
+      failed();
+    } finally {
+      setIsSubmittingEdit(false);
+    }
+  };
+
+  const handleRollPressed = () => {
+    if (getRollConfirmationDisabled()) {
+      void executeRoll();
+      return;
+    }
+    setPendingRollAction('roll');
+    navigate('roll-confirmation');
+  };
+
+  const onEditConfirm = async () => {
+    // Blank text would wipe the message on the service; the button is disabled for it as well.
+    if (!messageId || editMessage.trim() === '') {
+      failed();
+      return;
+    }
+    setIsSubmittingEdit(true);
+    try {
+      await rpcClient.message.edit.mutate({ chatId, messageId, messageContent: editMessage });
+      void rpcUtils.message.list.invalidate({ chatId });
+      closeDialog();
+    } catch (error) {
+      console.error('[QLMessageDialog] Edit failed', error);
+      failed();
+    } finally {
+      setIsSubmittingEdit(false);
+    }
+  };
+
+  const onEditConfirmAndRoll = async () => {
+    if (editMessage === '') {
+      failed();
+      return;
+    }
+    if (getRollConfirmationDisabled()) {
+      await executeEditAndRoll();
+      return;
+    }
+    setPendingRollAction('edit-and-roll');
+    navigate('roll-confirmation');
+  };
+
+  const handleConfirmRoll = async () => {
+    const action = pendingRollAction;
+    setPendingRollAction(null);
+    setStack([...INITIAL_STACK]);
+    setIsPending(true);
+    try {
+      if (action === 'edit-and-roll') await executeEditAndRoll();
+      else await executeRoll();
+    } finally {
+      setIsPending(false);
+    }
+  };
+
+  const handleCancelRoll = () => {
+    setPendingRollAction(null);
+    back();
+  };
+
+  const handleDeleteConfirm = async () => {
+    if (!messageId) return;
+    setIsPending(true);
+    try {
+      await rpcClient.message.delete.mutate({ chatId, messageIds: [messageId] });
+      void rpcUtils.message.list.invalidate({ chatId });
+      closeDialog();
+    } catch (error) {
+      console.error('[QLMessageDialog] Delete failed', error);
+      toast({ title: t('chat.message.action.delete.failed'), preset: 'error' });
+    } finally {
+      setIsPending(false);
+    }
+  };
+
+  const handleReport = async (reason: MessageReportReasonId) => {
+    if (!messageId) return;
+    setIsPending(true);
+    try {
+      await rpcClient.report.create.mutate({ refType: 'message', refId: messageId, reason });
+      closeDialog();
+      toast({ title: t('chat.message.action.report.success'), preset: 'done' });
+    } catch (error) {
+      console.error('[QLMessageDialog] Report failed', error);
+      toast({ title: t('chat.message.action.report.failed'), preset: 'error' });
+    } finally {
+      setIsPending(false);
+    }
+  };
+
+  const onMainAction = (id: MainActionId) => {
+    switch (id) {
+      case 'copy':
+        void handleCopy();
+        return;
+      case 'regenerate':
+        handleRollPressed();
+        return;
+      case 'edit':
+        setEditMessage(content);
+        navigate('edit');
+        return;
+      case 'delete':
+        navigate('delete');
+        return;
+      case 'report':
+        if (message?.role === 'CHARACTER') navigate('report');
+        return;
+    }
+  };
+
+  const onModalClose = (source: DismissalSource) => {
+    const effect = dismissalEffect(stack, source);
+    if (effect === 'back') back();
+    else if (effect === 'close') closeDialog();
+  };
+
+  if (!message) return null;
+
+  const page = currentPage(stack);
+  const titleKey = pageTitleKey(page, pendingRollAction);
+
+  return (
+    <QLBaseModal2 key={message.id} testID="message-dialog" visible={isOpen} onClose={onModalClose}>
+      <Animated.View entering={contentEntering} className="w-full gap-3">
+        {stack.length > 1 && titleKey ? (
+          <TouchableOpacity
+            testID="message-dialog-back"
+            accessibilityRole="button"
+            onPress={back}
+            className="flex-row items-center gap-2 self-start py-1"
+          >
+            <QLIonicons name="arrow-back-outline" size={24} color="#ffffff" />
+            <QLText weight="medium" className="text-white">
+              {t(titleKey)}
+            </QLText>
+          </TouchableOpacity>
+        ) : null}
+        <View className="w-full">
+          {page === 'main' ? (
+            <MessageMainDialogContent
+              message={message}
+              avatar={avatar}
+              isFirstMessage={isFirstMessage}
+              isPending={isPending}
+              onCapture={() => {
+                onStartMultiselect();
+                closeDialog();
+              }}
+              onAction={onMainAction}
+            />
+          ) : null}
+          {page === 'edit' ? (
+            <MessageEditDialogContent
+              message={message}
+              editMessage={editMessage}
+              isSubmittingEdit={isSubmittingEdit}
+              onEditMessageChange={setEditMessage}
+              onEditConfirm={onEditConfirm}
+              onEditConfirmAndRoll={onEditConfirmAndRoll}
+              onCancel={back}
+            />
+          ) : null}
+          {page === 'delete' ? (
+            <MessageDeleteDialogContent isPending={isPending} onConfirm={handleDeleteConfirm} onCancel={back} />
+          ) : null}
+          {page === 'report' ? (
+            <MessageReportDialogContent isPending={isPending} onReport={handleReport} onCancel={back} />
+          ) : null}
+          {page === 'roll-confirmation' ? (
+            <MessageRollConfirmationDialogContent
+              action={pendingRollAction ?? 'roll'}
+              onConfirm={handleConfirmRoll}
+              onCancel={handleCancelRoll}
+            />
+          ) : null}
+        </View>
+      </Animated.View>
+    </QLBaseModal2>
+  );
+}

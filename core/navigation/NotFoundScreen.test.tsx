@@ -1,0 +1,42 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { errorReporter } from '../telemetry/errorReporting';
+import { NotFoundScreen } from './NotFoundScreen';
+
+jest.mock('../telemetry/errorReporting', () => ({ errorReporter: { captureMessage: jest.fn() } }));
+
+describe('NotFoundScreen', () => {
+  beforeEach(() => jest.mocked(errorReporter.captureMessage).mockClear());
+
+  it('shows the path and reports each visited path once', async () => {
+    renderRouter(
+      { index: () => <Text>Home</Text>, '+not-found': NotFoundScreen },
+      { initialUrl: '/nothing-here' },
+    );
+    expect(await screen.findByText('Not Found')).toBeOnTheScreen();
+    expect(screen.getByText('/nothing-here')).toBeOnTheScreen();
+    expect(errorReporter.captureMessage).toHaveBeenCalledTimes(1);
+    expect(errorReporter.captureMessage).toHaveBeenCalledWith('User visited not found page: /nothing-here', {
+      level: 'warning',
+      extra: { path: '/nothing-here' },
+    });
+
+    act(() => router.push('/somewhere/else'));
+    expect(await screen.findByText('/somewhere/else')).toBeOnTheScreen();
+    expect(errorReporter.captureMessage).toHaveBeenCalledTimes(2);
+    expect(errorReporter.captureMessage).toHaveBeenLastCalledWith(
+      'User visited not found page: /somewhere/else',
+      { level: 'warning', extra: { path: '/somewhere/else' } },
+    );
+  });
+
+  it('goes back to the home tab', async () => {
+    renderRouter({ index: () => <Text>Home</Text>, '+not-found': NotFoundScreen }, { initialUrl: '/x' });
+    fireEvent.press(await screen.findByText('Back to Home'));
+    expect(await screen.findByText('Home')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/');
+  });
+});

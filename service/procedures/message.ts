@@ -1,0 +1,141 @@
+import { z } from 'zod';
+
+import { addMessage, answerWithReply, characterOf, messageCostOf, publish } from '../chatReplies';
+import { messageOfChat, messagesOf, ownChat, toMessage, type Message } from '../chats';
+import { ServiceError } from '../errors';
+import { router, sessionProcedure } from '../trpc';
+
+export const MESSAGE_PAGE_MAX = 100;
+export const MAX_MESSAGE_LENGTH = 10_000;
+
+const messageContent = z
+  .string()
+  .max(MAX_MESSAGE_LENGTH)
+  .refine((text) => text.trim() !== '', 'must not be empty');
+const nonce = z.string().min(1).max(128);
+
+/** Newest first; the cursor is the id of the last (oldest) message of the previous page. */
+const list = sessionProcedure
+  .input(
+    z.object({
+      chatId: z.string().min(1),
+      limit: z.number().int().min(1).max(MESSAGE_PAGE_MAX),
+      cursor: z.string().min(1).nullish(),
+    }),
+  )
+  .query(({ ctx, input }) => {
+    ownChat(ctx.db, ctx.user, input.chatId);
+    const older = messagesOf(ctx.db, input.chatId)
+      .filter((row) => !input.cursor || row.id < input.cursor)
+      .reverse();
+    const items: Message[] = older.slice(0, input.limit).map(toMessage);
+    const hasMore = older.length > input.limit;
+    return { items, pagination: { nextCursor: hasMore ? (items.at(-1)?.id ?? null) : null, hasMore } };
+  });
+
+const create = sessionProcedure
+  .input(z.object({ chatId: z.string().min(1), messageContent, nonce, async: z.boolean().default(false) }))
+  .mutation(({ ctx, input }) => {
+    const chat = ownChat(ctx.db, ctx.user, input.chatId);
+    characterOf(ctx.db, chat);
+    ctx.db.ledger.charge(ctx.user.id, messageCostOf(chat), 'REGULAR_MESSAGE_COST');
+    const said = addMessage(ctx.db, chat, {
+      role: 'USER',
+      type: 'TEXT',
+      content: input.messageContent,
+      payload: { type: 'TEXT', content: input.messageContent },
+      nonce: input.nonce,
+    });
+    publish(ctx.db, 'message_created', said);
+    return answerWithReply(ctx.db, chat, said, input.async, ctx.settings.replyDelayMs);
+  });
+
+/** Regenerates from a user message: it and everything newer go, and the text is sent anew. */
+const roll = sessionProcedure
+  .input(
+    z.object({
+      chatId: z.string().min(1),
+      messageId: z.string().min(1),
+      messageContent,
+      nonce,
+      async: z.boolean().default(false),
+    }),
+  )
+  .mutation(({ ctx, input }) => {
+    const chat = ownChat(ctx.db, ctx.user, input.chatId);
+    const base = messageOfChat(ctx.db, chat.id, input.messageId);
+    if (base.role !== 'USER') throw new ServiceError('MESSAGE::NOT_ROLLABLE', 'Only a user message can be rolled');
+    characterOf(ctx.db, chat);
+    ctx.db.ledger.charge(ctx.user.id, messageCostOf(chat), 'REGULAR_MESSAGE_COST');
+    for (const row of messagesOf(ctx.db, chat.id)) {
+      if (row.id < base.id) continue;
+      ctx.db.messages.delete(row.id);
+      publish(ctx.db, 'message_deleted', row);
+    }
+    const said = addMessage(ctx.db, chat, {
+      role: 'USER',
+      type: 'TEXT',
+      content: input.messageContent,
+      payload: { type: 'TEXT', content: input.messageContent },
+      nonce: input.nonce,
+    });
+    publish(ctx.db, 'message_created', said);
+    return answerWithReply(ctx.db, chat, said, input.async, ctx.settings.replyDelayMs);
+  });
+
+const markRead = sessionProcedure
+  .input(z.object({ chatId: z.string().min(1), seenUntilMessageId: z.string().min(1) }))
+  .mutation(({ ctx, input }) => {
+    const chat = ownChat(ctx.db, ctx.user, input.chatId);
+    messageOfChat(ctx.db, chat.id, input.seenUntilMessageId);
+    // The marker only moves forward: a late call for an older message changes nothing.
+    if (!chat.lastSeenMessageId || chat.lastSeenMessageId < input.seenUntilMessageId) {
+      chat.lastSeenMessageId = input.seenUntilMessageId;
+    }
+    return { lastSeenMessageId: chat.lastSeenMessageId };
+  });
+
+const remove = sessionProcedure
+  .input(z.object({ chatId: z.string().min(1), messageIds: z.array(z.string().min(1)).min(1).max(MESSAGE_PAGE_MAX) }))
+  .mutation(({ ctx, input }) => {
+    const chat = ownChat(ctx.db, ctx.user, input.chatId);
+    // All or nothing: one id that is not the chat's deletes none.
+    const rows = [...new Set(input.messageIds)].map((id) => messageOfChat(ctx.db, chat.id, id));
+    for (const row of rows) {
+      ctx.db.messages.delete(row.id);
+      publish(ctx.db, 'message_deleted', row);
+    }
+    return { deletedMessageIds: rows.map((row) => row.id) };
+  });
+
+const edit = sessionProcedure
+  .input(z.object({ chatId: z.string().min(1), messageId: z.string().min(1), messageContent }))
+  .mutation(({ ctx, input }) => {
+    const chat = ownChat(ctx.db, ctx.user, input.chatId);
+    const row = messageOfChat(ctx.db, chat.id, input.messageId);
+    if (row.type !== 'TEXT') throw new ServiceError('MESSAGE::NOT_EDITABLE', 'Only a text message can be edited');
+    const at = new Date().toISOString();
+    row.content = input.messageContent;
+    row.payload = { type: 'TEXT', content: input.messageContent };
+    row.editedAt = at;
+    row.updatedAt = at;
+    publish(ctx.db, 'message_updated', row);
+    return toMessage(row);
+  });
+
+/** An operator's view of one message, with what the service knows about it. */
+const getAdminOnly = sessionProcedure
+  .input(z.object({ messageId: z.string().min(1), chatId: z.string().min(1) }))
+  .query(({ ctx, input }) => {
+    if (!ctx.user.isAdmin) throw new ServiceError('AUTH::FORBIDDEN', 'Administrators only');
+    const chat = ctx.db.chats.get(input.chatId);
+    if (!chat) throw new ServiceError('CHAT::NOT_FOUND', 'Chat not found');
+    const row = messageOfChat(ctx.db, chat.id, input.messageId);
+    return {
+      message: toMessage(row),
+      chat: { id: chat.id, userId: chat.userId, characterId: chat.characterId, generationMode: chat.generationMode },
+      cost: Number(messageCostOf(chat)),
+    };
+  });
+
+export const messageRouter = router({ list, create, roll, markRead, delete: remove, edit, getAdminOnly });

@@ -1,0 +1,56 @@
+import { messageIdAt, type MessageRow } from './chats';
+
+// The seeded history of the seeded chats: long enough in one chat to page (pages of 50),
+// with gaps of more than 20 minutes here and there and an image message.
+
+type Line = { role: MessageRow['role']; content: string; image?: { url: string; width: number; height: number } };
+
+function history(chatId: string, start: string, lines: Line[], stepMinutes: (index: number) => number): MessageRow[] {
+  let at = Date.parse(start);
+  return lines.map((line, index) => {
+    at += stepMinutes(index) * 60_000;
+    const createdAt = new Date(at).toISOString();
+    return {
+      id: messageIdAt(at, 0),
+      chatId,
+      role: line.role,
+      type: line.image ? 'IMAGE' : 'TEXT',
+      content: line.content,
+      payload: line.image ? { type: 'IMAGE', ...line.image } : { type: 'TEXT', content: line.content },
+      nonce: null,
+      createdAt,
+      updatedAt: createdAt,
+      editedAt: null,
+    };
+  });
+}
+
+const LUNA_LINES: Line[] = [
+  { role: 'CHARACTER', content: 'あら、お客さん。塔の図書館へようこそ。' },
+  ...Array.from({ length: 118 }, (_, i): Line =>
+    i % 2 === 0
+      ? { role: 'USER', content: `${i / 2 + 1}番目の星について教えて。` }
+      : { role: 'CHARACTER', content: `*(星図をめくって)* 「${(i + 1) / 2}番目の星はね、冬にだけよく見えるの」` },
+  ),
+  {
+    role: 'CHARACTER',
+    content: '星図の挿絵',
+    image: { url: 'https://media.quillochat.test/generated/luna-atlas.png', width: 832, height: 1216 },
+  },
+];
+
+export const seedMessages: MessageRow[] = [
+  // 120 messages: three pages of 50, 50 and 20.
+  ...history('chat_aoi_luna', '2026-12-19T09:00:00.000Z', LUNA_LINES, (i) => (i % 40 === 0 ? 90 : 3)),
+  ...history(
+    'chat_aoi_kai',
+    '2026-12-18T08:00:00.000Z',
+    [
+      { role: 'CHARACTER', content: 'Hey! Can I copy your notes?' },
+      { role: 'USER', content: 'Only if you buy me lunch.' },
+      { role: 'CHARACTER', content: '"Deal!" *(runs to the cafeteria)*' },
+    ],
+    () => 5,
+  ),
+  ...history('chat_ben_luna', '2026-12-02T08:50:00.000Z', [{ role: 'CHARACTER', content: 'あら、お客さん。塔の図書館へようこそ。' }], () => 10),
+];
