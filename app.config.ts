@@ -40,6 +40,13 @@ export const deployment = {
   },
   placeholderImageUrl: env('QUILLOCHAT_PLACEHOLDER_IMAGE_URL', `${API_BASE_URL}/static/placeholder.png`),
   appLovinSdkKey: env('QUILLOCHAT_APPLOVIN_SDK_KEY'),
+  amplitude: {
+    apiKey: env('QUILLOCHAT_AMPLITUDE_API_KEY'),
+    planVersionId: env('QUILLOCHAT_AMPLITUDE_PLAN_VERSION_ID'),
+    sourceName: 'react-native-typescript-ampli',
+    sourceVersion: '2.0.0',
+  },
+  telemetry: { adStatsUrl: env('QUILLOCHAT_AD_STATS_URL') },
   clientVersion: env('QUILLOCHAT_CLIENT_VERSION', '1.0.0'),
 };
 

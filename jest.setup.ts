@@ -28,3 +28,5 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // Vector icons render empty under jest and warn about act(); a plain stand-in keeps tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
+// The real SDK starts a timer at load, which keeps jest workers alive.
+jest.mock('@sentry/react-native', () => require('./core/telemetry/testing/sentryMock').createSentryMock());

@@ -25,6 +25,10 @@ export type Deployment = {
   translationCdn: { baseUrl: string; projectToken: string };
   placeholderImageUrl: string;
   appLovinSdkKey: string;
+  /** Analytics project key and tracking-plan identity; an empty key turns analytics off. */
+  amplitude: { apiKey: string; planVersionId: string; sourceName: string; sourceVersion: string };
+  /** The ad SDK's statistics host, whose requests never become breadcrumbs. */
+  telemetry: { adStatsUrl: string };
   clientVersion: string;
 };
 
@@ -46,6 +50,8 @@ const FALLBACK: Deployment = {
   translationCdn: { baseUrl: '', projectToken: '' },
   placeholderImageUrl: 'http://127.0.0.1:8787/static/placeholder.png',
   appLovinSdkKey: '',
+  amplitude: { apiKey: '', planVersionId: '', sourceName: 'react-native-typescript-ampli', sourceVersion: '2.0.0' },
+  telemetry: { adStatsUrl: '' },
   clientVersion: '1.0.0',
 };
 

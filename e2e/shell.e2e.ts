@@ -14,16 +14,17 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+// Signed in, so that the auth guard lets every route through.
 let app: AppPage;
 beforeEach(async () => {
-  app = await newAppPage(browser);
+  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
 });
 afterEach(() => app.close());
 
 const placeholder = (name: string) =>
   app.page.getByTestId('placeholder-screen').filter({ hasText: name }).first();
 
-it('boots on the home tab without errors', async () => {
+it('boots signed in on the home tab without errors', async () => {
   await app.open('/');
   await placeholder('HomeScreen').waitFor({ timeout: SHOWN_WITHIN_MS });
   expect(app.pageErrors).toEqual([]);
@@ -31,17 +32,32 @@ it('boots on the home tab without errors', async () => {
 });
 
 describe('routes open their screens', () => {
+  // [path, a text inside the screen, the screen's test id]; screens still to be built show their name.
   it.each([
-    ['/discover', 'DiscoverScreen'],
-    ['/chats', 'ChatScreen'],
-    ['/character/my', 'MyCharacterScreen'],
-    ['/privacy', 'PrivacyPage'],
-    ['/tag/abc', 'TagScreen'],
-    ['/login', 'LoginScreen'],
-  ])('%s shows %s', async (path, screen) => {
+    ['/discover', 'DiscoverScreen', 'placeholder-screen'],
+    ['/chats', 'ChatScreen', 'placeholder-screen'],
+    ['/character/my', 'MyCharacterScreen', 'placeholder-screen'],
+    ['/privacy', 'PrivacyPage', 'placeholder-screen'],
+    ['/tag/abc', 'TagScreen', 'placeholder-screen'],
+  ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
-    await placeholder(screen).waitFor({ timeout: SHOWN_WITHIN_MS });
+    await app.page
+      .getByTestId(testId)
+      .filter({ hasText: text })
+      .first()
+      .waitFor({ timeout: SHOWN_WITHIN_MS });
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('/login shows the login screen to a visitor', async () => {
+    const visitor = await newAppPage(browser);
+    try {
+      await visitor.open('/login');
+      await visitor.page.getByTestId('login-screen').waitFor({ timeout: SHOWN_WITHIN_MS });
+      expect(visitor.pageErrors).toEqual([]);
+    } finally {
+      await visitor.close();
+    }
   });
 });
 

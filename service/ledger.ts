@@ -9,6 +9,7 @@ export const CURRENCY = {
 export type CurrencyId = (typeof CURRENCY)[keyof typeof CURRENCY];
 
 export const INSUFFICIENT_BALANCE_CODE = 'INVENTORY::INSUFFICIENT_BALANCE';
+export const ALREADY_CLAIMED_CODE = 'REWARD::ALREADY_CLAIMED';
 
 export const TRANSACTION_TYPES = [
   'CHARACTER_GENERATION',
@@ -153,6 +154,19 @@ export class Ledger {
   /** Whether the bonus of the service day that `now` falls in is still to be claimed. */
   isDailyBonusClaimable(userId: string, now: number = Date.now()): boolean {
     return this.dailyBonusClaimedDays.get(userId) !== serviceDayOf(now);
+  }
+
+  /** Grants the day's bonus once per service day; a second claim fails and grants nothing. */
+  claimDailyBonus(
+    userId: string,
+    items: readonly { entityId: CurrencyId; amount: bigint }[],
+    now: number = Date.now(),
+  ): TransactionRow[] {
+    if (!this.isDailyBonusClaimable(userId, now)) {
+      throw new ServiceError(ALREADY_CLAIMED_CODE, "Today's bonus has already been claimed");
+    }
+    this.dailyBonusClaimedDays.set(userId, serviceDayOf(now));
+    return items.map((item) => this.grant(userId, item.entityId, item.amount, 'REWARD_DAILY_BONUS'));
   }
 }
 

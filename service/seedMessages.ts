@@ -52,5 +52,6 @@ export const seedMessages: MessageRow[] = [
     ],
     () => 5,
   ),
+  ...history('chat_chika_kai', '2026-12-03T09:00:00.000Z', [{ role: 'USER', content: 'Hi Kai!' }], () => 1),
   ...history('chat_ben_luna', '2026-12-02T08:50:00.000Z', [{ role: 'CHARACTER', content: 'あら、お客さん。塔の図書館へようこそ。' }], () => 10),
 ];

@@ -1,5 +1,405 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ImageDeleteDialogContent } from '@/chat/gallery/ImageDeleteDialogContent';
+import { GalleryWithToolbars } from '@/chat/gallery/GalleryWithToolbars';
+import type { GalleryAction } from '@/chat/gallery/types';
+import { useGalleryActions } from '@/chat/gallery/useGalleryActions';
+import { QLMessageDialog } from '@/chat/dialog/QLMessageDialog';
+import { RollConfirmationDialog } from '@/chat/dialog/RollConfirmationDialog';
+import type { HandleRoll, MessageDialogInitialAction } from '@/chat/dialog/types';
+import { useChat } from '@/chat/messages/useChat';
+import { ChatOnboardingModal } from '@/chat/onboarding/ChatOnboardingModal';
+import { ChatQuickActions } from '@/chat/quick-actions/ChatQuickActions';
+import { ChatScreenshot } from '@/chat/screenshot/ChatScreenshot';
+import ChatSharingView from '@/chat/share-image/ChatSharingView';
+import type { Message } from '@/chat/types';
+import { ampli } from '@/core/analytics/ampli';
+import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
+import { rpcClient, rpcUtils } from '@/core/rpc';
+import { getRollConfirmationDisabled, useOnboarding } from '@/core/storage';
+import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
+import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
+import { QLText } from '@/kit/text/QLText';
+import { toast } from '@/kit/toast/toast';
+import { cn } from '@/kit/utils/cn';
+import { OutOfBalanceModal } from '@/wallet/out-of-balance/OutOfBalanceModal';
+
+import { ChatAvatar } from './ChatAvatar';
+import { ChatComposer } from './ChatComposer';
+import { ChatMessageRow } from './ChatMessageRow';
+import { singleParam } from './chatIdParam';
+import {
+  composerAfterFailure,
+  imageUrls,
+  isOldestOfFullyLoaded,
+  longPressOutcome,
+  newestConfirmedUserMessage,
+  newestSeenId,
+  nthImageMessage,
+  oldestLoadedMessage,
+  shouldMarkRead,
+  toggleSelection,
+} from './chatScreenRules';
+import { useOutOfBalancePrompt } from './useOutOfBalancePrompt';
+import { useUnsentMessage } from './useUnsentMessage';
+
+/** Rows drawn before the list measures itself; older ones come as the user scrolls up. */
+export const INITIAL_ROWS = 20;
+const REMOVAL_TOAST_DELAY_MS = 400;
+
+type ImageRemoval = { messageId: string; imageUrl: string };
 
 export function ChatDetailScreen() {
-  return <PlaceholderScreen name="ChatDetailScreen" />;
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const routeChatId = singleParam(useLocalSearchParams<{ chatId: string }>().chatId);
+  const chatId = routeChatId ?? '';
+
+  const [composerText, setComposerText] = useState('');
+  const outOfBalance = useOutOfBalancePrompt();
+  const putBackFailedText = useCallback(
+    (text: string) => setComposerText((current) => composerAfterFailure(current, text)),
+    [],
+  );
+  const { chat, isChatPending, messages, sendMessage, rollMessage, createChatGenmedia, isSending, loadMore, hasNextPage } =
+    useChat(chatId, outOfBalance.open, putBackFailedText);
+
+  // Draft: loaded when the chat opens, written 500 ms after the last change.
+  const { loadUnsentMessage, saveUnsentMessage, clearUnsentMessage } = useUnsentMessage(chatId);
+  const [draftLoadedFor, setDraftLoadedFor] = useState<string | null>(null);
+  if (draftLoadedFor !== chatId) {
+    setDraftLoadedFor(chatId);
+    setComposerText(loadUnsentMessage());
+  }
+  useEffect(() => {
+    saveUnsentMessage(composerText);
+  }, [composerText, saveUnsentMessage]);
+
+  const [dialogMessage, setDialogMessage] = useState<Message | undefined>(undefined);
+  const [isDialogOpen, setIsDialogOpen] = useState(false);
+  const [dialogInitialAction, setDialogInitialAction] = useState<MessageDialogInitialAction | null>(null);
+  const [isMultiselecting, setIsMultiselecting] = useState(false);
+  const [selectedMessages, setSelectedMessages] = useState<Message[]>([]);
+  const [isSharing, setIsSharing] = useState(false);
+  const [galleryOpen, setGalleryOpen] = useState(false);
+  const [galleryIndex, setGalleryIndex] = useState(0);
+  const [rollConfirmationOpen, setRollConfirmationOpen] = useState(false);
+  const [pendingRoll, setPendingRoll] = useState<(() => void) | null>(null);
+  const [pendingRemoval, setPendingRemoval] = useState<ImageRemoval | null>(null);
+  const [isRemovingImage, setIsRemovingImage] = useState(false);
+  const [onboardingVisible, closeOnboarding] = useOnboarding('chat');
+
+  const character = chat?.character;
+  const avatar: ReactNode = useMemo(() => <ChatAvatar character={character} />, [character]);
+  const images = useMemo(() => imageUrls(messages), [messages]);
+  const seenId = newestSeenId(messages);
+
+  // Mark read: only a newer service message moves the marker.
+  const lastSeenMessageId = chat?.lastSeenMessageId;
+  const isChatLoaded = !isChatPending && chat !== undefined;
+  useEffect(() => {
+    if (!seenId || !shouldMarkRead({ isChatLoaded, newestSeenId: seenId, lastSeenMessageId })) return;
+    rpcClient.message.markRead.mutate({ chatId, seenUntilMessageId: seenId }).catch((error: unknown) => {
+      console.warn('[ChatDetailScreen] Could not mark the chat as read', error);
+    });
+    rpcUtils.chat.get.setData({ id: chatId }, (old) => (old ? { ...old, lastSeenMessageId: seenId } : old));
+  }, [isChatLoaded, chatId, lastSeenMessageId, seenId]);
+
+  // A new newest row (sent, placeholder, reply) brings the list back to the bottom.
+  const list = useRef<FlatList<Message>>(null);
+  const newestId = messages[0]?.id;
+  useEffect(() => {
+    if (newestId) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [newestId]);
+
+  const characterId = character?.id;
+  const characterName = character?.name;
+  useEffect(() => {
+    if (!characterId) return;
+    ampli.chatShown({ character_id: characterId, character_name: characterName ?? '', chat_id: chatId });
+    // Sent again only for another character.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [characterId]);
+
+  const handleSend = useCallback(() => {
+    const text = composerText.trim();
+    if (!text || isSending) return;
+    void sendMessage({ message: text });
+    setComposerText('');
+    clearUnsentMessage();
+  }, [composerText, isSending, sendMessage, clearUnsentMessage]);
+
+  const handleRoll = useCallback<HandleRoll>(
+    async ({ messageId, messageContent }) => {
+      if (!messageContent.trim()) return;
+      const result = await rollMessage({ message: messageContent, rollBaseMessageId: messageId });
+      // After a failure the roll's text may be back in the composer: its draft must stay.
+      if (result) clearUnsentMessage();
+    },
+    [rollMessage, clearUnsentMessage],
+  );
+
+  const showMessageMenu = useCallback((message: Message, initialAction: MessageDialogInitialAction | null = null) => {
+    if (message.clientAdded === 'loading') {
+      void WrappedHaptics.notification('error');
+      return;
+    }
+    setDialogMessage(message);
+    setDialogInitialAction(initialAction);
+    setIsDialogOpen(true);
+  }, []);
+
+  const onLongPressMessage = useCallback(
+    (message: Message) => {
+      const outcome = longPressOutcome(message, isMultiselecting);
+      if (outcome === 'error-haptic') void WrappedHaptics.notification('error');
+      else if (outcome === 'open-dialog') showMessageMenu(message);
+    },
+    [isMultiselecting, showMessageMenu],
+  );
+  const onToggleMessage = useCallback((message: Message) => {
+    setSelectedMessages((selected) => toggleSelection(selected, message));
+  }, []);
+
+  const onImagePress = useCallback(
+    (url: string) => {
+      const index = images.indexOf(url);
+      if (index < 0) return;
+      setGalleryIndex(index);
+      setGalleryOpen(true);
+    },
+    [images],
+  );
+
+  const setDialogOpen = useCallback((open: boolean) => {
+    setIsDialogOpen(open);
+    if (!open) setDialogInitialAction(null);
+  }, []);
+
+  const onStartMultiselect = useCallback(() => {
+    if (!dialogMessage) return;
+    setIsMultiselecting(true);
+    setSelectedMessages([dialogMessage]);
+  }, [dialogMessage]);
+
+  const onSharingEnd = useCallback(() => {
+    setIsSharing(false);
+    setSelectedMessages([]);
+    setIsMultiselecting(false);
+  }, []);
+
+  // Quick actions.
+  const requestChatImage = (category: 'MESSAGE_IMAGE' | 'CHAT_BACKGROUND') => {
+    const key = oldestLoadedMessage(messages);
+    if (!key || !routeChatId) return;
+    // Failures are shown by the message hook; the rejection only says the request did not go through.
+    createChatGenmedia({ category, keyMessageId: key.id }).catch(() => {});
+  };
+  const onRegenerateLast = () => {
+    const base = newestConfirmedUserMessage(messages);
+    if (!base || !base.content) return;
+    const roll = () => void handleRoll({ messageId: base.id, messageContent: base.content });
+    if (getRollConfirmationDisabled()) {
+      roll();
+      return;
+    }
+    setPendingRoll(() => roll);
+    setRollConfirmationOpen(true);
+  };
+  const onEditLastAndRoll = () => {
+    const base = newestConfirmedUserMessage(messages);
+    if (base) showMessageMenu(base, 'edit-and-roll');
+  };
+  const onSendContinue = () => {
+    void sendMessage({ message: t('chat.quick-actions.continue.message') });
+  };
+
+  // Gallery and image removal.
+  const removeAction = useMemo<(index: number, url: string) => GalleryAction>(
+    () => (index, url) => ({
+      id: 'remove',
+      icon: 'trash-outline',
+      label: t('gallery.image.action.remove'),
+      destructive: true,
+      disabled: isRemovingImage,
+      loading: isRemovingImage,
+      onPress: () => {
+        const target = nthImageMessage(messages, index);
+        if (target) setPendingRemoval({ messageId: target.id, imageUrl: url });
+      },
+    }),
+    [t, isRemovingImage, messages],
+  );
+  const { getDefaultActions } = useGalleryActions();
+  const getGalleryActions = useCallback(
+    (index: number, url: string) => [...getDefaultActions(url), removeAction(index, url)],
+    [getDefaultActions, removeAction],
+  );
+  const confirmRemoval = async () => {
+    if (!pendingRemoval) return;
+    setIsRemovingImage(true);
+    try {
+      await rpcClient.message.delete.mutate({ chatId, messageIds: [pendingRemoval.messageId] });
+      void rpcUtils.message.list.invalidate({ chatId });
+      setPendingRemoval(null);
+      setGalleryOpen(false);
+      setTimeout(() => toast({ title: t('gallery.image.action.remove.success'), preset: 'done' }), REMOVAL_TOAST_DELAY_MS);
+    } catch (error) {
+      console.error('[ChatDetailScreen] Could not remove the image', error);
+      toast({ title: t('gallery.image.action.remove.failed'), preset: 'error' });
+    } finally {
+      setIsRemovingImage(false);
+    }
+  };
+
+  const isFirstDialogMessage =
+    dialogMessage !== undefined &&
+    !hasNextPage &&
+    messages.length > 0 &&
+    messages[messages.length - 1]?.id === dialogMessage.id;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Message; index: number }) => (
+      <ChatMessageRow
+        message={item}
+        avatar={avatar}
+        isMultiselecting={isMultiselecting}
+        isSelected={isMultiselecting && selectedMessages.some((selected) => selected.id === item.id)}
+        showFirstMessageWarning={isOldestOfFullyLoaded(messages, index, hasNextPage)}
+        onLongPressMessage={onLongPressMessage}
+        onToggleMessage={onToggleMessage}
+        onImagePress={onImagePress}
+      />
+    ),
+    [avatar, isMultiselecting, selectedMessages, messages, hasNextPage, onLongPressMessage, onToggleMessage, onImagePress],
+  );
+
+  const showComposer = isChatPending || !!character;
+
+  return (
+    <View className="flex-1" testID="chat-detail-screen">
+      {isSharing ? (
+        <View
+          pointerEvents="none"
+          className="absolute bg-background"
+          style={{ top: insets.top, left: insets.left, zIndex: -1 }}
+        >
+          <ChatSharingView
+            avatar={avatar}
+            isSharing={isSharing}
+            messages={selectedMessages}
+            name={character?.name ?? t('character.deleted-name')}
+            onSharingEnd={onSharingEnd}
+          />
+        </View>
+      ) : null}
+      <View className="flex-1 bg-transparent">
+        <ChatScreenshot
+          character={character ?? undefined}
+          chatId={chatId}
+          disabled={isDialogOpen || onboardingVisible || outOfBalance.isOpen}
+        >
+          <FlatList
+            ref={list}
+            testID="chat-message-list"
+            inverted
+            data={messages}
+            keyExtractor={(item) => item.id}
+            renderItem={renderItem}
+            initialNumToRender={INITIAL_ROWS}
+            onEndReached={() => loadMore()}
+            onEndReachedThreshold={0.1}
+            keyboardDismissMode="interactive"
+            keyboardShouldPersistTaps="never"
+            contentContainerClassName="py-2"
+          />
+        </ChatScreenshot>
+        {isMultiselecting ? (
+          <View className="px-4 pb-2 pt-2">
+            <TouchableOpacity
+              testID="chat-share-selected"
+              accessibilityRole="button"
+              disabled={selectedMessages.length === 0}
+              onPress={() => setIsSharing(true)}
+              className={cn(
+                'flex-row items-center justify-center gap-2 rounded-xl bg-primary-500 p-4',
+                selectedMessages.length === 0 && 'opacity-50',
+              )}
+            >
+              <QLIonicons name="share-outline" size={20} color="#ffffff" />
+              <QLText weight="semibold" className="text-white">
+                {t('chat.message.action.capture')}
+              </QLText>
+            </TouchableOpacity>
+          </View>
+        ) : showComposer ? (
+          <>
+            <ChatQuickActions
+              messages={messages}
+              disabled={isSending}
+              onGenerateContextualCharacterImage={() => requestChatImage('MESSAGE_IMAGE')}
+              onGenerateContextualBackgroundImage={() => requestChatImage('CHAT_BACKGROUND')}
+              onRegenerateLast={onRegenerateLast}
+              onEditLastAndRoll={onEditLastAndRoll}
+              onSendContinue={onSendContinue}
+            />
+            <ChatComposer value={composerText} onChangeText={setComposerText} onSend={handleSend} isSending={isSending} />
+          </>
+        ) : null}
+      </View>
+
+      <QLMessageDialog
+        key={dialogMessage?.id ?? 'none'}
+        message={dialogMessage}
+        avatar={avatar}
+        isOpen={isDialogOpen}
+        setIsOpen={setDialogOpen}
+        onStartMultiselect={onStartMultiselect}
+        chatId={chatId}
+        isFirstMessage={isFirstDialogMessage}
+        handleRoll={handleRoll}
+        initialAction={dialogInitialAction}
+      />
+      <OutOfBalanceModal isOpen={outOfBalance.isOpen} onClose={outOfBalance.close} />
+      <QLLoadingOverlay visible={isSharing} />
+      <ChatOnboardingModal visible={onboardingVisible} onClose={closeOnboarding} />
+      <GalleryWithToolbars
+        visible={galleryOpen}
+        data={images}
+        initialIndex={galleryIndex}
+        onClose={() => setGalleryOpen(false)}
+        onIndexChange={setGalleryIndex}
+        getDate={(index) => nthImageMessage(messages, index)?.createdAt}
+        getActions={getGalleryActions}
+      />
+      <RollConfirmationDialog
+        visible={rollConfirmationOpen}
+        action={rollConfirmationOpen ? 'roll' : null}
+        onConfirm={() => {
+          setRollConfirmationOpen(false);
+          pendingRoll?.();
+          setPendingRoll(null);
+        }}
+        onCancel={() => {
+          setRollConfirmationOpen(false);
+          setPendingRoll(null);
+        }}
+      />
+      {pendingRemoval ? (
+        <QLBaseModal2 visible onClose={() => setPendingRemoval(null)}>
+          <ImageDeleteDialogContent
+            isPending={isRemovingImage}
+            onConfirm={confirmRemoval}
+            onCancel={() => setPendingRemoval(null)}
+          />
+        </QLBaseModal2>
+      ) : null}
+    </View>
+  );
 }
+

@@ -75,13 +75,25 @@ export function QLMessageDialog({
     }, DIALOG_RESET_DELAY_MS);
   }, [setIsOpen, content]);
 
+  // Opening with an initial action goes straight to the edit page, looked at again whenever the
+  // open state, the action or the message changes.
+  const initialTrigger = isOpen && initialAction && message ? { initialAction, message } : null;
+  const [appliedTrigger, setAppliedTrigger] = useState<typeof initialTrigger>(null);
+  if (
+    initialTrigger?.initialAction !== appliedTrigger?.initialAction ||
+    initialTrigger?.message !== appliedTrigger?.message
+  ) {
+    setAppliedTrigger(initialTrigger);
+    if (initialTrigger) {
+      setStack(['main', 'edit']);
+      setEditMessage(initialTrigger.message.content);
+      if (initialTrigger.initialAction === 'edit-and-roll') setPendingRollAction('edit-and-roll');
+    }
+  }
+  // A reset still pending from the last close must not undo that.
   useEffect(() => {
-    if (!isOpen || !initialAction || !message) return;
-    clearTimeout(resetTimer.current);
-    setStack(['main', 'edit']);
-    setEditMessage(message.content);
-    if (initialAction === 'edit-and-roll') setPendingRollAction('edit-and-roll');
-  }, [isOpen, initialAction, message]);
+    if (appliedTrigger) clearTimeout(resetTimer.current);
+  }, [appliedTrigger]);
 
   const failed = () => toast({ title: t('error.general-error'), preset: 'error' });
 

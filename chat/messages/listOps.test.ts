@@ -29,7 +29,11 @@ describe('client rows', () => {
 });
 
 describe('list edits', () => {
-  const [m1, m2, m3, m4, m5] = ['message_01', 'message_02', 'message_03', 'message_04', 'message_05'].map((id) => message(id));
+  const m1 = message('message_01');
+  const m2 = message('message_02');
+  const m3 = message('message_03');
+  const m4 = message('message_04');
+  const m5 = message('message_05');
 
   it('a failure drops every client row on every page and keeps the rest', () => {
     const cached = pagesOf([replyPlaceholderRow('chat_1', 'r', 'n'), optimisticUserRow('chat_1', 'n', 'x'), m2], [imagePlaceholderRow('chat_1', 'u'), m1]);
@@ -39,24 +43,24 @@ describe('list edits', () => {
   });
 
   it('a roll from the third-newest message removes the three newest entries, placeholders whatever their id', () => {
-    const cached = pagesOf([m5!, m4!], [m3!, replyPlaceholderRow('chat_1', 'r', 'n'), m2!, m1!]);
+    const cached = pagesOf([m5, m4], [m3, replyPlaceholderRow('chat_1', 'r', 'n'), m2, m1]);
     expect(idsOf(keepBeforeRollBase(cached, 'message_03'))).toEqual([[], ['message_02', 'message_01']]);
   });
 
   it('a roll keeps the identity of pages it does not touch', () => {
-    const cached = pagesOf([m3!, m2!], [m1!]);
+    const cached = pagesOf([m3, m2], [m1]);
     expect(keepBeforeRollBase(cached, 'message_03')!.pages[1]).toBe(cached.pages[1]);
     expect(keepBeforeRollBase(cached, 'message_09')).toBe(cached);
   });
 
   it('a deleted message goes from whichever page holds it', () => {
-    expect(idsOf(removeMessageById(pagesOf([m3!], [m2!, m1!]), 'message_02'))).toEqual([['message_03'], ['message_01']]);
+    expect(idsOf(removeMessageById(pagesOf([m3], [m2, m1]), 'message_02'))).toEqual([['message_03'], ['message_01']]);
   });
 
   it('flattens pages newest first, and a single page without copying', () => {
-    const single = pagesOf([m2!, m1!]);
+    const single = pagesOf([m2, m1]);
     expect(flattenPages(single)).toBe(single.pages[0]!.items);
-    expect(flattenPages(pagesOf([m3!], [m2!, m1!])).map((m) => m.id)).toEqual(['message_03', 'message_02', 'message_01']);
+    expect(flattenPages(pagesOf([m3], [m2, m1])).map((m) => m.id)).toEqual(['message_03', 'message_02', 'message_01']);
     expect(flattenPages(undefined)).toEqual([]);
   });
 });

@@ -53,7 +53,11 @@ export type PlanProperties = Record<string, unknown>;
 export type LoginProvider = 'google' | 'apple' | 'line' | 'token';
 export type PopupType = 'onboarding' | 'subscription' | 'announcement' | 'store_review' | 'daily_bonus';
 
-export type CharacterBecameVisibleProperties = { viewed_character_ids: string[]; session_id: string; feed: string };
+export type CharacterBecameVisibleProperties = {
+  viewed_character_ids: string[];
+  session_id: string;
+  feed: string;
+};
 export type CharacterClickedProperties = {
   clicked_character_id: string;
   click_index: number;
@@ -65,7 +69,10 @@ export type CharacterCreatedProperties = { total_details_length: number; visibil
 export type CharacterDetailShownProperties = { character_id: string; author_id?: string };
 export type CharacterLikedProperties = { character_id: string; character_name: string };
 export type ChatProperties = { character_id: string; character_name: string; chat_id: string };
-export type GenmediaImageTaskFrontendProcessedProperties = { genmedia_task_id: string; duration_seconds: number };
+export type GenmediaImageTaskFrontendProcessedProperties = {
+  genmedia_task_id: string;
+  duration_seconds: number;
+};
 export type HomeBannerClickedProperties = { banner_id: string };
 export type LoginProviderProperties = { provider: LoginProvider };
 export type NotificationOpenedProperties = { notification_type: string };
@@ -135,7 +142,11 @@ export class Ampli {
     return this.amplitude.init(apiKey, undefined, { ...DefaultConfiguration, ...client?.configuration });
   }
 
-  identify(userId: string | undefined, properties?: IdentifyProperties, options?: EventOptions): PromiseResult<Result> {
+  identify(
+    userId: string | undefined,
+    properties?: IdentifyProperties,
+    options?: EventOptions,
+  ): PromiseResult<Result> {
     const client = this.ready();
     if (!client) return done();
     const identify = new amplitude.Identify();
@@ -204,7 +215,10 @@ export class Ampli {
   eventVotingSendButtonClicked(properties: PlanProperties, options?: EventOptions) {
     return this.track(event('event_voting_send_button_clicked', properties), options);
   }
-  genmediaImageTaskFrontendProcessed(properties: GenmediaImageTaskFrontendProcessedProperties, options?: EventOptions) {
+  genmediaImageTaskFrontendProcessed(
+    properties: GenmediaImageTaskFrontendProcessedProperties,
+    options?: EventOptions,
+  ) {
     return this.track(event('genmedia_image_task_frontend_processed', properties), options);
   }
   homeBannerClicked(properties: HomeBannerClickedProperties, options?: EventOptions) {
@@ -237,7 +251,10 @@ export class Ampli {
   notificationOpened(properties: NotificationOpenedProperties, options?: EventOptions) {
     return this.track(event('notification_opened', properties), options);
   }
-  notificationPermissionAnswered(properties: NotificationPermissionAnsweredProperties, options?: EventOptions) {
+  notificationPermissionAnswered(
+    properties: NotificationPermissionAnsweredProperties,
+    options?: EventOptions,
+  ) {
     return this.track(event('notification_permission_answered', properties), options);
   }
   notificationPermissionShown(options?: EventOptions) {

@@ -1,4 +1,4 @@
-import { deployment, type Deployment } from '@/core/config';
+import { deployment } from '@/core/config';
 
 /** Deployment values of the tracking plan; empty ones mean analytics is off. */
 export type AnalyticsDeployment = {
@@ -8,8 +8,7 @@ export type AnalyticsDeployment = {
   sourceVersion: string;
 };
 
-// Not part of the deployment record everywhere yet: read defensively, empty when absent.
-const given = (deployment as Deployment & { amplitude?: Partial<AnalyticsDeployment> }).amplitude ?? {};
+const given: Partial<AnalyticsDeployment> = deployment.amplitude ?? {};
 
 export const analyticsDeployment: AnalyticsDeployment = {
   apiKey: given.apiKey ?? '',

@@ -34,9 +34,12 @@ describe('NotFoundScreen', () => {
   });
 
   it('goes back to the home tab', async () => {
-    renderRouter({ index: () => <Text>Home</Text>, '+not-found': NotFoundScreen }, { initialUrl: '/x' });
+    const view = renderRouter(
+      { index: () => <Text>Home</Text>, '+not-found': NotFoundScreen },
+      { initialUrl: '/x' },
+    );
     fireEvent.press(await screen.findByText('Back to Home'));
     expect(await screen.findByText('Home')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
   });
 });

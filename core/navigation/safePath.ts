@@ -76,7 +76,6 @@ const SEGMENT = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=@]|%[0-9A-Fa-f]{2})+$/;
 // The query and fragment may hold more, but never a control character, white space or a
 // backslash (browsers read "\" as "/").
 const QUERY_OR_FRAGMENT = /^[^\s\\\u0000-\u001f\u007f]*$/;
-// eslint-disable-next-line no-control-regex
 const UNSAFE_DECODED = /[/\\\u0000-\u001f\u007f]/;
 
 type Pattern = readonly string[];

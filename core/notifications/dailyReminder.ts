@@ -9,11 +9,18 @@ import type { DailyNotificationRequest } from './notificationsDevice.types';
 export const DAILY_REMINDER_ID = `${deployment.applicationId}.scheduled-notification.daily-credit-reminder`;
 export const DAILY_REMINDER_HOUR = 20;
 
+const TITLE_KEY = 'scheduled-notifications.daily-credit-reminder.title';
+const BODY_KEY = 'scheduled-notifications.daily-credit-reminder.body';
+
+// A key missing from the table comes back as the key itself.
+const isText = (value: unknown, key: string): value is string =>
+  typeof value === 'string' && value !== '' && value !== key;
+
 export function dailyReminderRequest(t: TFunction): DailyNotificationRequest {
-  const title: unknown = t('scheduled-notifications.daily-credit-reminder.title');
-  const body: unknown = t('scheduled-notifications.daily-credit-reminder.body');
-  if (typeof title !== 'string' || title === '') throw new Error(`Invalid notification title: ${JSON.stringify(title)}`);
-  if (typeof body !== 'string' || body === '') throw new Error(`Invalid notification body: ${JSON.stringify(body)}`);
+  const title: unknown = t(TITLE_KEY);
+  const body: unknown = t(BODY_KEY);
+  if (!isText(title, TITLE_KEY)) throw new Error(`Invalid notification title: ${JSON.stringify(title)}`);
+  if (!isText(body, BODY_KEY)) throw new Error(`Invalid notification body: ${JSON.stringify(body)}`);
   return {
     identifier: DAILY_REMINDER_ID,
     channelId: 'default',

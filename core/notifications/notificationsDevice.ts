@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationsDevice, NotificationTap } from './notificationsDevice.types';
+import type { NotificationsDevice, NotificationTap, PushChannel } from './notificationsDevice.types';
 
-const PUSH_CHANNELS: Partial<Record<string, string>> = { android: 'GOOGLE_FCM', ios: 'APPLE_APNS' };
+const PUSH_CHANNELS: Partial<Record<string, PushChannel>> = { android: 'GOOGLE_FCM', ios: 'APPLE_APNS' };
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
@@ -21,7 +21,7 @@ function dataOf(notification: Notifications.Notification): Record<string, unknow
 
 export function toNotificationTap(response: Notifications.NotificationResponse | null): NotificationTap | null {
   const notification = response?.notification;
-  if (!notification?.request) return null;
+  if (!response || !notification?.request) return null;
   return {
     key: `${notification.request.identifier}|${notification.date}|${response.actionIdentifier}`,
     data: dataOf(notification),

@@ -8,6 +8,8 @@ export type NotificationTap = {
   raw: unknown;
 };
 
+export type PushChannel = 'GOOGLE_FCM' | 'APPLE_APNS';
+
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
 
 export type DailyNotificationRequest = {
@@ -23,7 +25,7 @@ export type DailyNotificationRequest = {
 /** The device's push and local notifications. */
 export type NotificationsDevice = {
   /** The push channel the service knows this platform by, or null when it has none. */
-  pushChannel: string | null;
+  pushChannel: PushChannel | null;
   /** The platform's own name, as device push tokens carry it. */
   platform: string;
   getPermission(): Promise<NotificationPermission>;

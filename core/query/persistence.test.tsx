@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and isolated loads need require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, useQuery, type QueryKey } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
@@ -8,7 +9,9 @@ import { queryClient } from './queryClient';
 import { QueryProvider } from './QueryProvider';
 import { persistOptions, persister, shouldSaveQuery } from './persistence';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@/core/config', () => ({
   deployment: { clientVersion: '2.0.0' },
   config: { apiBaseUrl: 'http://127.0.0.1:1' },
@@ -29,7 +32,12 @@ describe('save filter', () => {
     ['saves an infinite message.list', rpcKey('message.list', { chatId: 'c' }, 'infinite'), success, true],
     ['skips a pending query', rpcKey('chat.get', { id: 'c' }), { status: 'pending' }, false],
     ['skips a query whose last fetch failed', rpcKey('chat.get', { id: 'c' }), { status: 'error' }, false],
-    ['skips a client-only query', ['_client:not_cacheable', 'monetization', 'getNormalizedProducts'], success, false],
+    [
+      'skips a client-only query',
+      ['_client:not_cacheable', 'monetization', 'getNormalizedProducts'],
+      success,
+      false,
+    ],
     ['saves a query of another kind', ['something', 1], success, true],
   ])('%s', (_name, queryKey, state, saved) => {
     expect(shouldSaveQuery({ queryKey, state } as Parameters<typeof shouldSaveQuery>[0])).toBe(saved);
@@ -76,7 +84,9 @@ describe('snapshot', () => {
     const before = freshClient();
     const key = rpcKey('chat.get', { id: 'c' });
     before.setQueryData(key, { id: 'c' });
-    await before.fetchQuery({ queryKey: key, queryFn: () => Promise.reject(new Error('down')), retry: false }).catch(() => {});
+    await before
+      .fetchQuery({ queryKey: key, queryFn: () => Promise.reject(new Error('down')), retry: false })
+      .catch(() => {});
     expect(before.getQueryData(key)).toEqual({ id: 'c' });
     await saveFrom(before);
 

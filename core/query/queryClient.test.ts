@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and isolated loads need require */
 import NetInfo from '@react-native-community/netinfo';
 import { TRPCClientError } from '@trpc/client';
 import { onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query';
@@ -5,10 +6,14 @@ import { onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query
 import { queryDefaults, shouldRetryQuery } from './queryClient';
 import { rpcQueryKey } from './queryKeys';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 const unauthorised = () =>
-  TRPCClientError.from({ error: { code: -32001, message: 'UNAUTHORIZED', data: { code: 'AUTH::UNAUTHORIZED' } } });
+  TRPCClientError.from({
+    error: { code: -32001, message: 'UNAUTHORIZED', data: { code: 'AUTH::UNAUTHORIZED' } },
+  });
 const networkFailure = () => TRPCClientError.from(new TypeError('Network request failed'));
 
 describe('retry rule', () => {
@@ -25,13 +30,17 @@ describe('retry rule', () => {
     const queryFn = jest.fn(async () => {
       throw error();
     });
-    await client.fetchQuery({ queryKey: [['user', 'getViewer'], { type: 'query' }], queryFn }).catch(() => {});
+    await client
+      .fetchQuery({ queryKey: [['user', 'getViewer'], { type: 'query' }], queryFn })
+      .catch(() => {});
     return queryFn.mock.calls.length;
   }
 
   it('tries an unauthorised query once and says why', async () => {
     expect(await runsOf(unauthorised)).toBe(1);
-    expect(consoleLog).toHaveBeenCalledWith('[queryClient] not going to retry on error?.shape?.code === -32001');
+    expect(consoleLog).toHaveBeenCalledWith(
+      '[queryClient] not going to retry on error?.shape?.code === -32001',
+    );
   });
 
   it.each([

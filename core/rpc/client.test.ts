@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and isolated loads need require */
 import { getUntypedClient } from '@trpc/client';
 
 import { getToken, setToken } from '@/core/storage';
@@ -15,7 +16,9 @@ jest.mock('@/core/storage', () => {
   };
 });
 jest.mock('@/core/i18n', () => ({ i18n: { language: 'ja' } }));
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
 }));
@@ -42,7 +45,10 @@ jest.mock('./eventSource', () => {
 const { RpcEventSource } = jest.requireMock('./eventSource') as { RpcEventSource: { opened: string[] } };
 
 function reply(body: unknown, status = 200, headers: Record<string, string> = {}) {
-  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json', ...headers },
+  });
 }
 
 let fetchMock: jest.Mock;
@@ -56,11 +62,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const client = () => getUntypedClient(createRpcClient());
-const headersOf = (call = 0) => (fetchMock.mock.calls[call][1] as RequestInit).headers as Record<string, string>;
+const headersOf = (call = 0) =>
+  (fetchMock.mock.calls[call][1] as RequestInit).headers as Record<string, string>;
 
 describe('queries and mutations', () => {
   it('sends one request per call to the endpoint, without authorisation when no token is stored', async () => {
-    await Promise.all([client().query('chat.list', { limit: 50 }), client().mutation('chat.create', { id: 'c' })]);
+    await Promise.all([
+      client().query('chat.list', { limit: 50 }),
+      client().mutation('chat.create', { id: 'c' }),
+    ]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(String(fetchMock.mock.calls[0][0])).toMatch(new RegExp(`^${RPC_URL}/chat\\.list\\?input=`));
     for (const call of [0, 1]) {

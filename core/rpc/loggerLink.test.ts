@@ -50,7 +50,9 @@ const router = t.router({
 
 function client(terminal: TRPCLink<typeof router> = localLink({ router, createContext: async () => ({}) })) {
   return getUntypedClient(
-    createTRPCClient<typeof router>({ links: [rpcLoggerLink as unknown as TRPCLink<typeof router>, terminal] }),
+    createTRPCClient<typeof router>({
+      links: [rpcLoggerLink as unknown as TRPCLink<typeof router>, terminal],
+    }),
   );
 }
 
@@ -67,9 +69,14 @@ const breadcrumbs = (category: string) =>
 describe('requests', () => {
   it('leaves a console line and a request breadcrumb for each call', async () => {
     await client().query('chat.small', { limit: 5 });
-    expect(consoleLog).toHaveBeenCalledWith(RPC_REQUEST_PREFIX, expect.stringMatching(/^#\d+$/), 'chat.small', {
-      limit: 5,
-    });
+    expect(consoleLog).toHaveBeenCalledWith(
+      RPC_REQUEST_PREFIX,
+      expect.stringMatching(/^#\d+$/),
+      'chat.small',
+      {
+        limit: 5,
+      },
+    );
     expect(breadcrumbs('rpc.request')).toEqual([
       expect.objectContaining({
         level: 'info',
@@ -95,7 +102,12 @@ describe('failures', () => {
     expect(context).toMatchObject({
       level: 'error',
       fingerprint: ['rpc-error', 'image.generate', 'MODERATION::FLAGGED'],
-      extra: { path: 'image.generate', type: 'mutation', errorCode: 'MODERATION::FLAGGED', originalError: failure },
+      extra: {
+        path: 'image.generate',
+        type: 'mutation',
+        errorCode: 'MODERATION::FLAGGED',
+        originalError: failure,
+      },
     });
     expect(breadcrumbs('rpc.error')).toEqual([
       expect.objectContaining({ level: 'error', message: 'RPC error: MODERATION::FLAGGED image.generate' }),
@@ -118,7 +130,11 @@ describe('failures', () => {
     await client(offline)
       .query('chat.small', { limit: 1 })
       .catch(() => {});
-    expect(captureException.mock.calls[0][1].fingerprint).toEqual(['rpc-error', 'chat.small', 'Network request failed']);
+    expect(captureException.mock.calls[0][1].fingerprint).toEqual([
+      'rpc-error',
+      'chat.small',
+      'Network request failed',
+    ]);
   });
 });
 
@@ -126,12 +142,15 @@ describe('results', () => {
   it.each([
     ['chat.big', 'query', `"${'x'.repeat(999)}...`],
     ['chat.small', 'query', '{"ok":true}...'],
-  ])('%s leaves a breadcrumb of at most 1000 characters of its JSON and three dots', async (path, type, expected) => {
-    await client().query(path, { limit: 1 });
-    const [crumb] = breadcrumbs('rpc.response');
-    expect(crumb).toMatchObject({ level: 'info', message: `RPC response: ${path}`, data: { path, type } });
-    expect(crumb.data.data).toBe(expected);
-  });
+  ])(
+    '%s leaves a breadcrumb of at most 1000 characters of its JSON and three dots',
+    async (path, type, expected) => {
+      await client().query(path, { limit: 1 });
+      const [crumb] = breadcrumbs('rpc.response');
+      expect(crumb).toMatchObject({ level: 'info', message: `RPC response: ${path}`, data: { path, type } });
+      expect(crumb.data.data).toBe(expected);
+    },
+  );
 
   it('leaves no data on the breadcrumb of a result without data', async () => {
     await client().mutation('chat.nothing');
@@ -148,7 +167,11 @@ describe('results', () => {
       });
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(client(unprintable).query('chat.small', { limit: 1 })).resolves.toBe(circular);
-    expect(console.error).toHaveBeenCalledWith('[rpcLoggerLink] failed to log', 'result', expect.any(TypeError));
+    expect(console.error).toHaveBeenCalledWith(
+      '[rpcLoggerLink] failed to log',
+      'result',
+      expect.any(TypeError),
+    );
   });
 });
 

@@ -59,7 +59,10 @@ function bearerTokenOf(headers: Record<string, string>): string | undefined {
  * sent with. A late answer to a request from before a sign-out or a sign-in as someone else
  * would otherwise sign the old session back in, or swap one account's session for another's.
  */
-export async function modifiedFetch(url: RequestInfo | URL | string, options?: RequestInit): Promise<Response> {
+export async function modifiedFetch(
+  url: RequestInfo | URL | string,
+  options?: RequestInit,
+): Promise<Response> {
   const headers = withClientHeaders(options?.headers);
   const sentWith = bearerTokenOf(headers);
   const response = await globalThis.fetch(url, { ...options, headers });

@@ -74,6 +74,8 @@ export const errorReporter = {
   },
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
     // Sentry types the wrapped props as a plain record; the props pass through unchanged.
-    return Sentry.wrap(component as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
+    return Sentry.wrap(
+      component as unknown as ComponentType<Record<string, unknown>>,
+    ) as unknown as ComponentType<P>;
   },
 };

@@ -111,6 +111,8 @@ export function shouldDropSpan(
   settings: TelemetryFilterSettings,
 ): boolean {
   return (
-    !!settings.analyticsUrl && span.op === 'http.client' && span.description === `POST ${settings.analyticsUrl}`
+    !!settings.analyticsUrl &&
+    span.op === 'http.client' &&
+    span.description === `POST ${settings.analyticsUrl}`
   );
 }

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { config, deployment, type Deployment } from '@/core/config';
+import { config, deployment } from '@/core/config';
 import { inDevelopmentHost } from '@/core/platform/developmentHost';
 
 import {
@@ -11,8 +11,7 @@ import {
   type TelemetryFilterSettings,
 } from './filters';
 
-// Not part of the deployment record everywhere yet: read defensively, empty when absent.
-const adStatsUrl = (deployment as Deployment & { telemetry?: { adStatsUrl?: string } }).telemetry?.adStatsUrl ?? '';
+const adStatsUrl = deployment.telemetry?.adStatsUrl ?? '';
 
 export const filterSettings: TelemetryFilterSettings = {
   ingestHost: dsnHost(config.sentryDsn),
@@ -31,7 +30,10 @@ export function createNavigationIntegration(): NavigationIntegration {
 }
 
 /** The reporter's start options. An empty DSN turns reporting off: nothing is sent. */
-export function sentryOptions(dsn: string, navigationIntegration: NavigationIntegration): Sentry.ReactNativeOptions {
+export function sentryOptions(
+  dsn: string,
+  navigationIntegration: NavigationIntegration,
+): Sentry.ReactNativeOptions {
   return {
     enabled: dsn !== '',
     dsn: dsn || undefined,

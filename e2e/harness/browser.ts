@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { STATE_FILE, type HarnessState } from './paths';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+
+import type { HarnessState } from './paths';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -22,9 +24,10 @@ let state: HarnessState | undefined;
 /** The addresses the global setup started. */
 export function harness(): HarnessState {
   if (!state) {
-    if (!fs.existsSync(STATE_FILE))
-      throw new Error(`${STATE_FILE} is missing: run through the e2e jest project`);
-    state = JSON.parse(fs.readFileSync(STATE_FILE, 'utf8')) as HarnessState;
+    const file = process.env.QUILLOCHAT_E2E_STATE_FILE;
+    if (!file || !fs.existsSync(file))
+      throw new Error('No harness state: run the browser tests through the e2e jest project');
+    state = JSON.parse(fs.readFileSync(file, 'utf8')) as HarnessState;
   }
   return state;
 }
@@ -61,9 +64,28 @@ export type AppPage = {
   close(): Promise<void>;
 };
 
+// The web build keeps its main store in localStorage, each key behind the store's id.
+const WEB_TOKEN_KEY = `mmkv.default\\${STORAGE_KEYS.authToken}`;
+
+export type AppPageOptions = {
+  /** A seeded user whose fresh session the page holds from its first load. */
+  signedInAs?: string;
+};
+
 /** A fresh page (own storage) at the phone's size, recording what goes wrong in it. */
-export async function newAppPage(browser: Browser): Promise<AppPage> {
+export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  if (options.signedInAs) {
+    const token = await mintToken(options.signedInAs);
+    // Once per tab, so that a sign-out inside the test is not undone by the next load. A source
+    // string, because babel rewrites a function into helpers the page does not have.
+    await context.addInitScript(`
+      if (!sessionStorage.getItem('quillochat-e2e-seeded')) {
+        sessionStorage.setItem('quillochat-e2e-seeded', '1');
+        localStorage.setItem(${JSON.stringify(WEB_TOKEN_KEY)}, ${JSON.stringify(token)});
+      }
+    `);
+  }
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];

@@ -1,10 +1,34 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export const ROOT_DIR = path.resolve(__dirname, '..', '..');
 export const OUT_DIR = path.join(ROOT_DIR, 'e2e', '.out');
-export const WEB_DIR = path.join(OUT_DIR, 'web');
-/** Written by the global setup; the tests read the addresses from it. */
-export const STATE_FILE = path.join(OUT_DIR, 'harness.json');
-export const EXPORT_LOG = path.join(OUT_DIR, 'export.log');
+const RUN_PREFIX = 'run-';
 
+/**
+ * Where one run keeps its export, log and addresses. Each run has its own, so that two runs
+ * on one checkout (several people or agents at once) never serve each other's build.
+ */
+export function runPaths(pid: number = process.pid) {
+  const dir = path.join(OUT_DIR, `${RUN_PREFIX}${pid}`);
+  return {
+    dir,
+    webDir: path.join(dir, 'web'),
+    stateFile: path.join(dir, 'harness.json'),
+    exportLog: path.join(dir, 'export.log'),
+    /** The export's temporary folder, where Metro keeps its cache; outside the project, which Metro crawls. */
+    tmpDir: path.join(os.tmpdir(), `quillochat-e2e-${pid}`),
+  };
+}
+
+export type RunPaths = ReturnType<typeof runPaths>;
+
+/** The pid of a run folder's owner, or null for anything else in OUT_DIR. */
+export function runPidOf(name: string): number | null {
+  if (!name.startsWith(RUN_PREFIX)) return null;
+  const pid = Number(name.slice(RUN_PREFIX.length));
+  return Number.isInteger(pid) && pid > 0 ? pid : null;
+}
+
+/** What the tests read from the file that QUILLOCHAT_E2E_STATE_FILE names (jest workers inherit it). */
 export type HarnessState = { serviceUrl: string; webUrl: string };

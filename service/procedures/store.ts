@@ -1,7 +1,9 @@
-import { CURRENCY } from '../ledger';
+import { z } from 'zod';
+
+import { CURRENCY, type CurrencyId } from '../ledger';
 import { router, sessionProcedure } from '../trpc';
 
-export type RewardItemRecord = { entityId: string; amount: number };
+export type RewardItemRecord = { entityId: CurrencyId; amount: number };
 
 export type StoreRewardsRecord = {
   dailyBonus: {
@@ -20,6 +22,10 @@ export const PASS_DAILY_BONUS_ITEMS: RewardItemRecord[] = [
 ];
 export const DAILY_AD_QUOTA = 5;
 
+function dailyBonusItemsOf(hasPass: boolean): RewardItemRecord[] {
+  return (hasPass ? PASS_DAILY_BONUS_ITEMS : DAILY_BONUS_ITEMS).map((item) => ({ ...item }));
+}
+
 const rewards = router({
   list: sessionProcedure.query(({ ctx }): StoreRewardsRecord => {
     const { ledger } = ctx.db;
@@ -27,11 +33,23 @@ const rewards = router({
     return {
       dailyBonus: {
         claimable: ledger.isDailyBonusClaimable(ctx.user.id),
-        rewardItems: (hasPass ? PASS_DAILY_BONUS_ITEMS : DAILY_BONUS_ITEMS).map((item) => ({ ...item })),
+        rewardItems: dailyBonusItemsOf(hasPass),
       },
       dailyAdBonus: { quota: { remainingTimes: DAILY_AD_QUOTA, claimedTimes: 0 } },
     };
   }),
+  /** Answers what was granted. */
+  claim: sessionProcedure
+    .input(z.object({ type: z.literal('daily_bonus') }))
+    .mutation(({ ctx }): RewardItemRecord[] => {
+      const { ledger } = ctx.db;
+      const items = dailyBonusItemsOf(ledger.activeSubscriptionOf(ctx.user.id) !== null);
+      ledger.claimDailyBonus(
+        ctx.user.id,
+        items.map((item) => ({ entityId: item.entityId, amount: BigInt(item.amount) })),
+      );
+      return items;
+    }),
 });
 
 export const storeRouter = router({ rewards });

@@ -128,4 +128,21 @@ describe('pass status and rewards', () => {
     }
     expect(rewards.dailyAdBonus.quota).toEqual({ remainingTimes: expect.any(Number), claimedTimes: 0 });
   });
+
+  it('grants the daily bonus once per service day', async () => {
+    const client = clientOf('user_chika03');
+    const before = await client.inventory.list.query();
+    const granted = await client.store.rewards.claim.mutate({ type: 'daily_bonus' });
+    expect(granted).toEqual([{ entityId: CURRENCY.zeriz, amount: 50 }]);
+    const after = await client.inventory.list.query();
+    const free = (reply: typeof before) => BigInt(reply.find((row) => row.entityId === CURRENCY.zeriz)!.usableBalance);
+    expect(free(after) - free(before)).toBe(50n);
+    expect((await client.store.rewards.list.query()).dailyBonus.claimable).toBe(false);
+    const [booking] = (await client.transaction.items.list.query({ limit: 1 })).items;
+    expect(booking).toMatchObject({ type: 'REWARD_DAILY_BONUS', delta: '50' });
+
+    const again = await failureOf(client.store.rewards.claim.mutate({ type: 'daily_bonus' }));
+    expect(again.data?.code).toBe('REWARD::ALREADY_CLAIMED');
+    expect(await client.inventory.list.query()).toEqual(after);
+  });
 });

@@ -9,6 +9,7 @@ import { createWalletTestEnv } from '@/wallet/testing/walletTestEnv';
 import { InventoryChangeToast } from './InventoryChangeToast';
 import { inventoryChangeToastStateAtom, type InventoryChangeToastState } from './inventoryChangeToastState';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the gesture library's own jest mocks
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Fragment, useCallback, useEffect, useRef } from 'react';
+import { Fragment, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -40,19 +40,12 @@ export function InventoryChangeToast({ embedded = false }: InventoryChangeToastP
   const offset = useSharedValue<number>(TOAST_HIDDEN_OFFSET);
   const opacity = useSharedValue<number>(0);
   const dragStart = useSharedValue<number>(0);
-  // The state this copy is fading out; a state set during the fade must survive it.
-  const dismissing = useRef<InventoryChangeToastState | null>(null);
-
-  const clearDismissed = useCallback(() => {
-    const dismissed = dismissing.current;
-    dismissing.current = null;
-    if (dismissed && atoms.get(inventoryChangeToastStateAtom) === dismissed) {
-      atoms.set(inventoryChangeToastStateAtom, null);
-    }
-  }, [atoms]);
-
   const dismiss = useCallback(() => {
-    dismissing.current = atoms.get(inventoryChangeToastStateAtom);
+    const dismissed = atoms.get(inventoryChangeToastStateAtom);
+    // A state set while the card fades out must survive the fade.
+    const clearDismissed = () => {
+      if (atoms.get(inventoryChangeToastStateAtom) === dismissed) atoms.set(inventoryChangeToastStateAtom, null);
+    };
     offset.set(withSpring(TOAST_HIDDEN_OFFSET, TOAST_SPRING));
     opacity.set(
       withTiming(0, ANIMATION_CONFIG, (finished) => {
@@ -60,7 +53,7 @@ export function InventoryChangeToast({ embedded = false }: InventoryChangeToastP
         if (finished) scheduleOnRN(clearDismissed);
       }),
     );
-  }, [atoms, offset, opacity, clearDismissed]);
+  }, [atoms, offset, opacity]);
 
   const dismissBySwipe = useCallback(() => {
     void WrappedHaptics.selection();
@@ -69,7 +62,6 @@ export function InventoryChangeToast({ embedded = false }: InventoryChangeToastP
 
   useEffect(() => {
     if (!state) return;
-    dismissing.current = null;
     void WrappedHaptics.notification('success');
     errorReporter.addBreadcrumb({
       message: 'Animated inventory toast with pan gesture started',

@@ -10,6 +10,7 @@ import { useFontScale } from '@/kit/layout/useFontScale';
 import { QLHelpDialog } from '@/kit/modal/QLHelpDialog';
 import { QLBottomSheet } from '@/kit/sheet/QLBottomSheet';
 import { QLText } from '@/kit/text/QLText';
+import { installWalletTestHooks } from '@/wallet/devtools/localServiceHooks';
 import { Balance } from '@/wallet/inventory/Balance';
 import { InventoryChangeToast } from '@/wallet/inventory/InventoryChangeToast';
 import { PurchaseSheetStore } from '@/wallet/store/PurchaseSheetStore';
@@ -26,6 +27,8 @@ import { SelectionScreen } from './SelectionScreen';
 
 const MASCOT = require('../assets/images/quillopass-mascot.png');
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+installWalletTestHooks();
 
 /** The one place where the user buys; any screen opens it through `purchaseSheetStateAtom`. */
 export function PurchaseSheet() {

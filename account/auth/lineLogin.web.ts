@@ -1,0 +1,7 @@
+import type { LineLoginService } from './lineLogin.types';
+
+export const lineLogin = {
+  login: async () => {
+    throw new Error('LINE Login is not available in the web build. Use the app, or a token link.');
+  },
+} satisfies LineLoginService;

@@ -1,0 +1,16 @@
+export type PlatformAlertButton = {
+  text: string;
+  style?: 'cancel' | 'default' | 'destructive';
+  onPress?: () => void;
+};
+
+export type PlatformAlertOptions = {
+  /** A tap outside or the back button closes it. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+};
+
+/** The platform's own alert dialog. */
+export type PlatformAlert = {
+  show(title: string, message?: string, buttons?: PlatformAlertButton[], options?: PlatformAlertOptions): void;
+};

@@ -1,0 +1,25 @@
+import { QLIonicons } from '@/kit/icons/QLIonicons';
+
+import { GoogleIcon } from './icons/GoogleIcon';
+import { LineIcon } from './icons/LineIcon';
+import { OAuthButton } from './OAuthButton';
+import { useAppleAuthProvider } from './useAppleAuthProvider';
+import { useGoogleAuthProvider } from './useGoogleAuthProvider';
+import { useGoogleOneTapOnWeb } from './useGoogleOneTapOnWeb';
+import { useLineAuthProvider } from './useLineAuthProvider';
+
+export function GoogleOAuthButton() {
+  useGoogleOneTapOnWeb();
+  const { login } = useGoogleAuthProvider();
+  return <OAuthButton provider="google" icon={<GoogleIcon width={24} height={24} />} onPress={login} />;
+}
+
+export function AppleOAuthButton() {
+  const { login } = useAppleAuthProvider();
+  return <OAuthButton provider="apple" icon={<QLIonicons name="logo-apple" size={26} color="#000000" />} onPress={login} />;
+}
+
+export function LineOAuthButton() {
+  const { login } = useLineAuthProvider();
+  return <OAuthButton provider="line" icon={<LineIcon width={28} height={28} />} onPress={login} />;
+}

@@ -1,0 +1,13 @@
+/** A way to sign in; also the `provider` of the sign-in events and the last part of the button text keys. */
+export type AuthProvider = 'google' | 'apple' | 'line' | 'token';
+
+/** The two shapes `user.authorize` takes; it answers with the new session token. */
+export type AuthorizeInput =
+  | { provider: 'google'; platform: 'android'; code: string; redirectUri: string }
+  | { provider: 'line'; platform: 'android'; idToken: string; nonce: string; expectedUserId: string };
+
+/** How a provider's own steps ended, when they did not fail. */
+export type FlowOutcome<T> = { kind: 'completed'; value: T } | { kind: 'cancelled' };
+
+export const completed = <T>(value: T): FlowOutcome<T> => ({ kind: 'completed', value });
+export const CANCELLED: FlowOutcome<never> = { kind: 'cancelled' };

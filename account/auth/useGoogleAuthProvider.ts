@@ -1,0 +1,42 @@
+import { useCallback } from 'react';
+
+import { rpcClient } from '@/core/rpc/client';
+
+import { useAfterLoginRedirect } from './afterLoginRedirect';
+import { completeSignIn } from './completeSignIn';
+import { googleSignIn } from './googleSignIn';
+import type { GooglePromptResult } from './googleSignIn.types';
+import { redirectUri } from './settings';
+import { useAuthProviderBase } from './signInRoad';
+import { CANCELLED, completed, type FlowOutcome } from './types';
+
+const PREFIX = 'Failed to Sign in with Google: ';
+
+function describeError(result: Extract<GooglePromptResult, { type: 'error' }>): string {
+  const { error } = result;
+  if (!error) return `Unknown error: ${result.type}`;
+  return `\n(${error.name} ${error.code})\n\n${error.message}\n\n${error.description ?? ''}`;
+}
+
+/** Google's prompt, the code exchanged by the service for a session, then the closing steps. */
+export async function googleFlow(leave: () => void): Promise<FlowOutcome<unknown>> {
+  const result = await googleSignIn.prompt();
+  if (result.type === 'cancel' || result.type === 'dismiss') return CANCELLED;
+  if (result.type === 'error') throw new Error(PREFIX + describeError(result));
+  if (result.type !== 'success') throw new Error(`${PREFIX}Unknown error: ${(result as { type: string }).type}`);
+  const { code, error } = result.params;
+  if (error) throw new Error(error);
+  if (!code) throw new Error(`${PREFIX}no code returned`);
+  const { token } = await rpcClient.user.authorize.mutate({ provider: 'google', platform: 'android', code, redirectUri });
+  return completed(await completeSignIn(token, leave));
+}
+
+export function useGoogleAuthProvider() {
+  const { withAuthTelemetry } = useAuthProviderBase('google');
+  const leave = useAfterLoginRedirect();
+  const login = useCallback(() => {
+    // The road has shown and reported any failure.
+    withAuthTelemetry(() => googleFlow(leave)).catch(() => {});
+  }, [withAuthTelemetry, leave]);
+  return { login };
+}

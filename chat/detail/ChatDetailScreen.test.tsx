@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { message } from '@/chat/messages/testing/fixtures';
+import { useChat } from '@/chat/messages/useChat';
+import type { Chat, Message } from '@/chat/types';
+import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
+import { i18n } from '@/core/i18n';
+import { rpcClient, rpcUtils } from '@/core/rpc';
+import { deviceBoundStorage, onboardingVersionKey, QLStorage, storage, STORAGE_KEYS } from '@/core/storage';
+
+import { ChatDetailScreen } from './ChatDetailScreen';
+import { UNSENT_MESSAGE_SAVE_DELAY_MS } from './useUnsentMessage';
+
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ chatId: 'chat_1' }) }));
+jest.mock('@/chat/messages/useChat', () => ({ useChat: jest.fn() }));
+jest.mock('@/core/rpc', () => ({
+  rpcClient: { message: { markRead: { mutate: jest.fn(async () => ({})) }, delete: { mutate: jest.fn() } } },
+  rpcUtils: { chat: { get: { setData: jest.fn() } }, message: { list: { invalidate: jest.fn(async () => {}) } } },
+}));
+jest.mock('@/core/haptics/WrappedHaptics', () => ({ WrappedHaptics: { notification: jest.fn(async () => {}) } }));
+jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: null }) }));
+jest.mock('@/core/analytics/ampli', () => ({ ampli: { chatShown: jest.fn() } }));
+jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));
+jest.mock('@/wallet/out-of-balance/OutOfBalanceModal', () => ({ OutOfBalanceModal: () => null }));
+jest.mock('@/chat/gallery/imageFiles', () => ({ imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() } }));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
+
+const mockUseChat = useChat as jest.Mock;
+const mockMarkRead = rpcClient.message.markRead.mutate as unknown as jest.Mock;
+const mockSetChat = rpcUtils.chat.get.setData as unknown as jest.Mock;
+const mockHaptic = WrappedHaptics.notification as jest.Mock;
+
+const chat = (fields: Partial<Chat> = {}): Chat => ({
+  id: 'chat_1',
+  character: { id: 'character_1', name: 'Luna', avatarUrl: null },
+  pinnedAt: null,
+  lastSeenMessageId: null,
+  generationMode: 'mode',
+  userPersonaId: null,
+  userPersona: null,
+  backgroundImage: null,
+  ...fields,
+});
+
+type ChatState = Partial<ReturnType<typeof useChat>>;
+
+function chatState(fields: ChatState = {}) {
+  return {
+    chat: chat(),
+    isChatPending: false,
+    messages: [] as Message[],
+    sendMessage: jest.fn(async () => undefined),
+    rollMessage: jest.fn(async () => undefined),
+    createChatGenmedia: jest.fn(async () => {}),
+    isSending: false,
+    isRolling: false,
+    loadMore: jest.fn(),
+    hasNextPage: false,
+    isFetchingNextPage: false,
+    refetch: jest.fn(),
+    ...fields,
+  };
+}
+
+function renderScreen(fields: ChatState = {}) {
+  let state = chatState(fields);
+  mockUseChat.mockImplementation(() => state);
+  const view = render(<ChatDetailScreen />);
+  return {
+    ...view,
+    state: () => state,
+    update(next: ChatState) {
+      state = { ...state, ...next };
+      view.rerender(<ChatDetailScreen />);
+    },
+  };
+}
+
+const image = (id: string, fields: Partial<Message> = {}) =>
+  message(id, { type: 'IMAGE', payload: { type: 'IMAGE', url: `https://media.test/${id}.png`, width: 10, height: 10 }, ...fields });
+
+const bubbleOf = (id: string) => screen.getByTestId(`chat-message-${id}`).findByProps({ testID: 'chat-message-bubble' });
+
+beforeAll(() => i18n.changeLanguage('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  QLStorage.unsentMessage.delete('chat_1');
+  // The tutorial is not what these tests look at.
+  deviceBoundStorage.set(onboardingVersionKey('chat'), 1);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('long press', () => {
+  it.each<[string, Message]>([
+    ['an image message', image('message_0003')],
+    ['an optimistic row', message('temp-abc', { role: 'USER', clientAdded: 'optimistic' })],
+    ['a reply placeholder', message('loading-abc', { clientAdded: 'loading' })],
+  ])('on %s gives the error haptic and opens no dialog', (_case, row) => {
+    renderScreen({ messages: [row, message('message_0001')] });
+    fireEvent(bubbleOf(row.id), 'longPress');
+    expect(mockHaptic).toHaveBeenCalledWith('error');
+    expect(screen.queryByTestId('message-main-page')).toBeNull();
+  });
+
+  it('on a service text message opens the dialog', async () => {
+    renderScreen({ messages: [message('message_0002', { content: 'Hello there' }), message('message_0001')] });
+    fireEvent(bubbleOf('message_0002'), 'longPress');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(mockHaptic).not.toHaveBeenCalled();
+    expect(screen.getByTestId('message-main-page')).toBeTruthy();
+  });
+});
+
+describe('mark read', () => {
+  it('sends one call, for the newest service message, when it is newer than the marker', () => {
+    const { update } = renderScreen({
+      chat: chat({ lastSeenMessageId: 'message_0001' }),
+      messages: [message('loading-x', { clientAdded: 'loading' }), message('message_0002'), message('message_0001')],
+    });
+    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+    expect(mockMarkRead).toHaveBeenCalledWith({ chatId: 'chat_1', seenUntilMessageId: 'message_0002' });
+    const moveMarker = mockSetChat.mock.calls[0]![1] as (old: Chat | undefined) => Chat | undefined;
+    expect(moveMarker(chat())?.lastSeenMessageId).toBe('message_0002');
+    expect(moveMarker(undefined)).toBeUndefined();
+
+    // The cached marker has moved: the same list sends nothing more.
+    update({ chat: chat({ lastSeenMessageId: 'message_0002' }) });
+    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when the newest service message is the marker, or while the chat loads', () => {
+    renderScreen({ chat: chat({ lastSeenMessageId: 'message_0002' }), messages: [message('message_0002')] });
+    expect(mockMarkRead).not.toHaveBeenCalled();
+    renderScreen({ chat: undefined, isChatPending: true, messages: [message('message_0003')] });
+    expect(mockMarkRead).not.toHaveBeenCalled();
+  });
+});
+
+describe('the AI notice', () => {
+  const list = [message('message_0002'), message('message_0001')];
+
+  it('stands above the oldest message once no older page is left', () => {
+    renderScreen({ messages: list, hasNextPage: false });
+    expect(within(screen.getByTestId('chat-message-message_0001')).getAllByTestId('chat-ai-warning')).toHaveLength(1);
+    expect(screen.getAllByTestId('chat-ai-warning')).toHaveLength(1);
+  });
+
+  it('is not drawn while older pages remain', () => {
+    renderScreen({ messages: list, hasNextPage: true });
+    expect(screen.queryByTestId('chat-ai-warning')).toBeNull();
+  });
+});
+
+describe('the draft', () => {
+  it('loads the stored draft and saves changes 500 ms after the last keystroke', () => {
+    QLStorage.unsentMessage.set('chat_1', 'half a thought');
+    renderScreen();
+    const input = screen.getByTestId('chat-input');
+    expect(input.props.value).toBe('half a thought');
+    fireEvent.changeText(input, 'half a thought, finished');
+    act(() => jest.advanceTimersByTime(UNSENT_MESSAGE_SAVE_DELAY_MS - 100));
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('half a thought');
+    act(() => jest.advanceTimersByTime(100));
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('half a thought, finished');
+  });
+
+  it('leaving within 500 ms keeps the previous draft', () => {
+    QLStorage.unsentMessage.set('chat_1', 'kept');
+    const { unmount } = renderScreen();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'kept and lost');
+    act(() => jest.advanceTimersByTime(200));
+    unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('kept');
+  });
+
+  it('sending sends the trimmed text, empties the composer and clears the draft at once', () => {
+    const { state } = renderScreen();
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  hello  ');
+    act(() => jest.advanceTimersByTime(UNSENT_MESSAGE_SAVE_DELAY_MS));
+    fireEvent.press(screen.getByTestId('chat-send-button'));
+    expect(state().sendMessage).toHaveBeenCalledWith({ message: 'hello' });
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('');
+  });
+
+  it('a blank composer cannot send', () => {
+    const { state } = renderScreen();
+    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    expect(screen.getByTestId('chat-send-button').props.accessibilityState.disabled).toBe(true);
+    fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+    expect(state().sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed send or roll', () => {
+  function failingTextCallback() {
+    const setComposerText = mockUseChat.mock.calls.at(-1)![2] as (text: string) => void;
+    return (text: string) => act(() => setComposerText(text));
+  }
+
+  it('puts its text back into an empty composer only, never over what was typed meanwhile', () => {
+    renderScreen();
+    const putBack = failingTextCallback();
+    putBack('Continue');
+    expect(screen.getByTestId('chat-input').props.value).toBe('Continue');
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'typed meanwhile');
+    putBack('hello');
+    expect(screen.getByTestId('chat-input').props.value).toBe('typed meanwhile');
+  });
+
+  it('a failed roll keeps the draft; a successful one clears it', async () => {
+    const base = message('message_0002', { role: 'USER', content: 'roll me' });
+    const rollMessage = jest.fn(async () => undefined);
+    const { update } = renderScreen({ messages: [base, message('message_0001')], rollMessage });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'my draft');
+    act(() => jest.advanceTimersByTime(UNSENT_MESSAGE_SAVE_DELAY_MS));
+    // The roll confirmation is off, so Regenerate rolls at once.
+    storage.set(STORAGE_KEYS.rollConfirmationDisabled, true);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    });
+    expect(rollMessage).toHaveBeenCalledWith({ message: 'roll me', rollBaseMessageId: 'message_0002' });
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('my draft');
+
+    const succeeding = jest.fn(async () => ({ type: 'async', created: [], shadowMessages: [] }));
+    update({ rollMessage: succeeding as never });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    });
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('');
+    storage.remove(STORAGE_KEYS.rollConfirmationDisabled);
+  });
+});
+
+describe('Character Image', () => {
+  it('keys its request to the oldest loaded message, the 100th of two full pages', () => {
+    const messages = Array.from({ length: 100 }, (_, index) => message(`message_${String(100 - index).padStart(4, '0')}`));
+    const { state, update } = renderScreen({ messages, hasNextPage: true });
+    fireEvent.press(screen.getByTestId('quick-action-generate-character-image'));
+    expect(state().createChatGenmedia).toHaveBeenCalledWith({ category: 'MESSAGE_IMAGE', keyMessageId: 'message_0001' });
+
+    update({ messages: [...messages, message('message_0000')] });
+    fireEvent.press(screen.getByTestId('quick-action-generate-background-image'));
+    expect(state().createChatGenmedia).toHaveBeenLastCalledWith({ category: 'CHAT_BACKGROUND', keyMessageId: 'message_0000' });
+  });
+});
+
+it('a chat whose character was deleted shows no composer and no quick actions', () => {
+  renderScreen({ chat: chat({ character: null }), messages: [message('message_0001')] });
+  expect(screen.queryByTestId('chat-input')).toBeNull();
+  expect(screen.queryByTestId('chat-quick-actions')).toBeNull();
+  expect(screen.getByTestId('chat-message-message_0001')).toBeTruthy();
+});

@@ -1,0 +1,91 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
+import { observable, type Observer } from '@trpc/server/observable';
+import type { ReactNode } from 'react';
+
+import { rpcHooks } from '@/core/rpc/client';
+import type { AppRouter } from '@/service/router';
+
+import type { ChatListenEvent } from '../../types';
+
+type Handler = (input: any) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any -- inputs of any procedure
+
+/** A failure as the service sends it: message, shape code and "AREA::CODE". */
+export function serviceFailure(code: string, message = code): TRPCClientError<AppRouter> {
+  return TRPCClientError.from({ error: { code: -32600, message, data: { code, httpStatus: 400 } } });
+}
+
+/**
+ * A terminating link that answers from test handlers, and live streams a test pushes events
+ * into, so a test sets the order in which answers and events arrive.
+ */
+export function createScriptedService(handlers: Record<string, Handler>) {
+  const calls: { path: string; input: unknown }[] = [];
+  const streams: { input: unknown; observer: Observer<any, TRPCClientError<AppRouter>> }[] = []; // eslint-disable-line @typescript-eslint/no-explicit-any -- link results
+  let eventId = 0;
+
+  const link: TRPCLink<AppRouter> = () => ({ op }) =>
+    observable((observer) => {
+      calls.push({ path: op.path, input: op.input });
+      if (op.type === 'subscription') {
+        const stream = { input: op.input, observer };
+        streams.push(stream);
+        observer.next({ result: { type: 'started' } });
+        return () => {
+          const index = streams.indexOf(stream);
+          if (index >= 0) streams.splice(index, 1);
+        };
+      }
+      const handler = handlers[op.path];
+      Promise.resolve()
+        .then(() => {
+          if (!handler) throw new Error(`no handler for ${op.path}`);
+          return handler(op.input);
+        })
+        .then(
+          (data) => {
+            observer.next({ result: { type: 'data', data } });
+            observer.complete();
+          },
+          (error: unknown) => observer.error(error instanceof TRPCClientError ? error : TRPCClientError.from(error as Error)),
+        );
+      return () => {};
+    });
+
+  const client = createTRPCClient<AppRouter>({ links: [link] });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false, staleTime: Infinity } } });
+
+  function wrapper({ children }: { children: ReactNode }) {
+    return (
+      <rpcHooks.Provider client={client} queryClient={queryClient}>
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      </rpcHooks.Provider>
+    );
+  }
+
+  return {
+    calls,
+    callsOf: (path: string) => calls.filter((call) => call.path === path),
+    queryClient,
+    wrapper,
+    openStreams: () => streams.length,
+    /** Delivers an event on every open stream, as a tracked event. */
+    emit(event: ChatListenEvent) {
+      const id = String(++eventId);
+      for (const stream of [...streams]) stream.observer.next({ result: { type: 'data', id, data: { id, data: event } } });
+    },
+    failStreams(error: TRPCClientError<AppRouter>) {
+      for (const stream of [...streams]) stream.observer.error(error);
+    },
+  };
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

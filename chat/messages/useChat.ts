@@ -1,0 +1,330 @@
+import { skipToken, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { deployment } from '@/core/config';
+import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushToken';
+import { rpcQueryKey } from '@/core/query/queryKeys';
+import { rpcHooks } from '@/core/rpc/client';
+import { rpcErrorCode, rpcShapeCode, ServerErrorCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
+import { getStoreReview20MessagesRequested, setStoreReview20MessagesRequested } from '@/core/storage/deviceBound';
+import { errorReporter } from '@/core/telemetry/errorReporting';
+import { toast } from '@/kit/toast/toast';
+import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+
+import type { ChatListenEvent, ChatListPages, Message, MessageCreateResult, MessagePages } from '../types';
+import { CHAT_LIST_INPUT, MESSAGE_PAGE_SIZE, STORE_REVIEW_THRESHOLD } from './constants';
+import {
+  dropClientAdded,
+  flattenPages,
+  imagePlaceholderRow,
+  isImagePlaceholder,
+  keepBeforeRollBase,
+  moveChatToFront,
+  optimisticUserRow,
+  removeMessageById,
+  replyPlaceholderRow,
+  updateChatLastMessage,
+} from './listOps';
+import { mergeIncomingMessages } from './mergeIncomingMessages';
+import { generateNonce } from './nonce';
+import { storeReview } from './storeReview';
+import { withTimestamps } from './timestamps';
+import { useOptimisticChatMessages } from './useOptimisticChatMessages';
+
+export type ChatGenmediaCategory = 'MESSAGE_IMAGE' | 'CHAT_BACKGROUND';
+
+/** Reopening a failed live stream waits 1 s, then twice as long each time, at most 30 s. */
+export const RESUBSCRIBE_BASE_MS = 1000;
+export const RESUBSCRIBE_MAX_MS = 30_000;
+
+const keepNonImagePlaceholders = (message: Message) => !isImagePlaceholder(message);
+
+/** The data side of one open chat: its record, its live message list and what changes them. */
+export function useChat(chatId: string, onInsufficientBalance: () => void, setComposerText: (text: string) => void) {
+  const { t } = useTranslation();
+  const utils = rpcHooks.useUtils();
+  const queryClient = useQueryClient();
+  const listInput = useMemo(() => ({ chatId, limit: MESSAGE_PAGE_SIZE }), [chatId]);
+
+  // The screen's callbacks change every render; the operations below stay the same.
+  const callbacks = useRef({ onInsufficientBalance, setComposerText, t });
+  useEffect(() => {
+    callbacks.current = { onInsufficientBalance, setComposerText, t };
+  });
+
+  const chatQuery = rpcHooks.chat.get.useQuery({ id: chatId }, { enabled: chatId !== '' });
+
+  const preview = useOptimisticChatMessages(chatId);
+  const placeholder = useMemo(
+    () => ({ pages: [{ items: preview, pagination: { hasMore: false, nextCursor: null } }], pageParams: [null] }),
+    [preview],
+  );
+  const listQuery = rpcHooks.message.list.useInfiniteQuery(listInput, {
+    enabled: chatId !== '',
+    getNextPageParam: (page) => page.pagination.nextCursor ?? undefined,
+    // The service's rows and the app's client rows differ only in the client-only fields.
+    placeholderData: placeholder as never,
+  });
+  const data = listQuery.data as MessagePages | undefined;
+  const messages = useMemo(() => withTimestamps(flattenPages(data)), [data]);
+
+  /** One atomic edit of the cached list; nothing is written when nothing is cached or changed. */
+  const editMessages = useCallback(
+    (edit: (current: MessagePages | undefined) => MessagePages | undefined) => {
+      const before = utils.message.list.getInfiniteData(listInput) as MessagePages | undefined;
+      const after = edit(before);
+      if (after && after !== before) utils.message.list.setInfiniteData(listInput, () => after as never);
+    },
+    [utils, listInput],
+  );
+
+  const editChatList = useCallback(
+    (edit: (current: ChatListPages | undefined) => ChatListPages | undefined) => {
+      const before = utils.chat.list.getInfiniteData(CHAT_LIST_INPUT) as ChatListPages | undefined;
+      const after = edit(before);
+      if (after && after !== before) utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, () => after as never);
+    },
+    [utils],
+  );
+
+  const invalidateMessages = useCallback(() => utils.message.list.invalidate({ chatId }), [utils, chatId]);
+
+  // ---- sends, rolls and images ----
+
+  const [inFlight, setInFlight] = useState({ sends: 0, rolls: 0 });
+  const track = useCallback((kind: 'sends' | 'rolls', delta: 1 | -1) => {
+    setInFlight((current) => ({ ...current, [kind]: current[kind] + delta }));
+  }, []);
+  // Sends and rolls that settled since the screen opened.
+  const settled = useRef(0);
+
+  const askForStoreReview = useCallback((settledAtStart: number) => {
+    if (settledAtStart <= STORE_REVIEW_THRESHOLD || getStoreReview20MessagesRequested()) return;
+    storeReview
+      .isAvailable()
+      .then((available) => {
+        // Two answers may pass the check above together; only one asks.
+        if (!available || getStoreReview20MessagesRequested()) return;
+        setStoreReview20MessagesRequested(true);
+        return storeReview.request();
+      })
+      .catch((error: unknown) => console.warn('[useChat] store review failed', error));
+  }, []);
+
+  const showFailure = useCallback((error: unknown) => {
+    if (rpcErrorCode(error) === ServerErrorCode.INSUFFICIENT_BALANCE) {
+      callbacks.current.onInsufficientBalance();
+    } else {
+      toast({ title: callbacks.current.t('chat.message.action.send.failed'), preset: 'error' });
+    }
+    // Every client row goes, also those of requests still running; their answers add theirs again.
+    editMessages(dropClientAdded);
+  }, [editMessages]);
+
+  /** Before an optimistic row: a fetch already running must not write an older list over it. */
+  const cancelListFetch = useCallback(async () => {
+    // Without a cached list there is nothing to protect, and cancelling the first fetch would
+    // leave the screen without one.
+    if (utils.message.list.getInfiniteData(listInput)) await utils.message.list.cancel(listInput);
+  }, [utils, listInput]);
+
+  const settleAnswer = useCallback(
+    async (
+      request: (nonce: string) => Promise<MessageCreateResult>,
+      prepare: (nonce: string) => Promise<boolean>,
+      text: string,
+      kind: 'sends' | 'rolls',
+    ): Promise<MessageCreateResult | undefined> => {
+      const nonce = generateNonce();
+      const settledAtStart = settled.current;
+      track(kind, 1);
+      let answer: MessageCreateResult | undefined;
+      try {
+        const hadList = await prepare(nonce);
+        const result = await request(nonce);
+        askForStoreReview(settledAtStart);
+        if (result.type === 'synchronous') {
+          throw new Error(`Unexpected data.type === synchronous while sending message in async: true: ${JSON.stringify(result)}`);
+        }
+        const replyNonce = result.shadowMessages[0]?.nonce ?? null;
+        editMessages((current) =>
+          mergeIncomingMessages(current, [...result.created, replyPlaceholderRow(chatId, replyNonce, nonce)]),
+        );
+        // Sent before the first page came: that page may predate the message, so fetch it anew.
+        if (!hadList) void invalidateMessages();
+        answer = result;
+      } catch (error) {
+        console.error(`[useChat] ${kind === 'sends' ? 'sendMessage' : 'rollMessage'} failed`, error);
+        showFailure(error);
+        if (kind === 'rolls') void invalidateMessages();
+        callbacks.current.setComposerText(text);
+      } finally {
+        invalidateInventory().catch(() => {});
+        settled.current += 1;
+        track(kind, -1);
+      }
+      if (!answer) return undefined;
+      try {
+        await registerAndSyncPushNotificationToken();
+        return answer;
+      } catch (error) {
+        console.warn('[useChat] push registration failed after a send', error);
+        return undefined;
+      }
+    },
+    [askForStoreReview, chatId, editMessages, invalidateMessages, showFailure, track],
+  );
+
+  const sendMessage = useCallback(
+    ({ message }: { message: string }) =>
+      settleAnswer(
+        (nonce) => utils.client.message.create.mutate({ chatId, messageContent: message, nonce, async: true }),
+        async (nonce) => {
+          const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
+          await cancelListFetch();
+          editMessages((current) => mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]));
+          return hadList;
+        },
+        message,
+        'sends',
+      ),
+    [cancelListFetch, chatId, editMessages, listInput, settleAnswer, utils],
+  );
+
+  const rollMessage = useCallback(
+    ({ message, rollBaseMessageId }: { message: string; rollBaseMessageId: string }) =>
+      settleAnswer(
+        (nonce) =>
+          utils.client.message.roll.mutate({ chatId, messageId: rollBaseMessageId, messageContent: message, nonce, async: true }),
+        async (nonce) => {
+          const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
+          editMessages((current) => keepBeforeRollBase(current, rollBaseMessageId));
+          // The roll does not wait for this.
+          void cancelListFetch().then(() =>
+            editMessages((current) => mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)])),
+          );
+          return hadList;
+        },
+        message,
+        'rolls',
+      ),
+    [cancelListFetch, chatId, editMessages, listInput, settleAnswer, utils],
+  );
+
+  const createChatGenmedia = useCallback(
+    async ({ category, keyMessageId }: { category: ChatGenmediaCategory; keyMessageId: string }): Promise<void> => {
+      track('sends', 1);
+      editMessages((current) => mergeIncomingMessages(current, [imagePlaceholderRow(chatId, deployment.placeholderImageUrl)]));
+      try {
+        await utils.client.chat.genmedia.create.mutate({ category, chatId, keyMessageId });
+      } catch (error) {
+        console.error('[useChat] createChatGenmedia failed', error);
+        showFailure(error);
+        throw error;
+      } finally {
+        invalidateInventory().catch(() => {});
+        track('sends', -1);
+      }
+    },
+    [chatId, editMessages, showFailure, track, utils],
+  );
+
+  // ---- live events ----
+
+  const handleEvent = useCallback(
+    (event: ChatListenEvent) => {
+      console.log('[useChat] chat.listen event', event?.type, event?.message?.id);
+      const message = event?.message;
+      if (!message || typeof message.id !== 'string' || (message.chatId && message.chatId !== chatId)) {
+        console.warn('[useChat] ignoring an event that is not of this chat', event);
+        return;
+      }
+      switch (event.type) {
+        case 'message_created':
+        case 'message_updated': {
+          const isImage = message.type === 'IMAGE';
+          editMessages((current) => mergeIncomingMessages(current, [message], isImage ? keepNonImagePlaceholders : undefined));
+          if (event.type === 'message_updated') {
+            editChatList((current) => updateChatLastMessage(current, chatId, message));
+            return;
+          }
+          if (isImage) {
+            void queryClient.invalidateQueries({
+              predicate: (query) =>
+                rpcQueryKey(query.queryKey) === 'chat.genmedia.list' &&
+                (query.queryKey[1] as { input?: { chatId?: string } } | undefined)?.input?.chatId === chatId,
+            });
+          }
+          editChatList((current) => moveChatToFront(current, chatId, message));
+          return;
+        }
+        case 'message_deleted':
+          editMessages((current) => removeMessageById(current, message.id));
+          return;
+        case 'new_message':
+          console.warn('[useChat] ignoring the older event type new_message');
+          return;
+        default:
+          console.warn('[useChat] unknown chat.listen event type', event.type);
+      }
+    },
+    [chatId, editChatList, editMessages, queryClient],
+  );
+
+  // A dropped stream reconnects by itself and is sent what it missed. A stream that failed is
+  // reopened after a pause, and the list is fetched again once it runs: events may be lost.
+  const resync = useRef(false);
+  const attempts = useRef(0);
+  const reopenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reopen = useRef<() => void>(() => {});
+  const subscription = rpcHooks.chat.listen.useSubscription(chatId ? { chatId } : skipToken, {
+    onStarted: () => {
+      attempts.current = 0;
+      if (resync.current) {
+        resync.current = false;
+        void invalidateMessages();
+      }
+    },
+    onData: (tracked) => handleEvent(tracked.data as ChatListenEvent),
+    onError: (error) => {
+      console.error('[useChat] chat.listen failed', error);
+      errorReporter.captureException(error, { extra: { chatId } });
+      resync.current = true;
+      if (rpcShapeCode(error) === UNAUTHORIZED_SHAPE_CODE) return;
+      const delay = Math.min(RESUBSCRIBE_MAX_MS, RESUBSCRIBE_BASE_MS * 2 ** attempts.current);
+      attempts.current += 1;
+      clearTimeout(reopenTimer.current);
+      reopenTimer.current = setTimeout(() => reopen.current(), delay);
+    },
+  });
+  const { reset } = subscription;
+  useEffect(() => {
+    reopen.current = reset;
+  }, [reset]);
+  useEffect(() => {
+    resync.current = false;
+    attempts.current = 0;
+    return () => clearTimeout(reopenTimer.current);
+  }, [chatId]);
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = listQuery;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
+
+  return {
+    chat: chatQuery.data,
+    isChatPending: chatQuery.isPending,
+    messages,
+    sendMessage,
+    rollMessage,
+    createChatGenmedia,
+    isSending: inFlight.sends > 0,
+    isRolling: inFlight.rolls > 0,
+    loadMore,
+    hasNextPage,
+    isFetchingNextPage,
+    refetch,
+  };
+}

@@ -1,0 +1,11 @@
+import * as Sharing from 'expo-sharing';
+
+import type { CaptureAndShare } from './shareFile.types';
+
+export const shareFile = {
+  sharePng: async (uri: string) => {
+    const url = uri.startsWith('file://') ? uri : `file://${uri}`;
+    // The sheet is not waited for: what the user does there is not looked at.
+    void Sharing.shareAsync(url, { mimeType: 'image/png' }).catch(() => {});
+  },
+} satisfies CaptureAndShare;

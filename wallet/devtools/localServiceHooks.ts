@@ -1,0 +1,35 @@
+import { Platform } from 'react-native';
+
+import { config } from '@/core/config';
+import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { setPurchaseSheetState } from '@/wallet/purchase/purchaseSheetState';
+
+export type WalletTestHooks = {
+  invalidateInventory: typeof invalidateInventory;
+  setPurchaseSheetState: typeof setPurchaseSheetState;
+};
+
+declare global {
+  var __quillochatWallet: WalletTestHooks | undefined;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True for a build that talks to the local development service. */
+export function isLocalServiceDeployment(apiBaseUrl: string): boolean {
+  try {
+    return LOOPBACK_HOSTS.has(new URL(apiBaseUrl).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Browser tests drive the wallet's refresh and the sheet from the page, since no screen of
+ * the web build triggers them yet. Only web builds against the local service get the hook.
+ */
+export function installWalletTestHooks(apiBaseUrl: string = config.apiBaseUrl): boolean {
+  if (Platform.OS !== 'web' || !isLocalServiceDeployment(apiBaseUrl)) return false;
+  globalThis.__quillochatWallet = { invalidateInventory, setPurchaseSheetState };
+  return true;
+}
