@@ -7,7 +7,7 @@ type LineSdk = typeof import('@xmartlabs/react-native-line').default;
 // The values of the SDK's Scope enum, which cannot be read before the SDK is loaded.
 const SCOPES = ['profile', 'openid', 'email'] as Scope[];
 
-export const lineLogin = {
+export const lineLogin: LineLoginService = {
   async login() {
     // Loaded on use: the SDK throws on load without its native module, which should fail
     // this sign-in, not the start of the app.
@@ -15,4 +15,4 @@ export const lineLogin = {
     const sdk = require('@xmartlabs/react-native-line') as { default: LineSdk };
     return sdk.default.login({ scopes: SCOPES });
   },
-} satisfies LineLoginService;
+};

@@ -1,7 +1,7 @@
 import type { LineLoginService } from './lineLogin.types';
 
-export const lineLogin = {
+export const lineLogin: LineLoginService = {
   login: async () => {
     throw new Error('LINE Login is not available in the web build. Use the app, or a token link.');
   },
-} satisfies LineLoginService;
+};

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, useRootNavigationState } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -17,6 +17,8 @@ export function useTokenAuthProvider() {
   const pending = useAtomValue(pendingProviderAtom);
   const { withAuthTelemetry } = useAuthProviderBase('token');
   const leave = useAfterLoginRedirect();
+  // The router refuses to navigate, or to change a parameter, before the root layout has mounted.
+  const navigationReady = Boolean(useRootNavigationState()?.key);
 
   const loginWithToken = useCallback(
     async (token: string): Promise<Viewer | null> => {
@@ -29,6 +31,7 @@ export function useTokenAuthProvider() {
   const handled = useRef<string | null>(null);
   useEffect(() => {
     // Exactly one non-empty value; a repeated parameter is ignored.
+    if (!navigationReady) return;
     if (typeof linkToken !== 'string' || linkToken === '' || handled.current === linkToken) return;
     handled.current = linkToken;
     // A session token must not stay in the address, the history or the breadcrumbs.
@@ -51,7 +54,7 @@ export function useTokenAuthProvider() {
       // The road has shown and reported the failure.
       () => {},
     );
-  }, [linkToken, loginWithToken]);
+  }, [navigationReady, linkToken, loginWithToken]);
 
   return { loginWithToken, isAnyPending: pending !== null };
 }

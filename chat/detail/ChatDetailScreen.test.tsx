@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { message } from '@/chat/messages/testing/fixtures';
 import { useChat } from '@/chat/messages/useChat';
-import type { Chat, Message } from '@/chat/types';
+import type { Message } from '@/chat/types';
+import type { ChatRecord } from '@/service/chats';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { i18n } from '@/core/i18n';
 import { rpcClient, rpcUtils } from '@/core/rpc';
@@ -31,9 +32,9 @@ const mockMarkRead = rpcClient.message.markRead.mutate as unknown as jest.Mock;
 const mockSetChat = rpcUtils.chat.get.setData as unknown as jest.Mock;
 const mockHaptic = WrappedHaptics.notification as jest.Mock;
 
-const chat = (fields: Partial<Chat> = {}): Chat => ({
+const chat = (fields: Partial<ChatRecord> = {}): ChatRecord => ({
   id: 'chat_1',
-  character: { id: 'character_1', name: 'Luna', avatarUrl: null },
+  character: { id: 'character_1', name: 'Luna', avatarUrl: null, tags: [], description: '' },
   pinnedAt: null,
   lastSeenMessageId: null,
   generationMode: 'mode',
@@ -123,7 +124,7 @@ describe('mark read', () => {
     });
     expect(mockMarkRead).toHaveBeenCalledTimes(1);
     expect(mockMarkRead).toHaveBeenCalledWith({ chatId: 'chat_1', seenUntilMessageId: 'message_0002' });
-    const moveMarker = mockSetChat.mock.calls[0]![1] as (old: Chat | undefined) => Chat | undefined;
+    const moveMarker = mockSetChat.mock.calls[0]![1] as (old: ChatRecord | undefined) => ChatRecord | undefined;
     expect(moveMarker(chat())?.lastSeenMessageId).toBe('message_0002');
     expect(moveMarker(undefined)).toBeUndefined();
 

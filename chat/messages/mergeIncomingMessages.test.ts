@@ -1,6 +1,6 @@
 import type { Message, MessagePages } from '../types';
 import { isImagePlaceholder, optimisticUserRow, replyPlaceholderRow } from './listOps';
-import { mergeIncomingMessages, type MessageFilter } from './mergeIncomingMessages';
+import { mergeIncomingMessages, shareMessagePages, type MessageFilter } from './mergeIncomingMessages';
 import { idsOf, message, pagesOf } from './testing/fixtures';
 
 const m1 = message('message_01');
@@ -125,5 +125,32 @@ describe('mergeIncomingMessages', () => {
       mergeIncomingMessages(frozen, [sentCopy, placeholder, message('message_01', { content: 'x' })], (m) => m.id !== 'message_02');
       expect(JSON.stringify(frozen)).toBe(snapshot);
     });
+  });
+});
+
+describe('shareMessagePages', () => {
+  const cached = pagesOf([message('message_03'), message('message_02')], [message('message_01')]);
+  const copy = (data: MessagePages): MessagePages => JSON.parse(JSON.stringify(data));
+
+  it('gives back the old value for a fetch that brought the same rows', () => {
+    expect(shareMessagePages(cached, copy(cached))).toBe(cached);
+  });
+
+  it('keeps the old object of every row a new message pushed down, and of untouched pages', () => {
+    const fresh = copy(cached);
+    fresh.pages[0]!.items.unshift(message('message_04'));
+    const shared = shareMessagePages(cached, fresh) as MessagePages;
+    expect(shared.pages[0]!.items.map((m) => m.id)).toEqual(['message_04', 'message_03', 'message_02']);
+    expect(shared.pages[0]!.items[1]).toBe(cached.pages[0]!.items[0]);
+    expect(shared.pages[0]!.items[2]).toBe(cached.pages[0]!.items[1]);
+    expect(shared.pages[1]).toBe(cached.pages[1]);
+  });
+
+  it('takes the new object of a row that changed', () => {
+    const fresh = copy(cached);
+    fresh.pages[0]!.items[1] = message('message_02', { content: 'edited' });
+    const shared = shareMessagePages(cached, fresh) as MessagePages;
+    expect(shared.pages[0]!.items[1]!.content).toBe('edited');
+    expect(shared.pages[0]!.items[0]).toBe(cached.pages[0]!.items[0]);
   });
 });

@@ -84,3 +84,34 @@ export function mergeIncomingMessages(
 
   return changed ? { ...data, pages } : data;
 }
+
+/**
+ * Structural sharing for the cached list, by message id rather than by position: a fetched or
+ * merged list keeps the old object of every row that is the same as before, so only rows that
+ * really changed draw again, also when a new row shifts all the others down.
+ */
+export function shareMessagePages(previous: unknown, next: unknown): unknown {
+  const old = previous as MessagePages | undefined;
+  const fresh = next as MessagePages | undefined;
+  if (!old?.pages || !fresh?.pages || old === fresh) return next;
+  const known = new Map<string, Message>();
+  for (const page of old.pages) for (const item of page.items) known.set(item.id, item);
+  let unchanged = old.pages.length === fresh.pages.length;
+  const pages = fresh.pages.map((page, index) => {
+    const items = page.items.map((item) => {
+      const before = known.get(item.id);
+      return before && isSameMessage(before, item) ? before : item;
+    });
+    const oldPage = old.pages[index];
+    const samePage =
+      oldPage !== undefined &&
+      oldPage.items.length === items.length &&
+      oldPage.items.every((item, i) => item === items[i]) &&
+      JSON.stringify(oldPage.pagination) === JSON.stringify(page.pagination);
+    if (samePage) return oldPage;
+    unchanged = false;
+    return items.every((item, i) => item === page.items[i]) ? page : { ...page, items };
+  });
+  if (unchanged && JSON.stringify(old.pageParams) === JSON.stringify(fresh.pageParams)) return old;
+  return { ...fresh, pages };
+}

@@ -14,7 +14,7 @@ import { chatItem, chatPagesOf, message } from './testing/fixtures';
 import { createScriptedService, deferred, serviceFailure } from './testing/scriptedLink';
 import { useChat } from './useChat';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@/core/notifications/pushToken', () => ({ registerAndSyncPushNotificationToken: jest.fn(async () => 'push-token') }));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
@@ -53,9 +53,9 @@ function setUp({ list }: { list?: jest.Mock } = {}) {
   const handlers = {
     'chat.get': jest.fn(() => chatRecord),
     'message.list': list ?? jest.fn(() => ({ items: history, pagination: { nextCursor: null, hasMore: false } })),
-    'message.create': jest.fn((input: SendInput): unknown => answerTo(input)),
-    'message.roll': jest.fn((input: SendInput): unknown => answerTo(input, 'message_11')),
-    'chat.genmedia.create': jest.fn((): unknown => ({ id: 'mediageneration_1', status: 'PENDING' })),
+    'message.create': jest.fn(async (input: SendInput): Promise<unknown> => answerTo(input)),
+    'message.roll': jest.fn(async (input: SendInput): Promise<unknown> => answerTo(input, 'message_11')),
+    'chat.genmedia.create': jest.fn(async (): Promise<unknown> => ({ id: 'mediageneration_1', status: 'PENDING' })),
   };
   const service = createScriptedService(handlers);
   const onInsufficientBalance = jest.fn();
@@ -120,7 +120,7 @@ describe('send', () => {
     const { pending: sent } = await start(chat, 'message.create', () => chat.result.current.sendMessage({ message: 'Hello there' }));
     const input = chat.lastInput('message.create');
     expect(input).toEqual({ chatId: CHAT, messageContent: 'Hello there', nonce: expect.any(String), async: true });
-    expect(chat.ids()).toEqual([`temp-${input.nonce}`, 'message_03', 'message_02', 'message_01']);
+    await waitFor(() => expect(chat.ids()).toEqual([`temp-${input.nonce}`, 'message_03', 'message_02', 'message_01']));
     expect(chat.result.current.messages[0]).toMatchObject({ clientAdded: 'optimistic', role: 'USER', content: 'Hello there' });
     expect(chat.result.current.isSending).toBe(true);
 
@@ -151,7 +151,7 @@ describe('send', () => {
   it('keeps a typing row with a null nonce when the answer has no shadow message; the next failure drops it', async () => {
     const chat = setUp();
     await loaded(chat);
-    chat.handlers['message.create'].mockImplementationOnce((input: SendInput) => answerTo(input, 'message_10', { shadow: false }));
+    chat.handlers['message.create'].mockImplementationOnce(async (input: SendInput) => answerTo(input, 'message_10', { shadow: false }));
     await act(async () => void (await chat.result.current.sendMessage({ message: 'x' })));
     expect(chat.result.current.messages[0]).toMatchObject({ clientAdded: 'loading', nonce: null });
 
@@ -218,7 +218,7 @@ describe('failures of sends and rolls', () => {
   it('treats a synchronous answer as a failure', async () => {
     const chat = setUp();
     await loaded(chat);
-    chat.handlers['message.create'].mockImplementationOnce((input: SendInput) => ({ ...answerTo(input), type: 'synchronous' }));
+    chat.handlers['message.create'].mockImplementationOnce(async (input: SendInput) => ({ ...answerTo(input), type: 'synchronous' }));
     expect(await act(async () => chat.result.current.sendMessage({ message: 'x' }))).toBeUndefined();
     expect(toast).toHaveBeenCalledWith({ title: SEND_FAILED, preset: 'error' });
     expect(console.error).toHaveBeenCalledWith(

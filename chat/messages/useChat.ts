@@ -1,4 +1,5 @@
 import { skipToken, useQueryClient } from '@tanstack/react-query';
+import { getQueryKey } from '@trpc/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -12,7 +13,7 @@ import { errorReporter } from '@/core/telemetry/errorReporting';
 import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 
-import type { ChatListenEvent, ChatListPages, Message, MessageCreateResult, MessagePages } from '../types';
+import type { Chat, ChatListenEvent, ChatListPages, Message, MessageCreateResult, MessagePages } from '../types';
 import { CHAT_LIST_INPUT, MESSAGE_PAGE_SIZE, STORE_REVIEW_THRESHOLD } from './constants';
 import {
   dropClientAdded,
@@ -26,7 +27,7 @@ import {
   replyPlaceholderRow,
   updateChatLastMessage,
 } from './listOps';
-import { mergeIncomingMessages } from './mergeIncomingMessages';
+import { mergeIncomingMessages, shareMessagePages } from './mergeIncomingMessages';
 import { generateNonce } from './nonce';
 import { storeReview } from './storeReview';
 import { withTimestamps } from './timestamps';
@@ -65,6 +66,8 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
     getNextPageParam: (page) => page.pagination.nextCursor ?? undefined,
     // The service's rows and the app's client rows differ only in the client-only fields.
     placeholderData: placeholder as never,
+    // Rows are matched by id, so a row that only moved down keeps its object and does not redraw.
+    structuralSharing: shareMessagePages,
   });
   const data = listQuery.data as MessagePages | undefined;
   const messages = useMemo(() => withTimestamps(flattenPages(data)), [data]);
@@ -89,6 +92,14 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
   );
 
   const invalidateMessages = useCallback(() => utils.message.list.invalidate({ chatId }), [utils, chatId]);
+
+  /** A first page already on its way may predate a message just sent: fetch again once it is in. */
+  const refetchAfterFirstPage = useCallback(() => {
+    const query = queryClient.getQueryCache().find({ queryKey: getQueryKey(rpcHooks.message.list, listInput, 'infinite') });
+    void Promise.resolve(query?.promise)
+      .catch(() => {})
+      .then(() => invalidateMessages());
+  }, [invalidateMessages, listInput, queryClient]);
 
   // ---- sends, rolls and images ----
 
@@ -151,8 +162,7 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
         editMessages((current) =>
           mergeIncomingMessages(current, [...result.created, replyPlaceholderRow(chatId, replyNonce, nonce)]),
         );
-        // Sent before the first page came: that page may predate the message, so fetch it anew.
-        if (!hadList) void invalidateMessages();
+        if (!hadList) refetchAfterFirstPage();
         answer = result;
       } catch (error) {
         console.error(`[useChat] ${kind === 'sends' ? 'sendMessage' : 'rollMessage'} failed`, error);
@@ -173,7 +183,7 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
         return undefined;
       }
     },
-    [askForStoreReview, chatId, editMessages, invalidateMessages, showFailure, track],
+    [askForStoreReview, chatId, editMessages, invalidateMessages, refetchAfterFirstPage, showFailure, track],
   );
 
   const sendMessage = useCallback(
@@ -314,7 +324,7 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
   }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
 
   return {
-    chat: chatQuery.data,
+    chat: chatQuery.data satisfies Chat | undefined,
     isChatPending: chatQuery.isPending,
     messages,
     sendMessage,

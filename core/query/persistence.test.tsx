@@ -2,12 +2,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, useQuery, type QueryKey } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { queryClient } from './queryClient';
 import { QueryProvider } from './QueryProvider';
-import { persistOptions, persister, shouldSaveQuery } from './persistence';
+import {
+  persistOptions,
+  persister,
+  QUERY_CACHE_STORAGE_KEY,
+  readSnapshot,
+  shouldSaveQuery,
+} from './persistence';
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -106,17 +112,58 @@ describe('snapshot', () => {
     expect(await persister.restoreClient()).toBeUndefined();
   });
 
-  it('an unreadable snapshot is discarded, not fatal', async () => {
-    await AsyncStorage.setItem('quillochat-query-cache', '{not json');
-    const after = freshClient();
-    await persistQueryClientRestore({ queryClient: after, ...persistOptions }).catch(() => {});
-    expect(after.getQueryCache().getAll()).toHaveLength(0);
-    expect(await AsyncStorage.getItem('quillochat-query-cache')).toBeNull();
+  describe('a snapshot that cannot be read', () => {
+    const savedQuery = (path: string, data: unknown) => {
+      const queryKey = rpcKey(path);
+      return {
+        queryKey,
+        queryHash: JSON.stringify(queryKey),
+        state: { status: 'success', data, dataUpdatedAt: Date.now() },
+      };
+    };
+    const envelope = (clientState: unknown, fields: object = {}) =>
+      JSON.stringify({ buster: '2.0.0', timestamp: Date.now(), clientState, ...fields });
+
+    it.each([
+      ['damaged JSON', '{not json'],
+      ['JSON of another kind', '[1,2,3]'],
+      ['a record of another kind', '{"hello":"world"}'],
+      ['a snapshot without queries', envelope({ mutations: [] })],
+      ['queries that are not a list', envelope({ queries: 'all', mutations: [] })],
+      [
+        'a timestamp that is not a time',
+        envelope({ queries: [], mutations: [] }, { timestamp: 'yesterday' }),
+      ],
+      // Read as it stands, the first entry would reach the cache before the second one fails.
+      [
+        'one good entry beside a broken one',
+        envelope({
+          queries: [savedQuery('user.getViewer', { id: 'user_1' }), { queryHash: 'x' }],
+          mutations: [],
+        }),
+      ],
+    ])('is dropped, leaving an empty cache: %s', async (_name, text) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, text);
+      const after = freshClient();
+      await persistQueryClientRestore({ queryClient: after, ...persistOptions }).catch(() => {});
+      expect(after.getQueryCache().getAll()).toHaveLength(0);
+      expect(await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY)).toBeNull();
+    });
+
+    it('is read when it is one', () => {
+      const text = envelope({ queries: [savedQuery('user.getViewer', { id: 'user_1' })], mutations: [] });
+      expect(readSnapshot(text).clientState.queries).toHaveLength(1);
+    });
   });
 });
 
 describe('QueryProvider', () => {
-  afterAll(() => queryClient.clear());
+  afterEach(() => {
+    queryClient.clear();
+    jest.restoreAllMocks();
+  });
 
   it('serves the restored snapshot before fetching', async () => {
     const before = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
@@ -135,5 +182,30 @@ describe('QueryProvider', () => {
     );
     expect(await screen.findByText('from the snapshot')).toBeTruthy();
     expect(queryFn).not.toHaveBeenCalled();
+  });
+
+  it('starts with an empty cache over a damaged snapshot, fetches, and saves a good one', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{"buster":"2.0.0","timestamp":1');
+
+    const queryFn = jest.fn(async () => 'from the network');
+    function Viewer() {
+      const { data } = useQuery({ queryKey: rpcKey('user.getViewer'), queryFn });
+      return <Text>{data ?? 'nothing yet'}</Text>;
+    }
+    render(
+      <QueryProvider>
+        <Viewer />
+      </QueryProvider>,
+    );
+    expect(await screen.findByText('from the network')).toBeTruthy();
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    await waitFor(async () => {
+      const saved = await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY);
+      expect(saved && readSnapshot(saved).clientState.queries.map((q) => q.state.data)).toEqual([
+        'from the network',
+      ]);
+    });
   });
 });

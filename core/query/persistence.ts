@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { deployment } from '@/core/config';
 
 import { QUERY_GC_TIME } from './queryClient';
-import { CLIENT_NOT_CACHEABLE, rpcQueryKey } from './queryKeys';
+import { CLIENT_NOT_CACHEABLE, QUERY_CACHE_STORAGE_KEY, rpcQueryKey } from './queryKeys';
 
-export const QUERY_CACHE_STORAGE_KEY = 'quillochat-query-cache';
+export { QUERY_CACHE_STORAGE_KEY };
 
 /** Procedures whose results must be fresh at every start. */
 export const NEVER_SAVED_PROCEDURES: ReadonlySet<string> = new Set([
@@ -32,10 +32,42 @@ export function shouldSaveQuery(query: Pick<Query, 'queryKey' | 'state'>): boole
   return path === null || !NEVER_SAVED_PROCEDURES.has(path);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isSavedQuery(value: unknown): boolean {
+  if (!isRecord(value) || !Array.isArray(value.queryKey) || typeof value.queryHash !== 'string') return false;
+  const { state } = value;
+  return isRecord(state) && typeof state.status === 'string' && typeof state.dataUpdatedAt === 'number';
+}
+
+/**
+ * Reads a saved snapshot. One that is not a snapshot (damaged, or written by something else)
+ * fails here, before any of it reaches the cache: the restore then deletes it and the app
+ * starts with an empty cache.
+ */
+export function readSnapshot(text: string): PersistedClient {
+  const value: unknown = JSON.parse(text);
+  const clientState = isRecord(value) ? value.clientState : undefined;
+  const readable =
+    isRecord(value) &&
+    typeof value.timestamp === 'number' &&
+    Number.isFinite(value.timestamp) &&
+    typeof value.buster === 'string' &&
+    isRecord(clientState) &&
+    Array.isArray(clientState.queries) &&
+    clientState.queries.every(isSavedQuery) &&
+    (clientState.mutations === undefined ||
+      (Array.isArray(clientState.mutations) && clientState.mutations.every(isRecord)));
+  if (!readable) throw new Error('[persister] the saved query cache is not a snapshot');
+  return value as unknown as PersistedClient;
+}
+
 export const persister = createAsyncStoragePersister({
   storage: AsyncStorage,
   key: QUERY_CACHE_STORAGE_KEY,
   throttleTime: 1000,
+  deserialize: readSnapshot,
 });
 
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {

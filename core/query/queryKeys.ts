@@ -1,5 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 
+/** Where the saved snapshot of the cache lives in the device's asynchronous storage. */
+export const QUERY_CACHE_STORAGE_KEY = 'quillochat-query-cache';
+
 /** First element of the keys of client-only queries that are never saved. */
 export const CLIENT_NOT_CACHEABLE = '_client:not_cacheable';
 

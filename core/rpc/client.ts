@@ -1,4 +1,4 @@
-import { createTRPCClient, httpLink, httpSubscriptionLink, splitLink, type TRPCLink } from '@trpc/client';
+import { createTRPCClient } from '@trpc/client';
 import { createTRPCQueryUtils, createTRPCReact } from '@trpc/react-query';
 
 import { config } from '@/core/config';
@@ -7,54 +7,28 @@ import { getToken } from '@/core/storage';
 import type { AppRouter } from '@/service/router';
 
 import { RpcEventSource } from './eventSource';
-import { rpcLoggerLink } from './loggerLink';
+import { createRpcLinks, type RpcLinkOptions } from './links';
 import { modifiedFetch } from './modifiedFetch';
 
 export const RPC_URL = `${config.apiBaseUrl}/trpc`;
 
-type TransportOptions = {
-  /** The terminating link of queries and mutations; the HTTP link unless a test swaps it. */
-  http?: TRPCLink<AppRouter>;
-  /** The terminating link of subscriptions. */
-  subscription?: TRPCLink<AppRouter>;
-};
+type TransportOptions = Pick<RpcLinkOptions, 'http' | 'subscription'>;
 
 /** Read per request and per stream opening, so a new token is used from the next call on. */
 function storedToken(): string | undefined {
   return getToken() || undefined;
 }
 
-export function createRpcLinks(options: TransportOptions = {}): TRPCLink<AppRouter>[] {
-  return [
-    rpcLoggerLink,
-    splitLink({
-      condition: (op) => op.type === 'subscription',
-      true:
-        options.subscription ??
-        httpSubscriptionLink({
-          url: RPC_URL,
-          EventSource: RpcEventSource,
-          connectionParams: () => {
-            const token = storedToken();
-            return token ? { token } : null;
-          },
-        }),
-      false:
-        options.http ??
-        httpLink({
-          url: RPC_URL,
-          fetch: modifiedFetch,
-          headers: () => {
-            const token = storedToken();
-            return token ? { Authorization: `Bearer ${token}` } : {};
-          },
-        }),
-    }),
-  ];
-}
-
 export function createRpcClient(options?: TransportOptions) {
-  return createTRPCClient<AppRouter>({ links: createRpcLinks(options) });
+  return createTRPCClient<AppRouter>({
+    links: createRpcLinks({
+      url: RPC_URL,
+      getToken: storedToken,
+      fetch: modifiedFetch,
+      EventSource: RpcEventSource,
+      ...options,
+    }),
+  });
 }
 
 /** The plain client, usable anywhere. */

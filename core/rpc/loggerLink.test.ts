@@ -38,6 +38,17 @@ const router = t.router({
     small: t.procedure.input((v) => v as { limit: number }).query(() => ({ ok: true })),
     nothing: t.procedure.mutation(() => undefined),
   }),
+  push: t.router({
+    associateDevice: t.procedure.input((v) => v as object).mutation(() => ({ ok: true })),
+    dissociateDevice: t.procedure.input((v) => v as object).mutation(() => ({ ok: true })),
+  }),
+  store: t.router({
+    purchase: t.router({
+      callback: t.procedure
+        .input((v) => v as object)
+        .mutation(() => ({ rewardItems: [{ entityId: 'zeriz', amount: 100 }] })),
+    }),
+  }),
   user: t.router({
     authorize: t.procedure
       .input((v) => v as { provider: string; code: string })
@@ -175,12 +186,12 @@ describe('results', () => {
   });
 });
 
-describe('user.authorize', () => {
-  const everythingLogged = () =>
-    JSON.stringify([consoleLog.mock.calls, addBreadcrumb.mock.calls, captureException.mock.calls], (_k, v) =>
-      v instanceof Error ? { message: v.message, cause: v.cause } : v,
-    );
+const everythingLogged = () =>
+  JSON.stringify([consoleLog.mock.calls, addBreadcrumb.mock.calls, captureException.mock.calls], (_k, v) =>
+    v instanceof Error ? { message: v.message, cause: v.cause } : v,
+  );
 
+describe('user.authorize', () => {
   it('records a sign-in without its code or the session token', async () => {
     await client().mutation('user.authorize', { provider: 'line', code: 'provider-secret-code' });
     const [request] = breadcrumbs('rpc.request');
@@ -203,6 +214,61 @@ describe('user.authorize', () => {
       errorMessage: 'invalid code',
     });
     expect(everythingLogged()).not.toMatch(/bad-secret-code/);
+  });
+});
+
+describe('calls that carry a device or purchase token', () => {
+  const SECRET = 'secret-token-from-the-platform';
+  const refused: TRPCLink<typeof router> = () => () =>
+    observable((observer) =>
+      observer.error(
+        TRPCClientError.from({
+          error: { code: -32600, message: 'refused', data: { code: 'STORE::REFUSED' } },
+        }),
+      ),
+    );
+
+  const cases = [
+    ['push.associateDevice', { channel: 'GOOGLE_FCM', pushToken: SECRET }, 'pushToken'],
+    ['push.dissociateDevice', { channel: 'GOOGLE_FCM', pushToken: SECRET }, 'pushToken'],
+    [
+      'store.purchase.callback',
+      { platform: 'GOOGLE_PLAY', packageName: 'app.quillochat', productId: 'pack_1', purchaseToken: SECRET },
+      'purchaseToken',
+    ],
+  ] as const;
+
+  it.each(cases)('%s is recorded with its input masked', async (path, input, field) => {
+    await client().mutation(path, input);
+    const masked = { ...input, [field]: '[Filtered]' };
+    expect(consoleLog).toHaveBeenCalledWith(RPC_REQUEST_PREFIX, expect.any(String), path, masked);
+    expect(breadcrumbs('rpc.request')[0].data.input).toEqual(masked);
+    const [response] = breadcrumbs('rpc.response');
+    expect(response.data.input).toEqual(masked);
+    // The answer carries no credential and stays readable.
+    expect(response.data.data).toMatch(/^\{"(ok|rewardItems)"/);
+    expect(everythingLogged()).not.toContain(SECRET);
+  });
+
+  it.each(cases)('%s fails and is reported with its input masked', async (path, input, field) => {
+    const failure = await client(refused)
+      .mutation(path, input)
+      .catch((e: unknown) => e);
+    const [, context] = captureException.mock.calls[0];
+    expect(context.extra).toMatchObject({
+      path,
+      errorCode: 'STORE::REFUSED',
+      input: { ...input, [field]: '[Filtered]' },
+      originalError: failure,
+    });
+    expect(breadcrumbs('rpc.error')[0].data.input).toEqual({ ...input, [field]: '[Filtered]' });
+    expect(everythingLogged()).not.toContain(SECRET);
+  });
+
+  it('logs none of an input it cannot mask field by field', async () => {
+    await client().mutation('push.associateDevice', SECRET);
+    expect(breadcrumbs('rpc.request')[0].data.input).toBe('[Filtered]');
+    expect(everythingLogged()).not.toContain(SECRET);
   });
 });
 

@@ -10,9 +10,17 @@ import { RPC_REQUEST_PREFIX, RPC_RESPONSE_PREFIX } from './logMarkers';
 export const RPC_ERROR_FINGERPRINT_TAG = 'rpc-error';
 export const BREADCRUMB_DATA_LIMIT = 1000;
 
-// Their inputs carry the sign-in provider's code or ID token and their results the session
-// token: only the call itself is recorded.
-const CREDENTIAL_PATHS = new Set(['user.authorize']);
+export const FILTERED = '[Filtered]';
+
+// `user.authorize` carries the sign-in provider's code or ID token in and the session token
+// out: only the call itself is recorded. The others carry a push or purchase token in their
+// input, which is masked; the rest of the input helps to read a failure.
+const SIGN_IN_PATHS = new Set(['user.authorize']);
+const SECRET_INPUT_FIELDS: Record<string, readonly string[]> = {
+  'push.associateDevice': ['pushToken'],
+  'push.dissociateDevice': ['pushToken'],
+  'store.purchase.callback': ['purchaseToken'],
+};
 
 type Base = { id: number; path: string; type: Operation['type'] };
 
@@ -21,7 +29,19 @@ function baseOf(op: Operation): Base {
 }
 
 function carriesCredentials(op: Operation): boolean {
-  return CREDENTIAL_PATHS.has(op.path);
+  return SIGN_IN_PATHS.has(op.path);
+}
+
+/** The input as it may be logged. */
+function loggableInput(op: Operation): unknown {
+  const fields = SECRET_INPUT_FIELDS[op.path];
+  if (!fields) return op.input;
+  const input = op.input;
+  // An input of an unexpected form cannot be masked field by field: none of it is logged.
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return FILTERED;
+  const masked: Record<string, unknown> = { ...(input as Record<string, unknown>) };
+  for (const field of fields) if (field in masked) masked[field] = FILTERED;
+  return masked;
 }
 
 /** Swallows any failure of the logging itself: the operation must go on unchanged. */
@@ -35,9 +55,10 @@ function safely(what: string, log: () => void): void {
 
 function logRequest(op: Operation): void {
   const secret = carriesCredentials(op);
-  const data = secret ? baseOf(op) : { ...baseOf(op), input: op.input };
+  const input = secret ? undefined : loggableInput(op);
+  const data = secret ? baseOf(op) : { ...baseOf(op), input };
   if (secret) console.log(RPC_REQUEST_PREFIX, `#${op.id}`, op.path);
-  else console.log(RPC_REQUEST_PREFIX, `#${op.id}`, op.path, op.input);
+  else console.log(RPC_REQUEST_PREFIX, `#${op.id}`, op.path, input);
   errorReporter.addBreadcrumb({
     level: 'info',
     category: 'rpc.request',
@@ -65,7 +86,7 @@ function logSuccess(op: Operation, result: { data?: unknown }): void {
     message: `RPC response: ${op.path}`,
     data: {
       ...baseOf(op),
-      input: op.input,
+      input: loggableInput(op),
       ...(text === undefined ? {} : { data: `${text.slice(0, BREADCRUMB_DATA_LIMIT)}...` }),
     },
   });
@@ -85,7 +106,7 @@ function logFailure(op: Operation, error: RpcClientError): void {
   const code = rpcErrorCode(error);
   const secret = carriesCredentials(op);
   const failure = { ...baseOf(op), errorCode: code, errorMessage: error.message };
-  const detail = secret ? failure : { ...failure, input: op.input, cause: error.cause };
+  const detail = secret ? failure : { ...failure, input: loggableInput(op), cause: error.cause };
 
   if (secret) console.log(RPC_RESPONSE_PREFIX, `#${op.id}`, op.path, code, error.message);
   else console.log(RPC_RESPONSE_PREFIX, `#${op.id}`, op.path, error, error.name, error.shape);

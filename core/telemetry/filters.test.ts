@@ -5,6 +5,9 @@ import { RPC_REQUEST_PREFIX, RPC_RESPONSE_PREFIX } from '@/core/rpc/logMarkers';
 
 import {
   dsnHost,
+  scrubBreadcrumb,
+  scrubSpan,
+  scrubTokenParams,
   shouldDropBreadcrumb,
   shouldDropEvent,
   shouldDropSpan,
@@ -39,6 +42,16 @@ describe('event filter', () => {
     ],
     ['a missing localStorage', true, new Error("Could not find 'localStorage' instance")],
     ['an ordinary error', false, new Error('Cannot read properties of undefined')],
+    [
+      'an error whose cause carries a network code',
+      true,
+      new Error('Could not load the chat', { cause: withFields('socket closed', { code: 'ERR_NETWORK' }) }),
+    ],
+    [
+      'an error whose cause is an ordinary error',
+      false,
+      new Error('Could not load the chat', { cause: new Error('Cannot read properties of undefined') }),
+    ],
   ])('%s: dropped %s', (_name, dropped, error) => {
     expect(shouldDropEvent({ originalException: error })).toBe(dropped);
   });
@@ -110,6 +123,38 @@ describe('span filter', () => {
     [{ op: 'ui.load', description: 'POST http://127.0.0.1:8787/amplitude/' }, false],
   ])('%j: dropped %s', (span, dropped) => {
     expect(shouldDropSpan(span, settings)).toBe(dropped);
+  });
+});
+
+describe('token parameters', () => {
+  it.each([
+    [
+      'http://a/trpc/chat.listen?input=%7B%7D&connectionParams=%7B%22token%22%3A%22t%22%7D',
+      'http://a/trpc/chat.listen?input=%7B%7D&connectionParams=[Filtered]',
+    ],
+    [
+      'http://a/trpc/chat.listen?token=t&input=%7B%7D',
+      'http://a/trpc/chat.listen?token=[Filtered]&input=%7B%7D',
+    ],
+    ['?connectionParams=null', '?connectionParams=[Filtered]'],
+    ['http://a/trpc/x?token=t#top', 'http://a/trpc/x?token=[Filtered]#top'],
+    [
+      'http://a/trpc/x?input=%7B%22tokenCount%22%3A1%7D&mytoken=t',
+      'http://a/trpc/x?input=%7B%22tokenCount%22%3A1%7D&mytoken=t',
+    ],
+  ])('%s becomes %s', (url, scrubbed) => {
+    expect(scrubTokenParams(url)).toBe(scrubbed);
+  });
+
+  it('leaves spans and breadcrumbs of other hosts alone', () => {
+    const span = {
+      op: 'http.client',
+      description: 'GET https://cdn.example/t.json',
+      data: { url: 'https://cdn.example/t.json?token=x' },
+    };
+    const breadcrumb = { category: 'console', message: 'loaded https://cdn.example/t.json?token=x' };
+    expect(scrubSpan(span)).toBe(span);
+    expect(scrubBreadcrumb(breadcrumb)).toBe(breadcrumb);
   });
 });
 

@@ -63,12 +63,7 @@ function causeChain(error: unknown): unknown[] {
   return chain;
 }
 
-/** Whether a report is an expected failure: insufficient balance, the network, known noise. */
-export function shouldDropEvent(hint: { originalException?: unknown } | undefined): boolean {
-  const error = hint?.originalException;
-  if (causeChain(error).some((e) => rpcErrorCode(e) === ServerErrorCode.INSUFFICIENT_BALANCE)) return true;
-  if (!(error instanceof Error)) return false;
-
+function isNetworkFailure(error: Error): boolean {
   const message = typeof error.message === 'string' ? error.message : '';
   const lower = message.toLowerCase();
   if (NETWORK_PHRASES.some((phrase) => lower.includes(phrase))) return true;
@@ -77,6 +72,20 @@ export function shouldDropEvent(hint: { originalException?: unknown } | undefine
   if (NETWORK_CODES.some((c) => message.includes(c) || code === c || name === c)) return true;
 
   return PLATFORM_NOISE.some((phrase) => lower.includes(phrase));
+}
+
+/**
+ * Whether a report is an expected failure: insufficient balance, the network, known noise.
+ * The RPC logger reports its own error with the RPC failure as the cause, and that failure
+ * has the transport's error as its cause: every error of the chain is looked at.
+ */
+export function shouldDropEvent(hint: { originalException?: unknown } | undefined): boolean {
+  const error = hint?.originalException;
+  const chain = causeChain(error);
+  if (chain.some((e) => rpcErrorCode(e) === ServerErrorCode.INSUFFICIENT_BALANCE)) return true;
+  // Reports raised from other thrown values, and messages, are not matched by their text.
+  if (!(error instanceof Error)) return false;
+  return chain.some((e) => e instanceof Error && isNetworkFailure(e));
 }
 
 type BreadcrumbLike = { type?: string; category?: string; data?: Record<string, unknown> };
@@ -115,4 +124,65 @@ export function shouldDropSpan(
     span.op === 'http.client' &&
     span.description === `POST ${settings.analyticsUrl}`
   );
+}
+
+const RPC_ENDPOINT = '/trpc';
+// Streams cannot carry headers, so they send the session token in their URL: as the
+// connection parameters, or as a bare `token` parameter.
+const TOKEN_PARAMS = /([?&])(token|connectionParams)=[^&#\s]*/g;
+export const FILTERED_VALUE = '[Filtered]';
+
+/** A URL or query string with its session-bearing parameters masked. */
+export function scrubTokenParams(text: string): string {
+  return text.replace(TOKEN_PARAMS, `$1$2=${FILTERED_VALUE}`);
+}
+
+function scrubValue(value: unknown): unknown {
+  if (typeof value === 'string') return scrubTokenParams(value);
+  if (Array.isArray(value))
+    return value.map((item) => (typeof item === 'string' ? scrubTokenParams(item) : item));
+  return value;
+}
+
+function mentionsRpcEndpoint(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes(RPC_ENDPOINT);
+  return (
+    Array.isArray(value) && value.some((item) => typeof item === 'string' && item.includes(RPC_ENDPOINT))
+  );
+}
+
+function scrubRecord(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, scrubValue(value)]));
+}
+
+type SpanLike = { op?: string; description?: string; data?: Record<string, unknown> };
+
+/**
+ * A span of the RPC endpoint without the session token of its URL. A span's data splits the
+ * URL up (`url`, `http.url`, `http.query`), so once the span is one of the endpoint's, all
+ * of its text is masked.
+ */
+export function scrubSpan<T extends SpanLike>(span: T): T {
+  const data = span.data ?? {};
+  if (!mentionsRpcEndpoint(span.description) && !Object.values(data).some(mentionsRpcEndpoint)) return span;
+  return {
+    ...span,
+    ...(span.description === undefined ? {} : { description: scrubTokenParams(span.description) }),
+    ...(span.data === undefined ? {} : { data: scrubRecord(span.data) }),
+  };
+}
+
+type ScrubbableBreadcrumb = { message?: string; data?: Record<string, unknown> };
+
+/** A kept breadcrumb that mentions the RPC endpoint, without the session token of its URL. */
+export function scrubBreadcrumb<T extends ScrubbableBreadcrumb>(breadcrumb: T): T {
+  const data = breadcrumb.data ?? {};
+  if (!mentionsRpcEndpoint(breadcrumb.message) && !Object.values(data).some(mentionsRpcEndpoint)) {
+    return breadcrumb;
+  }
+  return {
+    ...breadcrumb,
+    ...(breadcrumb.message === undefined ? {} : { message: scrubTokenParams(breadcrumb.message) }),
+    ...(breadcrumb.data === undefined ? {} : { data: scrubRecord(breadcrumb.data) }),
+  };
 }

@@ -5,6 +5,8 @@ import { inDevelopmentHost } from '@/core/platform/developmentHost';
 
 import {
   dsnHost,
+  scrubBreadcrumb,
+  scrubSpan,
   shouldDropBreadcrumb,
   shouldDropEvent,
   shouldDropSpan,
@@ -48,9 +50,12 @@ export function sentryOptions(
     replaysSessionSampleRate: REPLAYS_SESSION_SAMPLE_RATE,
     beforeSend: (event, hint) => (shouldDropEvent(hint) ? null : event),
     beforeSendTransaction: (event) => {
-      if (event.spans) event.spans = event.spans.filter((span) => !shouldDropSpan(span, filterSettings));
+      if (event.spans) {
+        event.spans = event.spans.filter((span) => !shouldDropSpan(span, filterSettings)).map(scrubSpan);
+      }
       return event;
     },
-    beforeBreadcrumb: (breadcrumb) => (shouldDropBreadcrumb(breadcrumb, filterSettings) ? null : breadcrumb),
+    beforeBreadcrumb: (breadcrumb) =>
+      shouldDropBreadcrumb(breadcrumb, filterSettings) ? null : scrubBreadcrumb(breadcrumb),
   };
 }

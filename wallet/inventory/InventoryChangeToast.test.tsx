@@ -95,6 +95,19 @@ describe('InventoryChangeToast', () => {
     expect(screen.queryByTestId('inventory-change-toast')).toBeNull();
   });
 
+  it('keeps a state that arrives while the card fades out', async () => {
+    // The fade's end reaches the script thread as a microtask; left real, it lands after the block below.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { show, atoms, state } = setUp();
+    show(PURCHASE);
+    await act(async () => {
+      jest.advanceTimersByTime(7500);
+      atoms.set(inventoryChangeToastStateAtom, AD);
+    });
+    expect(state()).toBe(AD);
+    expect(screen.getByTestId('balance-item-zeriz')).toHaveTextContent('+20');
+  });
+
   it('leaves on a tap', async () => {
     const { show, state } = setUp();
     show(AD);

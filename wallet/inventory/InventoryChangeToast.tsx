@@ -34,12 +34,13 @@ export type InventoryChangeToastProps = {
 /** Announces a gain of currency; one card for every copy, driven by the shared atom. */
 export function InventoryChangeToast({ embedded = false }: InventoryChangeToastProps) {
   const atoms = useStore();
-  const state = useAtomValue(inventoryChangeToastStateAtom, { store: atoms });
+  const state = useAtomValue(inventoryChangeToastStateAtom);
   const insets = useSafeAreaInsets();
 
   const offset = useSharedValue<number>(TOAST_HIDDEN_OFFSET);
   const opacity = useSharedValue<number>(0);
   const dragStart = useSharedValue<number>(0);
+
   const dismiss = useCallback(() => {
     const dismissed = atoms.get(inventoryChangeToastStateAtom);
     // A state set while the card fades out must survive the fade.

@@ -8,7 +8,8 @@ import type { AppRouter } from '@/service/router';
 
 import type { ChatListenEvent } from '../../types';
 
-type Handler = (input: any) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any -- inputs of any procedure
+// `any`: each handler takes the input of its own procedure.
+type Handler = (input: any) => unknown;
 
 /** A failure as the service sends it: message, shape code and "AREA::CODE". */
 export function serviceFailure(code: string, message = code): TRPCClientError<AppRouter> {
@@ -21,7 +22,8 @@ export function serviceFailure(code: string, message = code): TRPCClientError<Ap
  */
 export function createScriptedService(handlers: Record<string, Handler>) {
   const calls: { path: string; input: unknown }[] = [];
-  const streams: { input: unknown; observer: Observer<any, TRPCClientError<AppRouter>> }[] = []; // eslint-disable-line @typescript-eslint/no-explicit-any -- link results
+  // `any`: the results of every procedure pass through here.
+  const streams: { input: unknown; observer: Observer<any, TRPCClientError<AppRouter>> }[] = [];
   let eventId = 0;
 
   const link: TRPCLink<AppRouter> = () => ({ op }) =>

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import * as WebBrowser from 'expo-web-browser';
+
+import { pendingProviderAtom } from '@/account/auth/pendingProvider';
+import { supportChat } from '@/account/support/supportChat';
+import { store } from '@/core/state/store';
+import { errorReporter } from '@/core/telemetry/errorReporting';
+
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '@/core/i18n';
+
+import { LoginScreen as Screen } from './LoginScreen';
+
+const LoginScreen = () => (
+  <I18nextProvider i18n={i18n}>
+    <Provider store={store}>
+      <Screen />
+    </Provider>
+  </I18nextProvider>
+);
+const renderWithI18n = render;
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { addBreadcrumb: jest.fn(), captureMessage: jest.fn(), captureException: jest.fn(), setGlobalTag: jest.fn() },
+}));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), setParams: jest.fn() },
+  useLocalSearchParams: () => ({}),
+}));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+jest.mock('@/account/support/supportChat', () => ({ supportChat: { show: jest.fn(), setSessionSegment: jest.fn() } }));
+jest.mock('@/account/auth/googleSignIn', () => ({ googleSignIn: { prompt: jest.fn(() => new Promise(() => {})) } }));
+
+const button = (provider: string) => screen.getByTestId(`oauth-button-${provider}`);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.set(pendingProviderAtom, null);
+});
+
+describe('LoginScreen', () => {
+  it('offers Google, Apple and LINE in this order', () => {
+    renderWithI18n(<LoginScreen />);
+    const ids = screen.getAllByRole('button').map((element) => element.props.testID).filter(Boolean);
+    expect(ids.filter((id: string) => id.startsWith('oauth-button-'))).toEqual([
+      'oauth-button-google',
+      'oauth-button-apple',
+      'oauth-button-line',
+    ]);
+  });
+
+  it('follows the running sign-in: that button busy, every button disabled', async () => {
+    renderWithI18n(<LoginScreen />);
+    await act(async () => {
+      fireEvent.press(button('google'));
+    });
+    expect(store.get(pendingProviderAtom)).toBe('google');
+    expect(button('google').props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(button('apple').props.accessibilityState).toEqual({ disabled: true, busy: false });
+    expect(button('line').props.accessibilityState).toEqual({ disabled: true, busy: false });
+
+    act(() => store.set(pendingProviderAtom, null));
+    expect(button('apple').props.accessibilityState).toEqual({ disabled: false, busy: false });
+  });
+
+  it('opens the legal pages in the in-app browser', () => {
+    renderWithI18n(<LoginScreen />);
+    for (const link of screen.getAllByRole('link')) fireEvent.press(link);
+    const opened = jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map(([url]) => url);
+    expect(opened).toEqual(['http://127.0.0.1:8081/terms', 'http://127.0.0.1:8081/privacy']);
+  });
+
+  it('opens the help dialog, whose support button leaves it open, and closes it with "Got it"', async () => {
+    jest.useFakeTimers();
+    renderWithI18n(<LoginScreen />);
+    await act(() => i18n.changeLanguage('en'));
+    const helpTitle = 'Sign in with the same method you used to sign up';
+    expect(screen.queryByText(helpTitle)).toBeNull();
+    fireEvent.press(screen.getByText('Cannot login?'));
+    expect(screen.getByText(helpTitle)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Chat with Support'));
+    expect(supportChat.setSessionSegment).toHaveBeenCalledWith('login-help');
+    expect(supportChat.show).toHaveBeenCalled();
+    expect(errorReporter.captureMessage).toHaveBeenCalledWith('Support chat opened from login help modal', {
+      level: 'info',
+    });
+    expect(screen.getByText(helpTitle)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Got it'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText(helpTitle)).toBeNull();
+    jest.useRealTimers();
+  });
+});

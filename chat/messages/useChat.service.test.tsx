@@ -1,0 +1,95 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createTRPCClient, localLink } from '@trpc/client';
+import { getQueryKey } from '@trpc/react-query';
+import type { ReactNode } from 'react';
+
+import { rpcHooks } from '@/core/rpc/client';
+import { Db } from '@/service/db';
+import { DevState } from '@/service/devState';
+import { appRouter, type AppRouter } from '@/service/router';
+import { SEED_USER_IDS } from '@/service/seed';
+
+import type { ChatListPages } from '../types';
+import { useChat } from './useChat';
+
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@/core/notifications/pushToken', () => ({ registerAndSyncPushNotificationToken: jest.fn(async () => null) }));
+jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() } }));
+jest.mock('./storeReview', () => ({ storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() } }));
+
+// The hook against the local service's own router, in process: the real answers, rows and events.
+function connect(userId: string) {
+  const db = new Db();
+  const user = db.users.get(userId)!;
+  const client = createTRPCClient<AppRouter>({
+    links: [
+      localLink({
+        router: appRouter,
+        createContext: async () => ({ db, dev: new DevState(), settings: { replyDelayMs: 30 }, user, token: 'token', rotatedToken: null }),
+      }),
+    ],
+  });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false, staleTime: Infinity } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <rpcHooks.Provider client={client} queryClient={queryClient}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </rpcHooks.Provider>
+  );
+  return { db, client, queryClient, wrapper };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useChat against the local service', () => {
+  it('sends, shows the typing row, and takes the live reply in its place; the chat moves to the top of the chat list', async () => {
+    const service = connect(SEED_USER_IDS.aoi);
+    const first = await service.client.chat.list.query({ limit: 50 });
+    const chatListKey = getQueryKey(rpcHooks.chat.list, { limit: 50 }, 'infinite');
+    service.queryClient.setQueryData(chatListKey, { pages: [first], pageParams: [null] });
+    expect(first.items[0]!.id).not.toBe('chat_aoi_kai');
+
+    const { result } = renderHook(() => useChat('chat_aoi_kai', jest.fn(), jest.fn()), { wrapper: service.wrapper });
+    // The chat list's last message first, then the three seeded messages.
+    expect(result.current.messages).toEqual([expect.objectContaining({ clientAdded: 'optimistic' })]);
+    await waitFor(() => expect(result.current.messages).toHaveLength(3));
+
+    let answer: Awaited<ReturnType<typeof result.current.sendMessage>>;
+    await act(async () => {
+      answer = await result.current.sendMessage({ message: 'Want to study together?' });
+    });
+    expect(result.current.messages[0]).toMatchObject({ clientAdded: 'loading', nonce: answer!.shadowMessages[0]!.nonce });
+    expect(result.current.messages[1]).toMatchObject({ ...answer!.created[0], clientShouldShowTimestamp: true });
+
+    await waitFor(() => expect(result.current.messages[0]!.clientAdded).toBeUndefined());
+    const [reply, sent] = result.current.messages;
+    expect(reply).toMatchObject({ role: 'CHARACTER', nonce: answer!.shadowMessages[0]!.nonce });
+    // The chat speaks English and the reply repeats what was said.
+    expect(reply!.content).toContain('Want to study together?');
+    expect(sent!.id).toBe(answer!.created[0]!.id);
+    expect(result.current.messages).toHaveLength(5);
+
+    const chats = service.queryClient.getQueryData<ChatListPages>(chatListKey)!;
+    expect(chats.pages[0]!.items[0]).toMatchObject({ id: 'chat_aoi_kai', lastMessage: { id: reply!.id, content: reply!.content } });
+  });
+
+  it('meets a spent balance with the out-of-balance prompt and gives the text back', async () => {
+    const service = connect(SEED_USER_IDS.chika);
+    const onInsufficientBalance = jest.fn();
+    const setComposerText = jest.fn();
+    const { result } = renderHook(() => useChat('chat_chika_kai', onInsufficientBalance, setComposerText), { wrapper: service.wrapper });
+    await waitFor(() => expect(result.current.messages.length).toBe(1));
+    await act(async () => {
+      expect(await result.current.sendMessage({ message: 'Hello?' })).toBeUndefined();
+    });
+    expect(onInsufficientBalance).toHaveBeenCalledTimes(1);
+    expect(setComposerText).toHaveBeenCalledWith('Hello?');
+    expect(result.current.messages.map((m) => m.clientAdded)).toEqual([undefined]);
+  });
+});

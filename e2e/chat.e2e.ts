@@ -1,0 +1,291 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createTRPCClient, httpLink } from '@trpc/client';
+import type { Browser, Locator } from 'playwright-core';
+
+import type { AppRouter } from '@/service/router';
+import { SEED_USER_IDS } from '@/service/seed';
+
+import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
+import { OUT_DIR } from './harness/paths';
+
+jest.setTimeout(120_000);
+
+const WITHIN_MS = 30_000;
+/** An optimistic row is drawn before the service answers; this is generous for a loaded CI box. */
+const AT_ONCE_MS = 3_000;
+const KAI_CHAT = 'chat_aoi_kai';
+const LUNA_CHAT = 'chat_aoi_luna';
+const BROKE_CHAT = 'chat_chika_kai';
+const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
+
+type ServiceMessage = { id: string; role: 'USER' | 'CHARACTER'; content: string };
+
+function service(token?: string) {
+  return createTRPCClient<AppRouter>({
+    links: [
+      httpLink({
+        url: `${harness().serviceUrl}/trpc`,
+        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
+      }),
+    ],
+  });
+}
+
+async function impersonationToken(userId: string): Promise<string> {
+  return (await service().user.dev.mintImpersonationToken.mutate({ userId })).token;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+let readerToken: string;
+afterEach(async () => {
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+/** The newest messages of a chat as the service holds them, newest first. */
+async function serviceMessages(chatId: string, limit = 10): Promise<ServiceMessage[]> {
+  const page = await service(readerToken).message.list.query({ chatId, limit });
+  return page.items as ServiceMessage[];
+}
+
+async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + WITHIN_MS;
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The chat tutorial greets every fresh device; these tests are about what comes after it. */
+async function skipTutorial() {
+  await app.page.getByTestId('onboarding-skip').click({ timeout: WITHIN_MS });
+  await app.page.getByTestId('onboarding-skip').waitFor({ state: 'detached' });
+  await input().waitFor({ timeout: WITHIN_MS });
+}
+
+/** Opens a chat on a fresh device that already holds a session of `userId`. */
+async function openChat(chatId: string, userId: string = SEED_USER_IDS.aoi, colorScheme: 'light' | 'dark' = 'light') {
+  app = await newAppPage(browser, { signedInAs: userId });
+  await app.page.emulateMedia({ colorScheme });
+  readerToken = await impersonationToken(userId);
+  await app.open(`/chat/${chatId}`);
+  await skipTutorial();
+}
+
+const list = () => app.page.getByTestId('chat-message-list');
+const input = () => app.page.getByTestId('chat-input');
+const row = (id: string) => app.page.getByTestId(`chat-message-${id}`);
+const dialog = () => app.page.getByTestId('message-dialog');
+
+async function send(text: string) {
+  await input().fill(text);
+  await app.page.getByTestId('chat-send-button').click();
+}
+
+/** A press held past the long-press delay, as a finger would. */
+async function longPress(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to press');
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.down();
+  await app.page.waitForTimeout(900);
+  await app.page.mouse.up();
+}
+
+async function openDialogOn(messageId: string) {
+  await longPress(row(messageId).getByTestId('chat-message-bubble'));
+  await dialog().getByTestId('message-main-page').waitFor({ timeout: WITHIN_MS });
+}
+
+/** The newest service message is a reply other than `previousReplyId`, and it is on screen. */
+async function replyArrived(chatId: string, previousReplyId?: string): Promise<ServiceMessage> {
+  const [reply] = await until(
+    () => serviceMessages(chatId, 1),
+    ([newest]) => newest?.role === 'CHARACTER' && newest.id !== previousReplyId,
+    'the reply',
+  );
+  await row(reply!.id).waitFor({ timeout: WITHIN_MS });
+  await list().getByTestId('chat-message-loading').waitFor({ state: 'detached', timeout: WITHIN_MS });
+  return reply!;
+}
+
+const newestUserMessage = async (chatId: string) =>
+  (await serviceMessages(chatId, 20)).find((message) => message.role === 'USER')!;
+
+it('signs in with a token link into the chat, sends a message that shows at once, shows the typing dots, and replaces them with the live reply', async () => {
+  app = await newAppPage(browser);
+  readerToken = await impersonationToken(SEED_USER_IDS.aoi);
+  const link = new URLSearchParams({ impersonate_token: await impersonationToken(SEED_USER_IDS.aoi), redirect: `/chat/${KAI_CHAT}` });
+  await app.open(`/login?${link}`);
+  await app.page.waitForURL((url) => url.pathname === `/chat/${KAI_CHAT}`, { timeout: WITHIN_MS });
+  await skipTutorial();
+
+  const [before] = await serviceMessages(KAI_CHAT, 1);
+  await send('hello');
+  await list().getByText('hello', { exact: true }).waitFor({ timeout: AT_ONCE_MS });
+  expect(await input().inputValue()).toBe('');
+  await list().getByTestId('chat-message-loading').waitFor({ timeout: WITHIN_MS });
+
+  const reply = await replyArrived(KAI_CHAT, before?.id);
+  const [said] = (await serviceMessages(KAI_CHAT, 2)).slice(1);
+  expect(said).toMatchObject({ role: 'USER', content: 'hello' });
+  await row(said!.id).getByText('hello', { exact: true }).waitFor();
+  expect(await row(reply.id).isVisible()).toBe(true);
+});
+
+it('regenerates a reply, asking first until "Don\'t show again" is ticked', async () => {
+  await openChat(KAI_CHAT);
+  const [first] = await serviceMessages(KAI_CHAT, 1);
+  expect(first!.role).toBe('CHARACTER');
+
+  // The quick action asks first.
+  await app.page.getByTestId('quick-action-regenerate-last').click();
+  const standalone = app.page.getByTestId('message-roll-confirmation-page');
+  await standalone.getByText('Regenerate Confirmation').waitFor({ timeout: WITHIN_MS });
+  await standalone.getByTestId('roll-confirmation-confirm').click();
+  const second = await replyArrived(KAI_CHAT, first!.id);
+
+  // So does the dialog's Regenerate, where the question is switched off.
+  const base = await newestUserMessage(KAI_CHAT);
+  await openDialogOn(base.id);
+  await dialog().getByTestId('message-action-regenerate').click();
+  const page = dialog().getByTestId('message-roll-confirmation-page');
+  await page.getByText('Regenerate Confirmation').waitFor();
+  await page.getByTestId('roll-confirmation-dont-show-again').click();
+  await page.getByTestId('roll-confirmation-confirm').click();
+  const third = await replyArrived(KAI_CHAT, second.id);
+  await dialog().getByTestId('message-main-page').waitFor({ state: 'detached', timeout: WITHIN_MS });
+
+  // From now on it rolls at once.
+  await app.page.getByTestId('quick-action-regenerate-last').click();
+  const fourth = await replyArrived(KAI_CHAT, third.id);
+  expect(await app.page.getByTestId('message-roll-confirmation-page').count()).toBe(0);
+  expect(fourth.id).not.toBe(third.id);
+  expect((await newestUserMessage(KAI_CHAT)).content).toBe(base.content);
+});
+
+it('edits a message and regenerates from it', async () => {
+  await openChat(KAI_CHAT);
+  const [before] = await serviceMessages(KAI_CHAT, 1);
+  const base = await newestUserMessage(KAI_CHAT);
+  await openDialogOn(base.id);
+  await dialog().getByTestId('message-action-edit').click();
+  const edit = dialog().getByTestId('message-edit-input');
+  expect(await edit.inputValue()).toBe(base.content);
+  await edit.fill('tell me about the festival');
+  await dialog().getByTestId('message-edit-and-roll').click();
+  const confirmation = dialog().getByTestId('message-roll-confirmation-page');
+  await confirmation.getByText('Edit and Regenerate Confirmation').waitFor();
+  await confirmation.getByTestId('roll-confirmation-confirm').click();
+
+  await replyArrived(KAI_CHAT, before?.id);
+  const edited = await newestUserMessage(KAI_CHAT);
+  expect(edited.content).toBe('tell me about the festival');
+  expect(edited.id > base.id).toBe(true);
+  await row(edited.id).getByText('tell me about the festival', { exact: true }).waitFor();
+  expect(await row(base.id).count()).toBe(0);
+});
+
+it('edits a message only, and keeps the save off for blank text', async () => {
+  await openChat(KAI_CHAT);
+  const [reply] = await serviceMessages(KAI_CHAT, 1);
+  await openDialogOn(reply!.id);
+  await dialog().getByTestId('message-action-edit').click();
+  const edit = dialog().getByTestId('message-edit-input');
+  await edit.fill('   ');
+  expect(await dialog().getByTestId('message-edit-only').isDisabled()).toBe(true);
+  await edit.fill('An edited reply.');
+  await dialog().getByTestId('message-edit-only').click();
+  await row(reply!.id).getByText('An edited reply.', { exact: true }).waitFor({ timeout: WITHIN_MS });
+  expect((await serviceMessages(KAI_CHAT, 1))[0]).toMatchObject({ id: reply!.id, content: 'An edited reply.' });
+});
+
+it('deletes a message', async () => {
+  await openChat(KAI_CHAT);
+  const [before] = await serviceMessages(KAI_CHAT, 1);
+  await send('please forget this');
+  await replyArrived(KAI_CHAT, before?.id);
+  const said = await newestUserMessage(KAI_CHAT);
+  expect(said.content).toBe('please forget this');
+
+  await openDialogOn(said.id);
+  await dialog().getByTestId('message-action-delete').click();
+  await dialog().getByText('This action cannot be undone!').waitFor();
+  await dialog().getByTestId('message-delete-confirm').click();
+  await row(said.id).waitFor({ state: 'detached', timeout: WITHIN_MS });
+  expect((await serviceMessages(KAI_CHAT, 20)).some((message) => message.id === said.id)).toBe(false);
+});
+
+it('reports a reply', async () => {
+  await openChat(KAI_CHAT);
+  const [reply] = await serviceMessages(KAI_CHAT, 1);
+  expect(reply!.role).toBe('CHARACTER');
+  await openDialogOn(reply!.id);
+  await dialog().getByTestId('message-action-report').click();
+  await dialog().getByText('Please tell us the reasons for your dissatisfaction', { exact: false }).waitFor();
+  await dialog().getByTestId('message-report-reason-REPETITIVE_RESPONSE').click();
+  await app.page.getByTestId('toast').filter({ hasText: 'I have sent feedback' }).waitFor({ timeout: WITHIN_MS });
+  await dialog().getByTestId('message-report-page').waitFor({ state: 'detached' });
+});
+
+it('keeps an unsent draft when the user leaves the chat, and shows it again on return', async () => {
+  await openChat(KAI_CHAT);
+  await input().fill('a thought for later');
+  // The draft is written half a second after the last keystroke.
+  await app.page.waitForTimeout(900);
+  await app.page.getByRole('button', { name: 'Back' }).first().click();
+  await app.page.waitForURL((url) => url.pathname !== `/chat/${KAI_CHAT}`, { timeout: WITHIN_MS });
+
+  await app.open(`/chat/${KAI_CHAT}`);
+  await input().waitFor({ timeout: WITHIN_MS });
+  await app.page.waitForFunction(
+    () => (document.querySelector('[data-testid="chat-input"]') as HTMLTextAreaElement | null)?.value === 'a thought for later',
+    undefined,
+    { timeout: WITHIN_MS },
+  );
+  // Sent, the draft is gone for good.
+  await app.page.getByTestId('chat-send-button').click();
+  await app.page.reload();
+  await input().waitFor({ timeout: WITHIN_MS });
+  await app.page.waitForTimeout(700);
+  expect(await input().inputValue()).toBe('');
+});
+
+it('with no diamonds left, opens the out-of-balance prompt instead of a toast and keeps the text', async () => {
+  // Chika's wallet is empty: every send is refused for the balance.
+  await openChat(BROKE_CHAT, SEED_USER_IDS.chika);
+  const count = (await serviceMessages(BROKE_CHAT, 50)).length;
+  await send('hello, anyone?');
+  await app.page.getByTestId('out-of-balance-store').waitFor({ timeout: WITHIN_MS });
+  expect(await input().inputValue()).toBe('hello, anyone?');
+  expect(await app.page.getByTestId('toast').filter({ hasText: "Couldn't send your message" }).count()).toBe(0);
+  expect(await list().getByText('hello, anyone?', { exact: true }).count()).toBe(0);
+  expect((await serviceMessages(BROKE_CHAT, 50)).length).toBe(count);
+
+  await app.page.getByTestId('out-of-balance-close').click();
+  await app.page.getByTestId('out-of-balance-store').waitFor({ state: 'detached', timeout: WITHIN_MS });
+});
+
+describe('the chat at phone size', () => {
+  it.each(['light', 'dark'] as const)('draws in the %s scheme', async (scheme) => {
+    await openChat(LUNA_CHAT, SEED_USER_IDS.aoi, scheme);
+    await app.page.getByTestId('chat-character-link').getByText('Luna').waitFor({ timeout: WITHIN_MS });
+    await list().getByTestId('chat-message-bubble').first().waitFor({ timeout: WITHIN_MS });
+    await app.page.waitForTimeout(800);
+    fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `chat-${scheme}.png`) });
+    const background = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe(scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+  });
+});
