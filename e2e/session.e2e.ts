@@ -82,9 +82,10 @@ describe('a visitor without a session', () => {
   it.each(['https://evil.example/phish', '//evil.example', '/login', '/support/debug', 'chats'])(
     'with the hostile redirect %j ends on home',
     async (redirect) => {
-      await signInWithLink(redirect);
+      const token = await signInWithLink(redirect);
       const home = await settledOn((url) => url.pathname === '/');
       expect(home.origin).toBe(new URL(harness().webUrl).origin);
+      expect(await storedValues()).toContain(token);
       expect(app.pageErrors).toEqual([]);
     },
   );

@@ -1,7 +1,9 @@
+import { mintImpersonationToken } from './procedures/user';
 import { DEFAULT_SERVICE_PORT, startService } from './server';
 
 // `npm run service`: the local service on 127.0.0.1, with a sign-in link per seeded user.
 const port = Number(process.env.QUILLOCHAT_SERVICE_PORT ?? DEFAULT_SERVICE_PORT);
+const LINK_TTL_SECONDS = 24 * 3600;
 const webBaseUrl = (process.env.QUILLOCHAT_WEB_BASE_URL ?? 'http://127.0.0.1:8081').replace(/\/+$/, '');
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -14,7 +16,8 @@ startService({ port }).then(
     console.log(`[service] listening on ${service.url}`);
     console.log('[service] sign-in links:');
     for (const user of service.db.users.values()) {
-      const token = service.mintSessionToken(user.id);
+      // The app's token link takes only impersonation tokens; these last a day.
+      const token = mintImpersonationToken(service.db, user.id, LINK_TTL_SECONDS);
       const link = `${webBaseUrl}/login?impersonate_token=${encodeURIComponent(token)}`;
       console.log(`[service]   ${user.displayName} (${user.id}): ${link}`);
     }

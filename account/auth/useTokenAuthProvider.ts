@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams, useRootNavigationState } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -13,12 +13,13 @@ import { checkImpersonationClaim, tokenFlow } from './tokenLink';
 
 /** Watches the login route's `impersonate_token` and signs in with it. */
 export function useTokenAuthProvider() {
-  const { impersonate_token: linkToken } = useLocalSearchParams<{ impersonate_token?: string | string[] }>();
+  const { impersonate_token: linkToken, redirect } = useLocalSearchParams<{
+    impersonate_token?: string | string[];
+    redirect?: string | string[];
+  }>();
   const pending = useAtomValue(pendingProviderAtom);
   const { withAuthTelemetry } = useAuthProviderBase('token');
   const leave = useAfterLoginRedirect();
-  // The router refuses to navigate, or to change a parameter, before the root layout has mounted.
-  const navigationReady = Boolean(useRootNavigationState()?.key);
 
   const loginWithToken = useCallback(
     async (token: string): Promise<Viewer | null> => {
@@ -28,14 +29,16 @@ export function useTokenAuthProvider() {
     [withAuthTelemetry, leave],
   );
 
-  const handled = useRef<string | null>(null);
+  const handled = useRef<string | string[] | undefined>(undefined);
   useEffect(() => {
-    // Exactly one non-empty value; a repeated parameter is ignored.
-    if (!navigationReady) return;
-    if (typeof linkToken !== 'string' || linkToken === '' || handled.current === linkToken) return;
+    if (linkToken === undefined || handled.current === linkToken) return;
     handled.current = linkToken;
-    // A session token must not stay in the address, the history or the breadcrumbs.
-    router.setParams({ impersonate_token: undefined });
+    // A session token must not stay in the address, the history or the breadcrumbs. Replaced,
+    // not edited in place: the router queues a replace until it is ready, but not a change
+    // of parameters.
+    router.replace({ pathname: '/login', params: typeof redirect === 'string' ? { redirect } : {} });
+    // Exactly one non-empty value; a repeated parameter is ignored.
+    if (typeof linkToken !== 'string' || linkToken === '') return;
 
     const claim = checkImpersonationClaim(linkToken);
     if (claim !== 'impersonation') {
@@ -54,7 +57,7 @@ export function useTokenAuthProvider() {
       // The road has shown and reported the failure.
       () => {},
     );
-  }, [navigationReady, linkToken, loginWithToken]);
+  }, [linkToken, redirect, loginWithToken]);
 
   return { loginWithToken, isAnyPending: pending !== null };
 }

@@ -1,0 +1,160 @@
+import type { Browser, Request } from 'playwright-core';
+
+import { QUERY_CACHE_STORAGE_KEY } from '@/core/query/queryKeys';
+import { SEED_USER_IDS } from '@/service/seed';
+
+import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
+
+jest.setTimeout(120_000);
+
+const WITHIN_MS = 30_000;
+const VIEWER_ID = SEED_USER_IDS.aoi;
+
+type SavedQuery = { queryKey: unknown[]; queryHash: string; state: { data?: unknown } };
+type Snapshot = { buster: string; timestamp: number; clientState: { queries: SavedQuery[]; mutations: unknown[] } };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+afterEach(() => app?.close());
+
+const procedureOf = (query: SavedQuery) =>
+  Array.isArray(query.queryKey[0]) ? (query.queryKey[0] as string[]).join('.') : String(query.queryKey[0]);
+
+/** The app's saved cache as it lies in the page's storage (AsyncStorage is localStorage on web). */
+async function savedSnapshot(): Promise<Snapshot | null> {
+  const text = (await app.page.evaluate(
+    `window.localStorage.getItem(${JSON.stringify(QUERY_CACHE_STORAGE_KEY)})`,
+  )) as string | null;
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as Snapshot;
+  } catch {
+    return null;
+  }
+}
+
+/** Waits for the cache to be saved (it is written a moment after it changes) with `procedure` in it. */
+async function snapshotHolding(procedure: string): Promise<Snapshot> {
+  const started = Date.now();
+  for (;;) {
+    const snapshot = await savedSnapshot();
+    if (snapshot?.clientState?.queries?.some((query) => procedureOf(query) === procedure)) return snapshot;
+    if (Date.now() - started > WITHIN_MS) throw new Error(`no saved snapshot with ${procedure}`);
+    await app.page.waitForTimeout(200);
+  }
+}
+
+/** The procedures the page asks the service for, from now on. */
+function recordRpcCalls(): string[] {
+  const calls: string[] = [];
+  const rpcPrefix = `${new URL(harness().serviceUrl).origin}/trpc/`;
+  app.page.on('request', (request: Request) => {
+    if (request.method() !== 'OPTIONS' && request.url().startsWith(rpcPrefix)) {
+      calls.push(new URL(request.url()).pathname.slice('/trpc/'.length));
+    }
+  });
+  return calls;
+}
+
+const viewerShown = (id = VIEWER_ID) =>
+  app.page.getByTestId('support-user-id').filter({ hasText: id }).waitFor({ timeout: WITHIN_MS });
+
+/** Opens the purchase sheet, whose balance reads `inventory.list`. */
+async function showBalance(): Promise<void> {
+  await app.page.waitForFunction('Boolean(globalThis.__quillochatWallet)', undefined, { timeout: WITHIN_MS });
+  await app.page.evaluate('globalThis.__quillochatWallet.setPurchaseSheetState({ opened: true, selected: null })');
+  await app.page.getByTestId('purchase-sheet-balance').waitFor({ timeout: WITHIN_MS });
+}
+
+/** The support screen of a signed-in user, its viewer on screen and saved. */
+async function openSupportSignedIn(): Promise<Snapshot> {
+  app = await newAppPage(browser, { signedInAs: VIEWER_ID });
+  await app.open('/support');
+  await viewerShown();
+  return snapshotHolding('user.getViewer');
+}
+
+/** Puts `text` in place of the saved cache just before the next load, once. */
+async function plantBeforeNextLoad(text: string): Promise<void> {
+  await app.context.addInitScript(`
+    if (!sessionStorage.getItem('quillochat-e2e-planted')) {
+      sessionStorage.setItem('quillochat-e2e-planted', '1');
+      localStorage.setItem(${JSON.stringify(QUERY_CACHE_STORAGE_KEY)}, ${JSON.stringify(text)});
+    }
+  `);
+}
+
+describe('the saved query cache', () => {
+  it('restores the viewer after a reload while the wallet balance is fetched fresh', async () => {
+    await openSupportSignedIn();
+    await showBalance();
+    await app.page.waitForTimeout(1500);
+    const saved = (await snapshotHolding('user.getViewer')).clientState.queries.map(procedureOf);
+    expect(saved).not.toContain('inventory.list');
+
+    const calls = recordRpcCalls();
+    // The viewer can only come from the snapshot: the service is not asked for it.
+    await app.page.route('**/trpc/user.getViewer**', (route) => route.abort('connectionrefused'));
+    await app.page.reload();
+    await viewerShown();
+    await showBalance();
+    await app.page.waitForResponse((response) => response.url().includes('/trpc/inventory.list') && response.ok(), {
+      timeout: WITHIN_MS,
+    });
+    expect(calls).toContain('inventory.list');
+    // Younger than the stale time: not even tried.
+    expect(calls).not.toContain('user.getViewer');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('still shows the saved viewer when the service cannot be reached', async () => {
+    const snap = await openSupportSignedIn();
+    console.log('DEBUG', Date.now(), JSON.stringify(snap.clientState.queries.map((q) => [procedureOf(q), (q.state as any).dataUpdatedAt, (q.state as any).isInvalidated, (q.state as any).status])));
+    app.page.on('console', (m) => console.log('PAGE', m.type(), m.text().slice(0, 300)));
+    const calls = recordRpcCalls();
+    await app.page.route(`${new URL(harness().serviceUrl).origin}/**`, (route) => route.abort('connectionrefused'));
+    await app.page.reload();
+    await viewerShown();
+    // Still signed in: the unreachable service does not send the user to the login screen.
+    await app.page.waitForTimeout(1500);
+    expect(new URL(app.page.url()).pathname).toBe('/support');
+    await viewerShown();
+    expect(calls).not.toContain('user.getViewer');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['damaged', (_good: Snapshot) => '{"buster":"1.0.0","timestamp":17'],
+    [
+      'of another shape',
+      // The current version's snapshot with an impostor viewer beside an entry that is no query:
+      // read as it stands, the impostor would reach the screen.
+      (good: Snapshot) => {
+        const viewer = good.clientState.queries.find((query) => procedureOf(query) === 'user.getViewer')!;
+        const impostor = {
+          ...viewer,
+          state: { ...viewer.state, data: { ...(viewer.state.data as object), id: 'user_impostor' } },
+        };
+        return JSON.stringify({ ...good, clientState: { queries: [impostor, { queryHash: 'broken' }], mutations: [] } });
+      },
+    ],
+  ])('that is %s is dropped: the app boots and fetches the viewer anew', async (_name, corrupt) => {
+    const good = await openSupportSignedIn();
+    await plantBeforeNextLoad(corrupt(good));
+    const calls = recordRpcCalls();
+    await app.page.reload();
+    await viewerShown();
+    expect(calls).toContain('user.getViewer');
+    await expect(app.page.getByText('user_impostor').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    // A readable snapshot takes its place.
+    const replaced = await snapshotHolding('user.getViewer');
+    const viewer = replaced.clientState.queries.find((query) => procedureOf(query) === 'user.getViewer')!;
+    expect((viewer.state.data as { id: string }).id).toBe(VIEWER_ID);
+  });
+});
