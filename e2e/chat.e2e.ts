@@ -16,7 +16,6 @@ const WITHIN_MS = 30_000;
 /** An optimistic row is drawn before the service answers; this is generous for a loaded CI box. */
 const AT_ONCE_MS = 3_000;
 const KAI_CHAT = 'chat_aoi_kai';
-const LUNA_CHAT = 'chat_aoi_luna';
 const BROKE_CHAT = 'chat_chika_kai';
 const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 
@@ -85,7 +84,8 @@ async function openChat(chatId: string, userId: string = SEED_USER_IDS.aoi, colo
 const list = () => app.page.getByTestId('chat-message-list');
 const input = () => app.page.getByTestId('chat-input');
 const row = (id: string) => app.page.getByTestId(`chat-message-${id}`);
-const dialog = () => app.page.getByTestId('message-dialog');
+// The modal's content sits in a layer of its own, outside the screen's tree.
+const dialog = () => app.page.getByTestId('message-dialog-content');
 
 async function send(text: string) {
   await input().fill(text);
@@ -279,8 +279,8 @@ it('with no diamonds left, opens the out-of-balance prompt instead of a toast an
 
 describe('the chat at phone size', () => {
   it.each(['light', 'dark'] as const)('draws in the %s scheme', async (scheme) => {
-    await openChat(LUNA_CHAT, SEED_USER_IDS.aoi, scheme);
-    await app.page.getByTestId('chat-character-link').getByText('Luna').waitFor({ timeout: WITHIN_MS });
+    await openChat(KAI_CHAT, SEED_USER_IDS.aoi, scheme);
+    await app.page.getByTestId('chat-character-link').getByText('Kai').waitFor({ timeout: WITHIN_MS });
     await list().getByTestId('chat-message-bubble').first().waitFor({ timeout: WITHIN_MS });
     await app.page.waitForTimeout(800);
     fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });

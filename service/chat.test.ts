@@ -7,7 +7,7 @@ import { startService, type RunningService } from './server';
 import { startDropProxy } from './testing/dropProxy';
 import { NodeEventSource } from './testing/nodeEventSource';
 
-const REPLY_DELAY_MS = 40;
+const REPLY_DELAY_MS = 150;
 const LUNA_CHAT = 'chat_aoi_luna';
 const KAI_CHAT = 'chat_aoi_kai';
 
@@ -60,6 +60,13 @@ async function until(check: () => boolean, what: string, timeoutMs = 3000) {
 
 type Received = { id: string; event: ChatListenEvent };
 
+// Streams still open when a test ends (a failed one too) are closed, or they would reconnect forever.
+const openStreams = new Set<() => void>();
+afterEach(() => {
+  for (const stop of openStreams) stop();
+  openStreams.clear();
+});
+
 function listen(client: Client, input: { chatId: string; lastEventId?: string }) {
   const received: Received[] = [];
   const state = { started: 0, error: undefined as TRPCClientError<AppRouter> | undefined };
@@ -68,7 +75,9 @@ function listen(client: Client, input: { chatId: string; lastEventId?: string })
     onData: (tracked) => void received.push({ id: tracked.id, event: tracked.data as ChatListenEvent }),
     onError: (error) => void (state.error = error as TRPCClientError<AppRouter>),
   });
-  return { received, state, stop: () => subscription.unsubscribe() };
+  const stop = () => subscription.unsubscribe();
+  openStreams.add(stop);
+  return { received, state, stop };
 }
 
 const nonceOf = (label: string) => `${label}-${Math.random().toString(36).slice(2)}`;
@@ -180,7 +189,7 @@ describe('rights and balance', () => {
 
   it('charges each send and answers INVENTORY::INSUFFICIENT_BALANCE, storing nothing, once the balance is spent', async () => {
     const before = service.db.ledger.balancesOf(SEED_USER_IDS.aoi).reduce((sum, row) => sum + row.usableBalance, 0n);
-    await clientOf(SEED_USER_IDS.aoi).message.create.mutate({ chatId: KAI_CHAT, messageContent: 'cost?', nonce: nonceOf('cost'), async: true });
+    await clientOf(SEED_USER_IDS.aoi).message.create.mutate({ chatId: KAI_CHAT, messageContent: 'cost?', nonce: nonceOf('cost') });
     const after = service.db.ledger.balancesOf(SEED_USER_IDS.aoi).reduce((sum, row) => sum + row.usableBalance, 0n);
     expect(before - after).toBe(1n);
 
@@ -219,7 +228,9 @@ describe('roll, image, edit, delete, read marker', () => {
     expect(answer.created).toEqual([expect.objectContaining({ role: 'USER', content: 'Second try', nonce })]);
     const left = await client.message.list.query({ chatId: KAI_CHAT, limit: 50 });
     expect(left.items.filter((m) => newer.includes(m.id))).toEqual([]);
-    expect(live.received.filter((r) => r.event.type === 'message_deleted').map((r) => r.event.message.id)).toEqual(newer);
+    const deleted = () => live.received.filter((r) => r.event.type === 'message_deleted').map((r) => r.event.message.id);
+    await until(() => deleted().length >= newer.length, 'the delete events');
+    expect(deleted()).toEqual(newer);
 
     const replyNonce = answer.shadowMessages[0]!.nonce;
     await until(() => live.received.some((r) => r.event.message.nonce === replyNonce), 'the rolled reply');
@@ -259,8 +270,9 @@ describe('roll, image, edit, delete, read marker', () => {
     expect(service.db.messages.has(created[1]!.id)).toBe(true);
     await client.message.delete.mutate({ chatId: KAI_CHAT, messageIds: [created[1]!.id] });
 
-    await until(() => live.received.length >= 2, 'both events');
-    expect(live.received.map((r) => [r.event.type, r.event.message.id])).toEqual([
+    const mine = () => live.received.filter((r) => created.some((m) => m.id === r.event.message.id));
+    await until(() => mine().length >= 2, 'both events');
+    expect(mine().map((r) => [r.event.type, r.event.message.id])).toEqual([
       ['message_updated', created[0]!.id],
       ['message_deleted', created[1]!.id],
     ]);

@@ -261,7 +261,7 @@ export function QLMessageDialog({
 
   return (
     <QLBaseModal2 key={message.id} testID="message-dialog" visible={isOpen} onClose={onModalClose}>
-      <Animated.View entering={contentEntering} className="w-full gap-3">
+      <Animated.View testID="message-dialog-content" entering={contentEntering} className="w-full gap-3">
         {stack.length > 1 && titleKey ? (
           <TouchableOpacity
             testID="message-dialog-back"
