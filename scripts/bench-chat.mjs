@@ -30,10 +30,15 @@ const PROBE = `
       // Registered before the app's listeners, so this stamp comes first.
       this.addEventListener('message', (event) => {
         const at = performance.now();
-        const text = String(event.data);
-        if (!text.includes('message_created')) return;
-        const match = /"message":\\{"id":"([^"]+)"/.exec(text);
-        if (match && !bench.events.has(match[1])) bench.events.set(match[1], at);
+        let payload;
+        try {
+          payload = JSON.parse(String(event.data));
+        } catch {
+          return;
+        }
+        const body = payload && payload.type ? payload : payload && payload.data;
+        const id = body && body.type === 'message_created' && body.message && body.message.id;
+        if (id && !bench.events.has(id)) bench.events.set(id, at);
       });
     }
   };

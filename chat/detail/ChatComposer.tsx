@@ -34,7 +34,6 @@ export function ChatComposer({ value, onChangeText, onSend, isSending }: ChatCom
       <TouchableOpacity
         testID="chat-send-button"
         accessibilityRole="button"
-        accessibilityLabel={t('common.post')}
         accessibilityState={{ disabled: !hasText || isSending, busy: isSending }}
         hitSlop={SEND_HIT_SLOP}
         disabled={!hasText || isSending}

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, TouchableOpacity, View } from 'react-native';
+import { type FlatList, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageDeleteDialogContent } from '@/chat/gallery/ImageDeleteDialogContent';
@@ -31,12 +31,11 @@ import { OutOfBalanceModal } from '@/wallet/out-of-balance/OutOfBalanceModal';
 
 import { ChatAvatar } from './ChatAvatar';
 import { ChatComposer } from './ChatComposer';
-import { ChatMessageRow } from './ChatMessageRow';
+import { ChatMessageList } from './ChatMessageList';
 import { singleParam } from './chatIdParam';
 import {
   composerAfterFailure,
   imageUrls,
-  isOldestOfFullyLoaded,
   longPressOutcome,
   newestConfirmedUserMessage,
   newestSeenId,
@@ -48,8 +47,6 @@ import {
 import { useOutOfBalancePrompt } from './useOutOfBalancePrompt';
 import { useUnsentMessage } from './useUnsentMessage';
 
-/** Rows drawn before the list measures itself; older ones come as the user scrolls up. */
-export const INITIAL_ROWS = 20;
 const REMOVAL_TOAST_DELAY_MS = 400;
 
 type ImageRemoval = { messageId: string; imageUrl: string };
@@ -128,11 +125,11 @@ export function ChatDetailScreen() {
 
   const handleSend = useCallback(() => {
     const text = composerText.trim();
-    if (!text || isSending) return;
+    if (!text) return;
     void sendMessage({ message: text });
     setComposerText('');
     clearUnsentMessage();
-  }, [composerText, isSending, sendMessage, clearUnsentMessage]);
+  }, [composerText, sendMessage, clearUnsentMessage]);
 
   const handleRoll = useCallback<HandleRoll>(
     async ({ messageId, messageContent }) => {
@@ -263,22 +260,6 @@ export function ChatDetailScreen() {
     messages.length > 0 &&
     messages[messages.length - 1]?.id === dialogMessage.id;
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: Message; index: number }) => (
-      <ChatMessageRow
-        message={item}
-        avatar={avatar}
-        isMultiselecting={isMultiselecting}
-        isSelected={isMultiselecting && selectedMessages.some((selected) => selected.id === item.id)}
-        showFirstMessageWarning={isOldestOfFullyLoaded(messages, index, hasNextPage)}
-        onLongPressMessage={onLongPressMessage}
-        onToggleMessage={onToggleMessage}
-        onImagePress={onImagePress}
-      />
-    ),
-    [avatar, isMultiselecting, selectedMessages, messages, hasNextPage, onLongPressMessage, onToggleMessage, onImagePress],
-  );
-
   const showComposer = isChatPending || !!character;
 
   return (
@@ -304,19 +285,17 @@ export function ChatDetailScreen() {
           chatId={chatId}
           disabled={isDialogOpen || onboardingVisible || outOfBalance.isOpen}
         >
-          <FlatList
-            ref={list}
-            testID="chat-message-list"
-            inverted
-            data={messages}
-            keyExtractor={(item) => item.id}
-            renderItem={renderItem}
-            initialNumToRender={INITIAL_ROWS}
-            onEndReached={() => loadMore()}
-            onEndReachedThreshold={0.1}
-            keyboardDismissMode="interactive"
-            keyboardShouldPersistTaps="never"
-            contentContainerClassName="py-2"
+          <ChatMessageList
+            listRef={list}
+            messages={messages}
+            hasNextPage={hasNextPage}
+            avatar={avatar}
+            isMultiselecting={isMultiselecting}
+            selectedMessages={selectedMessages}
+            onLongPressMessage={onLongPressMessage}
+            onToggleMessage={onToggleMessage}
+            onImagePress={onImagePress}
+            loadMore={loadMore}
           />
         </ChatScreenshot>
         {isMultiselecting ? (

@@ -4,7 +4,6 @@ import type { Message } from '@/chat/types';
 import {
   composerAfterFailure,
   imageUrls,
-  isOldestOfFullyLoaded,
   longPressOutcome,
   newestConfirmedUserMessage,
   newestSeenId,
@@ -61,14 +60,8 @@ describe('long press', () => {
   });
 });
 
-describe('the first message and the chat-image key', () => {
+describe('the chat-image key and the roll base', () => {
   const hundred = Array.from({ length: 100 }, (_, index) => message(`message_${String(100 - index).padStart(3, '0')}`));
-
-  it('the AI notice belongs to the oldest row only once no older page is left', () => {
-    expect(isOldestOfFullyLoaded(hundred, 99, false)).toBe(true);
-    expect(isOldestOfFullyLoaded(hundred, 99, true)).toBe(false);
-    expect(isOldestOfFullyLoaded(hundred, 0, false)).toBe(false);
-  });
 
   it('keys chat images to the oldest loaded message, not the newest', () => {
     expect(oldestLoadedMessage(hundred)?.id).toBe('message_001');

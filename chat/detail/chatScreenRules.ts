@@ -43,11 +43,6 @@ export function longPressOutcome(message: Message, isMultiselecting: boolean): L
   return 'open-dialog';
 }
 
-/** The chat's first message is known only once no older page is left. */
-export function isOldestOfFullyLoaded(messages: readonly Message[], index: number, hasNextPage: boolean): boolean {
-  return !hasNextPage && messages.length > 0 && index === messages.length - 1;
-}
-
 /** The key of a chat-image request: the oldest loaded message, not the newest. */
 export function oldestLoadedMessage(messages: readonly Message[]): Message | undefined {
   return messages[messages.length - 1];
