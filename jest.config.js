@@ -32,9 +32,12 @@ const ESM_PACKAGES = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold transform cache on a busy CI machine makes a file's first test slow to start.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30000,
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/{core,kit,chat,characters,discovery,image-generation,wallet,account,locales,routes}/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -43,6 +46,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

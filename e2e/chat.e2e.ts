@@ -73,7 +73,11 @@ async function skipTutorial() {
 }
 
 /** Opens a chat on a fresh device that already holds a session of `userId`. */
-async function openChat(chatId: string, userId: string = SEED_USER_IDS.aoi, colorScheme: 'light' | 'dark' = 'light') {
+async function openChat(
+  chatId: string,
+  userId: string = SEED_USER_IDS.aoi,
+  colorScheme: 'light' | 'dark' = 'light',
+) {
   app = await newAppPage(browser, { signedInAs: userId });
   await app.page.emulateMedia({ colorScheme });
   readerToken = await impersonationToken(userId);
@@ -126,7 +130,10 @@ const newestUserMessage = async (chatId: string) =>
 it('signs in with a token link into the chat, sends a message that shows at once, shows the typing dots, and replaces them with the live reply', async () => {
   app = await newAppPage(browser);
   readerToken = await impersonationToken(SEED_USER_IDS.aoi);
-  const link = new URLSearchParams({ impersonate_token: await impersonationToken(SEED_USER_IDS.aoi), redirect: `/chat/${KAI_CHAT}` });
+  const link = new URLSearchParams({
+    impersonate_token: await impersonationToken(SEED_USER_IDS.aoi),
+    redirect: `/chat/${KAI_CHAT}`,
+  });
   await app.open(`/login?${link}`);
   await app.page.waitForURL((url) => url.pathname === `/chat/${KAI_CHAT}`, { timeout: WITHIN_MS });
   await skipTutorial();
@@ -208,7 +215,10 @@ it('edits a message only, and keeps the save off for blank text', async () => {
   await edit.fill('An edited reply.');
   await dialog().getByTestId('message-edit-only').click();
   await row(reply!.id).getByText('An edited reply.', { exact: true }).waitFor({ timeout: WITHIN_MS });
-  expect((await serviceMessages(KAI_CHAT, 1))[0]).toMatchObject({ id: reply!.id, content: 'An edited reply.' });
+  expect((await serviceMessages(KAI_CHAT, 1))[0]).toMatchObject({
+    id: reply!.id,
+    content: 'An edited reply.',
+  });
 });
 
 it('deletes a message', async () => {
@@ -235,7 +245,10 @@ it('reports a reply', async () => {
   await dialog().getByTestId('message-action-report').click();
   await dialog().getByText('Please tell us the reasons for your dissatisfaction', { exact: false }).waitFor();
   await dialog().getByTestId('message-report-reason-REPETITIVE_RESPONSE').click();
-  await app.page.getByTestId('toast').filter({ hasText: 'I have sent feedback' }).waitFor({ timeout: WITHIN_MS });
+  await app.page
+    .getByTestId('toast')
+    .filter({ hasText: 'I have sent feedback' })
+    .waitFor({ timeout: WITHIN_MS });
   await dialog().getByTestId('message-report-page').waitFor({ state: 'detached' });
 });
 
@@ -250,7 +263,9 @@ it('keeps an unsent draft when the user leaves the chat, and shows it again on r
   await app.open(`/chat/${KAI_CHAT}`);
   await input().waitFor({ timeout: WITHIN_MS });
   await app.page.waitForFunction(
-    () => (document.querySelector('[data-testid="chat-input"]') as HTMLTextAreaElement | null)?.value === 'a thought for later',
+    () =>
+      (document.querySelector('[data-testid="chat-input"]') as HTMLTextAreaElement | null)?.value ===
+      'a thought for later',
     undefined,
     { timeout: WITHIN_MS },
   );
@@ -269,7 +284,9 @@ it('with no diamonds left, opens the out-of-balance prompt instead of a toast an
   await send('hello, anyone?');
   await app.page.getByTestId('out-of-balance-store').waitFor({ timeout: WITHIN_MS });
   expect(await input().inputValue()).toBe('hello, anyone?');
-  expect(await app.page.getByTestId('toast').filter({ hasText: "Couldn't send your message" }).count()).toBe(0);
+  expect(await app.page.getByTestId('toast').filter({ hasText: "Couldn't send your message" }).count()).toBe(
+    0,
+  );
   expect(await list().getByText('hello, anyone?', { exact: true }).count()).toBe(0);
   expect((await serviceMessages(BROKE_CHAT, 50)).length).toBe(count);
 

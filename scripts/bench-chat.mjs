@@ -115,7 +115,9 @@ async function main() {
       }, text);
       const repliesBefore = await page.evaluate(() => window.__chatBench.rows.size);
       await page.getByTestId('chat-send-button').click();
-      await page.waitForFunction((before) => window.__chatBench.rows.size > before, repliesBefore, { timeout: WAIT_MS });
+      await page.waitForFunction((before) => window.__chatBench.rows.size > before, repliesBefore, {
+        timeout: WAIT_MS,
+      });
       const sample = await page.evaluate((value) => {
         const bench = window.__chatBench;
         const tap = bench.taps.findLast((entry) => entry.text === value);
@@ -127,10 +129,15 @@ async function main() {
       replyLatencies.push(sample.reply);
     }
 
-    console.log(`[bench:chat] ${MESSAGES} messages in ${CHAT_ID}, Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}`);
+    console.log(
+      `[bench:chat] ${MESSAGES} messages in ${CHAT_ID}, Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}`,
+    );
     const reply = summary('live reply event → text in the page', replyLatencies);
     const send = summary('send tap → optimistic row', sendLatencies);
-    if (send.n < MESSAGES) console.log(`[bench:chat] ${MESSAGES - send.n} optimistic rows were replaced before they could be seen`);
+    if (send.n < MESSAGES)
+      console.log(
+        `[bench:chat] ${MESSAGES - send.n} optimistic rows were replaced before they could be seen`,
+      );
     return { reply, send };
   } finally {
     await browser?.close();

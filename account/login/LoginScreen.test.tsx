@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { Modal } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { pendingProviderAtom } from '@/account/auth/pendingProvider';
@@ -35,6 +36,10 @@ jest.mock('@/account/support/supportChat', () => ({ supportChat: { show: jest.fn
 jest.mock('@/account/auth/googleSignIn', () => ({ googleSignIn: { prompt: jest.fn(() => new Promise(() => {})) } }));
 
 const button = (provider: string) => screen.getByTestId(`oauth-button-${provider}`);
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -74,9 +79,7 @@ describe('LoginScreen', () => {
   });
 
   it('opens the help dialog, whose support button leaves it open, and closes it with "Got it"', async () => {
-    jest.useFakeTimers();
     renderWithI18n(<LoginScreen />);
-    await act(() => i18n.changeLanguage('en'));
     const helpTitle = 'Sign in with the same method you used to sign up';
     expect(screen.queryByText(helpTitle)).toBeNull();
     fireEvent.press(screen.getByText('Cannot login?'));
@@ -91,10 +94,6 @@ describe('LoginScreen', () => {
     expect(screen.getByText(helpTitle)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Got it'));
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(screen.queryByText(helpTitle)).toBeNull();
-    jest.useRealTimers();
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.visible)).toEqual([false]));
   });
 });

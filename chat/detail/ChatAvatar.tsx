@@ -7,7 +7,11 @@ export const CHARACTER_AVATAR_PLACEHOLDER: number = require('./assets/character-
 const AVATAR_STYLE = { width: 32, height: 32, borderRadius: 16 } as const;
 
 /** The character's round 32-px avatar, or the placeholder picture when there is none. */
-export function ChatAvatar({ character }: { character: Pick<ChatCharacter, 'id' | 'avatarUrl'> | null | undefined }) {
+export function ChatAvatar({
+  character,
+}: {
+  character: Pick<ChatCharacter, 'id' | 'avatarUrl'> | null | undefined;
+}) {
   if (character?.avatarUrl) {
     return (
       <Image

@@ -6,7 +6,11 @@ import type { Chat } from '@/chat/types';
 const FADE_IN_MS = 500;
 
 /** The chat's background picture behind everything, at the chat's own opacity. */
-export function ChatBackground({ backgroundImage }: { backgroundImage: Chat['backgroundImage'] | undefined }) {
+export function ChatBackground({
+  backgroundImage,
+}: {
+  backgroundImage: Chat['backgroundImage'] | undefined;
+}) {
   if (!backgroundImage) return null;
   return (
     <Image

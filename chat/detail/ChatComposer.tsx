@@ -43,7 +43,12 @@ export function ChatComposer({ value, onChangeText, onSend, isSending }: ChatCom
         {isSending ? (
           <QLActivityIndicator size={24} style={{ opacity: 0.5 }} />
         ) : (
-          <QLIonicons name="send" size={24} color={theme['primary-500']} style={{ opacity: hasText ? 1 : 0.2 }} />
+          <QLIonicons
+            name="send"
+            size={24}
+            color={theme['primary-500']}
+            style={{ opacity: hasText ? 1 : 0.2 }}
+          />
         )}
       </TouchableOpacity>
     </View>

@@ -16,14 +16,21 @@ jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ chatId: 'chat_1
 jest.mock('@/chat/messages/useChat', () => ({ useChat: jest.fn() }));
 jest.mock('@/core/rpc', () => ({
   rpcClient: { message: { markRead: { mutate: jest.fn(async () => ({})) }, delete: { mutate: jest.fn() } } },
-  rpcUtils: { chat: { get: { setData: jest.fn() } }, message: { list: { invalidate: jest.fn(async () => {}) } } },
+  rpcUtils: {
+    chat: { get: { setData: jest.fn() } },
+    message: { list: { invalidate: jest.fn(async () => {}) } },
+  },
 }));
-jest.mock('@/core/haptics/WrappedHaptics', () => ({ WrappedHaptics: { notification: jest.fn(async () => {}) } }));
+jest.mock('@/core/haptics/WrappedHaptics', () => ({
+  WrappedHaptics: { notification: jest.fn(async () => {}) },
+}));
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: null }) }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { chatShown: jest.fn() } }));
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));
 jest.mock('@/wallet/out-of-balance/OutOfBalanceModal', () => ({ OutOfBalanceModal: () => null }));
-jest.mock('@/chat/gallery/imageFiles', () => ({ imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() } }));
+jest.mock('@/chat/gallery/imageFiles', () => ({
+  imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() },
+}));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 
@@ -79,9 +86,14 @@ function renderScreen(fields: ChatState = {}) {
 }
 
 const image = (id: string, fields: Partial<Message> = {}) =>
-  message(id, { type: 'IMAGE', payload: { type: 'IMAGE', url: `https://media.test/${id}.png`, width: 10, height: 10 }, ...fields });
+  message(id, {
+    type: 'IMAGE',
+    payload: { type: 'IMAGE', url: `https://media.test/${id}.png`, width: 10, height: 10 },
+    ...fields,
+  });
 
-const bubbleOf = (id: string) => screen.getByTestId(`chat-message-${id}`).findByProps({ testID: 'chat-message-bubble' });
+const bubbleOf = (id: string) =>
+  screen.getByTestId(`chat-message-${id}`).findByProps({ testID: 'chat-message-bubble' });
 
 beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(() => {
@@ -106,7 +118,9 @@ describe('long press', () => {
   });
 
   it('on a service text message opens the dialog', async () => {
-    renderScreen({ messages: [message('message_0002', { content: 'Hello there' }), message('message_0001')] });
+    renderScreen({
+      messages: [message('message_0002', { content: 'Hello there' }), message('message_0001')],
+    });
     fireEvent(bubbleOf('message_0002'), 'longPress');
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -120,11 +134,17 @@ describe('mark read', () => {
   it('sends one call, for the newest service message, when it is newer than the marker', () => {
     const { update } = renderScreen({
       chat: chat({ lastSeenMessageId: 'message_0001' }),
-      messages: [message('loading-x', { clientAdded: 'loading' }), message('message_0002'), message('message_0001')],
+      messages: [
+        message('loading-x', { clientAdded: 'loading' }),
+        message('message_0002'),
+        message('message_0001'),
+      ],
     });
     expect(mockMarkRead).toHaveBeenCalledTimes(1);
     expect(mockMarkRead).toHaveBeenCalledWith({ chatId: 'chat_1', seenUntilMessageId: 'message_0002' });
-    const moveMarker = mockSetChat.mock.calls[0]![1] as (old: ChatRecord | undefined) => ChatRecord | undefined;
+    const moveMarker = mockSetChat.mock.calls[0]![1] as (
+      old: ChatRecord | undefined,
+    ) => ChatRecord | undefined;
     expect(moveMarker(chat())?.lastSeenMessageId).toBe('message_0002');
     expect(moveMarker(undefined)).toBeUndefined();
 
@@ -146,7 +166,9 @@ describe('the AI notice', () => {
 
   it('stands above the oldest message once no older page is left', () => {
     renderScreen({ messages: list, hasNextPage: false });
-    expect(within(screen.getByTestId('chat-message-message_0001')).getAllByTestId('chat-ai-warning')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('chat-message-message_0001')).getAllByTestId('chat-ai-warning'),
+    ).toHaveLength(1);
     expect(screen.getAllByTestId('chat-ai-warning')).toHaveLength(1);
   });
 
@@ -242,14 +264,22 @@ describe('a failed send or roll', () => {
 
 describe('Character Image', () => {
   it('keys its request to the oldest loaded message, the 100th of two full pages', () => {
-    const messages = Array.from({ length: 100 }, (_, index) => message(`message_${String(100 - index).padStart(4, '0')}`));
+    const messages = Array.from({ length: 100 }, (_, index) =>
+      message(`message_${String(100 - index).padStart(4, '0')}`),
+    );
     const { state, update } = renderScreen({ messages, hasNextPage: true });
     fireEvent.press(screen.getByTestId('quick-action-generate-character-image'));
-    expect(state().createChatGenmedia).toHaveBeenCalledWith({ category: 'MESSAGE_IMAGE', keyMessageId: 'message_0001' });
+    expect(state().createChatGenmedia).toHaveBeenCalledWith({
+      category: 'MESSAGE_IMAGE',
+      keyMessageId: 'message_0001',
+    });
 
     update({ messages: [...messages, message('message_0000')] });
     fireEvent.press(screen.getByTestId('quick-action-generate-background-image'));
-    expect(state().createChatGenmedia).toHaveBeenLastCalledWith({ category: 'CHAT_BACKGROUND', keyMessageId: 'message_0000' });
+    expect(state().createChatGenmedia).toHaveBeenLastCalledWith({
+      category: 'CHAT_BACKGROUND',
+      keyMessageId: 'message_0000',
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type FlatList, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageDeleteDialogContent } from '@/chat/gallery/ImageDeleteDialogContent';
@@ -51,6 +51,9 @@ const REMOVAL_TOAST_DELAY_MS = 400;
 
 type ImageRemoval = { messageId: string; imageUrl: string };
 
+// The screen draws again with every list change; the prompt does not need to.
+const OutOfBalancePrompt = memo(OutOfBalanceModal);
+
 export function ChatDetailScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -63,8 +66,17 @@ export function ChatDetailScreen() {
     (text: string) => setComposerText((current) => composerAfterFailure(current, text)),
     [],
   );
-  const { chat, isChatPending, messages, sendMessage, rollMessage, createChatGenmedia, isSending, loadMore, hasNextPage } =
-    useChat(chatId, outOfBalance.open, putBackFailedText);
+  const {
+    chat,
+    isChatPending,
+    messages,
+    sendMessage,
+    rollMessage,
+    createChatGenmedia,
+    isSending,
+    loadMore,
+    hasNextPage,
+  } = useChat(chatId, outOfBalance.open, putBackFailedText);
 
   // Draft: loaded when the chat opens, written 500 ms after the last change.
   const { loadUnsentMessage, saveUnsentMessage, clearUnsentMessage } = useUnsentMessage(chatId);
@@ -107,13 +119,6 @@ export function ChatDetailScreen() {
     rpcUtils.chat.get.setData({ id: chatId }, (old) => (old ? { ...old, lastSeenMessageId: seenId } : old));
   }, [isChatLoaded, chatId, lastSeenMessageId, seenId]);
 
-  // A new newest row (sent, placeholder, reply) brings the list back to the bottom.
-  const list = useRef<FlatList<Message>>(null);
-  const newestId = messages[0]?.id;
-  useEffect(() => {
-    if (newestId) list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [newestId]);
-
   const characterId = character?.id;
   const characterName = character?.name;
   useEffect(() => {
@@ -141,15 +146,18 @@ export function ChatDetailScreen() {
     [rollMessage, clearUnsentMessage],
   );
 
-  const showMessageMenu = useCallback((message: Message, initialAction: MessageDialogInitialAction | null = null) => {
-    if (message.clientAdded === 'loading') {
-      void WrappedHaptics.notification('error');
-      return;
-    }
-    setDialogMessage(message);
-    setDialogInitialAction(initialAction);
-    setIsDialogOpen(true);
-  }, []);
+  const showMessageMenu = useCallback(
+    (message: Message, initialAction: MessageDialogInitialAction | null = null) => {
+      if (message.clientAdded === 'loading') {
+        void WrappedHaptics.notification('error');
+        return;
+      }
+      setDialogMessage(message);
+      setDialogInitialAction(initialAction);
+      setIsDialogOpen(true);
+    },
+    [],
+  );
 
   const onLongPressMessage = useCallback(
     (message: Message) => {
@@ -163,15 +171,17 @@ export function ChatDetailScreen() {
     setSelectedMessages((selected) => toggleSelection(selected, message));
   }, []);
 
-  const onImagePress = useCallback(
-    (url: string) => {
-      const index = images.indexOf(url);
-      if (index < 0) return;
-      setGalleryIndex(index);
-      setGalleryOpen(true);
-    },
-    [images],
-  );
+  // Read when pressed, so that the rows' handler stays the same as messages come and go.
+  const imagesNow = useRef(images);
+  useEffect(() => {
+    imagesNow.current = images;
+  }, [images]);
+  const onImagePress = useCallback((url: string) => {
+    const index = imagesNow.current.indexOf(url);
+    if (index < 0) return;
+    setGalleryIndex(index);
+    setGalleryOpen(true);
+  }, []);
 
   const setDialogOpen = useCallback((open: boolean) => {
     setIsDialogOpen(open);
@@ -208,6 +218,15 @@ export function ChatDetailScreen() {
     setPendingRoll(() => roll);
     setRollConfirmationOpen(true);
   };
+  const confirmPendingRoll = useCallback(() => {
+    setRollConfirmationOpen(false);
+    pendingRoll?.();
+    setPendingRoll(null);
+  }, [pendingRoll]);
+  const cancelPendingRoll = useCallback(() => {
+    setRollConfirmationOpen(false);
+    setPendingRoll(null);
+  }, []);
   const onEditLastAndRoll = () => {
     const base = newestConfirmedUserMessage(messages);
     if (base) showMessageMenu(base, 'edit-and-roll');
@@ -245,7 +264,10 @@ export function ChatDetailScreen() {
       void rpcUtils.message.list.invalidate({ chatId });
       setPendingRemoval(null);
       setGalleryOpen(false);
-      setTimeout(() => toast({ title: t('gallery.image.action.remove.success'), preset: 'done' }), REMOVAL_TOAST_DELAY_MS);
+      setTimeout(
+        () => toast({ title: t('gallery.image.action.remove.success'), preset: 'done' }),
+        REMOVAL_TOAST_DELAY_MS,
+      );
     } catch (error) {
       console.error('[ChatDetailScreen] Could not remove the image', error);
       toast({ title: t('gallery.image.action.remove.failed'), preset: 'error' });
@@ -286,7 +308,6 @@ export function ChatDetailScreen() {
           disabled={isDialogOpen || onboardingVisible || outOfBalance.isOpen}
         >
           <ChatMessageList
-            listRef={list}
             messages={messages}
             hasNextPage={hasNextPage}
             avatar={avatar}
@@ -327,7 +348,12 @@ export function ChatDetailScreen() {
               onEditLastAndRoll={onEditLastAndRoll}
               onSendContinue={onSendContinue}
             />
-            <ChatComposer value={composerText} onChangeText={setComposerText} onSend={handleSend} isSending={isSending} />
+            <ChatComposer
+              value={composerText}
+              onChangeText={setComposerText}
+              onSend={handleSend}
+              isSending={isSending}
+            />
           </>
         ) : null}
       </View>
@@ -344,7 +370,7 @@ export function ChatDetailScreen() {
         handleRoll={handleRoll}
         initialAction={dialogInitialAction}
       />
-      <OutOfBalanceModal isOpen={outOfBalance.isOpen} onClose={outOfBalance.close} />
+      <OutOfBalancePrompt isOpen={outOfBalance.isOpen} onClose={outOfBalance.close} />
       <QLLoadingOverlay visible={isSharing} />
       <ChatOnboardingModal visible={onboardingVisible} onClose={closeOnboarding} />
       <GalleryWithToolbars
@@ -359,15 +385,8 @@ export function ChatDetailScreen() {
       <RollConfirmationDialog
         visible={rollConfirmationOpen}
         action={rollConfirmationOpen ? 'roll' : null}
-        onConfirm={() => {
-          setRollConfirmationOpen(false);
-          pendingRoll?.();
-          setPendingRoll(null);
-        }}
-        onCancel={() => {
-          setRollConfirmationOpen(false);
-          setPendingRoll(null);
-        }}
+        onConfirm={confirmPendingRoll}
+        onCancel={cancelPendingRoll}
       />
       {pendingRemoval ? (
         <QLBaseModal2 visible onClose={() => setPendingRemoval(null)}>
@@ -381,4 +400,3 @@ export function ChatDetailScreen() {
     </View>
   );
 }
-

@@ -29,7 +29,11 @@ export function ChatHeader({ chatId }: { chatId: string | undefined }) {
   if (character) {
     body = (
       <Link href={characterLinkHref(character.id)} asChild>
-        <TouchableOpacity testID="chat-character-link" accessibilityRole="link" className="ml-1 flex-1 flex-row items-center gap-2">
+        <TouchableOpacity
+          testID="chat-character-link"
+          accessibilityRole="link"
+          className="ml-1 flex-1 flex-row items-center gap-2"
+        >
           {character.avatarUrl ? (
             <Image source={{ uri: character.avatarUrl }} style={AVATAR_STYLE} autoplay />
           ) : (

@@ -1,5 +1,5 @@
-import { memo, type ReactNode, type Ref, useCallback, useMemo } from 'react';
-import { FlatList } from 'react-native';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Message } from '@/chat/types';
 
@@ -12,7 +12,6 @@ export const INITIAL_ROWS = 20;
 const WINDOW_SIZE = 5;
 
 export type ChatMessageListProps = {
-  listRef: Ref<FlatList<Message>>;
   messages: Message[];
   hasNextPage: boolean;
   avatar: ReactNode;
@@ -28,7 +27,6 @@ const keyOf = (message: Message) => message.id;
 
 /** The inverted message list: index 0, the newest message, at the bottom. */
 export const ChatMessageList = memo(function ChatMessageList({
-  listRef,
   messages,
   hasNextPage,
   avatar,
@@ -39,7 +37,23 @@ export const ChatMessageList = memo(function ChatMessageList({
   onImagePress,
   loadMore,
 }: ChatMessageListProps) {
-  const selectedIds = useMemo(() => new Set(selectedMessages.map((message) => message.id)), [selectedMessages]);
+  const list = useRef<FlatList<Message>>(null);
+  const offset = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  // A new newest row (sent, placeholder, reply) brings the list back to the newest end. Already
+  // there, a scroll would change nothing but still cost a layout pass before the row is drawn.
+  const newestId = messages[0]?.id;
+  useEffect(() => {
+    if (newestId && offset.current > 1) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [newestId]);
+
+  const selectedIds = useMemo(
+    () => new Set(selectedMessages.map((message) => message.id)),
+    [selectedMessages],
+  );
   const oldestIndex = hasNextPage ? -1 : messages.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Message; index: number }) => (
@@ -58,7 +72,7 @@ export const ChatMessageList = memo(function ChatMessageList({
   );
   return (
     <FlatList
-      ref={listRef}
+      ref={list}
       testID="chat-message-list"
       inverted
       data={messages}
@@ -68,6 +82,8 @@ export const ChatMessageList = memo(function ChatMessageList({
       windowSize={WINDOW_SIZE}
       onEndReached={loadMore}
       onEndReachedThreshold={0.1}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       keyboardDismissMode="interactive"
       keyboardShouldPersistTaps="never"
       contentContainerClassName="py-2"

@@ -34,17 +34,25 @@ describe('the newest seen id and mark read', () => {
     ['the same id', 'message_0003', false],
     ['a newer marker', 'message_0004', false],
   ])('with %s: %s', (_case, lastSeenMessageId, expected) => {
-    expect(shouldMarkRead({ isChatLoaded: true, newestSeenId: 'message_0003', lastSeenMessageId })).toBe(expected);
+    expect(shouldMarkRead({ isChatLoaded: true, newestSeenId: 'message_0003', lastSeenMessageId })).toBe(
+      expected,
+    );
   });
 
   it('waits for the chat and for a service message', () => {
-    expect(shouldMarkRead({ isChatLoaded: false, newestSeenId: 'message_0003', lastSeenMessageId: null })).toBe(false);
-    expect(shouldMarkRead({ isChatLoaded: true, newestSeenId: undefined, lastSeenMessageId: null })).toBe(false);
+    expect(
+      shouldMarkRead({ isChatLoaded: false, newestSeenId: 'message_0003', lastSeenMessageId: null }),
+    ).toBe(false);
+    expect(shouldMarkRead({ isChatLoaded: true, newestSeenId: undefined, lastSeenMessageId: null })).toBe(
+      false,
+    );
   });
 
   it('compares ids as text, as the service orders them', () => {
     // "message_10" sorts before "message_9": text order, not number order.
-    expect(shouldMarkRead({ isChatLoaded: true, newestSeenId: 'message_10', lastSeenMessageId: 'message_9' })).toBe(false);
+    expect(
+      shouldMarkRead({ isChatLoaded: true, newestSeenId: 'message_10', lastSeenMessageId: 'message_9' }),
+    ).toBe(false);
   });
 });
 
@@ -61,7 +69,9 @@ describe('long press', () => {
 });
 
 describe('the chat-image key and the roll base', () => {
-  const hundred = Array.from({ length: 100 }, (_, index) => message(`message_${String(100 - index).padStart(3, '0')}`));
+  const hundred = Array.from({ length: 100 }, (_, index) =>
+    message(`message_${String(100 - index).padStart(3, '0')}`),
+  );
 
   it('keys chat images to the oldest loaded message, not the newest', () => {
     expect(oldestLoadedMessage(hundred)?.id).toBe('message_001');
@@ -80,7 +90,12 @@ describe('the chat-image key and the roll base', () => {
 });
 
 describe('images of the list', () => {
-  const list = [image('m4', 'https://x/d.png'), message('m3'), image('m2', 'https://x/b.png'), image('m1', 'https://x/d.png')];
+  const list = [
+    image('m4', 'https://x/d.png'),
+    message('m3'),
+    image('m2', 'https://x/b.png'),
+    image('m1', 'https://x/d.png'),
+  ];
 
   it('lists every image newest first, repeats included, and finds the n-th image message', () => {
     expect(imageUrls(list)).toEqual(['https://x/d.png', 'https://x/b.png', 'https://x/d.png']);
@@ -96,7 +111,9 @@ it('selection toggles by id and keeps the order of picking', () => {
   let selected = toggleSelection([], b);
   selected = toggleSelection(selected, a);
   expect(selected.map((entry) => entry.id)).toEqual(['b', 'a']);
-  expect(toggleSelection(selected, { ...b, content: 'a newer copy' }).map((entry) => entry.id)).toEqual(['a']);
+  expect(toggleSelection(selected, { ...b, content: 'a newer copy' }).map((entry) => entry.id)).toEqual([
+    'a',
+  ]);
 });
 
 describe('putting a failed text back', () => {

@@ -16,7 +16,14 @@ export type DialogPageCardProps = {
 };
 
 /** One secondary page of the message dialog: a rounded card that opens with its title row. */
-export function DialogPageCard({ icon, iconColor, badgeClassName, title, children, testID }: DialogPageCardProps) {
+export function DialogPageCard({
+  icon,
+  iconColor,
+  badgeClassName,
+  title,
+  children,
+  testID,
+}: DialogPageCardProps) {
   return (
     <View testID={testID} className="w-full gap-4 rounded-2xl bg-overlay-background p-4">
       <View className="flex-row items-center gap-3">

@@ -12,7 +12,11 @@ export type MessageDeleteDialogContentProps = {
   onCancel: () => void;
 };
 
-export function MessageDeleteDialogContent({ isPending, onConfirm, onCancel }: MessageDeleteDialogContentProps) {
+export function MessageDeleteDialogContent({
+  isPending,
+  onConfirm,
+  onCancel,
+}: MessageDeleteDialogContentProps) {
   const { t } = useTranslation();
   return (
     <DialogPageCard
@@ -24,7 +28,12 @@ export function MessageDeleteDialogContent({ isPending, onConfirm, onCancel }: M
     >
       <QLText className="text-neutral-500">{t('common.confirm.nonreversible')}</QLText>
       <View className="flex-row gap-2">
-        <QLModalButton testID="message-delete-cancel" className="flex-1 bg-neutral-200" disabled={isPending} onPress={onCancel}>
+        <QLModalButton
+          testID="message-delete-cancel"
+          className="flex-1 bg-neutral-200"
+          disabled={isPending}
+          onPress={onCancel}
+        >
           {t('action.cancel')}
         </QLModalButton>
         <QLModalButton

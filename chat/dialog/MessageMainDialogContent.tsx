@@ -36,7 +36,14 @@ export type MessageMainDialogContentProps = {
   onAction: (id: MainActionId) => void;
 };
 
-export function MessageMainDialogContent({ message, avatar, isFirstMessage, isPending, onCapture, onAction }: MessageMainDialogContentProps) {
+export function MessageMainDialogContent({
+  message,
+  avatar,
+  isFirstMessage,
+  isPending,
+  onCapture,
+  onAction,
+}: MessageMainDialogContentProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const ids = mainActionIds(message.role, isFirstMessage);
@@ -75,7 +82,9 @@ export function MessageMainDialogContent({ message, avatar, isFirstMessage, isPe
                   className="flex-row items-center gap-3 px-4 py-3"
                 >
                   <QLIonicons name={row.icon} size={24} color={tint} />
-                  <QLText className={cn('flex-1', row.destructive && 'text-red-500')}>{t(row.titleKey)}</QLText>
+                  <QLText className={cn('flex-1', row.destructive && 'text-red-500')}>
+                    {t(row.titleKey)}
+                  </QLText>
                   <QLIonicons name="chevron-forward-outline" size={20} color={tint ?? theme['neutral-400']} />
                 </TouchableOpacity>
               </Fragment>

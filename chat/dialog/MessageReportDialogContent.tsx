@@ -16,7 +16,11 @@ export type MessageReportDialogContentProps = {
   isPending?: boolean;
 };
 
-export function MessageReportDialogContent({ onReport, onCancel, isPending = false }: MessageReportDialogContentProps) {
+export function MessageReportDialogContent({
+  onReport,
+  onCancel,
+  isPending = false,
+}: MessageReportDialogContentProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
@@ -56,7 +60,12 @@ export function MessageReportDialogContent({ onReport, onCancel, isPending = fal
           );
         })}
       </ScrollView>
-      <QLModalButton testID="message-report-cancel" className="bg-neutral-200" disabled={isPending} onPress={onCancel}>
+      <QLModalButton
+        testID="message-report-cancel"
+        className="bg-neutral-200"
+        disabled={isPending}
+        onPress={onCancel}
+      >
         {t('action.cancel')}
       </QLModalButton>
     </DialogPageCard>

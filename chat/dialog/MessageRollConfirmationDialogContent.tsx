@@ -23,7 +23,11 @@ const TEXT_KEY_PREFIX: Record<RollAction, string> = {
 
 const TICK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-export function MessageRollConfirmationDialogContent({ action, onConfirm, onCancel }: MessageRollConfirmationDialogContentProps) {
+export function MessageRollConfirmationDialogContent({
+  action,
+  onConfirm,
+  onCancel,
+}: MessageRollConfirmationDialogContentProps) {
   const { t } = useTranslation();
   const [, setRollConfirmationDisabled] = useRollConfirmationDisabled();
   const [dontShowAgain, setDontShowAgain] = useState(false);
@@ -75,7 +79,11 @@ export function MessageRollConfirmationDialogContent({ action, onConfirm, onCanc
         >
           {t(`${prefix}.confirm`)}
         </QLModalButton>
-        <QLModalButton testID="roll-confirmation-cancel" className="border border-neutral-300 bg-neutral-100" onPress={cancel}>
+        <QLModalButton
+          testID="roll-confirmation-cancel"
+          className="border border-neutral-300 bg-neutral-100"
+          onPress={cancel}
+        >
           {t(`${prefix}.cancel`)}
         </QLModalButton>
       </View>

@@ -117,7 +117,9 @@ describe('regenerate', () => {
     const { handleRoll, setIsOpen } = renderDialog();
     await settle();
     await press('message-action-regenerate');
-    expect(within(screen.getByTestId('message-roll-confirmation-page')).getByText('Regenerate Confirmation')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('message-roll-confirmation-page')).getByText('Regenerate Confirmation'),
+    ).toBeTruthy();
     expect(handleRoll).not.toHaveBeenCalled();
     await press('roll-confirmation-dont-show-again');
     await press('roll-confirmation-confirm');
@@ -154,10 +156,15 @@ describe('regenerate', () => {
 
   it('a roll that throws shows the general error and stays open', async () => {
     storage.set(STORAGE_KEYS.rollConfirmationDisabled, true);
-    const { setIsOpen } = renderDialog({ handleRoll: jest.fn(async () => Promise.reject(new Error('boom'))) });
+    const { setIsOpen } = renderDialog({
+      handleRoll: jest.fn(async () => Promise.reject(new Error('boom'))),
+    });
     await settle();
     await press('message-action-regenerate');
-    expect(mockToast).toHaveBeenCalledWith({ title: 'The operation could not be completed', preset: 'error' });
+    expect(mockToast).toHaveBeenCalledWith({
+      title: 'The operation could not be completed',
+      preset: 'error',
+    });
     expect(setIsOpen).not.toHaveBeenCalled();
   });
 });
@@ -170,7 +177,11 @@ describe('the edit page', () => {
     await press('message-action-edit');
     fireEvent.changeText(screen.getByTestId('message-edit-input'), 'edited text');
     await press('message-edit-only');
-    expect(mockEdit).toHaveBeenCalledWith({ chatId: 'chat_1', messageId: 'message_0005', messageContent: 'edited text' });
+    expect(mockEdit).toHaveBeenCalledWith({
+      chatId: 'chat_1',
+      messageId: 'message_0005',
+      messageContent: 'edited text',
+    });
     expect(mockInvalidate).toHaveBeenCalledWith({ chatId: 'chat_1' });
     expect(setIsOpen).toHaveBeenCalledWith(false);
   });
@@ -192,7 +203,10 @@ describe('the edit page', () => {
     await press('message-action-edit');
     fireEvent.changeText(screen.getByTestId('message-edit-input'), 'edited text');
     await press('message-edit-only');
-    expect(mockToast).toHaveBeenCalledWith({ title: 'The operation could not be completed', preset: 'error' });
+    expect(mockToast).toHaveBeenCalledWith({
+      title: 'The operation could not be completed',
+      preset: 'error',
+    });
     expect(setIsOpen).not.toHaveBeenCalled();
     expect(screen.getByTestId('message-edit-input').props.value).toBe('edited text');
   });
@@ -211,7 +225,11 @@ describe('the edit page', () => {
     expect(screen.getByTestId('message-edit-input').props.value).toBe('hello there');
     fireEvent.changeText(screen.getByTestId('message-edit-input'), 'hello again');
     await press('message-edit-and-roll');
-    expect(within(screen.getByTestId('message-roll-confirmation-page')).getByText('Edit and Regenerate Confirmation')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('message-roll-confirmation-page')).getByText(
+        'Edit and Regenerate Confirmation',
+      ),
+    ).toBeTruthy();
     await press('roll-confirmation-confirm');
     expect(handleRoll).toHaveBeenCalledWith({ messageId: 'message_0005', messageContent: 'hello again' });
   });
@@ -258,7 +276,11 @@ describe('delete and report', () => {
     await settle();
     await press('message-action-report');
     await press('message-report-reason-REPETITIVE_RESPONSE');
-    expect(mockReport).toHaveBeenCalledWith({ refType: 'message', refId: 'message_0006', reason: 'REPETITIVE_RESPONSE' });
+    expect(mockReport).toHaveBeenCalledWith({
+      refType: 'message',
+      refId: 'message_0006',
+      reason: 'REPETITIVE_RESPONSE',
+    });
     expect(mockToast).toHaveBeenCalledWith({ title: 'I have sent feedback', preset: 'done' });
     expect(setIsOpen).toHaveBeenCalledWith(false);
 

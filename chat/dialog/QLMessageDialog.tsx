@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -17,8 +17,22 @@ import { MessageEditDialogContent } from './MessageEditDialogContent';
 import { MessageMainDialogContent } from './MessageMainDialogContent';
 import { MessageReportDialogContent } from './MessageReportDialogContent';
 import { MessageRollConfirmationDialogContent } from './MessageRollConfirmationDialogContent';
-import { currentPage, dismissalEffect, goBack, INITIAL_STACK, navigateTo, pageTitleKey, type MainActionId } from './pageStack';
-import type { HandleRoll, MessageDialogInitialAction, MessageDialogPage, MessageReportReasonId, RollAction } from './types';
+import {
+  currentPage,
+  dismissalEffect,
+  goBack,
+  INITIAL_STACK,
+  navigateTo,
+  pageTitleKey,
+  type MainActionId,
+} from './pageStack';
+import type {
+  HandleRoll,
+  MessageDialogInitialAction,
+  MessageDialogPage,
+  MessageReportReasonId,
+  RollAction,
+} from './types';
 
 /** The reset waits for the modal's 200 ms hide animation, so the pages do not jump while it fades. */
 export const DIALOG_RESET_DELAY_MS = 300;
@@ -37,7 +51,7 @@ export type QLMessageDialogProps = {
   initialAction?: MessageDialogInitialAction | null;
 };
 
-export function QLMessageDialog({
+export const QLMessageDialog = memo(function QLMessageDialog({
   message,
   avatar,
   isOpen,
@@ -61,7 +75,10 @@ export function QLMessageDialog({
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(resetTimer.current), []);
 
-  const navigate = useCallback((page: MessageDialogPage) => setStack((current) => navigateTo(current, page)), []);
+  const navigate = useCallback(
+    (page: MessageDialogPage) => setStack((current) => navigateTo(current, page)),
+    [],
+  );
   const back = useCallback(() => setStack((current) => goBack(current)), []);
 
   const closeDialog = useCallback(() => {
@@ -301,7 +318,11 @@ export function QLMessageDialog({
             />
           ) : null}
           {page === 'delete' ? (
-            <MessageDeleteDialogContent isPending={isPending} onConfirm={handleDeleteConfirm} onCancel={back} />
+            <MessageDeleteDialogContent
+              isPending={isPending}
+              onConfirm={handleDeleteConfirm}
+              onCancel={back}
+            />
           ) : null}
           {page === 'report' ? (
             <MessageReportDialogContent isPending={isPending} onReport={handleReport} onCancel={back} />
@@ -317,4 +338,4 @@ export function QLMessageDialog({
       </Animated.View>
     </QLBaseModal2>
   );
-}
+});

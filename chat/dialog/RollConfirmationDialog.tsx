@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
 
 import { MessageRollConfirmationDialogContent } from './MessageRollConfirmationDialogContent';
@@ -13,14 +15,27 @@ export type RollConfirmationDialogProps = {
 };
 
 /** The regenerate confirmation outside the message dialog; every dismissal cancels. */
-export function RollConfirmationDialog({ visible, action, onConfirm, onCancel, renderAsContent = false }: RollConfirmationDialogProps) {
+export const RollConfirmationDialog = memo(function RollConfirmationDialog({
+  visible,
+  action,
+  onConfirm,
+  onCancel,
+  renderAsContent = false,
+}: RollConfirmationDialogProps) {
   // The texts stay those of the last action while the modal hides after the caller cleared it.
   const shownAction = useLastNonNullState(action) ?? 'roll';
-  const page = <MessageRollConfirmationDialogContent action={shownAction} onConfirm={onConfirm} onCancel={onCancel} />;
+  const page = (
+    <MessageRollConfirmationDialogContent action={shownAction} onConfirm={onConfirm} onCancel={onCancel} />
+  );
   if (renderAsContent) return visible ? page : null;
   return (
-    <QLBaseModal2 testID="roll-confirmation-dialog" visible={visible} onClose={onCancel} contentClassName="items-stretch">
+    <QLBaseModal2
+      testID="roll-confirmation-dialog"
+      visible={visible}
+      onClose={onCancel}
+      contentClassName="items-stretch"
+    >
       {page}
     </QLBaseModal2>
   );
-}
+});

@@ -20,7 +20,9 @@ describe('the page stack', () => {
   });
 
   it('titles the roll confirmation after the action it confirms', () => {
-    expect(pageTitleKey('roll-confirmation', 'edit-and-roll')).toBe('chat.message.action.edit-and-roll.confirmation.title');
+    expect(pageTitleKey('roll-confirmation', 'edit-and-roll')).toBe(
+      'chat.message.action.edit-and-roll.confirmation.title',
+    );
     expect(pageTitleKey('roll-confirmation', 'roll')).toBe('chat.message.action.roll.confirmation.title');
     expect(pageTitleKey('main', null)).toBeNull();
   });

@@ -4,7 +4,10 @@ import type { MessageDialogPage, RollAction } from './types';
 
 export const INITIAL_STACK: readonly MessageDialogPage[] = ['main'];
 
-export function navigateTo(stack: readonly MessageDialogPage[], page: MessageDialogPage): MessageDialogPage[] {
+export function navigateTo(
+  stack: readonly MessageDialogPage[],
+  page: MessageDialogPage,
+): MessageDialogPage[] {
   return [...stack, page];
 }
 
@@ -12,7 +15,8 @@ export function goBack(stack: readonly MessageDialogPage[]): MessageDialogPage[]
   return stack.length > 1 ? stack.slice(0, -1) : [...stack];
 }
 
-export const currentPage = (stack: readonly MessageDialogPage[]): MessageDialogPage => stack[stack.length - 1] ?? 'main';
+export const currentPage = (stack: readonly MessageDialogPage[]): MessageDialogPage =>
+  stack[stack.length - 1] ?? 'main';
 
 /**
  * What a dismissal request of the modal does. The edit page ignores them all, so a stray tap

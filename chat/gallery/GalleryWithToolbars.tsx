@@ -40,7 +40,17 @@ const TOOLBAR_MS = 300;
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const PILL_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-function GalleryTopToolbar({ onClose, date, title, subtitle }: { onClose: () => void; date?: DateInput; title?: string; subtitle?: string }) {
+function GalleryTopToolbar({
+  onClose,
+  date,
+  title,
+  subtitle,
+}: {
+  onClose: () => void;
+  date?: DateInput;
+  title?: string;
+  subtitle?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <Animated.View
@@ -49,7 +59,12 @@ function GalleryTopToolbar({ onClose, date, title, subtitle }: { onClose: () => 
       className="absolute left-0 right-0 top-0 flex-row items-center px-4 pb-3"
       style={{ paddingTop: insets.top + 12, backgroundColor: 'rgba(0,0,0,0.5)' }}
     >
-      <TouchableOpacity testID="gallery-close" accessibilityRole="button" hitSlop={CLOSE_HIT_SLOP} onPress={onClose}>
+      <TouchableOpacity
+        testID="gallery-close"
+        accessibilityRole="button"
+        hitSlop={CLOSE_HIT_SLOP}
+        onPress={onClose}
+      >
         <QLIonicons name="close" sizeRem={1.5} color="#ffffff" />
       </TouchableOpacity>
       <View className="flex-1 items-center">
@@ -99,7 +114,13 @@ function GalleryBottomToolbar({ actions }: { actions: readonly GalleryAction[] }
           )}
           style={
             action.destructive
-              ? { shadowColor: '#ef4444', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.4, shadowRadius: 4, elevation: 4 }
+              ? {
+                  shadowColor: '#ef4444',
+                  shadowOffset: { width: 0, height: 2 },
+                  shadowOpacity: 0.4,
+                  shadowRadius: 4,
+                  elevation: 4,
+                }
               : undefined
           }
         >
@@ -170,15 +191,26 @@ export function GalleryWithToolbars({
           keyExtractor={(item, item_index) => `${item_index}:${item}`}
           onMomentumScrollEnd={onMomentumScrollEnd}
           renderItem={({ item }) => (
-            <Pressable accessible={false} onPress={() => setToolbarsShown((shown) => !shown)} style={{ width, height }}>
+            <Pressable
+              accessible={false}
+              onPress={() => setToolbarsShown((shown) => !shown)}
+              style={{ width, height }}
+            >
               <Image source={{ uri: item }} style={styles.fill} contentFit="contain" />
             </Pressable>
           )}
         />
         {toolbarsShown ? (
-          <GalleryTopToolbar onClose={close} date={getDate?.(index)} title={getTitle?.(index)} subtitle={getSubtitle?.(index)} />
+          <GalleryTopToolbar
+            onClose={close}
+            date={getDate?.(index)}
+            title={getTitle?.(index)}
+            subtitle={getSubtitle?.(index)}
+          />
         ) : null}
-        {toolbarsShown && url !== undefined ? <GalleryBottomToolbar actions={getActions?.(index, url) ?? []} /> : null}
+        {toolbarsShown && url !== undefined ? (
+          <GalleryBottomToolbar actions={getActions?.(index, url) ?? []} />
+        ) : null}
       </View>
     </PlatformModal>
   );

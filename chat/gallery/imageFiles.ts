@@ -21,7 +21,11 @@ export const imageFiles = {
       if (!name) throw new Error('Failed to get file name');
       const permission = await requestPermissionsAsync(true, ['photo']);
       if (permission.status !== 'granted') {
-        toast({ title: i18n.t('error.save-failed'), message: i18n.t('error.save-failed.message'), preset: 'error' });
+        toast({
+          title: i18n.t('error.save-failed'),
+          message: i18n.t('error.save-failed.message'),
+          preset: 'error',
+        });
         return;
       }
       console.log('downloading image to', new File(Paths.cache, name).uri);
@@ -38,7 +42,11 @@ export const imageFiles = {
     } catch (error) {
       console.error('Failed to save image:', error);
       errorReporter.captureException(error);
-      toast({ title: i18n.t('error.general-error'), message: i18n.t('error.unknown-error'), preset: 'error' });
+      toast({
+        title: i18n.t('error.general-error'),
+        message: i18n.t('error.unknown-error'),
+        preset: 'error',
+      });
       throw error;
     }
   },

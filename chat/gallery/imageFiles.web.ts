@@ -23,13 +23,18 @@ export const imageFiles = {
       toast({ title: i18n.t('action.saved-successfully'), preset: 'done' });
     } catch (error) {
       console.error('Failed to save image:', error);
-      toast({ title: i18n.t('error.general-error'), message: i18n.t('error.unknown-error'), preset: 'error' });
+      toast({
+        title: i18n.t('error.general-error'),
+        message: i18n.t('error.unknown-error'),
+        preset: 'error',
+      });
       throw error;
     }
   },
   shareImage: async (url) => {
     try {
-      if (typeof navigator.share === 'function') await navigator.share({ url, text: 'Check out this image!' });
+      if (typeof navigator.share === 'function')
+        await navigator.share({ url, text: 'Check out this image!' });
       else await navigator.clipboard.writeText(url);
     } catch (error) {
       console.error('Failed to share image:', error);

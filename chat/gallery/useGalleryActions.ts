@@ -11,7 +11,11 @@ export type GalleryActionsOptions = {
 };
 
 /** Share and Save for the gallery; the busy marks belong to the hook, not to one image. */
-export function useGalleryActions({ enableSave = true, enableShare = true, customActions = [] }: GalleryActionsOptions = {}) {
+export function useGalleryActions({
+  enableSave = true,
+  enableShare = true,
+  customActions = [],
+}: GalleryActionsOptions = {}) {
   const { t } = useTranslation();
   const [isSaving, setIsSaving] = useState(false);
   const [isSharing, setIsSharing] = useState(false);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -39,7 +39,11 @@ function MenuContent() {
     <View className="items-center gap-2 py-12">
       <View
         className="items-center justify-center rounded-full"
-        style={{ padding: 12, backgroundColor: dark ? 'rgba(255,255,255,0.8)' : 'rgba(0,0,0,0.8)', opacity: 0.8 }}
+        style={{
+          padding: 12,
+          backgroundColor: dark ? 'rgba(255,255,255,0.8)' : 'rgba(0,0,0,0.8)',
+          opacity: 0.8,
+        }}
       >
         <QLIonicons name="menu" sizeRem={3} color={dark ? '#000000' : '#ffffff'} />
       </View>
@@ -54,7 +58,10 @@ function MenuContent() {
 
 export type ChatOnboardingModalProps = { visible: boolean; onClose: () => void };
 
-export function ChatOnboardingModal({ visible, onClose }: ChatOnboardingModalProps) {
+export const ChatOnboardingModal = memo(function ChatOnboardingModal({
+  visible,
+  onClose,
+}: ChatOnboardingModalProps) {
   const { t } = useTranslation();
   const screens = useMemo<OnboardingModalScreen[]>(
     () => [
@@ -66,7 +73,12 @@ export function ChatOnboardingModal({ visible, onClose }: ChatOnboardingModalPro
           <ChatMessage
             message={sampleMessage()}
             disabled
-            avatar={<Image source={CHARACTER_AVATAR_PLACEHOLDER} style={{ width: 32, height: 32, borderRadius: 16 }} />}
+            avatar={
+              <Image
+                source={CHARACTER_AVATAR_PLACEHOLDER}
+                style={{ width: 32, height: 32, borderRadius: 16 }}
+              />
+            }
           />
         ),
       },
@@ -80,4 +92,4 @@ export function ChatOnboardingModal({ visible, onClose }: ChatOnboardingModalPro
     [t],
   );
   return <OnboardingModal visible={visible} onClose={onClose} screens={screens} />;
-}
+});

@@ -29,7 +29,10 @@ function DotIndicator({ count, current }: { count: number; current: number }) {
         <View
           key={index}
           className="h-2 w-2 rounded-full"
-          style={{ backgroundColor: index === current ? active : inactive, opacity: index === current ? 1 : 0.5 }}
+          style={{
+            backgroundColor: index === current ? active : inactive,
+            opacity: index === current ? 1 : 0.5,
+          }}
         />
       ))}
     </View>

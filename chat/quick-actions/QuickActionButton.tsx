@@ -22,7 +22,15 @@ function cornerClass(merge: QuickActionButtonProps['roundCornersMergeWith']): st
   return 'ml-1.5 rounded-full';
 }
 
-export function QuickActionButton({ color, onPress, label, icon, disabled = false, roundCornersMergeWith, testID }: QuickActionButtonProps) {
+export function QuickActionButton({
+  color,
+  onPress,
+  label,
+  icon,
+  disabled = false,
+  roundCornersMergeWith,
+  testID,
+}: QuickActionButtonProps) {
   const theme = useTheme();
   const purple = color === 'purple';
   const dimmedFill = theme.colorScheme === 'dark' ? 'rgba(39,39,42,0.7)' : 'rgba(244,244,245,0.9)';
@@ -36,7 +44,11 @@ export function QuickActionButton({ color, onPress, label, icon, disabled = fals
       onPress={onPress}
       underlayColor={purple ? '#000000' : '#ffffff'}
       activeOpacity={0.5}
-      className={cn('h-10 justify-center border px-3', cornerClass(roundCornersMergeWith), disabled && 'opacity-30')}
+      className={cn(
+        'h-10 justify-center border px-3',
+        cornerClass(roundCornersMergeWith),
+        disabled && 'opacity-30',
+      )}
       style={
         purple
           ? { backgroundColor: '#9333ea', borderColor: '#7e22ce' }
@@ -44,7 +56,12 @@ export function QuickActionButton({ color, onPress, label, icon, disabled = fals
       }
     >
       <View className="flex-row items-center gap-1">
-        <QLIonicons name={icon} sizeRem={1} color={purple ? '#ffffff' : undefined} style={{ opacity: 0.75 }} />
+        <QLIonicons
+          name={icon}
+          sizeRem={1}
+          color={purple ? '#ffffff' : undefined}
+          style={{ opacity: 0.75 }}
+        />
         <QLText weight={purple ? 'semibold' : 'regular'} className={cn('text-xs', purple && 'text-white')}>
           {label}
         </QLText>

@@ -13,7 +13,12 @@ describe('quickActionsEnabled', () => {
     ['only the greeting', [greeting], false, { image: true, roll: false, continue: true }],
     ['a confirmed user message', [said, greeting], false, { image: true, roll: true, continue: true }],
     ['a reply on its way', [pending, said, greeting], false, { image: true, roll: false, continue: false }],
-    ['the preview row before the list loads', [preview], false, { image: true, roll: false, continue: false }],
+    [
+      'the preview row before the list loads',
+      [preview],
+      false,
+      { image: true, roll: false, continue: false },
+    ],
     ['a send in flight', [said, greeting], true, { image: false, roll: false, continue: false }],
   ])('with %s', (_case, messages, disabled, expected) => {
     const enabled = quickActionsEnabled(messages, disabled);

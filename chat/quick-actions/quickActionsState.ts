@@ -8,9 +8,14 @@ export type QuickActionId =
   | 'continue';
 
 /** Which buttons respond, from the list the bar is drawn with (newest first). */
-export function quickActionsEnabled(messages: readonly Message[], disabled: boolean): Record<QuickActionId, boolean> {
+export function quickActionsEnabled(
+  messages: readonly Message[],
+  disabled: boolean,
+): Record<QuickActionId, boolean> {
   const hasMessages = messages.length > 0;
-  const hasUserMessage = messages.some((message) => message.role === 'USER' && message.clientAdded === undefined);
+  const hasUserMessage = messages.some(
+    (message) => message.role === 'USER' && message.clientAdded === undefined,
+  );
   const hasClientRows = messages.some((message) => message.clientAdded !== undefined);
   const image = !disabled && hasMessages;
   const roll = !disabled && !hasClientRows && hasUserMessage;

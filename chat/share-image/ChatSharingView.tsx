@@ -33,7 +33,13 @@ export function sharedOrder(messages: readonly Message[]): Message[] {
 }
 
 /** The picture of the selected messages, captured and shared while `isSharing`. */
-export default function ChatSharingView({ messages, isSharing, onSharingEnd, avatar, name }: ChatSharingViewProps) {
+export default function ChatSharingView({
+  messages,
+  isSharing,
+  onSharingEnd,
+  avatar,
+  name,
+}: ChatSharingViewProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const picture = useRef<View>(null);

@@ -1,7 +1,16 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsSdk from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { NotificationsDevice, NotificationTap, PushChannel } from './notificationsDevice.types';
+
+type Sdk = typeof NotificationsSdk;
+
+// Loaded on first use: the SDK throws on load where push is unsupported (the framework's
+// development host, and jest), and that must not stop the app, or a test, from starting.
+function sdk(): Sdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications') as Sdk;
+}
 
 const PUSH_CHANNELS: Partial<Record<string, PushChannel>> = { android: 'GOOGLE_FCM', ios: 'APPLE_APNS' };
 
@@ -10,7 +19,7 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** A push message carries its data in the message; a local notification in its content. */
-function dataOf(notification: Notifications.Notification): Record<string, unknown> {
+function dataOf(notification: NotificationsSdk.Notification): Record<string, unknown> {
   const trigger = asRecord(notification.request.trigger);
   if (trigger?.type === 'push') {
     const pushed = asRecord(asRecord(trigger.remoteMessage)?.data) ?? asRecord(trigger.payload);
@@ -19,7 +28,7 @@ function dataOf(notification: Notifications.Notification): Record<string, unknow
   return asRecord(notification.request.content.data) ?? {};
 }
 
-export function toNotificationTap(response: Notifications.NotificationResponse | null): NotificationTap | null {
+export function toNotificationTap(response: NotificationsSdk.NotificationResponse | null): NotificationTap | null {
   const notification = response?.notification;
   if (!response || !notification?.request) return null;
   return {
@@ -29,7 +38,7 @@ export function toNotificationTap(response: Notifications.NotificationResponse |
   };
 }
 
-function permissionOf(status: Notifications.NotificationPermissionsStatus): 'granted' | 'denied' | 'undetermined' {
+function permissionOf(status: NotificationsSdk.NotificationPermissionsStatus): 'granted' | 'denied' | 'undetermined' {
   if (status.status === 'granted') return 'granted';
   return status.status === 'denied' ? 'denied' : 'undetermined';
 }
@@ -37,35 +46,40 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): 'gra
 export const notificationsDevice = {
   pushChannel: PUSH_CHANNELS[Platform.OS] ?? null,
   platform: Platform.OS,
-  getPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),
+  getPermission: async () => permissionOf(await sdk().getPermissionsAsync()),
   requestPermission: async () =>
     permissionOf(
-      await Notifications.requestPermissionsAsync({
+      await sdk().requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       }),
     ),
-  getDevicePushToken: () => Notifications.getDevicePushTokenAsync(),
-  getLaunchTap: async () => toNotificationTap(await Notifications.getLastNotificationResponseAsync()),
+  getDevicePushToken: () => sdk().getDevicePushTokenAsync(),
+  getLaunchTap: async () => toNotificationTap(await sdk().getLastNotificationResponseAsync()),
   addTapListener: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(toNotificationTap(response)),
-    );
-    return () => subscription.remove();
+    try {
+      const subscription = sdk().addNotificationResponseReceivedListener((response) =>
+        listener(toNotificationTap(response)),
+      );
+      return () => subscription.remove();
+    } catch (error) {
+      console.warn('[notificationsDevice] Notification taps are not available here', error);
+      return () => {};
+    }
   },
-  cancelScheduled: (identifier) => Notifications.cancelScheduledNotificationAsync(identifier),
+  cancelScheduled: (identifier) => sdk().cancelScheduledNotificationAsync(identifier),
   scheduleDaily: async ({ identifier, channelId, hour, minute, title, body, data }) => {
     // A notification on a channel that does not exist is dropped without a word on Android.
-    if (Platform.OS === 'android' && !(await Notifications.getNotificationChannelAsync(channelId))) {
-      await Notifications.setNotificationChannelAsync(channelId, {
+    if (Platform.OS === 'android' && !(await sdk().getNotificationChannelAsync(channelId))) {
+      await sdk().setNotificationChannelAsync(channelId, {
         name: channelId,
-        importance: Notifications.AndroidImportance.DEFAULT,
+        importance: sdk().AndroidImportance.DEFAULT,
       });
     }
-    await Notifications.scheduleNotificationAsync({
+    await sdk().scheduleNotificationAsync({
       identifier,
       content: { title, body, data },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, channelId, hour, minute },
+      trigger: { type: sdk().SchedulableTriggerInputTypes.DAILY, channelId, hour, minute },
     });
   },
-  listScheduled: () => Notifications.getAllScheduledNotificationsAsync(),
+  listScheduled: () => sdk().getAllScheduledNotificationsAsync(),
 } satisfies NotificationsDevice;

@@ -1,0 +1,129 @@
+import { TRPCClientError, type TRPCLink } from '@trpc/client';
+import { observable } from '@trpc/server/observable';
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { createRpcClient, rpcHooks } from '@/core/rpc/client';
+import { queryClient } from '@/core/query/queryClient';
+import { getToken, setToken } from '@/core/storage';
+import type { AppRouter } from '@/service/router';
+
+jest.mock('@/account/support/supportChat', () => ({ supportChat: { resetSession: jest.fn() } }));
+jest.mock('@/core/analytics/ampli', () => ({ ampli: { reset: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { setUser: jest.fn(), addBreadcrumb: jest.fn(), captureException: jest.fn() },
+}));
+
+const VIEWER = { id: 'user_aoi01', displayName: 'Aoi' };
+const VIEWER_KEY = [['user', 'getViewer'], { type: 'query' }];
+
+type Answer = { data: unknown } | { unauthorised: true };
+let answer: Answer;
+const asked: string[] = [];
+
+// The service, as far as the guard meets it.
+const serviceLink: TRPCLink<AppRouter> = () => ({ op }) =>
+  observable((observer) => {
+    asked.push(op.path);
+    if ('unauthorised' in answer) {
+      observer.error(
+        TRPCClientError.from({ error: { code: -32001, message: 'Not signed in', data: { code: 'AUTH::UNAUTHORIZED' } } }),
+      );
+    } else {
+      observer.next({ result: { type: 'data', data: answer.data } });
+      observer.complete();
+    }
+    return () => {};
+  });
+
+const client = createRpcClient({ http: serviceLink });
+
+// Imported after the mocks: the guard's module reads the process start time when it loads.
+const { useAuthGuard } = require('./useAuthGuard') as typeof import('./useAuthGuard');
+
+function Guarded() {
+  useAuthGuard();
+  return <Slot />;
+}
+
+const screenOf = (name: string) => () => <Text>{name}</Text>;
+
+function start(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <rpcHooks.Provider client={client} queryClient={queryClient}>
+          <Guarded />
+        </rpcHooks.Provider>
+      ),
+      login: screenOf('LoginScreen'),
+      '(tabs)/index': screenOf('HomeScreen'),
+      '(tabs)/(auth)/chats': screenOf('ChatScreen'),
+      '(app)/chat/[chatId]/index': screenOf('ChatDetailScreen'),
+      'character/[characterId]/index': screenOf('CharacterDetailScreen'),
+    },
+    { initialUrl },
+  );
+}
+
+// The router's test renderer runs on fake timers.
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  queryClient.clear();
+  asked.length = 0;
+  setToken(undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('useAuthGuard', () => {
+  it.each([
+    ['/chat/chat_1', '/login', { redirect: '/chat/chat_1' }],
+    ['/chats', '/login', { redirect: '/chats' }],
+    ['/', '/login', {}],
+    ['/character/character_1', '/login', {}],
+  ])('sends a visitor from %s to %s %j', async (from, to, params) => {
+    answer = { data: VIEWER };
+    const view = start(from);
+    await settle();
+    expect(view.getPathname()).toBe(to);
+    expect(view.getSearchParams()).toEqual(params);
+    expect(asked).toEqual([]);
+  });
+
+  it('lets a signed-in user stay', async () => {
+    answer = { data: VIEWER };
+    setToken('good');
+    const view = start('/chat/chat_1');
+    await settle();
+    expect(view.getPathname()).toBe('/chat/chat_1');
+    expect(screen.getByText('ChatDetailScreen')).toBeTruthy();
+  });
+
+  it('ends a refused session even when the saved cache holds a fresh viewer', async () => {
+    answer = { unauthorised: true };
+    setToken('expired');
+    // As restored from the device: saved a moment before this process started.
+    queryClient.setQueryData(VIEWER_KEY, VIEWER, { updatedAt: Date.now() - 60_000 });
+    const view = start('/chat/chat_1');
+    await settle();
+    expect(asked).toContain('user.getViewer');
+    expect(getToken()).toBeUndefined();
+    expect(view.getPathname()).toBe('/login');
+    expect(view.getSearchParams()).toEqual({ redirect: '/chat/chat_1' });
+    expect(queryClient.getQueryData(VIEWER_KEY)).toBeNull();
+  });
+});
+
