@@ -1,16 +1,23 @@
-import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import type * as GoogleSdk from '@react-native-google-signin/google-signin';
 
 import { config } from '@/core/config';
 
 import type { GooglePromptResult, GoogleSignInService } from './googleSignIn.types';
 
+// Loaded on first use: the SDK throws on load without its native module, which should fail
+// this sign-in, not the screens that offer it.
+function sdk(): typeof GoogleSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-google-signin/google-signin') as typeof GoogleSdk;
+}
+
 let configured = false;
 
 // The authorization code is issued for the server's client id, which the SDK calls the web
 // client; the Android client is known to Google by the app's package and signature.
-function configure(): void {
+function configure(google: typeof GoogleSdk): void {
   if (configured) return;
-  GoogleSignin.configure({
+  google.GoogleSignin.configure({
     webClientId: config.auth.google.webClientId || config.auth.google.androidClientId,
     offlineAccess: true,
     scopes: ['email', 'profile'],
@@ -18,9 +25,9 @@ function configure(): void {
   configured = true;
 }
 
-function errorResult(error: unknown): GooglePromptResult {
-  if (isErrorWithCode(error)) {
-    if (error.code === statusCodes.SIGN_IN_CANCELLED) return { type: 'cancel' };
+function errorResult(google: typeof GoogleSdk, error: unknown): GooglePromptResult {
+  if (google.isErrorWithCode(error)) {
+    if (error.code === google.statusCodes.SIGN_IN_CANCELLED) return { type: 'cancel' };
     return { type: 'error', error: { name: error.name, code: String(error.code), message: error.message } };
   }
   return { type: 'error' };
@@ -28,15 +35,16 @@ function errorResult(error: unknown): GooglePromptResult {
 
 export const googleSignIn = {
   async prompt() {
-    configure();
+    const google = sdk();
+    configure(google);
     try {
-      await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
-      const response = await GoogleSignin.signIn();
+      await google.GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const response = await google.GoogleSignin.signIn();
       if (response.type !== 'success') return { type: 'cancel' };
       const code = response.data.serverAuthCode ?? undefined;
       return { type: 'success', params: code ? { code } : {} };
     } catch (error) {
-      return errorResult(error);
+      return errorResult(google, error);
     }
   },
 } satisfies GoogleSignInService;

@@ -1,8 +1,15 @@
-import * as Crisp from 'react-native-crisp-chat-sdk';
+import type * as CrispSdk from 'react-native-crisp-chat-sdk';
 
 import { config } from '@/core/config';
 
 import type { SupportChat } from './supportChat.types';
+
+// Loaded on first use: the SDK throws on load without its native module, and sign-out and
+// the screens that import this must still work there.
+function crisp(): typeof CrispSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-crisp-chat-sdk') as typeof CrispSdk;
+}
 
 let configured = false;
 
@@ -10,7 +17,7 @@ let configured = false;
 function ready(): boolean {
   if (!config.crisp.websiteId) return false;
   if (!configured) {
-    Crisp.configure(config.crisp.websiteId);
+    crisp().configure(config.crisp.websiteId);
     configured = true;
   }
   return true;
@@ -27,13 +34,13 @@ export const supportChat = {
       console.warn('[supportChat] No support chat in this deployment');
       return;
     }
-    Crisp.show();
+    crisp().show();
   },
-  resetSession: () => whenReady(() => Crisp.resetSession()),
-  setSessionSegment: (segment) => whenReady(() => Crisp.setSessionSegment(String(segment))),
-  setSessionString: (key, value) => whenReady(() => Crisp.setSessionString(String(key), String(value))),
-  setUserEmail: (email) => whenReady(() => Crisp.setUserEmail(String(email), null)),
-  setUserNickname: (nickname) => whenReady(() => Crisp.setUserNickname(String(nickname))),
-  setUserAvatar: (url) => whenReady(() => Crisp.setUserAvatar(String(url))),
-  setTokenId: (id) => whenReady(() => Crisp.setTokenId(String(id))),
+  resetSession: () => whenReady(() => crisp().resetSession()),
+  setSessionSegment: (segment) => whenReady(() => crisp().setSessionSegment(String(segment))),
+  setSessionString: (key, value) => whenReady(() => crisp().setSessionString(String(key), String(value))),
+  setUserEmail: (email) => whenReady(() => crisp().setUserEmail(String(email), null)),
+  setUserNickname: (nickname) => whenReady(() => crisp().setUserNickname(String(nickname))),
+  setUserAvatar: (url) => whenReady(() => crisp().setUserAvatar(String(url))),
+  setTokenId: (id) => whenReady(() => crisp().setTokenId(String(id))),
 } satisfies SupportChat;

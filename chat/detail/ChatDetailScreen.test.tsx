@@ -99,11 +99,16 @@ beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // Failures are logged on purpose; the tests read what the user is shown instead.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   QLStorage.unsentMessage.delete('chat_1');
   // The tutorial is not what these tests look at.
   deviceBoundStorage.set(onboardingVersionKey('chat'), 1);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('long press', () => {
   it.each<[string, Message]>([

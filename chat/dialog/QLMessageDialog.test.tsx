@@ -43,9 +43,14 @@ beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // Failures are logged on purpose; the tests read what the user is shown instead.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   storage.remove(STORAGE_KEYS.rollConfirmationDisabled);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function settle(ms = 1000) {
   await act(async () => {

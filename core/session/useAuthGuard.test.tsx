@@ -1,13 +1,15 @@
 import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import { Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createRpcClient, rpcHooks } from '@/core/rpc/client';
 import { queryClient } from '@/core/query/queryClient';
 import { getToken, setToken } from '@/core/storage';
 import type { AppRouter } from '@/service/router';
+
+import { useAuthGuard } from './useAuthGuard';
 
 jest.mock('@/account/support/supportChat', () => ({ supportChat: { resetSession: jest.fn() } }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { reset: jest.fn() } }));
@@ -39,24 +41,28 @@ const serviceLink: TRPCLink<AppRouter> = () => ({ op }) =>
 
 const client = createRpcClient({ http: serviceLink });
 
-// Imported after the mocks: the guard's module reads the process start time when it loads.
-const { useAuthGuard } = require('./useAuthGuard') as typeof import('./useAuthGuard');
 
 function Guarded() {
   useAuthGuard();
   return <Slot />;
 }
 
-const screenOf = (name: string) => () => <Text>{name}</Text>;
+function screenOf(name: string) {
+  return function Placeholder() {
+    return <Text>{name}</Text>;
+  };
+}
 
 function start(initialUrl: string) {
   return renderRouter(
     {
-      _layout: () => (
-        <rpcHooks.Provider client={client} queryClient={queryClient}>
-          <Guarded />
-        </rpcHooks.Provider>
-      ),
+      _layout: function Layout() {
+        return (
+          <rpcHooks.Provider client={client} queryClient={queryClient}>
+            <Guarded />
+          </rpcHooks.Provider>
+        );
+      },
       login: screenOf('LoginScreen'),
       '(tabs)/index': screenOf('HomeScreen'),
       '(tabs)/(auth)/chats': screenOf('ChatScreen'),
@@ -109,7 +115,7 @@ describe('useAuthGuard', () => {
     const view = start('/chat/chat_1');
     await settle();
     expect(view.getPathname()).toBe('/chat/chat_1');
-    expect(screen.getByText('ChatDetailScreen')).toBeTruthy();
+    expect(view.getByText('ChatDetailScreen')).toBeTruthy();
   });
 
   it('ends a refused session even when the saved cache holds a fresh viewer', async () => {

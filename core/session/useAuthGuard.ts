@@ -1,6 +1,6 @@
 import { useIsRestoring } from '@tanstack/react-query';
 import { router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useIsTokenSet } from '@/core/storage';
 
@@ -10,7 +10,6 @@ import { isUnauthorizedError, useCurrentUser } from './useCurrentUser';
 
 // A viewer dated before this process started came from the saved cache.
 const PROCESS_STARTED_AT = Date.now();
-let restoredViewerChecked = false;
 
 /**
  * Sends a visitor without a session to the login screen, with the way back when they were in
@@ -26,11 +25,13 @@ export function useAuthGuard(): void {
   const pathname = usePathname();
   const navigationReady = Boolean(useRootNavigationState()?.key);
 
-  // The saved viewer shows at once, but its token is checked once per start all the same.
+  // The saved viewer shows at once, but its token is checked with the service all the same.
+  const checkedRestoredViewer = useRef(false);
   useEffect(() => {
-    if (restoredViewerChecked || isRestoring || !isTokenSet || !viewer) return;
-    restoredViewerChecked = true;
-    if (dataUpdatedAt < PROCESS_STARTED_AT) void refetch();
+    if (checkedRestoredViewer.current || isRestoring || !isTokenSet || !viewer) return;
+    if (dataUpdatedAt >= PROCESS_STARTED_AT) return;
+    checkedRestoredViewer.current = true;
+    void refetch();
   }, [isRestoring, isTokenSet, viewer, dataUpdatedAt, refetch]);
 
   const rejected = isTokenSet && isUnauthorizedError(error);

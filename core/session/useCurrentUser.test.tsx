@@ -1,0 +1,114 @@
+import { TRPCClientError, type TRPCLink } from '@trpc/client';
+import { observable } from '@trpc/server/observable';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { rpcHooks } from '@/core/rpc/client';
+import { queryClient } from '@/core/query/queryClient';
+import { setToken } from '@/core/storage';
+import type { AppRouter } from '@/service/router';
+
+import { invalidateCurrentUser, mutateCurrentUser, useCurrentUser } from './useCurrentUser';
+
+type Call = { path: string; input: unknown };
+const calls: Call[] = [];
+let failUpdate = false;
+let viewer = { id: 'user_1', displayName: 'Aoi', profile: {} as Record<string, unknown> };
+
+// A service that answers what these tests ask of it and records every call.
+const serviceLink: TRPCLink<AppRouter> = () => ({ op }) =>
+  observable((observer) => {
+    calls.push({ path: op.path, input: op.input });
+    if (op.path === 'user.profile.update' && failUpdate) {
+      observer.error(TRPCClientError.from({ error: { code: -32600, message: 'Invalid input', data: { code: 'COMMON::BAD_REQUEST' } } }));
+      return () => {};
+    }
+    if (op.path === 'user.profile.update') viewer = { ...viewer, ...(op.input as object) };
+    observer.next({ result: { type: 'data', data: op.path === 'user.getViewer' ? viewer : null } });
+    observer.complete();
+    return () => {};
+  });
+
+jest.mock('@/core/rpc/client', () => {
+  const actual = jest.requireActual('@/core/rpc/client');
+  const { createTRPCQueryUtils } = jest.requireActual('@trpc/react-query');
+  const { queryClient: client } = jest.requireActual('@/core/query/queryClient');
+  const rpcClient = actual.createRpcClient({ http: (...args: unknown[]) => serviceLink(...(args as [never])) });
+  return { ...actual, rpcClient, rpcUtils: createTRPCQueryUtils({ queryClient: client, client: rpcClient }) };
+});
+
+const { rpcClient } = jest.requireMock('@/core/rpc/client');
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <rpcHooks.Provider client={rpcClient} queryClient={queryClient}>
+    {children}
+  </rpcHooks.Provider>
+);
+
+const LIST_KEYS = {
+  characters: [['character', 'list'], { input: { limit: 20 }, type: 'infinite' }],
+  chats: [['chat', 'list'], { input: { limit: 50 }, type: 'infinite' }],
+};
+const isInvalidated = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated === true;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  queryClient.clear();
+  calls.length = 0;
+  failUpdate = false;
+  viewer = { id: 'user_1', displayName: 'Aoi', profile: {} };
+  setToken(undefined);
+  for (const key of Object.values(LIST_KEYS)) queryClient.setQueryData(key, { pages: [], pageParams: [] });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useCurrentUser', () => {
+  it('is settled as nobody while signed out, and asks nothing', () => {
+    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    expect(result.current.data).toBeNull();
+    expect(result.current.isPending).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('is pending with a token until the service answers', async () => {
+    setToken('session');
+    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    expect(result.current.isPending).toBe(true);
+    await waitFor(() => expect(result.current.data).toEqual(viewer));
+  });
+});
+
+describe('invalidateCurrentUser', () => {
+  it('fetches the viewer again and answers it', async () => {
+    setToken('session');
+    queryClient.setQueryData([['user', 'getViewer'], { type: 'query' }], { id: 'someone-else' });
+    expect(await invalidateCurrentUser()).toEqual(viewer);
+    expect(calls.map((call) => call.path)).toEqual(
+      expect.arrayContaining(['user.getViewer', 'user.getViewerActiveSubscription']),
+    );
+  });
+});
+
+describe('mutateCurrentUser', () => {
+  it('with only a name leaves the lists alone', async () => {
+    setToken('session');
+    expect(await mutateCurrentUser({ displayName: 'Aoi 2' })).toMatchObject({ displayName: 'Aoi 2' });
+    expect(calls[0]).toEqual({ path: 'user.profile.update', input: { displayName: 'Aoi 2' } });
+    expect(isInvalidated(LIST_KEYS.characters)).toBe(false);
+    expect(isInvalidated(LIST_KEYS.chats)).toBe(false);
+  });
+
+  it('with a gender interest marks the character and chat lists stale', async () => {
+    setToken('session');
+    await mutateCurrentUser({ genderInterest: 'for-male' });
+    expect(isInvalidated(LIST_KEYS.characters)).toBe(true);
+    expect(isInvalidated(LIST_KEYS.chats)).toBe(true);
+  });
+
+  it('fails before invalidating anything when the update fails', async () => {
+    setToken('session');
+    failUpdate = true;
+    await expect(mutateCurrentUser({ genderInterest: 'all' })).rejects.toThrow('Invalid input');
+    expect(isInvalidated(LIST_KEYS.characters)).toBe(false);
+    expect(calls.map((call) => call.path)).toEqual(['user.profile.update']);
+  });
+});
