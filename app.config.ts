@@ -23,6 +23,7 @@ export const deployment = {
         webClientId: env('QUILLOCHAT_GOOGLE_WEB_CLIENT_ID'),
       },
       line: { clientId: env('QUILLOCHAT_LINE_CHANNEL_ID') },
+      apple: { serviceId: env('QUILLOCHAT_APPLE_SERVICE_ID') },
     },
     appDownloadUrls: {
       _default: env('QUILLOCHAT_APP_DOWNLOAD_URL', 'http://127.0.0.1:8081/app'),

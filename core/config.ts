@@ -11,6 +11,8 @@ export type Config = {
   auth: {
     google: { iosClientId: string; androidClientId: string; webClientId: string };
     line: { clientId: string };
+    /** Sign in with Apple's service id for the web authorization flow. */
+    apple: { serviceId: string };
   };
   appDownloadUrls: { _default: string; ios: string; android: string };
   adjust: { appToken: string };
@@ -40,7 +42,11 @@ const FALLBACK: Deployment = {
     amplitudeExperimentDeploymentKey: '',
     sentryDsn: '',
     crisp: { websiteId: '' },
-    auth: { google: { iosClientId: '', androidClientId: '', webClientId: '' }, line: { clientId: '' } },
+    auth: {
+      google: { iosClientId: '', androidClientId: '', webClientId: '' },
+      line: { clientId: '' },
+      apple: { serviceId: '' },
+    },
     appDownloadUrls: { _default: 'http://127.0.0.1:8081/app', ios: '', android: '' },
     adjust: { appToken: '' },
   },
@@ -50,7 +56,12 @@ const FALLBACK: Deployment = {
   translationCdn: { baseUrl: '', projectToken: '' },
   placeholderImageUrl: 'http://127.0.0.1:8787/static/placeholder.png',
   appLovinSdkKey: '',
-  amplitude: { apiKey: '', planVersionId: '', sourceName: 'react-native-typescript-ampli', sourceVersion: '2.0.0' },
+  amplitude: {
+    apiKey: '',
+    planVersionId: '',
+    sourceName: 'react-native-typescript-ampli',
+    sourceVersion: '2.0.0',
+  },
   telemetry: { adStatsUrl: '' },
   clientVersion: '1.0.0',
 };
