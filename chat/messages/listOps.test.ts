@@ -12,6 +12,7 @@ import {
   updateChatLastMessage,
 } from './listOps';
 import { chatItem, chatPagesOf, idsOf, message, pagesOf } from './testing/fixtures';
+import { mergeIncomingMessages } from './mergeIncomingMessages';
 import { withTimestamps } from './timestamps';
 
 const NOW = new Date('2026-12-01T12:00:00.000Z');
@@ -25,6 +26,16 @@ describe('client rows', () => {
     ['preview of an image last message', previewRow('chat_1', { id: 'message_9', content: 'a cat', payload: { type: 'IMAGE', url: 'u', width: 1, height: 1 } }, NOW), { id: 'message_9', role: 'CHARACTER', type: 'TEXT', content: 'a cat', payload: { type: 'TEXT', content: 'a cat' }, nonce: null, clientAdded: 'optimistic', clientShouldShowTimestamp: true }],
   ])('%s', (_label, row, expected) => {
     expect(row).toMatchObject({ chatId: 'chat_1', createdAt: NOW.toISOString(), updatedAt: NOW.toISOString(), editedAt: null, ...expected });
+  });
+});
+
+describe('image placeholder ids', () => {
+  it('differ for two requests made in the same millisecond', () => {
+    const at = new Date('2026-12-02T08:00:00.000Z');
+    const first = imagePlaceholderRow('chat_1', 'u', at);
+    const second = imagePlaceholderRow('chat_1', 'u', at);
+    expect(first.id).not.toBe(second.id);
+    expect(mergeIncomingMessages(pagesOf([]), [first, second]).pages[0]!.items).toHaveLength(2);
   });
 });
 

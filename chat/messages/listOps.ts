@@ -76,9 +76,18 @@ export function replyPlaceholderRow(chatId: string, replyNonce: string | null, s
   });
 }
 
+// Two image requests in one millisecond must not share an id, or the second placeholder
+// would replace the first in the merge.
+let lastImagePlaceholderStamp = 0;
+
+function imagePlaceholderStamp(now: Date): number {
+  lastImagePlaceholderStamp = Math.max(now.getTime(), lastImagePlaceholderStamp + 1);
+  return lastImagePlaceholderStamp;
+}
+
 export function imagePlaceholderRow(chatId: string, placeholderImageUrl: string, now = new Date()): Message {
   return clientRow(chatId, now, {
-    id: TEMP_ID_PREFIX + now.getTime(),
+    id: TEMP_ID_PREFIX + imagePlaceholderStamp(now),
     role: 'CHARACTER',
     type: 'IMAGE',
     content: 'Generating image...',
