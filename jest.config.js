@@ -38,9 +38,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/{core,kit,chat,characters,discovery,image-generation,wallet,account,locales,routes}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{core,kit,chat,characters,discovery,image-generation,wallet,account,locales,routes}/**/*.test.{ts,tsx}',
+      ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join("|")}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
     {
@@ -48,7 +50,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join("|")}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
     {

@@ -4,8 +4,7 @@ export type MessageRole = 'USER' | 'CHARACTER';
 export type MessageType = 'TEXT' | 'IMAGE';
 
 export type MessagePayload =
-  | { type: 'TEXT'; content: string }
-  | { type: 'IMAGE'; url: string; width: number; height: number };
+  { type: 'TEXT'; content: string } | { type: 'IMAGE'; url: string; width: number; height: number };
 
 /** Marks of rows the app put into the cached list itself; the service never sends them. */
 export type ClientAdded = 'optimistic' | 'loading';

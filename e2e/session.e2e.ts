@@ -107,7 +107,10 @@ describe('a signed-in user', () => {
   it('signs out from the support screen, and a reload restores nothing of them', async () => {
     const token = await signInWithLink('/support');
     await settledOn((url) => url.pathname === '/support');
-    await app.page.getByTestId('support-user-id').filter({ hasText: SEED_USER_IDS.aoi }).waitFor({ timeout: WITHIN_MS });
+    await app.page
+      .getByTestId('support-user-id')
+      .filter({ hasText: SEED_USER_IDS.aoi })
+      .waitFor({ timeout: WITHIN_MS });
 
     await app.page.getByTestId('support-sign-out').click();
     await app.page.getByRole('button', { name: 'Log out', exact: true }).last().click();

@@ -34,9 +34,14 @@ async function callService<T>(token: string, path: string, body?: unknown): Prom
 
 /** The service's balance per currency, summed exactly. */
 async function serviceBalance(token: string): Promise<{ zeriz: bigint; vovuviz: bigint }> {
-  const items = await callService<{ entityId: string; usableBalance: string | number }[]>(token, 'inventory.list');
+  const items = await callService<{ entityId: string; usableBalance: string | number }[]>(
+    token,
+    'inventory.list',
+  );
   const sum = (entityId: string) =>
-    items.filter((item) => item.entityId === entityId).reduce((total, item) => total + BigInt(item.usableBalance), 0n);
+    items
+      .filter((item) => item.entityId === entityId)
+      .reduce((total, item) => total + BigInt(item.usableBalance), 0n);
   return { zeriz: sum(ZERIZ), vovuviz: sum(VOVUVIZ) };
 }
 
@@ -50,14 +55,18 @@ async function openSignedIn(userId: string): Promise<string> {
     content: `window.localStorage.setItem(${JSON.stringify(TOKEN_STORAGE_KEY)}, ${JSON.stringify(token)});`,
   });
   await app.open('/');
-  await app.page.waitForFunction('Boolean(globalThis.__quillochatWallet)', undefined, { timeout: SHOWN_WITHIN_MS });
+  await app.page.waitForFunction('Boolean(globalThis.__quillochatWallet)', undefined, {
+    timeout: SHOWN_WITHIN_MS,
+  });
   return token;
 }
 
 const openSheet = () =>
   app.page.evaluate('globalThis.__quillochatWallet.setPurchaseSheetState({ opened: true, selected: null })');
 const refreshWithToast = () =>
-  app.page.evaluate('globalThis.__quillochatWallet.invalidateInventory({ withAutoInventoryChangeToast: true })');
+  app.page.evaluate(
+    'globalThis.__quillochatWallet.invalidateInventory({ withAutoInventoryChangeToast: true })',
+  );
 
 const amountIn = (scope: string, item: 'vovuviz' | 'zeriz') =>
   app.page.getByTestId(scope).getByTestId(`balance-item-${item}`);
@@ -70,8 +79,12 @@ describe('wallet', () => {
     expect(expected.vovuviz > BigInt(Number.MAX_SAFE_INTEGER)).toBe(true);
     await openSheet();
     const vovuviz = amountIn('purchase-sheet-balance', 'vovuviz');
-    await vovuviz.getByText(expected.vovuviz.toString(), { exact: true }).waitFor({ timeout: SHOWN_WITHIN_MS });
-    await amountIn('purchase-sheet-balance', 'zeriz').getByText(expected.zeriz.toString(), { exact: true }).waitFor();
+    await vovuviz
+      .getByText(expected.vovuviz.toString(), { exact: true })
+      .waitFor({ timeout: SHOWN_WITHIN_MS });
+    await amountIn('purchase-sheet-balance', 'zeriz')
+      .getByText(expected.zeriz.toString(), { exact: true })
+      .waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 

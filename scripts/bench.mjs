@@ -17,7 +17,10 @@ const dir = mkdtempSync(join(tmpdir(), 'quillochat-bench-'));
 process.env.BENCH_OUT = join(dir, 'figures.json');
 
 try {
-  const { results } = await runCLI({ config: JSON.stringify(project), runInBand: true, silent: true, _: [], $0: 'bench' }, [root]);
+  const { results } = await runCLI(
+    { config: JSON.stringify(project), runInBand: true, silent: true, _: [], $0: 'bench' },
+    [root],
+  );
   if (!results.success) {
     console.error('[bench] the benchmark did not run to its end');
     process.exitCode = 1;
@@ -27,13 +30,19 @@ try {
     console.log('');
     console.log('Message engine');
     console.log('  one merge into 10 cached pages (500 messages), goal well under 1 ms:');
-    console.log(`    a reply taking its typing row's place: mean ${ms(merge.meanMs)}, p95 ${ms(merge.p95Ms)}`);
-    console.log(`    a message matching no row (all 500 compared): mean ${ms(mergeUnmatched.meanMs)}, p95 ${ms(mergeUnmatched.p95Ms)}`);
+    console.log(
+      `    a reply taking its typing row's place: mean ${ms(merge.meanMs)}, p95 ${ms(merge.p95Ms)}`,
+    );
+    console.log(
+      `    a message matching no row (all 500 compared): mean ${ms(mergeUnmatched.meanMs)}, p95 ${ms(mergeUnmatched.p95Ms)}`,
+    );
     for (const [size, run] of [
       [50, at50],
       [500, at500],
     ]) {
-      console.log(`  list of ${size}: ${run.shown} rows drawn; one reply arriving drew ${run.rendered} row(s)  (goal: 1, the new one)`);
+      console.log(
+        `  list of ${size}: ${run.shown} rows drawn; one reply arriving drew ${run.rendered} row(s)  (goal: 1, the new one)`,
+      );
     }
   }
 } finally {

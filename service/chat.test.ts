@@ -89,9 +89,16 @@ describe('the live road: send, reply over chat.listen, reconnect', () => {
     await until(() => live.state.started > 0, 'the stream to open');
 
     const nonce = nonceOf('send');
-    const answer = await client.message.create.mutate({ chatId: LUNA_CHAT, messageContent: '月の話をして', nonce, async: true });
+    const answer = await client.message.create.mutate({
+      chatId: LUNA_CHAT,
+      messageContent: '月の話をして',
+      nonce,
+      async: true,
+    });
     expect(answer.type).not.toBe('synchronous');
-    expect(answer.created).toEqual([expect.objectContaining({ role: 'USER', nonce, content: '月の話をして', chatId: LUNA_CHAT })]);
+    expect(answer.created).toEqual([
+      expect.objectContaining({ role: 'USER', nonce, content: '月の話をして', chatId: LUNA_CHAT }),
+    ]);
     const replyNonce = answer.shadowMessages[0]!.nonce!;
     expect(replyNonce).toEqual(expect.any(String));
 
@@ -112,13 +119,21 @@ describe('the live road: send, reply over chat.listen, reconnect', () => {
     const opened = NodeEventSource.opened.length;
 
     const nonce = nonceOf('gap');
-    const answer = await client.message.create.mutate({ chatId: KAI_CHAT, messageContent: 'Are you there?', nonce, async: true });
+    const answer = await client.message.create.mutate({
+      chatId: KAI_CHAT,
+      messageContent: 'Are you there?',
+      nonce,
+      async: true,
+    });
     const replyNonce = answer.shadowMessages[0]!.nonce!;
     await until(() => live.received.some((r) => r.event.message.nonce === nonce), 'the user message event');
 
     // The reply is produced while the client cannot reach the service.
     proxy.dropAll({ block: true });
-    await until(() => [...service.db.messages.values()].some((m) => m.nonce === replyNonce), 'the reply to be made');
+    await until(
+      () => [...service.db.messages.values()].some((m) => m.nonce === replyNonce),
+      'the reply to be made',
+    );
     expect(live.received.some((r) => r.event.message.nonce === replyNonce)).toBe(false);
     proxy.unblock();
 
@@ -142,7 +157,11 @@ describe('the live road: send, reply over chat.listen, reconnect', () => {
   });
 
   it('answers in one go when not asked for async', async () => {
-    const answer = await clientOf(SEED_USER_IDS.aoi).message.create.mutate({ chatId: KAI_CHAT, messageContent: 'Quick one', nonce: nonceOf('sync') });
+    const answer = await clientOf(SEED_USER_IDS.aoi).message.create.mutate({
+      chatId: KAI_CHAT,
+      messageContent: 'Quick one',
+      nonce: nonceOf('sync'),
+    });
     expect(answer.type).toBe('synchronous');
     expect(answer.created.map((m) => m.role)).toEqual(['USER', 'CHARACTER']);
     expect(answer.shadowMessages).toEqual([]);
@@ -174,8 +193,15 @@ describe('rights and balance', () => {
   it.each([
     ['chat.get', (c: Client) => c.chat.get.query({ id: 'chat_ben_luna' })],
     ['message.list', (c: Client) => c.message.list.query({ chatId: 'chat_ben_luna', limit: 50 })],
-    ['message.create', (c: Client) => c.message.create.mutate({ chatId: 'chat_ben_luna', messageContent: 'hi', nonce: 'n', async: true })],
-    ['message.delete', (c: Client) => c.message.delete.mutate({ chatId: 'chat_ben_luna', messageIds: ['x'] })],
+    [
+      'message.create',
+      (c: Client) =>
+        c.message.create.mutate({ chatId: 'chat_ben_luna', messageContent: 'hi', nonce: 'n', async: true }),
+    ],
+    [
+      'message.delete',
+      (c: Client) => c.message.delete.mutate({ chatId: 'chat_ben_luna', messageIds: ['x'] }),
+    ],
   ])("%s of another user's chat answers CHAT::NOT_FOUND", async (_name, call) => {
     expect((await failureOf(call(clientOf(SEED_USER_IDS.aoi)))).data?.code).toBe('CHAT::NOT_FOUND');
   });
@@ -188,18 +214,41 @@ describe('rights and balance', () => {
   });
 
   it('charges each send and answers INVENTORY::INSUFFICIENT_BALANCE, storing nothing, once the balance is spent', async () => {
-    const before = service.db.ledger.balancesOf(SEED_USER_IDS.aoi).reduce((sum, row) => sum + row.usableBalance, 0n);
-    await clientOf(SEED_USER_IDS.aoi).message.create.mutate({ chatId: KAI_CHAT, messageContent: 'cost?', nonce: nonceOf('cost') });
-    const after = service.db.ledger.balancesOf(SEED_USER_IDS.aoi).reduce((sum, row) => sum + row.usableBalance, 0n);
+    const before = service.db.ledger
+      .balancesOf(SEED_USER_IDS.aoi)
+      .reduce((sum, row) => sum + row.usableBalance, 0n);
+    await clientOf(SEED_USER_IDS.aoi).message.create.mutate({
+      chatId: KAI_CHAT,
+      messageContent: 'cost?',
+      nonce: nonceOf('cost'),
+    });
+    const after = service.db.ledger
+      .balancesOf(SEED_USER_IDS.aoi)
+      .reduce((sum, row) => sum + row.usableBalance, 0n);
     expect(before - after).toBe(1n);
 
     const count = service.db.messages.size;
     const broke = clientOf(SEED_USER_IDS.chika);
     const key = (await broke.message.list.query({ chatId: 'chat_chika_kai', limit: 1 })).items[0]!.id;
     for (const call of [
-      broke.message.create.mutate({ chatId: 'chat_chika_kai', messageContent: 'hello', nonce: nonceOf('broke'), async: true }),
-      broke.message.roll.mutate({ chatId: 'chat_chika_kai', messageId: key, messageContent: 'hello', nonce: nonceOf('broke'), async: true }),
-      broke.chat.genmedia.create.mutate({ chatId: 'chat_chika_kai', category: 'MESSAGE_IMAGE', keyMessageId: key }),
+      broke.message.create.mutate({
+        chatId: 'chat_chika_kai',
+        messageContent: 'hello',
+        nonce: nonceOf('broke'),
+        async: true,
+      }),
+      broke.message.roll.mutate({
+        chatId: 'chat_chika_kai',
+        messageId: key,
+        messageContent: 'hello',
+        nonce: nonceOf('broke'),
+        async: true,
+      }),
+      broke.chat.genmedia.create.mutate({
+        chatId: 'chat_chika_kai',
+        category: 'MESSAGE_IMAGE',
+        keyMessageId: key,
+      }),
     ]) {
       expect((await failureOf(call)).data?.code).toBe('INVENTORY::INSUFFICIENT_BALANCE');
     }
@@ -208,7 +257,14 @@ describe('rights and balance', () => {
   });
 
   it('refuses to send into a chat whose character was deleted', async () => {
-    const error = await failureOf(clientOf(SEED_USER_IDS.aoi).message.create.mutate({ chatId: 'chat_aoi_gone', messageContent: 'hi', nonce: 'n', async: true }));
+    const error = await failureOf(
+      clientOf(SEED_USER_IDS.aoi).message.create.mutate({
+        chatId: 'chat_aoi_gone',
+        messageContent: 'hi',
+        nonce: 'n',
+        async: true,
+      }),
+    );
     expect(error.data?.code).toBe('CHAT::CHARACTER_DELETED');
   });
 });
@@ -216,19 +272,34 @@ describe('rights and balance', () => {
 describe('roll, image, edit, delete, read marker', () => {
   it('a roll removes the base and everything newer, then answers and replies like a send', async () => {
     const client = clientOf(SEED_USER_IDS.aoi);
-    const first = await client.message.create.mutate({ chatId: KAI_CHAT, messageContent: 'First try', nonce: nonceOf('a'), async: false });
+    const first = await client.message.create.mutate({
+      chatId: KAI_CHAT,
+      messageContent: 'First try',
+      nonce: nonceOf('a'),
+      async: false,
+    });
     const base = first.created[0]!;
     const live = listen(client, { chatId: KAI_CHAT });
     await until(() => live.state.started > 0, 'the stream to open');
 
-    const newer = [...service.db.messages.values()].filter((m) => m.chatId === KAI_CHAT && m.id >= base.id).map((m) => m.id).sort();
+    const newer = [...service.db.messages.values()]
+      .filter((m) => m.chatId === KAI_CHAT && m.id >= base.id)
+      .map((m) => m.id)
+      .sort();
     expect(newer).toEqual(expect.arrayContaining([base.id, first.created[1]!.id]));
     const nonce = nonceOf('roll');
-    const answer = await client.message.roll.mutate({ chatId: KAI_CHAT, messageId: base.id, messageContent: 'Second try', nonce, async: true });
+    const answer = await client.message.roll.mutate({
+      chatId: KAI_CHAT,
+      messageId: base.id,
+      messageContent: 'Second try',
+      nonce,
+      async: true,
+    });
     expect(answer.created).toEqual([expect.objectContaining({ role: 'USER', content: 'Second try', nonce })]);
     const left = await client.message.list.query({ chatId: KAI_CHAT, limit: 50 });
     expect(left.items.filter((m) => newer.includes(m.id))).toEqual([]);
-    const deleted = () => live.received.filter((r) => r.event.type === 'message_deleted').map((r) => r.event.message.id);
+    const deleted = () =>
+      live.received.filter((r) => r.event.type === 'message_deleted').map((r) => r.event.message.id);
     await until(() => deleted().length >= newer.length, 'the delete events');
     expect(deleted()).toEqual(newer);
 
@@ -238,7 +309,14 @@ describe('roll, image, edit, delete, read marker', () => {
     // Another line of the script than the reply it replaces.
     expect(reply.content).not.toBe(first.created[1]!.content);
 
-    const roll = (messageId: string) => client.message.roll.mutate({ chatId: KAI_CHAT, messageId, messageContent: 'x', nonce: 'n', async: true });
+    const roll = (messageId: string) =>
+      client.message.roll.mutate({
+        chatId: KAI_CHAT,
+        messageId,
+        messageContent: 'x',
+        nonce: 'n',
+        async: true,
+      });
     expect((await failureOf(roll(reply.id))).data?.code).toBe('MESSAGE::NOT_ROLLABLE');
     live.stop();
   });
@@ -248,24 +326,48 @@ describe('roll, image, edit, delete, read marker', () => {
     const live = listen(client, { chatId: LUNA_CHAT });
     await until(() => live.state.started > 0, 'the stream to open');
     const key = (await client.message.list.query({ chatId: LUNA_CHAT, limit: 1 })).items[0]!.id;
-    await client.chat.genmedia.create.mutate({ chatId: LUNA_CHAT, category: 'MESSAGE_IMAGE', keyMessageId: key });
+    await client.chat.genmedia.create.mutate({
+      chatId: LUNA_CHAT,
+      category: 'MESSAGE_IMAGE',
+      keyMessageId: key,
+    });
     await until(() => live.received.some((r) => r.event.message.type === 'IMAGE'), 'the image');
     const image = live.received.find((r) => r.event.message.type === 'IMAGE')!.event;
     expect(image.type).toBe('message_created');
-    expect(image.message.payload).toEqual({ type: 'IMAGE', url: expect.stringMatching(/^https:\/\//), width: 832, height: 1216 });
+    expect(image.message.payload).toEqual({
+      type: 'IMAGE',
+      url: expect.stringMatching(/^https:\/\//),
+      width: 832,
+      height: 1216,
+    });
     live.stop();
   });
 
   it('an edit and a delete are published; a delete with one foreign id deletes nothing', async () => {
     const client = clientOf(SEED_USER_IDS.aoi);
-    const { created } = await client.message.create.mutate({ chatId: KAI_CHAT, messageContent: 'typo', nonce: nonceOf('e'), async: false });
+    const { created } = await client.message.create.mutate({
+      chatId: KAI_CHAT,
+      messageContent: 'typo',
+      nonce: nonceOf('e'),
+      async: false,
+    });
     const live = listen(client, { chatId: KAI_CHAT });
     await until(() => live.state.started > 0, 'the stream to open');
 
-    const edited = await client.message.edit.mutate({ chatId: KAI_CHAT, messageId: created[0]!.id, messageContent: 'fixed' });
-    expect(edited).toMatchObject({ content: 'fixed', payload: { type: 'TEXT', content: 'fixed' }, editedAt: expect.any(String) });
+    const edited = await client.message.edit.mutate({
+      chatId: KAI_CHAT,
+      messageId: created[0]!.id,
+      messageContent: 'fixed',
+    });
+    expect(edited).toMatchObject({
+      content: 'fixed',
+      payload: { type: 'TEXT', content: 'fixed' },
+      editedAt: expect.any(String),
+    });
 
-    const mixed = await failureOf(client.message.delete.mutate({ chatId: KAI_CHAT, messageIds: [created[1]!.id, 'message_unknown'] }));
+    const mixed = await failureOf(
+      client.message.delete.mutate({ chatId: KAI_CHAT, messageIds: [created[1]!.id, 'message_unknown'] }),
+    );
     expect(mixed.data?.code).toBe('MESSAGE::NOT_FOUND');
     expect(service.db.messages.has(created[1]!.id)).toBe(true);
     await client.message.delete.mutate({ chatId: KAI_CHAT, messageIds: [created[1]!.id] });
@@ -282,8 +384,12 @@ describe('roll, image, edit, delete, read marker', () => {
   it('the read marker only moves forward', async () => {
     const client = clientOf(SEED_USER_IDS.aoi);
     const [newer, older] = (await client.message.list.query({ chatId: LUNA_CHAT, limit: 2 })).items;
-    expect(await client.message.markRead.mutate({ chatId: LUNA_CHAT, seenUntilMessageId: newer!.id })).toEqual({ lastSeenMessageId: newer!.id });
-    expect(await client.message.markRead.mutate({ chatId: LUNA_CHAT, seenUntilMessageId: older!.id })).toEqual({ lastSeenMessageId: newer!.id });
+    expect(
+      await client.message.markRead.mutate({ chatId: LUNA_CHAT, seenUntilMessageId: newer!.id }),
+    ).toEqual({ lastSeenMessageId: newer!.id });
+    expect(
+      await client.message.markRead.mutate({ chatId: LUNA_CHAT, seenUntilMessageId: older!.id }),
+    ).toEqual({ lastSeenMessageId: newer!.id });
     expect((await client.chat.get.query({ id: LUNA_CHAT })).lastSeenMessageId).toBe(newer!.id);
   });
 });
@@ -291,9 +397,20 @@ describe('roll, image, edit, delete, read marker', () => {
 describe('chats, reports and the inspect view', () => {
   it('lists the chats pinned first, each with its last message', async () => {
     const { items } = await clientOf(SEED_USER_IDS.aoi).chat.list.query({ limit: 50 });
-    expect(items[0]).toMatchObject({ id: LUNA_CHAT, pinnedAt: expect.any(String), character: { name: 'Luna' } });
-    expect(items.find((chat) => chat.id === 'chat_aoi_gone')).toMatchObject({ character: null, lastMessage: null });
-    expect(items.find((chat) => chat.id === LUNA_CHAT)!.lastMessage).toEqual({ id: expect.any(String), content: expect.any(String), payload: expect.any(Object) });
+    expect(items[0]).toMatchObject({
+      id: LUNA_CHAT,
+      pinnedAt: expect.any(String),
+      character: { name: 'Luna' },
+    });
+    expect(items.find((chat) => chat.id === 'chat_aoi_gone')).toMatchObject({
+      character: null,
+      lastMessage: null,
+    });
+    expect(items.find((chat) => chat.id === LUNA_CHAT)!.lastMessage).toEqual({
+      id: expect.any(String),
+      content: expect.any(String),
+      payload: expect.any(Object),
+    });
   });
 
   it('gives a chat with its character, tags and settings', async () => {
@@ -307,14 +424,37 @@ describe('chats, reports and the inspect view', () => {
 
   it.each([
     ['a message of an own chat', SEED_USER_IDS.aoi, { refType: 'message' as const, refId: 'own' }, undefined],
-    ["a message of another user's chat", SEED_USER_IDS.aoi, { refType: 'message' as const, refId: 'foreign' }, 'CHAT::NOT_FOUND'],
-    ["another author's private character", SEED_USER_IDS.ben, { refType: 'character' as const, refId: 'character_nova03' }, 'CHARACTER::NOT_FOUND'],
-    ['a public character', SEED_USER_IDS.ben, { refType: 'character' as const, refId: 'character_luna01' }, undefined],
+    [
+      "a message of another user's chat",
+      SEED_USER_IDS.aoi,
+      { refType: 'message' as const, refId: 'foreign' },
+      'CHAT::NOT_FOUND',
+    ],
+    [
+      "another author's private character",
+      SEED_USER_IDS.ben,
+      { refType: 'character' as const, refId: 'character_nova03' },
+      'CHARACTER::NOT_FOUND',
+    ],
+    [
+      'a public character',
+      SEED_USER_IDS.ben,
+      { refType: 'character' as const, refId: 'character_luna01' },
+      undefined,
+    ],
     ['a user', SEED_USER_IDS.aoi, { refType: 'user' as const, refId: SEED_USER_IDS.ben }, undefined],
-    ['an unknown user', SEED_USER_IDS.aoi, { refType: 'user' as const, refId: 'user_nobody' }, 'USER::NOT_FOUND'],
+    [
+      'an unknown user',
+      SEED_USER_IDS.aoi,
+      { refType: 'user' as const, refId: 'user_nobody' },
+      'USER::NOT_FOUND',
+    ],
   ])('reports %s', async (_label, reporter, ref, code) => {
-    const own = (await clientOf(SEED_USER_IDS.aoi).message.list.query({ chatId: KAI_CHAT, limit: 1 })).items[0]!.id;
-    const foreign = (await clientOf(SEED_USER_IDS.ben).message.list.query({ chatId: 'chat_ben_luna', limit: 1 })).items[0]!.id;
+    const own = (await clientOf(SEED_USER_IDS.aoi).message.list.query({ chatId: KAI_CHAT, limit: 1 }))
+      .items[0]!.id;
+    const foreign = (
+      await clientOf(SEED_USER_IDS.ben).message.list.query({ chatId: 'chat_ben_luna', limit: 1 })
+    ).items[0]!.id;
     const refId = ref.refId === 'own' ? own : ref.refId === 'foreign' ? foreign : ref.refId;
     const call = clientOf(reporter).report.create.mutate({ ...ref, refId, reason: 'REPETITIVE_RESPONSE' });
     if (code) expect((await failureOf(call)).data?.code).toBe(code);
@@ -322,9 +462,15 @@ describe('chats, reports and the inspect view', () => {
   });
 
   it('shows a message to administrators only', async () => {
-    const message = (await clientOf(SEED_USER_IDS.ben).message.list.query({ chatId: 'chat_ben_luna', limit: 1 })).items[0]!;
+    const message = (
+      await clientOf(SEED_USER_IDS.ben).message.list.query({ chatId: 'chat_ben_luna', limit: 1 })
+    ).items[0]!;
     const input = { chatId: 'chat_ben_luna', messageId: message.id };
-    expect(await clientOf(SEED_USER_IDS.ben).message.getAdminOnly.query(input)).toMatchObject({ message: { id: message.id } });
-    expect((await failureOf(clientOf(SEED_USER_IDS.aoi).message.getAdminOnly.query(input))).data?.code).toBe('AUTH::FORBIDDEN');
+    expect(await clientOf(SEED_USER_IDS.ben).message.getAdminOnly.query(input)).toMatchObject({
+      message: { id: message.id },
+    });
+    expect((await failureOf(clientOf(SEED_USER_IDS.aoi).message.getAdminOnly.query(input))).data?.code).toBe(
+      'AUTH::FORBIDDEN',
+    );
   });
 });

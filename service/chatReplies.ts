@@ -50,7 +50,8 @@ export function messageCostOf(chat: ChatRow): bigint {
 
 export function characterOf(db: Db, chat: ChatRow) {
   const character = chat.characterId ? db.characters.get(chat.characterId) : undefined;
-  if (!character) throw new ServiceError('CHAT::CHARACTER_DELETED', 'The character of this chat no longer exists');
+  if (!character)
+    throw new ServiceError('CHAT::CHARACTER_DELETED', 'The character of this chat no longer exists');
   return character;
 }
 
@@ -59,13 +60,24 @@ type NewMessage = Pick<MessageRow, 'role' | 'type' | 'content' | 'payload' | 'no
 export function addMessage(db: Db, chat: ChatRow, fields: NewMessage): MessageRow {
   const now = Date.now();
   const at = new Date(now).toISOString();
-  const row: MessageRow = { ...fields, id: nextMessageId(db, now), chatId: chat.id, createdAt: at, updatedAt: at, editedAt: null };
+  const row: MessageRow = {
+    ...fields,
+    id: nextMessageId(db, now),
+    chatId: chat.id,
+    createdAt: at,
+    updatedAt: at,
+    editedAt: null,
+  };
   db.messages.set(row.id, row);
   touchChat(chat, at);
   return row;
 }
 
-export function publish(db: Db, type: 'message_created' | 'message_updated' | 'message_deleted', row: MessageRow): void {
+export function publish(
+  db: Db,
+  type: 'message_created' | 'message_updated' | 'message_deleted',
+  row: MessageRow,
+): void {
   liveHubOf(db).publish(row.chatId, { type, message: toMessage(row) });
 }
 
@@ -82,7 +94,12 @@ function nextTurn(db: Db, chatId: string): number {
 
 function replyTo(db: Db, chat: ChatRow, said: MessageRow, nonce: string | null): MessageRow {
   const character = characterOf(db, chat);
-  const content = scriptedReply(chat.language ?? DEFAULT_CHAT_LANGUAGE, character.name, said.content, nextTurn(db, chat.id));
+  const content = scriptedReply(
+    chat.language ?? DEFAULT_CHAT_LANGUAGE,
+    character.name,
+    said.content,
+    nextTurn(db, chat.id),
+  );
   const payload: MessagePayload = { type: 'TEXT', content };
   return addMessage(db, chat, { role: 'CHARACTER', type: 'TEXT', content, payload, nonce });
 }
@@ -97,7 +114,13 @@ function later(ms: number, run: () => void): void {
  * produced after `delayMs` and published with the shadow message's nonce; otherwise it comes
  * in the answer itself.
  */
-export function answerWithReply(db: Db, chat: ChatRow, said: MessageRow, async: boolean, delayMs: number): MessageCreateResult {
+export function answerWithReply(
+  db: Db,
+  chat: ChatRow,
+  said: MessageRow,
+  async: boolean,
+  delayMs: number,
+): MessageCreateResult {
   if (!async) {
     const reply = replyTo(db, chat, said, null);
     publish(db, 'message_created', reply);
@@ -126,10 +149,24 @@ export function answerWithReply(db: Db, chat: ChatRow, said: MessageRow, async: 
 }
 
 /** An image request: the picture arrives as an IMAGE message after `delayMs`. */
-export function produceImage(db: Db, chat: ChatRow, userId: string, category: MediaGenerationCategory, delayMs: number) {
+export function produceImage(
+  db: Db,
+  chat: ChatRow,
+  userId: string,
+  category: MediaGenerationCategory,
+  delayMs: number,
+) {
   const character = characterOf(db, chat);
   const id = `mediageneration_${randomBytes(9).toString('base64url')}`;
-  const row = { id, userId, chatId: chat.id, category, status: 'PENDING' as 'PENDING' | 'COMPLETED', url: null as string | null, createdAt: new Date().toISOString() };
+  const row = {
+    id,
+    userId,
+    chatId: chat.id,
+    category,
+    status: 'PENDING' as 'PENDING' | 'COMPLETED',
+    url: null as string | null,
+    createdAt: new Date().toISOString(),
+  };
   db.mediaGenerations.set(id, row);
   later(delayMs, () => {
     if (db.chats.get(chat.id) !== chat) return;
@@ -138,7 +175,13 @@ export function produceImage(db: Db, chat: ChatRow, userId: string, category: Me
     row.url = url;
     const { width, height } = IMAGE_SIZES[category];
     const content = imageCaption(chat.language ?? DEFAULT_CHAT_LANGUAGE, character.name);
-    const image = addMessage(db, chat, { role: 'CHARACTER', type: 'IMAGE', content, payload: { type: 'IMAGE', url, width, height }, nonce: null });
+    const image = addMessage(db, chat, {
+      role: 'CHARACTER',
+      type: 'IMAGE',
+      content,
+      payload: { type: 'IMAGE', url, width, height },
+      nonce: null,
+    });
     publish(db, 'message_created', image);
   });
   return { id, status: row.status, category };

@@ -7,8 +7,7 @@ export type ChatLanguage = 'ja' | 'en' | 'ko' | 'zh_TW';
 export const DEFAULT_CHAT_LANGUAGE: ChatLanguage = 'ja';
 
 export type MessagePayload =
-  | { type: 'TEXT'; content: string }
-  | { type: 'IMAGE'; url: string; width: number; height: number };
+  { type: 'TEXT'; content: string } | { type: 'IMAGE'; url: string; width: number; height: number };
 
 export type MessageRow = {
   id: string;
@@ -128,7 +127,8 @@ export function ownChat(db: Db, user: UserRow, chatId: string): ChatRow {
 
 export function messageOfChat(db: Db, chatId: string, messageId: string): MessageRow {
   const message = db.messages.get(messageId);
-  if (!message || message.chatId !== chatId) throw new ServiceError('MESSAGE::NOT_FOUND', 'Message not found');
+  if (!message || message.chatId !== chatId)
+    throw new ServiceError('MESSAGE::NOT_FOUND', 'Message not found');
   return message;
 }
 
@@ -188,9 +188,14 @@ export function toChatListItem(db: Db, chat: ChatRow): ChatListItem {
 }
 
 /** A page from an offset cursor (the list is already in the order it is served in). */
-export function pageByOffset<T>(all: readonly T[], limit: number, cursor: string | null | undefined): Page<T> {
+export function pageByOffset<T>(
+  all: readonly T[],
+  limit: number,
+  cursor: string | null | undefined,
+): Page<T> {
   const start = cursor ? Number.parseInt(cursor, 10) : 0;
-  if (!Number.isInteger(start) || start < 0) throw new ServiceError('COMMON::INVALID_CURSOR', 'Invalid cursor');
+  if (!Number.isInteger(start) || start < 0)
+    throw new ServiceError('COMMON::INVALID_CURSOR', 'Invalid cursor');
   const items = all.slice(start, start + limit);
   const hasMore = start + limit < all.length;
   return { items, pagination: { nextCursor: hasMore ? String(start + limit) : null, hasMore } };

@@ -39,9 +39,13 @@ describe('LiveHub', () => {
     ['after the newest event: only what comes next', (ids: string[]) => ids[2], ['m4']],
   ])('replays %s', async (_label, pick, expected) => {
     const hub = new LiveHub();
-    const ids = ['m1', 'm2', 'm3'].map((id) => hub.publish('chat_1', { type: 'message_created', message: message(id) }));
+    const ids = ['m1', 'm2', 'm3'].map((id) =>
+      hub.publish('chat_1', { type: 'message_created', message: message(id) }),
+    );
     hub.publish('chat_2', { type: 'message_created', message: message('other chat') });
-    const received = await collect(hub, pick(ids), () => hub.publish('chat_1', { type: 'message_created', message: message('m4') }));
+    const received = await collect(hub, pick(ids), () =>
+      hub.publish('chat_1', { type: 'message_created', message: message('m4') }),
+    );
     expect(received).toEqual(expected);
   });
 

@@ -46,7 +46,8 @@ export class LiveHub {
     if (!lastEventId) return null;
     const [epoch, rest] = lastEventId.split('.', 2);
     const sequence = Number(rest);
-    const known = epoch === this.epoch && Number.isInteger(sequence) && sequence >= 0 && sequence <= this.sequence;
+    const known =
+      epoch === this.epoch && Number.isInteger(sequence) && sequence >= 0 && sequence <= this.sequence;
     if (!known || (this.dropped.get(chatId) ?? 0) > sequence) {
       throw new ServiceError(EVENTS_EXPIRED_CODE, 'The events since this id are no longer available');
     }

@@ -7,7 +7,8 @@ describe('scriptedReply', () => {
     ['ko', /[가-힣]/],
     ['zh_TW', /[\u4e00-\u9fff]/],
   ] as const)('answers in the chat language (%s)', (language, script) => {
-    for (let turn = 0; turn < 4; turn++) expect(scriptedReply(language, 'Luna', 'hello', turn)).toMatch(script);
+    for (let turn = 0; turn < 4; turn++)
+      expect(scriptedReply(language, 'Luna', 'hello', turn)).toMatch(script);
   });
 
   it('gives the same reply for the same turn and another one for the next turn', () => {

@@ -51,7 +51,12 @@ function echoOf(text: string): string {
  * The character's reply to `said`. `turn` counts the replies the chat has had, so a roll gets
  * another line than the reply it replaces.
  */
-export function scriptedReply(language: ChatLanguage, characterName: string, said: string, turn: number): string {
+export function scriptedReply(
+  language: ChatLanguage,
+  characterName: string,
+  said: string,
+  turn: number,
+): string {
   const scripts = SCRIPTS[language];
   const script = scripts[((turn % scripts.length) + scripts.length) % scripts.length]!;
   return script(characterName, echoOf(said));

@@ -3,9 +3,18 @@ import { messageIdAt, type MessageRow } from './chats';
 // The seeded history of the seeded chats: long enough in one chat to page (pages of 50),
 // with gaps of more than 20 minutes here and there and an image message.
 
-type Line = { role: MessageRow['role']; content: string; image?: { url: string; width: number; height: number } };
+type Line = {
+  role: MessageRow['role'];
+  content: string;
+  image?: { url: string; width: number; height: number };
+};
 
-function history(chatId: string, start: string, lines: Line[], stepMinutes: (index: number) => number): MessageRow[] {
+function history(
+  chatId: string,
+  start: string,
+  lines: Line[],
+  stepMinutes: (index: number) => number,
+): MessageRow[] {
   let at = Date.parse(start);
   return lines.map((line, index) => {
     at += stepMinutes(index) * 60_000;
@@ -30,7 +39,10 @@ const LUNA_LINES: Line[] = [
   ...Array.from({ length: 118 }, (_, i): Line =>
     i % 2 === 0
       ? { role: 'USER', content: `${i / 2 + 1}番目の星について教えて。` }
-      : { role: 'CHARACTER', content: `*(星図をめくって)* 「${(i + 1) / 2}番目の星はね、冬にだけよく見えるの」` },
+      : {
+          role: 'CHARACTER',
+          content: `*(星図をめくって)* 「${(i + 1) / 2}番目の星はね、冬にだけよく見えるの」`,
+        },
   ),
   {
     role: 'CHARACTER',
@@ -53,5 +65,10 @@ export const seedMessages: MessageRow[] = [
     () => 5,
   ),
   ...history('chat_chika_kai', '2026-12-03T09:00:00.000Z', [{ role: 'USER', content: 'Hi Kai!' }], () => 1),
-  ...history('chat_ben_luna', '2026-12-02T08:50:00.000Z', [{ role: 'CHARACTER', content: 'あら、お客さん。塔の図書館へようこそ。' }], () => 10),
+  ...history(
+    'chat_ben_luna',
+    '2026-12-02T08:50:00.000Z',
+    [{ role: 'CHARACTER', content: 'あら、お客さん。塔の図書館へようこそ。' }],
+    () => 10,
+  ),
 ];

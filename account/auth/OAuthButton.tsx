@@ -18,7 +18,13 @@ export type OAuthButtonProps = Omit<PressableProps, 'onPress' | 'children' | 'di
 };
 
 /** A provider's sign-in button; while any sign-in runs, every one is disabled and the running one busy. */
-export function OAuthButton({ provider, icon, onPress, className, ...rest }: OAuthButtonProps & { className?: string }) {
+export function OAuthButton({
+  provider,
+  icon,
+  onPress,
+  className,
+  ...rest
+}: OAuthButtonProps & { className?: string }) {
   const { t } = useTranslation();
   const pending = useAtomValue(pendingProviderAtom);
   const busy = pending === provider;
@@ -40,7 +46,10 @@ export function OAuthButton({ provider, icon, onPress, className, ...rest }: OAu
       {...rest}
     >
       <View className={cn('h-8 w-8 items-center justify-center', dimmed && 'opacity-50')}>{icon}</View>
-      <QLText weight="semibold" className={cn('flex-1 text-lg', dimmed ? 'text-neutral-500' : 'text-neutral-900')}>
+      <QLText
+        weight="semibold"
+        className={cn('flex-1 text-lg', dimmed ? 'text-neutral-500' : 'text-neutral-900')}
+      >
         {label}
       </QLText>
       {busy ? (

@@ -4,5 +4,8 @@ import type { AppleAuthSession } from './appleAuthSession.types';
 // cannot receive: the web build has no Apple sign-in.
 export const appleAuthSession = {
   available: false,
-  open: async () => ({ type: 'error', error: new Error('Sign in with Apple is not available in the web build') }),
+  open: async () => ({
+    type: 'error',
+    error: new Error('Sign in with Apple is not available in the web build'),
+  }),
 } satisfies AppleAuthSession;

@@ -1,6 +1,12 @@
 import { config } from '@/core/config';
 
-import { APPLE_AUTHORIZE_ENDPOINT, APPLE_CALLBACK_PATH, appleServiceId, LINE_AUTHORIZE_ENDPOINT, redirectUri } from './settings';
+import {
+  APPLE_AUTHORIZE_ENDPOINT,
+  APPLE_CALLBACK_PATH,
+  appleServiceId,
+  LINE_AUTHORIZE_ENDPOINT,
+  redirectUri,
+} from './settings';
 
 function withQuery(base: string, params: [string, string][]): string {
   return `${base}?${params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`;
@@ -45,7 +51,8 @@ export function queryParamsOf(url: string): Record<string, string> {
     const rawValue = eq === -1 ? '' : part.slice(eq + 1);
     try {
       const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      if (!Object.prototype.hasOwnProperty.call(params, key)) params[key] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      if (!Object.prototype.hasOwnProperty.call(params, key))
+        params[key] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
     } catch {
       // A broken escape leaves that parameter out.
     }

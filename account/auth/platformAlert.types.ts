@@ -12,5 +12,10 @@ export type PlatformAlertOptions = {
 
 /** The platform's own alert dialog. */
 export type PlatformAlert = {
-  show(title: string, message?: string, buttons?: PlatformAlertButton[], options?: PlatformAlertOptions): void;
+  show(
+    title: string,
+    message?: string,
+    buttons?: PlatformAlertButton[],
+    options?: PlatformAlertOptions,
+  ): void;
 };

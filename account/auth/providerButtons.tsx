@@ -16,7 +16,13 @@ export function GoogleOAuthButton() {
 
 export function AppleOAuthButton() {
   const { login } = useAppleAuthProvider();
-  return <OAuthButton provider="apple" icon={<QLIonicons name="logo-apple" size={26} color="#000000" />} onPress={login} />;
+  return (
+    <OAuthButton
+      provider="apple"
+      icon={<QLIonicons name="logo-apple" size={26} color="#000000" />}
+      onPress={login}
+    />
+  );
 }
 
 export function LineOAuthButton() {

@@ -57,7 +57,10 @@ describe('Google', () => {
     [{ type: 'success', params: { error: 'access_denied' } }, 'access_denied'],
     [{ type: 'error' }, 'Failed to Sign in with Google: Unknown error: error'],
     [
-      { type: 'error', error: { name: 'GoogleError', code: '7', message: 'Network error', description: 'offline' } },
+      {
+        type: 'error',
+        error: { name: 'GoogleError', code: '7', message: 'Network error', description: 'offline' },
+      },
       'Failed to Sign in with Google: \n(GoogleError 7)\n\nNetwork error\n\noffline',
     ],
   ] as const)('fails on %j with its message and calls nothing', async (result, message) => {
@@ -87,7 +90,10 @@ describe('Apple', () => {
 
   it.each([
     [`app.quillochat://?state=${STATE}`, 'Failed to Sign in with Apple: no token returned'],
-    ['app.quillochat://?token=forged&state=other', 'Failed to Sign in with Apple: Error: the returned state does not match the one sent'],
+    [
+      'app.quillochat://?token=forged&state=other',
+      'Failed to Sign in with Apple: Error: the returned state does not match the one sent',
+    ],
     ['app.quillochat://?token=forged', 'the returned state does not match'],
   ])('refuses the return %s', async (url, message) => {
     open.mockResolvedValue({ type: 'success', url });
@@ -143,8 +149,9 @@ describe('LINE', () => {
 
 describe('token link', () => {
   const jwt = (payload: object) =>
-    ['{"alg":"HS256","typ":"JWT"}', JSON.stringify(payload)].map((part) => Buffer.from(part).toString('base64url')).join('.') +
-    '.signature';
+    ['{"alg":"HS256","typ":"JWT"}', JSON.stringify(payload)]
+      .map((part) => Buffer.from(part).toString('base64url'))
+      .join('.') + '.signature';
 
   it.each([
     [jwt({ sub: 'user_1', quillo_typ: 'impersonation' }), 'impersonation'],
@@ -202,7 +209,14 @@ describe('authorize pages', () => {
   it("Apple's carries its parameters in order, with the service's callback", () => {
     const url = formatAppleOAuthUri('state-1');
     expect(url.split('?')[0]).toBe('https://appleid.apple.com/auth/authorize');
-    expect(Object.keys(queryParamsOf(url))).toEqual(['client_id', 'redirect_uri', 'response_mode', 'response_type', 'scope', 'state']);
+    expect(Object.keys(queryParamsOf(url))).toEqual([
+      'client_id',
+      'redirect_uri',
+      'response_mode',
+      'response_type',
+      'scope',
+      'state',
+    ]);
     expect(queryParamsOf(url)).toMatchObject({
       redirect_uri: 'http://127.0.0.1:8787/api/v1/oauth2/apple/android',
       response_mode: 'form_post',
@@ -214,12 +228,27 @@ describe('authorize pages', () => {
 
   it("LINE's carries its parameters in order", () => {
     const params = queryParamsOf(formatLineOAuthUri('state-1', 'nonce-1'));
-    expect(Object.keys(params)).toEqual(['client_id', 'redirect_uri', 'response_type', 'scope', 'state', 'nonce', 'bot_prompt']);
-    expect(params).toMatchObject({ redirect_uri: 'app.quillochat://', scope: 'profile openid email', bot_prompt: 'normal' });
+    expect(Object.keys(params)).toEqual([
+      'client_id',
+      'redirect_uri',
+      'response_type',
+      'scope',
+      'state',
+      'nonce',
+      'bot_prompt',
+    ]);
+    expect(params).toMatchObject({
+      redirect_uri: 'app.quillochat://',
+      scope: 'profile openid email',
+      bot_prompt: 'normal',
+    });
   });
 
   it('reads a return address, keeping the first of repeated keys', () => {
-    expect(queryParamsOf('app.quillochat://?token=a%2Bb&state=x&token=other#frag')).toEqual({ token: 'a+b', state: 'x' });
+    expect(queryParamsOf('app.quillochat://?token=a%2Bb&state=x&token=other#frag')).toEqual({
+      token: 'a+b',
+      state: 'x',
+    });
     expect(queryParamsOf('app.quillochat://')).toEqual({});
   });
 });

@@ -16,12 +16,11 @@ jest.mock('@/core/analytics/ampli', () => ({
 jest.mock('./platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn() } }));
 
-const events = () =>
-  [
-    ...jest.mocked(ampli.loginAttempted).mock.calls.map(([p]) => `attempted ${p.provider}`),
-    ...jest.mocked(ampli.loginSucceeded).mock.calls.map(([p]) => `succeeded ${p.provider}`),
-    ...jest.mocked(ampli.loginFailed).mock.calls.map(([p]) => `failed ${p.provider}`),
-  ];
+const events = () => [
+  ...jest.mocked(ampli.loginAttempted).mock.calls.map(([p]) => `attempted ${p.provider}`),
+  ...jest.mocked(ampli.loginSucceeded).mock.calls.map(([p]) => `succeeded ${p.provider}`),
+  ...jest.mocked(ampli.loginFailed).mock.calls.map(([p]) => `failed ${p.provider}`),
+];
 
 let invalidate: jest.SpyInstance;
 beforeEach(() => {
@@ -50,7 +49,10 @@ describe('the common sign-in road', () => {
 
   it.each([
     ['a cancelled prompt', async () => CANCELLED],
-    ["LINE Login's cancel", async () => Promise.reject(Object.assign(new Error('cancelled'), { code: 'CANCEL' }))],
+    [
+      "LINE Login's cancel",
+      async () => Promise.reject(Object.assign(new Error('cancelled'), { code: 'CANCEL' })),
+    ],
     ['a cancelled browser request', async () => Promise.reject({ code: 'ERR_REQUEST_CANCELED' })],
   ])('stays quiet after %s', async (_what, flow) => {
     await runSignIn('line', flow).catch(() => {});
@@ -64,9 +66,17 @@ describe('the common sign-in road', () => {
   });
 
   it.each([
-    ['an error', new Error('Failed to Sign in with Google: no code returned'), 'Failed to Sign in with Google: no code returned'],
+    [
+      'an error',
+      new Error('Failed to Sign in with Google: no code returned'),
+      'Failed to Sign in with Google: no code returned',
+    ],
     ['a thrown text', 'plain text', 'plain text'],
-    ['an error whose code is no cancel', Object.assign(new Error('No ID token'), { code: 'E_NO_TOKEN' }), 'No ID token'],
+    [
+      'an error whose code is no cancel',
+      Object.assign(new Error('No ID token'), { code: 'E_NO_TOKEN' }),
+      'No ID token',
+    ],
   ])('shows "Login failed" for %s, reports it and fails with it', async (_what, thrown, message) => {
     const failure = await runSignIn('apple', async () => Promise.reject(thrown)).catch((e: unknown) => e);
     expect(failure).toBe(thrown);
@@ -78,9 +88,9 @@ describe('the common sign-in road', () => {
   });
 
   it('keeps the stored session when asked to, until the flow replaces it', async () => {
-    await runSignIn('token', async () => Promise.reject(new Error('Not signed in')), { keepStoredToken: true }).catch(
-      () => {},
-    );
+    await runSignIn('token', async () => Promise.reject(new Error('Not signed in')), {
+      keepStoredToken: true,
+    }).catch(() => {});
     expect(getToken()).toBe('old-session');
   });
 });

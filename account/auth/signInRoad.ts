@@ -15,7 +15,11 @@ import type { AuthProvider, FlowOutcome } from './types';
 const CANCEL_CODES = new Set(['ERR_REQUEST_CANCELED', 'CANCEL']);
 
 export function isUserCancel(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && CANCEL_CODES.has(String((error as { code?: unknown }).code));
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    CANCEL_CODES.has(String((error as { code?: unknown }).code))
+  );
 }
 
 export type SignInRoadOptions = {
@@ -70,7 +74,8 @@ export async function runSignIn<T>(
 
 export function useAuthProviderBase(provider: AuthProvider) {
   const withAuthTelemetry = useCallback(
-    <T>(flow: () => Promise<FlowOutcome<T>>, options?: SignInRoadOptions) => runSignIn(provider, flow, options),
+    <T>(flow: () => Promise<FlowOutcome<T>>, options?: SignInRoadOptions) =>
+      runSignIn(provider, flow, options),
     [provider],
   );
   return { withAuthTelemetry };

@@ -26,7 +26,8 @@ export async function appleFlow(state: string, leave: () => void): Promise<FlowO
   if (result.type !== 'success') return CANCELLED;
   const params = queryParamsOf(result.url);
   // A return that does not carry our state was not started by this screen.
-  if (params.state !== state) throw new Error(`${PREFIX}Error: the returned state does not match the one sent`);
+  if (params.state !== state)
+    throw new Error(`${PREFIX}Error: the returned state does not match the one sent`);
   if (!params.token) throw new Error(`${PREFIX}no token returned`);
   return completed(await completeSignIn(params.token, leave));
 }

@@ -23,11 +23,17 @@ export async function googleFlow(leave: () => void): Promise<FlowOutcome<unknown
   const result = await googleSignIn.prompt();
   if (result.type === 'cancel' || result.type === 'dismiss') return CANCELLED;
   if (result.type === 'error') throw new Error(PREFIX + describeError(result));
-  if (result.type !== 'success') throw new Error(`${PREFIX}Unknown error: ${(result as { type: string }).type}`);
+  if (result.type !== 'success')
+    throw new Error(`${PREFIX}Unknown error: ${(result as { type: string }).type}`);
   const { code, error } = result.params;
   if (error) throw new Error(error);
   if (!code) throw new Error(`${PREFIX}no code returned`);
-  const { token } = await rpcClient.user.authorize.mutate({ provider: 'google', platform: 'android', code, redirectUri });
+  const { token } = await rpcClient.user.authorize.mutate({
+    provider: 'google',
+    platform: 'android',
+    code,
+    redirectUri,
+  });
   return completed(await completeSignIn(token, leave));
 }
 

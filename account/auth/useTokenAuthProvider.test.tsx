@@ -48,7 +48,10 @@ describe('the token link', () => {
   it('takes the token out of the route at once, signs in, leaves for redirect and says as whom', async () => {
     mockParams = { impersonate_token: LINK_TOKEN, redirect: '/chat/chat_1' };
     watch();
-    expect(router.replace).toHaveBeenNthCalledWith(1, { pathname: '/login', params: { redirect: '/chat/chat_1' } });
+    expect(router.replace).toHaveBeenNthCalledWith(1, {
+      pathname: '/login',
+      params: { redirect: '/chat/chat_1' },
+    });
     await flush();
     expect(getToken()).toBe(LINK_TOKEN);
     expect(router.replace).toHaveBeenLastCalledWith('/chat/chat_1');

@@ -16,7 +16,11 @@ export function openInAppBrowser(href: string): void {
 /** An underlined link inside running text, opened in the in-app browser. */
 export function LegalLink({ href, children }: { href: string; children?: ReactNode }) {
   return (
-    <QLText accessibilityRole="link" className="text-xs text-white underline" onPress={() => openInAppBrowser(href)}>
+    <QLText
+      accessibilityRole="link"
+      className="text-xs text-white underline"
+      onPress={() => openInAppBrowser(href)}
+    >
       {children}
     </QLText>
   );

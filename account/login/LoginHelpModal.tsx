@@ -9,7 +9,15 @@ import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 
-export function HelpItem({ icon, title, description }: { icon: QLIoniconsName; title: string; description: string }) {
+export function HelpItem({
+  icon,
+  title,
+  description,
+}: {
+  icon: QLIoniconsName;
+  title: string;
+  description: string;
+}) {
   const theme = useTheme();
   return (
     <View className="flex-row gap-3">

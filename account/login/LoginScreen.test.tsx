@@ -25,15 +25,24 @@ const renderWithI18n = render;
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({
-  errorReporter: { addBreadcrumb: jest.fn(), captureMessage: jest.fn(), captureException: jest.fn(), setGlobalTag: jest.fn() },
+  errorReporter: {
+    addBreadcrumb: jest.fn(),
+    captureMessage: jest.fn(),
+    captureException: jest.fn(),
+    setGlobalTag: jest.fn(),
+  },
 }));
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), setParams: jest.fn() },
   useLocalSearchParams: () => ({}),
 }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
-jest.mock('@/account/support/supportChat', () => ({ supportChat: { show: jest.fn(), setSessionSegment: jest.fn() } }));
-jest.mock('@/account/auth/googleSignIn', () => ({ googleSignIn: { prompt: jest.fn(() => new Promise(() => {})) } }));
+jest.mock('@/account/support/supportChat', () => ({
+  supportChat: { show: jest.fn(), setSessionSegment: jest.fn() },
+}));
+jest.mock('@/account/auth/googleSignIn', () => ({
+  googleSignIn: { prompt: jest.fn(() => new Promise(() => {})) },
+}));
 
 const button = (provider: string) => screen.getByTestId(`oauth-button-${provider}`);
 
@@ -49,7 +58,10 @@ beforeEach(() => {
 describe('LoginScreen', () => {
   it('offers Google, Apple and LINE in this order', () => {
     renderWithI18n(<LoginScreen />);
-    const ids = screen.getAllByRole('button').map((element) => element.props.testID).filter(Boolean);
+    const ids = screen
+      .getAllByRole('button')
+      .map((element) => element.props.testID)
+      .filter(Boolean);
     expect(ids.filter((id: string) => id.startsWith('oauth-button-'))).toEqual([
       'oauth-button-google',
       'oauth-button-apple',
@@ -94,6 +106,8 @@ describe('LoginScreen', () => {
     expect(screen.getByText(helpTitle)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Got it'));
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.visible)).toEqual([false]));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.visible)).toEqual([false]),
+    );
   });
 });

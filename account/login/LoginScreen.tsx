@@ -26,11 +26,18 @@ export function LoginScreenContent() {
       <KeyboardAvoidingView className="flex-1 px-6" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View className="flex-1" />
         <View className="items-center gap-3 pb-8">
-          <Image source={APP_ICON} style={{ width: 96, height: 96 }} transition={100} accessibilityIgnoresInvertColors />
+          <Image
+            source={APP_ICON}
+            style={{ width: 96, height: 96 }}
+            transition={100}
+            accessibilityIgnoresInvertColors
+          />
           <QLText weight="semibold" className="text-3xl text-white">
             {t('app.name')}
           </QLText>
-          <QLText className="text-center text-base text-white/80">{t('auth.login.required.description')}</QLText>
+          <QLText className="text-center text-base text-white/80">
+            {t('auth.login.required.description')}
+          </QLText>
         </View>
         <View className="w-full gap-3">
           {ENABLED_PROVIDERS.google ? <GoogleOAuthButton /> : null}

@@ -106,7 +106,9 @@ describe('SupportScreen', () => {
     });
     expect(deleteAccount).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(signOut).mock.invocationCallOrder[0]).toBeGreaterThan(deleteAccount.mock.invocationCallOrder[0]!);
+    expect(jest.mocked(signOut).mock.invocationCallOrder[0]).toBeGreaterThan(
+      deleteAccount.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('keeps the account and the countdown dialog when the platform dialog is cancelled', async () => {

@@ -59,7 +59,12 @@ function VersionBlock({ onPress }: { onPress: () => void }) {
   ];
   return (
     <Pressable onPress={onPress} testID="support-version-block" className="items-center gap-1 py-6">
-      <Image source={APP_ICON} style={{ width: 64, height: 64 }} transition={200} accessibilityIgnoresInvertColors />
+      <Image
+        source={APP_ICON}
+        style={{ width: 64, height: 64 }}
+        transition={200}
+        accessibilityIgnoresInvertColors
+      />
       <QLText bold className="text-lg">
         {t('app.name')}
       </QLText>
@@ -70,7 +75,11 @@ function VersionBlock({ onPress }: { onPress: () => void }) {
       <View className="mt-3 flex-row gap-5">
         {icons.map(({ network, glyph, color }) => (
           <SocialButton key={network} network={network}>
-            {glyph ? <QLIonicons name={glyph} size={20} color={color} /> : <TwitterIcon width={20} height={20} color={color} />}
+            {glyph ? (
+              <QLIonicons name={glyph} size={20} color={color} />
+            ) : (
+              <TwitterIcon width={20} height={20} color={color} />
+            )}
           </SocialButton>
         ))}
       </View>
@@ -222,8 +231,12 @@ export function SupportScreen() {
         description={deleteDescription}
         primaryButtonContent={t('settings.account.delete')}
         onConfirm={() =>
-          confirmDeletion(deleteTitle, deleteDescription, t('action.cancel'), t('settings.account.delete'), () =>
-            setDeleteVisible(false),
+          confirmDeletion(
+            deleteTitle,
+            deleteDescription,
+            t('action.cancel'),
+            t('settings.account.delete'),
+            () => setDeleteVisible(false),
           )
         }
         onCancel={() => setDeleteVisible(false)}

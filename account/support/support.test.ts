@@ -38,7 +38,10 @@ describe('the support chat data', () => {
   function recorder() {
     const calls: string[] = [];
     const chat = new Proxy({} as SupportChat, {
-      get: (_target, name: string) => (...args: string[]) => void calls.push(`${name}(${args.join(', ')})`),
+      get:
+        (_target, name: string) =>
+        (...args: string[]) =>
+          void calls.push(`${name}(${args.join(', ')})`),
     });
     return { chat, calls };
   }
@@ -52,7 +55,12 @@ describe('the support chat data', () => {
 
   it('sends the app, then the user, in order', () => {
     const { chat, calls } = recorder();
-    pushSupportChatData(chat, { ...VERSION, updateId: 'u-1', channel: 'production' }, 'QuilloChat/1.2.3', VIEWER);
+    pushSupportChatData(
+      chat,
+      { ...VERSION, updateId: 'u-1', channel: 'production' },
+      'QuilloChat/1.2.3',
+      VIEWER,
+    );
     expect(calls).toEqual([
       'setSessionString(platform, android)',
       'setSessionString(version, 1.2.3)',
@@ -72,7 +80,9 @@ describe('the support chat data', () => {
     const { chat, calls } = recorder();
     pushSupportChatData(chat, VERSION, 'ua', { ...VIEWER, email: null, avatarUrl: null });
     expect(calls).toContain('setSessionString(update_id, )');
-    expect(calls.some((call) => call.startsWith('setUserEmail') || call.startsWith('setUserAvatar'))).toBe(false);
+    expect(calls.some((call) => call.startsWith('setUserEmail') || call.startsWith('setUserAvatar'))).toBe(
+      false,
+    );
     expect(calls).toContain('setUserNickname(Aoi)');
   });
 

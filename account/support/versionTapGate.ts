@@ -10,10 +10,14 @@ export const INITIAL_VERSION_TAP_STATE: VersionTapState = { lastTapAt: null, cou
  * One tap on the version block. The eleventh of a run of taps, each less than 10 s after
  * the one before, opens the debug screen and starts the run again from 0.
  */
-export function nextVersionTap(state: VersionTapState, now: number): { state: VersionTapState; openDebug: boolean } {
+export function nextVersionTap(
+  state: VersionTapState,
+  now: number,
+): { state: VersionTapState; openDebug: boolean } {
   if (state.lastTapAt === null || now - state.lastTapAt >= VERSION_TAP_WINDOW_MS) {
     return { state: { lastTapAt: now, count: 1 }, openDebug: false };
   }
-  if (state.count >= VERSION_TAPS_BEFORE_DEBUG) return { state: { lastTapAt: now, count: 0 }, openDebug: true };
+  if (state.count >= VERSION_TAPS_BEFORE_DEBUG)
+    return { state: { lastTapAt: now, count: 0 }, openDebug: true };
   return { state: { lastTapAt: now, count: state.count + 1 }, openDebug: false };
 }

@@ -1,4 +1,5 @@
 import { Slot, useLocalSearchParams } from 'expo-router';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,8 +10,8 @@ import { ChatBackground } from './ChatBackground';
 import { ChatHeader } from './ChatHeader';
 import { singleParam } from './chatIdParam';
 
-/** The chat route's frame: background, header, and the screen in a keyboard-avoiding area. */
-export function ChatLayout() {
+/** The chat's background and header around the screen; shared by the phone's and the web's layout. */
+export function ChatFrame({ children }: { children: ReactNode }) {
   const chatId = singleParam(useLocalSearchParams<{ chatId: string }>().chatId);
   const { data: chat } = rpcHooks.chat.get.useQuery({ id: chatId ?? '' }, { enabled: !!chatId });
   return (
@@ -18,10 +19,19 @@ export function ChatLayout() {
       <ChatBackground backgroundImage={chat?.backgroundImage} />
       <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1 }}>
         <ChatHeader chatId={chatId} />
-        <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
-          <Slot />
-        </KeyboardAvoidingView>
+        {children}
       </SafeAreaView>
     </View>
+  );
+}
+
+/** The chat route's frame, with the screen in a keyboard-avoiding area. */
+export function ChatLayout() {
+  return (
+    <ChatFrame>
+      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+        <Slot />
+      </KeyboardAvoidingView>
+    </ChatFrame>
   );
 }

@@ -1,12 +1,7 @@
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { Slot } from 'expo-router';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { rpcHooks } from '@/core/rpc';
-
-import { ChatBackground } from './ChatBackground';
-import { ChatHeader } from './ChatHeader';
-import { singleParam } from './chatIdParam';
+import { ChatFrame } from './ChatLayout';
 
 /**
  * The web build's chat frame: the phone's background and header. The wide layout, which would
@@ -14,17 +9,11 @@ import { singleParam } from './chatIdParam';
  * so only the phone's column is drawn. The browser resizes the page for its keyboard itself.
  */
 export function WebChatLayout() {
-  const chatId = singleParam(useLocalSearchParams<{ chatId: string }>().chatId);
-  const { data: chat } = rpcHooks.chat.get.useQuery({ id: chatId ?? '' }, { enabled: !!chatId });
   return (
-    <View className="flex-1 bg-background">
-      <ChatBackground backgroundImage={chat?.backgroundImage} />
-      <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1 }}>
-        <ChatHeader chatId={chatId} />
-        <View style={{ flex: 1 }}>
-          <Slot />
-        </View>
-      </SafeAreaView>
-    </View>
+    <ChatFrame>
+      <View style={{ flex: 1 }}>
+        <Slot />
+      </View>
+    </ChatFrame>
   );
 }

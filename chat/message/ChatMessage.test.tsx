@@ -38,11 +38,14 @@ void i18n.init({
 });
 
 const asViewer = (isAdmin: boolean | null) =>
-  jest.mocked(useCurrentUser).mockReturnValue({ data: isAdmin === null ? null : { isAdmin } } as ReturnType<typeof useCurrentUser>);
+  jest
+    .mocked(useCurrentUser)
+    .mockReturnValue({ data: isAdmin === null ? null : { isAdmin } } as ReturnType<typeof useCurrentUser>);
 
 const draw = (ui: ReactElement) => render(<I18nextProvider i18n={i18n}>{ui}</I18nextProvider>);
 const avatar = <Text testID="avatar">A</Text>;
-const row = (props: Partial<ChatMessageProps> = {}) => draw(<ChatMessage message={message('message_1')} avatar={avatar} {...props} />);
+const row = (props: Partial<ChatMessageProps> = {}) =>
+  draw(<ChatMessage message={message('message_1')} avatar={avatar} {...props} />);
 
 beforeEach(() => asViewer(false));
 
@@ -63,7 +66,12 @@ describe('image box', () => {
 
 describe('ChatMessage', () => {
   it('draws the text segments inline in one text; white space alone between two spans is lost', () => {
-    row({ message: message('message_1', { content: '*(waves)* 「Hi」 there', payload: { type: 'TEXT', content: '*(waves)* 「Hi」 there' } }) });
+    row({
+      message: message('message_1', {
+        content: '*(waves)* 「Hi」 there',
+        payload: { type: 'TEXT', content: '*(waves)* 「Hi」 there' },
+      }),
+    });
     expect(screen.getByTestId('chat-message-thought')).toHaveTextContent('waves');
     expect(screen.getByTestId('chat-message-quote')).toHaveTextContent('「Hi」');
     expect(screen.getByTestId('chat-message-text')).toHaveTextContent('waves「Hi」 there');
@@ -91,7 +99,10 @@ describe('ChatMessage', () => {
 
   it('passes an image press on with the image url', () => {
     const onImagePress = jest.fn();
-    const image = message('message_1', { type: 'IMAGE', payload: { type: 'IMAGE', url: 'https://media.test/a.png', width: 0, height: 0 } });
+    const image = message('message_1', {
+      type: 'IMAGE',
+      payload: { type: 'IMAGE', url: 'https://media.test/a.png', width: 0, height: 0 },
+    });
     row({ message: image, onImagePress });
     fireEvent.press(screen.getByTestId('chat-message-image'));
     expect(onImagePress).toHaveBeenCalledWith('https://media.test/a.png');
@@ -112,7 +123,12 @@ describe('ChatMessage', () => {
     expect(screen.queryByTestId('chat-message-unselected')).toBeNull();
     view.rerender(
       <I18nextProvider i18n={i18n}>
-        <ChatMessage message={{ ...message('message_1'), clientShouldShowTimestamp: true }} showFirstMessageWarning isMultiselecting isSelected />
+        <ChatMessage
+          message={{ ...message('message_1'), clientShouldShowTimestamp: true }}
+          showFirstMessageWarning
+          isMultiselecting
+          isSelected
+        />
       </I18nextProvider>,
     );
     expect(screen.getByTestId('chat-message-time')).toBeTruthy();
@@ -129,14 +145,25 @@ describe('ChatMessage', () => {
     expect(onLongPress).toHaveBeenCalledTimes(1);
     view.rerender(
       <I18nextProvider i18n={i18n}>
-        <ChatMessage message={message('message_1')} onPress={onPress} onLongPress={onLongPress} isMultiselecting />
+        <ChatMessage
+          message={message('message_1')}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          isMultiselecting
+        />
       </I18nextProvider>,
     );
     fireEvent.press(screen.getByTestId('chat-message-row'));
     expect(onPress).toHaveBeenCalledTimes(1);
     view.rerender(
       <I18nextProvider i18n={i18n}>
-        <ChatMessage message={message('message_1')} onPress={onPress} onLongPress={onLongPress} isMultiselecting disabled />
+        <ChatMessage
+          message={message('message_1')}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          isMultiselecting
+          disabled
+        />
       </I18nextProvider>,
     );
     expect(screen.getByTestId('chat-message-row').props.accessibilityState?.disabled).toBe(true);

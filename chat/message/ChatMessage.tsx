@@ -58,10 +58,15 @@ export const ChatMessage = memo(function ChatMessage({
   const { data: viewer } = useCurrentUser();
   const isUser = message.role === 'USER';
   return (
-    <View testID={`chat-message-${message.id}`} className={cn('px-4', isMultiselecting && isSelected && 'bg-neutral-200')}>
+    <View
+      testID={`chat-message-${message.id}`}
+      className={cn('px-4', isMultiselecting && isSelected && 'bg-neutral-200')}
+    >
       {showFirstMessageWarning ? <AiWarning /> : null}
       {message.clientShouldShowTimestamp ? <ChatMessageRelativeTime createdAt={message.createdAt} /> : null}
-      {viewer?.isAdmin && !isUser ? <InspectMessageButton messageId={message.id} chatId={message.chatId} /> : null}
+      {viewer?.isAdmin && !isUser ? (
+        <InspectMessageButton messageId={message.id} chatId={message.chatId} />
+      ) : null}
       <Pressable
         testID="chat-message-row"
         disabled={!isMultiselecting || disabled}
@@ -77,7 +82,9 @@ export const ChatMessage = memo(function ChatMessage({
             )}
           </View>
         ) : null}
-        <View className={cn('flex-1 gap-2', isUser ? 'flex-row-reverse justify-start' : 'flex-row justify-start')}>
+        <View
+          className={cn('flex-1 gap-2', isUser ? 'flex-row-reverse justify-start' : 'flex-row justify-start')}
+        >
           {isUser ? null : avatar}
           <TouchableOpacity
             testID="chat-message-bubble"
@@ -85,7 +92,10 @@ export const ChatMessage = memo(function ChatMessage({
             activeOpacity={0.8}
             onPress={onPress}
             onLongPress={onLongPress}
-            className={cn('min-w-12 max-w-[80%] p-3', isUser ? 'rounded-l-2xl rounded-br-2xl bg-primary-100' : 'rounded-r-2xl rounded-bl-2xl')}
+            className={cn(
+              'min-w-12 max-w-[80%] p-3',
+              isUser ? 'rounded-l-2xl rounded-br-2xl bg-primary-100' : 'rounded-r-2xl rounded-bl-2xl',
+            )}
             style={{ backgroundColor: `${theme['neutral-100']}80` }}
           >
             {message.clientAdded === 'loading' ? (

@@ -35,13 +35,18 @@ export function TypingDot({ delay }: { delay: number }) {
     );
   }, [delay, opacity]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.View testID="typing-dot" className="h-1.5 w-1.5 rounded-full bg-neutral-700" style={style} />;
+  return (
+    <Animated.View testID="typing-dot" className="h-1.5 w-1.5 rounded-full bg-neutral-700" style={style} />
+  );
 }
 
 /** The three-dot typing indicator of a coming reply. */
 export function ChatMessageLoading({ className }: { className?: string }) {
   return (
-    <View testID="chat-message-loading" className={cn('h-6 flex-row items-center justify-start gap-1 pl-2 pr-12', className)}>
+    <View
+      testID="chat-message-loading"
+      className={cn('h-6 flex-row items-center justify-start gap-1 pl-2 pr-12', className)}
+    >
       {TYPING_DOT_DELAYS_MS.map((delay) => (
         <TypingDot key={delay} delay={delay} />
       ))}

@@ -59,12 +59,21 @@ export type ChatMessagePayloadRendererImageProps = {
   onPress?: (url: string) => void;
 };
 
-export function ChatMessagePayloadRendererImage({ url, width, height, onPress }: ChatMessagePayloadRendererImageProps) {
+export function ChatMessagePayloadRendererImage({
+  url,
+  width,
+  height,
+  onPress,
+}: ChatMessagePayloadRendererImageProps) {
   const window = useWindowDimensions();
   const box = imageBoxSize(window.width, width, height);
   return (
     <TouchableOpacity testID="chat-message-image" activeOpacity={0.8} onPress={() => onPress?.(url)}>
-      <Image source={{ uri: url }} contentFit="contain" style={{ width: box.width, height: box.height, borderRadius: 8 }} />
+      <Image
+        source={{ uri: url }}
+        contentFit="contain"
+        style={{ width: box.width, height: box.height, borderRadius: 8 }}
+      />
     </TouchableOpacity>
   );
 }
@@ -72,12 +81,22 @@ export function ChatMessagePayloadRendererImage({ url, width, height, onPress }:
 export type ChatMessagePayloadProps = { payload: MessagePayload; onImagePress?: (url: string) => void };
 
 /** The bubble's content, by payload type. */
-export const ChatMessagePayload = memo(function ChatMessagePayload({ payload, onImagePress }: ChatMessagePayloadProps) {
+export const ChatMessagePayload = memo(function ChatMessagePayload({
+  payload,
+  onImagePress,
+}: ChatMessagePayloadProps) {
   switch (payload.type) {
     case 'TEXT':
       return <ChatMessagePayloadRendererText content={payload.content} />;
     case 'IMAGE':
-      return <ChatMessagePayloadRendererImage url={payload.url} width={payload.width} height={payload.height} onPress={onImagePress} />;
+      return (
+        <ChatMessagePayloadRendererImage
+          url={payload.url}
+          width={payload.width}
+          height={payload.height}
+          onPress={onImagePress}
+        />
+      );
     default:
       return null;
   }

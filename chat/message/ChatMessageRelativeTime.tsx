@@ -8,7 +8,10 @@ export function ChatMessageRelativeTime({ createdAt }: { createdAt: string }) {
   const text = useFormatRelativeTime(createdAt);
   return (
     <View className="my-4 items-center">
-      <QLText testID="chat-message-time" className="rounded-full bg-neutral-200 px-2 py-0.5 text-center text-xs">
+      <QLText
+        testID="chat-message-time"
+        className="rounded-full bg-neutral-200 px-2 py-0.5 text-center text-xs"
+      >
         {text}
       </QLText>
     </View>

@@ -20,7 +20,12 @@ export function InspectMessageButton({ messageId, chatId }: { messageId: string;
 
   return (
     <>
-      <TouchableOpacity testID="chat-message-inspect" accessibilityRole="button" onPress={inspect} className="ml-10 self-start py-1">
+      <TouchableOpacity
+        testID="chat-message-inspect"
+        accessibilityRole="button"
+        onPress={inspect}
+        className="ml-10 self-start py-1"
+      >
         <QLText className="text-xs text-neutral-500">Inspect Message</QLText>
       </TouchableOpacity>
       <IconModal

@@ -26,7 +26,9 @@ function codeSpans(text: string): Span[] {
 
 function thoughtSpans(text: string, codes: Span[]): Span[] {
   const insideCode = (position: number, isEnd: boolean) =>
-    codes.some((code) => (isEnd ? position > code.start && position <= code.end : position >= code.start && position < code.end));
+    codes.some((code) =>
+      isEnd ? position > code.start && position <= code.end : position >= code.start && position < code.end,
+    );
   return Array.from(text.matchAll(THOUGHT_PATTERN), (match) => ({
     kind: 'thought' as const,
     start: match.index,
@@ -39,7 +41,8 @@ function quoteSpans(text: string, taken: Span[]): Span[] {
   const spans: Span[] = [];
   const stack: { char: string; position: number }[] = [];
   const isTaken = (position: number) => taken.some((span) => position >= span.start && position < span.end);
-  const wouldContain = (start: number, end: number) => taken.some((span) => span.start >= start && span.end <= end);
+  const wouldContain = (start: number, end: number) =>
+    taken.some((span) => span.start >= start && span.end <= end);
 
   for (let i = 0; i < text.length; i++) {
     if (isTaken(i)) continue;

@@ -19,13 +19,76 @@ const NOW = new Date('2026-12-01T12:00:00.000Z');
 
 describe('client rows', () => {
   it.each([
-    ['optimistic user row', optimisticUserRow('chat_1', 'n1', 'hello', NOW), { id: 'temp-n1', role: 'USER', type: 'TEXT', content: 'hello', payload: { type: 'TEXT', content: 'hello' }, nonce: 'n1', clientAdded: 'optimistic' }],
-    ['reply placeholder', replyPlaceholderRow('chat_1', 'r1', 'n1', NOW), { id: 'loading-r1', role: 'CHARACTER', type: 'TEXT', content: '...', payload: { type: 'TEXT', content: '...' }, nonce: 'r1', clientAdded: 'loading' }],
-    ['placeholder without a shadow message', replyPlaceholderRow('chat_1', null, 'n1', NOW), { id: 'loading-n1', nonce: null, clientAdded: 'loading' }],
-    ['image placeholder', imagePlaceholderRow('chat_1', 'https://media.test/placeholder.png', NOW), { id: `temp-${NOW.getTime()}`, role: 'CHARACTER', type: 'IMAGE', content: 'Generating image...', payload: { type: 'IMAGE', url: 'https://media.test/placeholder.png', ...IMAGE_PLACEHOLDER_SIZE }, nonce: null, clientAdded: 'loading' }],
-    ['preview of an image last message', previewRow('chat_1', { id: 'message_9', content: 'a cat', payload: { type: 'IMAGE', url: 'u', width: 1, height: 1 } }, NOW), { id: 'message_9', role: 'CHARACTER', type: 'TEXT', content: 'a cat', payload: { type: 'TEXT', content: 'a cat' }, nonce: null, clientAdded: 'optimistic', clientShouldShowTimestamp: true }],
+    [
+      'optimistic user row',
+      optimisticUserRow('chat_1', 'n1', 'hello', NOW),
+      {
+        id: 'temp-n1',
+        role: 'USER',
+        type: 'TEXT',
+        content: 'hello',
+        payload: { type: 'TEXT', content: 'hello' },
+        nonce: 'n1',
+        clientAdded: 'optimistic',
+      },
+    ],
+    [
+      'reply placeholder',
+      replyPlaceholderRow('chat_1', 'r1', 'n1', NOW),
+      {
+        id: 'loading-r1',
+        role: 'CHARACTER',
+        type: 'TEXT',
+        content: '...',
+        payload: { type: 'TEXT', content: '...' },
+        nonce: 'r1',
+        clientAdded: 'loading',
+      },
+    ],
+    [
+      'placeholder without a shadow message',
+      replyPlaceholderRow('chat_1', null, 'n1', NOW),
+      { id: 'loading-n1', nonce: null, clientAdded: 'loading' },
+    ],
+    [
+      'image placeholder',
+      imagePlaceholderRow('chat_1', 'https://media.test/placeholder.png', NOW),
+      {
+        id: `temp-${NOW.getTime()}`,
+        role: 'CHARACTER',
+        type: 'IMAGE',
+        content: 'Generating image...',
+        payload: { type: 'IMAGE', url: 'https://media.test/placeholder.png', ...IMAGE_PLACEHOLDER_SIZE },
+        nonce: null,
+        clientAdded: 'loading',
+      },
+    ],
+    [
+      'preview of an image last message',
+      previewRow(
+        'chat_1',
+        { id: 'message_9', content: 'a cat', payload: { type: 'IMAGE', url: 'u', width: 1, height: 1 } },
+        NOW,
+      ),
+      {
+        id: 'message_9',
+        role: 'CHARACTER',
+        type: 'TEXT',
+        content: 'a cat',
+        payload: { type: 'TEXT', content: 'a cat' },
+        nonce: null,
+        clientAdded: 'optimistic',
+        clientShouldShowTimestamp: true,
+      },
+    ],
   ])('%s', (_label, row, expected) => {
-    expect(row).toMatchObject({ chatId: 'chat_1', createdAt: NOW.toISOString(), updatedAt: NOW.toISOString(), editedAt: null, ...expected });
+    expect(row).toMatchObject({
+      chatId: 'chat_1',
+      createdAt: NOW.toISOString(),
+      updatedAt: NOW.toISOString(),
+      editedAt: null,
+      ...expected,
+    });
   });
 });
 
@@ -35,7 +98,7 @@ describe('image placeholder ids', () => {
     const first = imagePlaceholderRow('chat_1', 'u', at);
     const second = imagePlaceholderRow('chat_1', 'u', at);
     expect(first.id).not.toBe(second.id);
-    expect(mergeIncomingMessages(pagesOf([]), [first, second]).pages[0]!.items).toHaveLength(2);
+    expect(mergeIncomingMessages(pagesOf([]), [first, second])?.pages[0]?.items).toHaveLength(2);
   });
 });
 
@@ -47,7 +110,10 @@ describe('list edits', () => {
   const m5 = message('message_05');
 
   it('a failure drops every client row on every page and keeps the rest', () => {
-    const cached = pagesOf([replyPlaceholderRow('chat_1', 'r', 'n'), optimisticUserRow('chat_1', 'n', 'x'), m2], [imagePlaceholderRow('chat_1', 'u'), m1]);
+    const cached = pagesOf(
+      [replyPlaceholderRow('chat_1', 'r', 'n'), optimisticUserRow('chat_1', 'n', 'x'), m2],
+      [imagePlaceholderRow('chat_1', 'u'), m1],
+    );
     const dropped = dropClientAdded(cached);
     expect(idsOf(dropped)).toEqual([['message_02'], ['message_01']]);
     expect(dropped!.pages[0]!.items[0]).toBe(m2);
@@ -65,13 +131,20 @@ describe('list edits', () => {
   });
 
   it('a deleted message goes from whichever page holds it', () => {
-    expect(idsOf(removeMessageById(pagesOf([m3], [m2, m1]), 'message_02'))).toEqual([['message_03'], ['message_01']]);
+    expect(idsOf(removeMessageById(pagesOf([m3], [m2, m1]), 'message_02'))).toEqual([
+      ['message_03'],
+      ['message_01'],
+    ]);
   });
 
   it('flattens pages newest first, and a single page without copying', () => {
     const single = pagesOf([m2, m1]);
     expect(flattenPages(single)).toBe(single.pages[0]!.items);
-    expect(flattenPages(pagesOf([m3], [m2, m1])).map((m) => m.id)).toEqual(['message_03', 'message_02', 'message_01']);
+    expect(flattenPages(pagesOf([m3], [m2, m1])).map((m) => m.id)).toEqual([
+      'message_03',
+      'message_02',
+      'message_01',
+    ]);
     expect(flattenPages(undefined)).toEqual([]);
   });
 });
@@ -81,7 +154,11 @@ describe('timestamps', () => {
 
   it.each([
     ['one message shows its time', [at('a', '10:00')], [true]],
-    ['10:40, 10:15, 10:00: the oldest and 10:40', [at('c', '10:40'), at('b', '10:15'), at('a', '10:00')], [true, false, true]],
+    [
+      '10:40, 10:15, 10:00: the oldest and 10:40',
+      [at('c', '10:40'), at('b', '10:15'), at('a', '10:00')],
+      [true, false, true],
+    ],
     ['exactly 20 minutes apart is no gap', [at('b', '10:20'), at('a', '10:00')], [false, true]],
     ['nothing for an empty list', [], []],
   ])('%s', (_label, list, flags) => {
@@ -107,13 +184,27 @@ describe('timestamps', () => {
 });
 
 describe('chat list edits', () => {
-  const reply = message('message_10', { chatId: 'chat_c', createdAt: '2026-12-01T11:00:00.000Z', content: 'new' });
-  const moved = { lastActiveAt: reply.createdAt, updatedAt: reply.createdAt, lastMessage: { id: 'message_10', content: 'new', payload: reply.payload } };
+  const reply = message('message_10', {
+    chatId: 'chat_c',
+    createdAt: '2026-12-01T11:00:00.000Z',
+    content: 'new',
+  });
+  const moved = {
+    lastActiveAt: reply.createdAt,
+    updatedAt: reply.createdAt,
+    lastMessage: { id: 'message_10', content: 'new', payload: reply.payload },
+  };
 
   it('a new message moves the chat from page 2 to the front of page 0', () => {
-    const cached = chatPagesOf([chatItem('chat_a'), chatItem('chat_b')], [chatItem('chat_c'), chatItem('chat_d')]);
+    const cached = chatPagesOf(
+      [chatItem('chat_a'), chatItem('chat_b')],
+      [chatItem('chat_c'), chatItem('chat_d')],
+    );
     const result = moveChatToFront(cached, 'chat_c', reply)!;
-    expect(result.pages.map((page) => page.items.map((item) => item.id))).toEqual([['chat_c', 'chat_a', 'chat_b'], ['chat_d']]);
+    expect(result.pages.map((page) => page.items.map((item) => item.id))).toEqual([
+      ['chat_c', 'chat_a', 'chat_b'],
+      ['chat_d'],
+    ]);
     expect(result.pages[0]!.items[0]).toMatchObject(moved);
     expect(result.pages[0]!.items[1]).toBe(cached.pages[0]!.items[0]);
   });
@@ -130,7 +221,12 @@ describe('chat list edits', () => {
   });
 
   it('an edit of the last message changes it in place; of another message changes nothing', () => {
-    const cached = chatPagesOf([chatItem('chat_a'), chatItem('chat_c', { lastMessage: { id: 'message_10', content: 'old', payload: { type: 'TEXT', content: 'old' } } })]);
+    const cached = chatPagesOf([
+      chatItem('chat_a'),
+      chatItem('chat_c', {
+        lastMessage: { id: 'message_10', content: 'old', payload: { type: 'TEXT', content: 'old' } },
+      }),
+    ]);
     const edited = updateChatLastMessage(cached, 'chat_c', reply)!;
     expect(edited.pages[0]!.items.map((item) => item.id)).toEqual(['chat_a', 'chat_c']);
     expect(edited.pages[0]!.items[1]!.lastMessage).toEqual(moved.lastMessage);

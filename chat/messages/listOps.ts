@@ -3,7 +3,10 @@ import { IMAGE_PLACEHOLDER_SIZE, TEMP_ID_PREFIX, LOADING_ID_PREFIX } from './con
 import { mergeIncomingMessages } from './mergeIncomingMessages';
 
 /** Keeps the pages whose items pass, and the identity of every page that loses nothing. */
-function filterPages(data: MessagePages | undefined, keep: (message: Message) => boolean): MessagePages | undefined {
+function filterPages(
+  data: MessagePages | undefined,
+  keep: (message: Message) => boolean,
+): MessagePages | undefined {
   if (!data) return data;
   let changed = false;
   const pages = data.pages.map((page) => {
@@ -17,7 +20,8 @@ function filterPages(data: MessagePages | undefined, keep: (message: Message) =>
 
 export const isClientAdded = (message: Message) => message.clientAdded !== undefined;
 
-export const isImagePlaceholder = (message: Message) => message.clientAdded === 'loading' && message.type === 'IMAGE';
+export const isImagePlaceholder = (message: Message) =>
+  message.clientAdded === 'loading' && message.type === 'IMAGE';
 
 /** After a failure: every optimistic row and placeholder goes, also those of requests still running. */
 export function dropClientAdded(data: MessagePages | undefined): MessagePages | undefined {
@@ -29,11 +33,17 @@ export function dropClientAdded(data: MessagePages | undefined): MessagePages | 
  * id ("loading-…" sorts below the service's ids), or one would wait forever for a reply that the
  * roll has replaced.
  */
-export function keepBeforeRollBase(data: MessagePages | undefined, rollBaseMessageId: string): MessagePages | undefined {
+export function keepBeforeRollBase(
+  data: MessagePages | undefined,
+  rollBaseMessageId: string,
+): MessagePages | undefined {
   return filterPages(data, (message) => message.clientAdded !== 'loading' && message.id < rollBaseMessageId);
 }
 
-export function removeMessageById(data: MessagePages | undefined, messageId: string): MessagePages | undefined {
+export function removeMessageById(
+  data: MessagePages | undefined,
+  messageId: string,
+): MessagePages | undefined {
   return filterPages(data, (message) => message.id !== messageId);
 }
 
@@ -43,7 +53,11 @@ export function flattenPages(data: MessagePages | undefined): Message[] {
   return data.pages.flatMap((page) => page.items);
 }
 
-function clientRow(chatId: string, now: Date, fields: Pick<Message, 'id' | 'role' | 'type' | 'content' | 'payload' | 'nonce' | 'clientAdded'>): Message {
+function clientRow(
+  chatId: string,
+  now: Date,
+  fields: Pick<Message, 'id' | 'role' | 'type' | 'content' | 'payload' | 'nonce' | 'clientAdded'>,
+): Message {
   const time = now.toISOString();
   return { ...fields, chatId, createdAt: time, updatedAt: time, editedAt: null };
 }
@@ -64,7 +78,12 @@ export function optimisticUserRow(chatId: string, nonce: string, text: string, n
  * The typing row of a coming reply, under the nonce the reply will carry. Without a shadow
  * message there is no such nonce; the send's own keeps the row's id apart from other sends'.
  */
-export function replyPlaceholderRow(chatId: string, replyNonce: string | null, sendNonce: string, now = new Date()): Message {
+export function replyPlaceholderRow(
+  chatId: string,
+  replyNonce: string | null,
+  sendNonce: string,
+  now = new Date(),
+): Message {
   return clientRow(chatId, now, {
     id: LOADING_ID_PREFIX + (replyNonce ?? sendNonce),
     role: 'CHARACTER',
@@ -121,7 +140,11 @@ const lastMessageOf = (message: Message): ChatLastMessage => ({
 });
 
 /** A new message of the chat: its item goes to the front of page 0. A chat not listed is not added. */
-export function moveChatToFront(data: ChatListPages | undefined, chatId: string, message: Message): ChatListPages | undefined {
+export function moveChatToFront(
+  data: ChatListPages | undefined,
+  chatId: string,
+  message: Message,
+): ChatListPages | undefined {
   if (!data || data.pages.length === 0) return data;
   const pageIndex = data.pages.findIndex((page) => page.items.some((item) => item.id === chatId));
   if (pageIndex < 0) return data;
@@ -145,7 +168,11 @@ export function moveChatToFront(data: ChatListPages | undefined, chatId: string,
 }
 
 /** An edited message of the chat: the item keeps its place; only a matching last message changes. */
-export function updateChatLastMessage(data: ChatListPages | undefined, chatId: string, message: Message): ChatListPages | undefined {
+export function updateChatLastMessage(
+  data: ChatListPages | undefined,
+  chatId: string,
+  message: Message,
+): ChatListPages | undefined {
   if (!data) return data;
   let changed = false;
   const pages = data.pages.map((page) => {

@@ -11,7 +11,13 @@ const sentCopy = message('message_04', { role: 'USER', nonce: 'n1', content: 'he
 const placeholder = replyPlaceholderRow('chat_1', 'r1', 'n1');
 const reply = message('message_05', { nonce: 'r1', content: 'Hi there' });
 
-type Case = [label: string, cached: MessagePages | undefined, incoming: Message[], filter: MessageFilter | undefined, ids: string[][] | undefined];
+type Case = [
+  label: string,
+  cached: MessagePages | undefined,
+  incoming: Message[],
+  filter: MessageFilter | undefined,
+  ids: string[][] | undefined,
+];
 
 describe('mergeIncomingMessages', () => {
   it.each<Case>([
@@ -67,13 +73,16 @@ describe('mergeIncomingMessages', () => {
     ],
     [
       'the filter runs on every page, replaced rows included, but not on the new rows',
-      pagesOf([message('temp-1', { clientAdded: 'loading', type: 'IMAGE' }), m2], [message('temp-0', { clientAdded: 'loading', type: 'IMAGE' }), m1]),
+      pagesOf(
+        [message('temp-1', { clientAdded: 'loading', type: 'IMAGE' }), m2],
+        [message('temp-0', { clientAdded: 'loading', type: 'IMAGE' }), m1],
+      ),
       [message('message_09', { type: 'IMAGE', clientAdded: 'loading' })],
       (m) => !isImagePlaceholder(m),
       [['message_09', 'message_02'], ['message_01']],
     ],
     [
-      'a live reply that came before its answer is not replaced by the answer\'s placeholder',
+      "a live reply that came before its answer is not replaced by the answer's placeholder",
       pagesOf([reply, temp, m1]),
       [sentCopy, placeholder],
       undefined,
@@ -122,7 +131,11 @@ describe('mergeIncomingMessages', () => {
     it('never changes the value it was given', () => {
       const frozen = pagesOf([temp, m2], [m1]);
       const snapshot = JSON.stringify(frozen);
-      mergeIncomingMessages(frozen, [sentCopy, placeholder, message('message_01', { content: 'x' })], (m) => m.id !== 'message_02');
+      mergeIncomingMessages(
+        frozen,
+        [sentCopy, placeholder, message('message_01', { content: 'x' })],
+        (m) => m.id !== 'message_02',
+      );
       expect(JSON.stringify(frozen)).toBe(snapshot);
     });
   });

@@ -5,7 +5,8 @@ export type MessageFilter = (message: Message) => boolean;
 function samePayload(a: MessagePayload, b: MessagePayload): boolean {
   if (a === b) return true;
   if (a.type === 'TEXT' && b.type === 'TEXT') return a.content === b.content;
-  if (a.type === 'IMAGE' && b.type === 'IMAGE') return a.url === b.url && a.width === b.width && a.height === b.height;
+  if (a.type === 'IMAGE' && b.type === 'IMAGE')
+    return a.url === b.url && a.width === b.width && a.height === b.height;
   return false;
 }
 

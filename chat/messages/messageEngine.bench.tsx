@@ -16,12 +16,16 @@ import { createScriptedService } from './testing/scriptedLink';
 import { useChat } from './useChat';
 
 const renders = { rows: 0 };
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/notifications/pushToken', () => ({ registerAndSyncPushNotificationToken: jest.fn() }));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
 jest.mock('./storeReview', () => ({ storeReview: { isAvailable: jest.fn(), request: jest.fn() } }));
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
 // Every ChatMessage render asks for the viewer once: the count of those calls is the count of row renders.
 jest.mock('@/core/session/useCurrentUser', () => ({
   useCurrentUser: () => {
@@ -47,9 +51,14 @@ function history(count: number, { withPlaceholder = false } = {}): MessagePages 
       createdAt: new Date(START + n * 60_000).toISOString(),
     });
   });
-  if (withPlaceholder) rows.unshift(replyPlaceholderRow(CHAT, 'reply-1', 'send-1', new Date(START + (count + 1) * 60_000)));
+  if (withPlaceholder)
+    rows.unshift(replyPlaceholderRow(CHAT, 'reply-1', 'send-1', new Date(START + (count + 1) * 60_000)));
   const pages = [];
-  for (let i = 0; i < rows.length; i += PAGE) pages.push({ items: rows.slice(i, i + PAGE), pagination: { nextCursor: i + PAGE < rows.length ? `c${i}` : null } });
+  for (let i = 0; i < rows.length; i += PAGE)
+    pages.push({
+      items: rows.slice(i, i + PAGE),
+      pagination: { nextCursor: i + PAGE < rows.length ? `c${i}` : null },
+    });
   return { pages, pageParams: pages.map((_, i) => (i === 0 ? null : `c${(i - 1) * PAGE}`)) };
 }
 
@@ -74,7 +83,10 @@ function timeMerge(incoming: Message[]): { meanMs: number; p95Ms: number } {
     samples.push(Number(process.hrtime.bigint() - started) / 1e6 / batch);
   }
   samples.sort((a, b) => a - b);
-  return { meanMs: samples.reduce((sum, s) => sum + s, 0) / samples.length, p95Ms: samples[Math.floor(samples.length * 0.95)]! };
+  return {
+    meanMs: samples.reduce((sum, s) => sum + s, 0) / samples.length,
+    p95Ms: samples[Math.floor(samples.length * 0.95)]!,
+  };
 }
 
 const avatar = <Text>A</Text>;
@@ -92,8 +104,14 @@ const Rows = memo(function Rows() {
 });
 
 async function rowsRenderedByOneReply(count: number) {
-  const service = createScriptedService({ 'chat.get': () => ({ id: CHAT }), 'message.list': () => history(count).pages[0] });
-  service.queryClient.setQueryData(getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: PAGE }, 'infinite'), history(count, { withPlaceholder: true }));
+  const service = createScriptedService({
+    'chat.get': () => ({ id: CHAT }),
+    'message.list': () => history(count).pages[0],
+  });
+  service.queryClient.setQueryData(
+    getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: PAGE }, 'infinite'),
+    history(count, { withPlaceholder: true }),
+  );
   renders.rows = 0;
   const view = render(<Rows />, { wrapper: service.wrapper });
   await act(async () => {});

@@ -13,12 +13,20 @@ import { SEED_USER_IDS } from '@/service/seed';
 import type { ChatListPages } from '../types';
 import { useChat } from './useChat';
 
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('@/core/notifications/pushToken', () => ({ registerAndSyncPushNotificationToken: jest.fn(async () => null) }));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('@/core/notifications/pushToken', () => ({
+  registerAndSyncPushNotificationToken: jest.fn(async () => null),
+}));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() } }));
-jest.mock('./storeReview', () => ({ storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
+jest.mock('./storeReview', () => ({
+  storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() },
+}));
 
 // The hook against the local service's own router, in process: the real answers, rows and events.
 function connect(userId: string) {
@@ -28,11 +36,20 @@ function connect(userId: string) {
     links: [
       localLink({
         router: appRouter,
-        createContext: async () => ({ db, dev: new DevState(), settings: { replyDelayMs: 30 }, user, token: 'token', rotatedToken: null }),
+        createContext: async () => ({
+          db,
+          dev: new DevState(),
+          settings: { replyDelayMs: 30 },
+          user,
+          token: 'token',
+          rotatedToken: null,
+        }),
       }),
     ],
   });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false, staleTime: Infinity } } });
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity, retry: false, staleTime: Infinity } },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <rpcHooks.Provider client={client} queryClient={queryClient}>
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
@@ -55,7 +72,9 @@ describe('useChat against the local service', () => {
     service.queryClient.setQueryData(chatListKey, { pages: [first], pageParams: [null] });
     expect(first.items[0]!.id).not.toBe('chat_aoi_kai');
 
-    const { result } = renderHook(() => useChat('chat_aoi_kai', jest.fn(), jest.fn()), { wrapper: service.wrapper });
+    const { result } = renderHook(() => useChat('chat_aoi_kai', jest.fn(), jest.fn()), {
+      wrapper: service.wrapper,
+    });
     // The chat list's last message first, then the three seeded messages.
     expect(result.current.messages).toEqual([expect.objectContaining({ clientAdded: 'optimistic' })]);
     await waitFor(() => expect(result.current.messages).toHaveLength(3));
@@ -64,8 +83,14 @@ describe('useChat against the local service', () => {
     await act(async () => {
       answer = await result.current.sendMessage({ message: 'Want to study together?' });
     });
-    expect(result.current.messages[0]).toMatchObject({ clientAdded: 'loading', nonce: answer!.shadowMessages[0]!.nonce });
-    expect(result.current.messages[1]).toMatchObject({ ...answer!.created[0], clientShouldShowTimestamp: true });
+    expect(result.current.messages[0]).toMatchObject({
+      clientAdded: 'loading',
+      nonce: answer!.shadowMessages[0]!.nonce,
+    });
+    expect(result.current.messages[1]).toMatchObject({
+      ...answer!.created[0],
+      clientShouldShowTimestamp: true,
+    });
 
     await waitFor(() => expect(result.current.messages[0]!.clientAdded).toBeUndefined());
     const [reply, sent] = result.current.messages;
@@ -76,14 +101,19 @@ describe('useChat against the local service', () => {
     expect(result.current.messages).toHaveLength(5);
 
     const chats = service.queryClient.getQueryData<ChatListPages>(chatListKey)!;
-    expect(chats.pages[0]!.items[0]).toMatchObject({ id: 'chat_aoi_kai', lastMessage: { id: reply!.id, content: reply!.content } });
+    expect(chats.pages[0]!.items[0]).toMatchObject({
+      id: 'chat_aoi_kai',
+      lastMessage: { id: reply!.id, content: reply!.content },
+    });
   });
 
   it('meets a spent balance with the out-of-balance prompt and gives the text back', async () => {
     const service = connect(SEED_USER_IDS.chika);
     const onInsufficientBalance = jest.fn();
     const setComposerText = jest.fn();
-    const { result } = renderHook(() => useChat('chat_chika_kai', onInsufficientBalance, setComposerText), { wrapper: service.wrapper });
+    const { result } = renderHook(() => useChat('chat_chika_kai', onInsufficientBalance, setComposerText), {
+      wrapper: service.wrapper,
+    });
     await waitFor(() => expect(result.current.messages.length).toBe(1));
     await act(async () => {
       expect(await result.current.sendMessage({ message: 'Hello?' })).toBeUndefined();

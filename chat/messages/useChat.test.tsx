@@ -3,7 +3,10 @@ import { getQueryKey } from '@trpc/react-query';
 
 import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushToken';
 import { rpcHooks } from '@/core/rpc/client';
-import { getStoreReview20MessagesRequested, setStoreReview20MessagesRequested } from '@/core/storage/deviceBound';
+import {
+  getStoreReview20MessagesRequested,
+  setStoreReview20MessagesRequested,
+} from '@/core/storage/deviceBound';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
@@ -14,16 +17,28 @@ import { chatItem, chatPagesOf, message } from './testing/fixtures';
 import { createScriptedService, deferred, serviceFailure } from './testing/scriptedLink';
 import { useChat } from './useChat';
 
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('@/core/notifications/pushToken', () => ({ registerAndSyncPushNotificationToken: jest.fn(async () => 'push-token') }));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('@/core/notifications/pushToken', () => ({
+  registerAndSyncPushNotificationToken: jest.fn(async () => 'push-token'),
+}));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() } }));
-jest.mock('./storeReview', () => ({ storeReview: { isAvailable: jest.fn(async () => true), request: jest.fn(async () => {}) } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
+jest.mock('./storeReview', () => ({
+  storeReview: { isAvailable: jest.fn(async () => true), request: jest.fn(async () => {}) },
+}));
 
 const CHAT = 'chat_1';
 const SEND_FAILED = "Couldn't send your message. We've refunded your diamonds.";
-const seeded = () => [message('message_03', { role: 'USER' }), message('message_02'), message('message_01', { role: 'USER' })];
+const seeded = () => [
+  message('message_03', { role: 'USER' }),
+  message('message_02'),
+  message('message_01', { role: 'USER' }),
+];
 
 const chatRecord = {
   id: CHAT,
@@ -36,7 +51,13 @@ const chatRecord = {
   backgroundImage: null,
 };
 
-type SendInput = { chatId: string; messageContent: string; nonce: string; async: boolean; messageId?: string };
+type SendInput = {
+  chatId: string;
+  messageContent: string;
+  nonce: string;
+  async: boolean;
+  messageId?: string;
+};
 
 /** The service's copy of what was sent, and a shadow for the coming reply. */
 function answerTo(input: SendInput, id = 'message_10', { shadow = true } = {}): MessageCreateResult {
@@ -44,7 +65,9 @@ function answerTo(input: SendInput, id = 'message_10', { shadow = true } = {}): 
   return {
     type: 'asynchronous',
     created: [message(id, { role: 'USER', content, payload: { type: 'TEXT', content }, nonce: input.nonce })],
-    shadowMessages: shadow ? [message(`shadow_${input.nonce}`, { nonce: `reply-${input.nonce}`, content: '' })] : [],
+    shadowMessages: shadow
+      ? [message(`shadow_${input.nonce}`, { nonce: `reply-${input.nonce}`, content: '' })]
+      : [],
   };
 }
 
@@ -52,15 +75,21 @@ function setUp({ list }: { list?: jest.Mock } = {}) {
   let history = seeded();
   const handlers = {
     'chat.get': jest.fn(() => chatRecord),
-    'message.list': list ?? jest.fn(() => ({ items: history, pagination: { nextCursor: null, hasMore: false } })),
+    'message.list':
+      list ?? jest.fn(() => ({ items: history, pagination: { nextCursor: null, hasMore: false } })),
     'message.create': jest.fn(async (input: SendInput): Promise<unknown> => answerTo(input)),
     'message.roll': jest.fn(async (input: SendInput): Promise<unknown> => answerTo(input, 'message_11')),
-    'chat.genmedia.create': jest.fn(async (): Promise<unknown> => ({ id: 'mediageneration_1', status: 'PENDING' })),
+    'chat.genmedia.create': jest.fn(async (): Promise<unknown> => ({
+      id: 'mediageneration_1',
+      status: 'PENDING',
+    })),
   };
   const service = createScriptedService(handlers);
   const onInsufficientBalance = jest.fn();
   const setComposerText = jest.fn();
-  const view = renderHook(() => useChat(CHAT, onInsufficientBalance, setComposerText), { wrapper: service.wrapper });
+  const view = renderHook(() => useChat(CHAT, onInsufficientBalance, setComposerText), {
+    wrapper: service.wrapper,
+  });
   return {
     ...service,
     ...view,
@@ -117,21 +146,46 @@ describe('send', () => {
     const answer = deferred<MessageCreateResult>();
     chat.handlers['message.create'].mockImplementationOnce(() => answer.promise);
 
-    const { pending: sent } = await start(chat, 'message.create', () => chat.result.current.sendMessage({ message: 'Hello there' }));
+    const { pending: sent } = await start(chat, 'message.create', () =>
+      chat.result.current.sendMessage({ message: 'Hello there' }),
+    );
     const input = chat.lastInput('message.create');
-    expect(input).toEqual({ chatId: CHAT, messageContent: 'Hello there', nonce: expect.any(String), async: true });
-    await waitFor(() => expect(chat.ids()).toEqual([`temp-${input.nonce}`, 'message_03', 'message_02', 'message_01']));
-    expect(chat.result.current.messages[0]).toMatchObject({ clientAdded: 'optimistic', role: 'USER', content: 'Hello there' });
+    expect(input).toEqual({
+      chatId: CHAT,
+      messageContent: 'Hello there',
+      nonce: expect.any(String),
+      async: true,
+    });
+    await waitFor(() =>
+      expect(chat.ids()).toEqual([`temp-${input.nonce}`, 'message_03', 'message_02', 'message_01']),
+    );
+    expect(chat.result.current.messages[0]).toMatchObject({
+      clientAdded: 'optimistic',
+      role: 'USER',
+      content: 'Hello there',
+    });
     expect(chat.result.current.isSending).toBe(true);
 
     const result = answerTo(input);
     await act(async () => answer.resolve(result));
     expect(await act(async () => sent)).toEqual(result);
-    expect(chat.ids()).toEqual([`loading-reply-${input.nonce}`, 'message_10', 'message_03', 'message_02', 'message_01']);
-    expect(chat.result.current.messages[0]).toMatchObject({ clientAdded: 'loading', nonce: `reply-${input.nonce}` });
+    expect(chat.ids()).toEqual([
+      `loading-reply-${input.nonce}`,
+      'message_10',
+      'message_03',
+      'message_02',
+      'message_01',
+    ]);
+    expect(chat.result.current.messages[0]).toMatchObject({
+      clientAdded: 'loading',
+      nonce: `reply-${input.nonce}`,
+    });
     expect(chat.result.current.isSending).toBe(false);
 
-    await emit(chat, { type: 'message_created', message: message('message_12', { nonce: `reply-${input.nonce}`, content: 'Hi!' }) });
+    await emit(chat, {
+      type: 'message_created',
+      message: message('message_12', { nonce: `reply-${input.nonce}`, content: 'Hi!' }),
+    });
     expect(chat.ids()).toEqual(['message_12', 'message_10', 'message_03', 'message_02', 'message_01']);
     expect(registerAndSyncPushNotificationToken).toHaveBeenCalledWith();
     expect(invalidateInventory).toHaveBeenCalledTimes(1);
@@ -141,7 +195,10 @@ describe('send', () => {
     const chat = setUp();
     await loaded(chat);
     await act(async () => {
-      await Promise.all([chat.result.current.sendMessage({ message: 'a' }), chat.result.current.sendMessage({ message: 'b' })]);
+      await Promise.all([
+        chat.result.current.sendMessage({ message: 'a' }),
+        chat.result.current.sendMessage({ message: 'b' }),
+      ]);
     });
     const [first, second] = chat.callsOf('message.create').map((call) => (call.input as SendInput).nonce);
     expect(first).toMatch(/^[A-Za-z0-9_-]{22}$/);
@@ -151,7 +208,9 @@ describe('send', () => {
   it('keeps a typing row with a null nonce when the answer has no shadow message; the next failure drops it', async () => {
     const chat = setUp();
     await loaded(chat);
-    chat.handlers['message.create'].mockImplementationOnce(async (input: SendInput) => answerTo(input, 'message_10', { shadow: false }));
+    chat.handlers['message.create'].mockImplementationOnce(async (input: SendInput) =>
+      answerTo(input, 'message_10', { shadow: false }),
+    );
     await act(async () => void (await chat.result.current.sendMessage({ message: 'x' })));
     expect(chat.result.current.messages[0]).toMatchObject({ clientAdded: 'loading', nonce: null });
 
@@ -168,10 +227,15 @@ describe('send', () => {
     await loaded(chat);
     const answer = deferred<MessageCreateResult>();
     chat.handlers['message.create'].mockImplementationOnce(() => answer.promise);
-    const { pending: sent } = await start(chat, 'message.create', () => chat.result.current.sendMessage({ message: 'fast' }));
+    const { pending: sent } = await start(chat, 'message.create', () =>
+      chat.result.current.sendMessage({ message: 'fast' }),
+    );
     const input = chat.lastInput('message.create');
 
-    await emit(chat, { type: 'message_created', message: message('message_12', { nonce: `reply-${input.nonce}` }) });
+    await emit(chat, {
+      type: 'message_created',
+      message: message('message_12', { nonce: `reply-${input.nonce}` }),
+    });
     await act(async () => answer.resolve(answerTo(input)));
     await act(async () => sent);
     expect(chat.ids()).toEqual(['message_12', 'message_10', 'message_03', 'message_02', 'message_01']);
@@ -181,7 +245,10 @@ describe('send', () => {
     const firstPage = deferred<unknown>();
     const list = jest.fn().mockImplementationOnce(() => firstPage.promise);
     const chat = setUp({ list });
-    list.mockImplementation(() => ({ items: [message('message_10', { role: 'USER', content: 'early' }), ...seeded()], pagination: { nextCursor: null } }));
+    list.mockImplementation(() => ({
+      items: [message('message_10', { role: 'USER', content: 'early' }), ...seeded()],
+      pagination: { nextCursor: null },
+    }));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
 
     await act(async () => void (await chat.result.current.sendMessage({ message: 'early' })));
@@ -195,7 +262,11 @@ describe('send', () => {
 
 describe('failures of sends and rolls', () => {
   it.each([
-    ['insufficient balance opens the prompt, no toast', serviceFailure('INVENTORY::INSUFFICIENT_BALANCE'), true],
+    [
+      'insufficient balance opens the prompt, no toast',
+      serviceFailure('INVENTORY::INSUFFICIENT_BALANCE'),
+      true,
+    ],
     ['any other failure shows the toast', serviceFailure('MODERATION::FLAGGED'), false],
     ['a network failure shows the toast', new Error('Network request failed'), false],
   ])('%s; every client row goes and the text returns to the composer', async (_label, failure, isBalance) => {
@@ -209,7 +280,9 @@ describe('failures of sends and rolls', () => {
     expect(result).toBeUndefined();
     expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
     expect(chat.onInsufficientBalance).toHaveBeenCalledTimes(isBalance ? 1 : 0);
-    expect(jest.mocked(toast).mock.calls).toEqual(isBalance ? [] : [[{ title: SEND_FAILED, preset: 'error' }]]);
+    expect(jest.mocked(toast).mock.calls).toEqual(
+      isBalance ? [] : [[{ title: SEND_FAILED, preset: 'error' }]],
+    );
     expect(chat.setComposerText).toHaveBeenCalledWith('second');
     expect(invalidateInventory).toHaveBeenCalledTimes(2);
     expect(registerAndSyncPushNotificationToken).toHaveBeenCalledTimes(1);
@@ -218,12 +291,19 @@ describe('failures of sends and rolls', () => {
   it('treats a synchronous answer as a failure', async () => {
     const chat = setUp();
     await loaded(chat);
-    chat.handlers['message.create'].mockImplementationOnce(async (input: SendInput) => ({ ...answerTo(input), type: 'synchronous' }));
+    chat.handlers['message.create'].mockImplementationOnce(async (input: SendInput) => ({
+      ...answerTo(input),
+      type: 'synchronous',
+    }));
     expect(await act(async () => chat.result.current.sendMessage({ message: 'x' }))).toBeUndefined();
     expect(toast).toHaveBeenCalledWith({ title: SEND_FAILED, preset: 'error' });
     expect(console.error).toHaveBeenCalledWith(
       '[useChat] sendMessage failed',
-      expect.objectContaining({ message: expect.stringMatching(/^Unexpected data\.type === synchronous while sending message in async: true: \{/) }),
+      expect.objectContaining({
+        message: expect.stringMatching(
+          /^Unexpected data\.type === synchronous while sending message in async: true: \{/,
+        ),
+      }),
     );
     expect(chat.setComposerText).toHaveBeenCalledWith('x');
   });
@@ -256,10 +336,20 @@ describe('roll', () => {
     await act(async () => void (await chat.result.current.sendMessage({ message: 'pending' })));
     chat.handlers['message.roll'].mockImplementationOnce(() => new Promise(() => {}));
 
-    await start(chat, 'message.roll', () => chat.result.current.rollMessage({ message: 'Try again', rollBaseMessageId: 'message_04' }));
+    await start(chat, 'message.roll', () =>
+      chat.result.current.rollMessage({ message: 'Try again', rollBaseMessageId: 'message_04' }),
+    );
     const input = chat.lastInput('message.roll');
-    expect(input).toEqual({ chatId: CHAT, messageId: 'message_04', messageContent: 'Try again', nonce: expect.any(String), async: true });
-    await waitFor(() => expect(chat.ids()).toEqual([`temp-${input.nonce}`, 'message_03', 'message_02', 'message_01']));
+    expect(input).toEqual({
+      chatId: CHAT,
+      messageId: 'message_04',
+      messageContent: 'Try again',
+      nonce: expect.any(String),
+      async: true,
+    });
+    await waitFor(() =>
+      expect(chat.ids()).toEqual([`temp-${input.nonce}`, 'message_03', 'message_02', 'message_01']),
+    );
     expect(chat.result.current.isRolling).toBe(true);
   });
 
@@ -267,9 +357,19 @@ describe('roll', () => {
     const chat = setUp();
     chat.setHistory(history());
     await loaded(chat, 6);
-    await act(async () => void (await chat.result.current.rollMessage({ message: 'Again', rollBaseMessageId: 'message_05' })));
+    await act(
+      async () =>
+        void (await chat.result.current.rollMessage({ message: 'Again', rollBaseMessageId: 'message_05' })),
+    );
     const input = chat.lastInput('message.roll');
-    expect(chat.ids()).toEqual([`loading-reply-${input.nonce}`, 'message_11', 'message_04', 'message_03', 'message_02', 'message_01']);
+    expect(chat.ids()).toEqual([
+      `loading-reply-${input.nonce}`,
+      'message_11',
+      'message_04',
+      'message_03',
+      'message_02',
+      'message_01',
+    ]);
     expect(registerAndSyncPushNotificationToken).toHaveBeenCalledTimes(1);
   });
 
@@ -278,7 +378,11 @@ describe('roll', () => {
     chat.setHistory(history());
     await loaded(chat, 6);
     chat.handlers['message.roll'].mockRejectedValueOnce(serviceFailure('COMMON::INTERNAL'));
-    expect(await act(async () => chat.result.current.rollMessage({ message: 'Again', rollBaseMessageId: 'message_04' }))).toBeUndefined();
+    expect(
+      await act(async () =>
+        chat.result.current.rollMessage({ message: 'Again', rollBaseMessageId: 'message_04' }),
+      ),
+    ).toBeUndefined();
     await waitFor(() => expect(chat.ids()).toEqual(history().map((m) => m.id)));
     expect(chat.setComposerText).toHaveBeenCalledWith('Again');
     expect(chat.callsOf('message.list')).toHaveLength(2);
@@ -286,7 +390,11 @@ describe('roll', () => {
 });
 
 describe('chat images', () => {
-  const image = (id: string) => message(id, { type: 'IMAGE', payload: { type: 'IMAGE', url: `https://media.test/${id}.png`, width: 832, height: 1216 } });
+  const image = (id: string) =>
+    message(id, {
+      type: 'IMAGE',
+      payload: { type: 'IMAGE', url: `https://media.test/${id}.png`, width: 832, height: 1216 },
+    });
 
   it('two requests in flight: the first image that arrives removes both placeholders and reloads the album', async () => {
     const chat = setUp();
@@ -294,13 +402,19 @@ describe('chat images', () => {
     const album = getQueryKey(rpcHooks.chat.get, { id: CHAT });
     void album;
     const albumKey = [['chat', 'genmedia', 'list'], { input: { chatId: CHAT, limit: 30 }, type: 'infinite' }];
-    const otherAlbum = [['chat', 'genmedia', 'list'], { input: { chatId: 'chat_2', limit: 30 }, type: 'infinite' }];
+    const otherAlbum = [
+      ['chat', 'genmedia', 'list'],
+      { input: { chatId: 'chat_2', limit: 30 }, type: 'infinite' },
+    ];
     chat.queryClient.setQueryData(albumKey, { pages: [] });
     chat.queryClient.setQueryData(otherAlbum, { pages: [] });
 
     await act(async () => {
       await chat.result.current.createChatGenmedia({ category: 'MESSAGE_IMAGE', keyMessageId: 'message_01' });
-      await chat.result.current.createChatGenmedia({ category: 'CHAT_BACKGROUND', keyMessageId: 'message_01' });
+      await chat.result.current.createChatGenmedia({
+        category: 'CHAT_BACKGROUND',
+        keyMessageId: 'message_01',
+      });
     });
     expect(chat.callsOf('chat.genmedia.create').map((call) => call.input)).toEqual([
       { category: 'MESSAGE_IMAGE', chatId: CHAT, keyMessageId: 'message_01' },
@@ -308,7 +422,11 @@ describe('chat images', () => {
     ]);
     const placeholders = chat.result.current.messages.filter((m) => m.clientAdded === 'loading');
     expect(placeholders).toHaveLength(2);
-    expect(placeholders[0]).toMatchObject({ type: 'IMAGE', content: 'Generating image...', payload: { width: 1328, height: 1328 } });
+    expect(placeholders[0]).toMatchObject({
+      type: 'IMAGE',
+      content: 'Generating image...',
+      payload: { width: 1328, height: 1328 },
+    });
 
     await emit(chat, { type: 'message_created', message: image('message_20') });
     expect(chat.ids()).toEqual(['message_20', 'message_03', 'message_02', 'message_01']);
@@ -320,24 +438,39 @@ describe('chat images', () => {
   it.each([
     ['insufficient balance', serviceFailure('INVENTORY::INSUFFICIENT_BALANCE'), true],
     ['another failure', serviceFailure('COMMON::INTERNAL'), false],
-  ])('a failed request (%s) rejects after its handling and drops the placeholders', async (_label, failure, isBalance) => {
-    const chat = setUp();
-    await loaded(chat);
-    chat.handlers['chat.genmedia.create'].mockRejectedValueOnce(failure);
-    await act(async () => {
-      await expect(chat.result.current.createChatGenmedia({ category: 'MESSAGE_IMAGE', keyMessageId: 'message_01' })).rejects.toBe(failure);
-    });
-    expect(chat.ids()).toEqual(['message_03', 'message_02', 'message_01']);
-    expect(chat.onInsufficientBalance).toHaveBeenCalledTimes(isBalance ? 1 : 0);
-    expect(toast).toHaveBeenCalledTimes(isBalance ? 0 : 1);
-    expect(chat.setComposerText).not.toHaveBeenCalled();
-    expect(invalidateInventory).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a failed request (%s) rejects after its handling and drops the placeholders',
+    async (_label, failure, isBalance) => {
+      const chat = setUp();
+      await loaded(chat);
+      chat.handlers['chat.genmedia.create'].mockRejectedValueOnce(failure);
+      await act(async () => {
+        await expect(
+          chat.result.current.createChatGenmedia({ category: 'MESSAGE_IMAGE', keyMessageId: 'message_01' }),
+        ).rejects.toBe(failure);
+      });
+      expect(chat.ids()).toEqual(['message_03', 'message_02', 'message_01']);
+      expect(chat.onInsufficientBalance).toHaveBeenCalledTimes(isBalance ? 1 : 0);
+      expect(toast).toHaveBeenCalledTimes(isBalance ? 0 : 1);
+      expect(chat.setComposerText).not.toHaveBeenCalled();
+      expect(invalidateInventory).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('live events', () => {
   function withChatList(chat: Chat) {
-    chat.queryClient.setQueryData(chatListKey, chatPagesOf([chatItem('chat_a'), chatItem('chat_b')], [chatItem(CHAT, { lastMessage: { id: 'message_03', content: 'old', payload: { type: 'TEXT', content: 'old' } } })]));
+    chat.queryClient.setQueryData(
+      chatListKey,
+      chatPagesOf(
+        [chatItem('chat_a'), chatItem('chat_b')],
+        [
+          chatItem(CHAT, {
+            lastMessage: { id: 'message_03', content: 'old', payload: { type: 'TEXT', content: 'old' } },
+          }),
+        ],
+      ),
+    );
   }
 
   it('a new message of a chat on page 2 moves the chat to the front of page 0 with it as last message', async () => {
@@ -423,22 +556,46 @@ describe('live events', () => {
 describe('preview and timestamps', () => {
   it('shows the chat list’s last message before the first page, with its time', async () => {
     const firstPage = deferred<unknown>();
-    const service = createScriptedService({ 'chat.get': () => chatRecord, 'message.list': () => firstPage.promise });
-    service.queryClient.setQueryData(
-      [['chat', 'list'], { input: { limit: 20 }, type: 'query' }],
-      { items: [chatItem(CHAT, { lastMessage: { id: 'message_09', content: 'See you', payload: { type: 'TEXT', content: 'See you' } } })], pagination: {} },
-    );
+    const service = createScriptedService({
+      'chat.get': () => chatRecord,
+      'message.list': () => firstPage.promise,
+    });
+    service.queryClient.setQueryData([['chat', 'list'], { input: { limit: 20 }, type: 'query' }], {
+      items: [
+        chatItem(CHAT, {
+          lastMessage: {
+            id: 'message_09',
+            content: 'See you',
+            payload: { type: 'TEXT', content: 'See you' },
+          },
+        }),
+      ],
+      pagination: {},
+    });
     const { result } = renderHook(() => useChat(CHAT, jest.fn(), jest.fn()), { wrapper: service.wrapper });
-    expect(result.current.messages).toEqual([expect.objectContaining({ id: 'message_09', role: 'CHARACTER', content: 'See you', clientAdded: 'optimistic', clientShouldShowTimestamp: true })]);
+    expect(result.current.messages).toEqual([
+      expect.objectContaining({
+        id: 'message_09',
+        role: 'CHARACTER',
+        content: 'See you',
+        clientAdded: 'optimistic',
+        clientShouldShowTimestamp: true,
+      }),
+    ]);
     await act(async () => firstPage.resolve({ items: seeded(), pagination: { nextCursor: null } }));
     await waitFor(() => expect(result.current.messages).toHaveLength(3));
-    expect(result.current.messages.map((m) => m.clientShouldShowTimestamp === true)).toEqual([false, false, true]);
+    expect(result.current.messages.map((m) => m.clientShouldShowTimestamp === true)).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });
 
 describe('store review', () => {
   async function settle(chat: Chat, count: number) {
-    for (let i = 0; i < count; i++) await act(async () => void (await chat.result.current.sendMessage({ message: `m${i}` })));
+    for (let i = 0; i < count; i++)
+      await act(async () => void (await chat.result.current.sendMessage({ message: `m${i}` })));
   }
 
   it('is not asked at the answer of a send that started with 20 settled; at 21 once, and never again on the device', async () => {

@@ -8,12 +8,22 @@ import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushT
 import { rpcQueryKey } from '@/core/query/queryKeys';
 import { rpcHooks } from '@/core/rpc/client';
 import { rpcErrorCode, rpcShapeCode, ServerErrorCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
-import { getStoreReview20MessagesRequested, setStoreReview20MessagesRequested } from '@/core/storage/deviceBound';
+import {
+  getStoreReview20MessagesRequested,
+  setStoreReview20MessagesRequested,
+} from '@/core/storage/deviceBound';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 
-import type { Chat, ChatListenEvent, ChatListPages, Message, MessageCreateResult, MessagePages } from '../types';
+import type {
+  Chat,
+  ChatListenEvent,
+  ChatListPages,
+  Message,
+  MessageCreateResult,
+  MessagePages,
+} from '../types';
 import { CHAT_LIST_INPUT, MESSAGE_PAGE_SIZE, STORE_REVIEW_THRESHOLD } from './constants';
 import {
   dropClientAdded,
@@ -42,7 +52,11 @@ export const RESUBSCRIBE_MAX_MS = 30_000;
 const keepNonImagePlaceholders = (message: Message) => !isImagePlaceholder(message);
 
 /** The data side of one open chat: its record, its live message list and what changes them. */
-export function useChat(chatId: string, onInsufficientBalance: () => void, setComposerText: (text: string) => void) {
+export function useChat(
+  chatId: string,
+  onInsufficientBalance: () => void,
+  setComposerText: (text: string) => void,
+) {
   const { t } = useTranslation();
   const utils = rpcHooks.useUtils();
   const queryClient = useQueryClient();
@@ -58,7 +72,10 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
 
   const preview = useOptimisticChatMessages(chatId);
   const placeholder = useMemo(
-    () => ({ pages: [{ items: preview, pagination: { hasMore: false, nextCursor: null } }], pageParams: [null] }),
+    () => ({
+      pages: [{ items: preview, pagination: { hasMore: false, nextCursor: null } }],
+      pageParams: [null],
+    }),
     [preview],
   );
   const listQuery = rpcHooks.message.list.useInfiniteQuery(listInput, {
@@ -95,7 +112,9 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
 
   /** A first page already on its way may predate a message just sent: fetch again once it is in. */
   const refetchAfterFirstPage = useCallback(() => {
-    const query = queryClient.getQueryCache().find({ queryKey: getQueryKey(rpcHooks.message.list, listInput, 'infinite') });
+    const query = queryClient
+      .getQueryCache()
+      .find({ queryKey: getQueryKey(rpcHooks.message.list, listInput, 'infinite') });
     void Promise.resolve(query?.promise)
       .catch(() => {})
       .then(() => invalidateMessages());
@@ -123,15 +142,18 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
       .catch((error: unknown) => console.warn('[useChat] store review failed', error));
   }, []);
 
-  const showFailure = useCallback((error: unknown) => {
-    if (rpcErrorCode(error) === ServerErrorCode.INSUFFICIENT_BALANCE) {
-      callbacks.current.onInsufficientBalance();
-    } else {
-      toast({ title: callbacks.current.t('chat.message.action.send.failed'), preset: 'error' });
-    }
-    // Every client row goes, also those of requests still running; their answers add theirs again.
-    editMessages(dropClientAdded);
-  }, [editMessages]);
+  const showFailure = useCallback(
+    (error: unknown) => {
+      if (rpcErrorCode(error) === ServerErrorCode.INSUFFICIENT_BALANCE) {
+        callbacks.current.onInsufficientBalance();
+      } else {
+        toast({ title: callbacks.current.t('chat.message.action.send.failed'), preset: 'error' });
+      }
+      // Every client row goes, also those of requests still running; their answers add theirs again.
+      editMessages(dropClientAdded);
+    },
+    [editMessages],
+  );
 
   /** Before an optimistic row: a fetch already running must not write an older list over it. */
   const cancelListFetch = useCallback(async () => {
@@ -156,7 +178,9 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
         const result = await request(nonce);
         askForStoreReview(settledAtStart);
         if (result.type === 'synchronous') {
-          throw new Error(`Unexpected data.type === synchronous while sending message in async: true: ${JSON.stringify(result)}`);
+          throw new Error(
+            `Unexpected data.type === synchronous while sending message in async: true: ${JSON.stringify(result)}`,
+          );
         }
         const replyNonce = result.shadowMessages[0]?.nonce ?? null;
         editMessages((current) =>
@@ -189,11 +213,14 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
   const sendMessage = useCallback(
     ({ message }: { message: string }) =>
       settleAnswer(
-        (nonce) => utils.client.message.create.mutate({ chatId, messageContent: message, nonce, async: true }),
+        (nonce) =>
+          utils.client.message.create.mutate({ chatId, messageContent: message, nonce, async: true }),
         async (nonce) => {
           const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
           await cancelListFetch();
-          editMessages((current) => mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]));
+          editMessages((current) =>
+            mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]),
+          );
           return hadList;
         },
         message,
@@ -206,13 +233,21 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
     ({ message, rollBaseMessageId }: { message: string; rollBaseMessageId: string }) =>
       settleAnswer(
         (nonce) =>
-          utils.client.message.roll.mutate({ chatId, messageId: rollBaseMessageId, messageContent: message, nonce, async: true }),
+          utils.client.message.roll.mutate({
+            chatId,
+            messageId: rollBaseMessageId,
+            messageContent: message,
+            nonce,
+            async: true,
+          }),
         async (nonce) => {
           const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
           editMessages((current) => keepBeforeRollBase(current, rollBaseMessageId));
           // The roll does not wait for this.
           void cancelListFetch().then(() =>
-            editMessages((current) => mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)])),
+            editMessages((current) =>
+              mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]),
+            ),
           );
           return hadList;
         },
@@ -223,9 +258,17 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
   );
 
   const createChatGenmedia = useCallback(
-    async ({ category, keyMessageId }: { category: ChatGenmediaCategory; keyMessageId: string }): Promise<void> => {
+    async ({
+      category,
+      keyMessageId,
+    }: {
+      category: ChatGenmediaCategory;
+      keyMessageId: string;
+    }): Promise<void> => {
       track('sends', 1);
-      editMessages((current) => mergeIncomingMessages(current, [imagePlaceholderRow(chatId, deployment.placeholderImageUrl)]));
+      editMessages((current) =>
+        mergeIncomingMessages(current, [imagePlaceholderRow(chatId, deployment.placeholderImageUrl)]),
+      );
       try {
         await utils.client.chat.genmedia.create.mutate({ category, chatId, keyMessageId });
       } catch (error) {
@@ -254,7 +297,9 @@ export function useChat(chatId: string, onInsufficientBalance: () => void, setCo
         case 'message_created':
         case 'message_updated': {
           const isImage = message.type === 'IMAGE';
-          editMessages((current) => mergeIncomingMessages(current, [message], isImage ? keepNonImagePlaceholders : undefined));
+          editMessages((current) =>
+            mergeIncomingMessages(current, [message], isImage ? keepNonImagePlaceholders : undefined),
+          );
           if (event.type === 'message_updated') {
             editChatList((current) => updateChatLastMessage(current, chatId, message));
             return;

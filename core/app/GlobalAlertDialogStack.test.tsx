@@ -5,7 +5,11 @@ import { IconModal } from '@/kit/modal/IconModal';
 
 import { store } from '../state/store';
 import { GlobalAlertDialogStack } from './GlobalAlertDialogStack';
-import { type GlobalAlertDialog, globalAlertDialogStackAtom, showGlobalAlertDialog } from './globalAlertDialogs';
+import {
+  type GlobalAlertDialog,
+  globalAlertDialogStackAtom,
+  showGlobalAlertDialog,
+} from './globalAlertDialogs';
 
 const dialog = (overrides: Partial<GlobalAlertDialog> = {}): GlobalAlertDialog => ({
   id: 'report-character',
@@ -44,21 +48,24 @@ describe('GlobalAlertDialogStack', () => {
   it.each([
     ['confirm', 'onConfirm'],
     ['cancel', 'onCancel'],
-  ] as const)('%s on one of two dialogs with the same id runs its callback and removes both', async (_, prop) => {
-    const first = dialog({ onCancel: jest.fn() });
-    const modals = renderStack();
-    act(() => {
-      showGlobalAlertDialog(first);
-      showGlobalAlertDialog(dialog({ title: 'Again', onCancel: jest.fn() }));
-      showGlobalAlertDialog(dialog({ id: 'other' }));
-    });
-    await act(async () => {
-      await modals()[0]!.props[prop]();
-    });
-    expect(first[prop]).toHaveBeenCalledTimes(1);
-    expect(store.get(globalAlertDialogStackAtom).map((d) => d.id)).toEqual(['other']);
-    expect(modals()).toHaveLength(1);
-  });
+  ] as const)(
+    '%s on one of two dialogs with the same id runs its callback and removes both',
+    async (_, prop) => {
+      const first = dialog({ onCancel: jest.fn() });
+      const modals = renderStack();
+      act(() => {
+        showGlobalAlertDialog(first);
+        showGlobalAlertDialog(dialog({ title: 'Again', onCancel: jest.fn() }));
+        showGlobalAlertDialog(dialog({ id: 'other' }));
+      });
+      await act(async () => {
+        await modals()[0]!.props[prop]();
+      });
+      expect(first[prop]).toHaveBeenCalledTimes(1);
+      expect(store.get(globalAlertDialogStackAtom).map((d) => d.id)).toEqual(['other']);
+      expect(modals()).toHaveLength(1);
+    },
+  );
 
   it('removes a dialog queued without onCancel on cancel', () => {
     const modals = renderStack();

@@ -2,7 +2,11 @@ import { useAtomValue } from 'jotai';
 
 import { IconModal } from '@/kit/modal/IconModal';
 
-import { type GlobalAlertDialog, globalAlertDialogStackAtom, removeGlobalAlertDialogs } from './globalAlertDialogs';
+import {
+  type GlobalAlertDialog,
+  globalAlertDialogStackAtom,
+  removeGlobalAlertDialogs,
+} from './globalAlertDialogs';
 
 export function GlobalAlertDialogStack() {
   const stack = useAtomValue(globalAlertDialogStackAtom);

@@ -163,7 +163,10 @@ describe('mergeRemoteTable', () => {
     if (!taken) expect(merged[key]).toBe(builtIn[key as keyof typeof builtIn]);
   });
 
-  it.each([null, 'text', [1, 2], 42])('keeps the built-in table for a copy of the wrong shape (%p)', (remote) => {
-    expect(mergeRemoteTable(builtIn, remote)).toEqual(builtIn);
-  });
+  it.each([null, 'text', [1, 2], 42])(
+    'keeps the built-in table for a copy of the wrong shape (%p)',
+    (remote) => {
+      expect(mergeRemoteTable(builtIn, remote)).toEqual(builtIn);
+    },
+  );
 });

@@ -33,7 +33,8 @@ const EN = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
   scheduled = new Map();
   device.getPermission.mockResolvedValue('granted');
   device.cancelScheduled.mockImplementation(async (id) => void scheduled.delete(id));
@@ -87,7 +88,11 @@ describe('the daily reminder', () => {
   });
 
   it.each([
-    ['an empty title', { ...EN, 'scheduled-notifications.daily-credit-reminder.title': '' }, 'Invalid notification title: ""'],
+    [
+      'an empty title',
+      { ...EN, 'scheduled-notifications.daily-credit-reminder.title': '' },
+      'Invalid notification title: ""',
+    ],
     [
       'a body missing from the table',
       { 'scheduled-notifications.daily-credit-reminder.title': 'Title' },

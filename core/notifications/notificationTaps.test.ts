@@ -14,7 +14,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   moves = [];
-  const navigation: TapNavigation = { backToHome: () => moves.push('home'), push: (path) => moves.push(path) };
+  const navigation: TapNavigation = {
+    backToHome: () => moves.push('home'),
+    push: (path) => moves.push(path),
+  };
   handle = createTapHandler(navigation);
   setToken('session');
 });
@@ -59,7 +62,10 @@ describe('notification taps', () => {
 
   it('warn about a tap without a notification type and still open its path', () => {
     handle(tap('a', { url: '/chats' }));
-    expect(console.warn).toHaveBeenCalledWith('[useNotificationNavigation] notificationType is null', expect.any(String));
+    expect(console.warn).toHaveBeenCalledWith(
+      '[useNotificationNavigation] notificationType is null',
+      expect.any(String),
+    );
     expect(moves).toEqual(['home', '/chats']);
   });
 

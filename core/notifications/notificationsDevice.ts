@@ -15,7 +15,9 @@ function sdk(): Sdk {
 const PUSH_CHANNELS: Partial<Record<string, PushChannel>> = { android: 'GOOGLE_FCM', ios: 'APPLE_APNS' };
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /** A push message carries its data in the message; a local notification in its content. */
@@ -28,7 +30,9 @@ function dataOf(notification: NotificationsSdk.Notification): Record<string, unk
   return asRecord(notification.request.content.data) ?? {};
 }
 
-export function toNotificationTap(response: NotificationsSdk.NotificationResponse | null): NotificationTap | null {
+export function toNotificationTap(
+  response: NotificationsSdk.NotificationResponse | null,
+): NotificationTap | null {
   const notification = response?.notification;
   if (!response || !notification?.request) return null;
   return {
@@ -38,7 +42,9 @@ export function toNotificationTap(response: NotificationsSdk.NotificationRespons
   };
 }
 
-function permissionOf(status: NotificationsSdk.NotificationPermissionsStatus): 'granted' | 'denied' | 'undetermined' {
+function permissionOf(
+  status: NotificationsSdk.NotificationPermissionsStatus,
+): 'granted' | 'denied' | 'undetermined' {
   if (status.status === 'granted') return 'granted';
   return status.status === 'denied' ? 'denied' : 'undetermined';
 }

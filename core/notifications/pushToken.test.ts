@@ -43,7 +43,8 @@ beforeEach(() => {
   associate.mockResolvedValue({ ok: true });
   dissociate.mockResolvedValue({ ok: true });
   device.getDevicePushToken.mockResolvedValue({ type: 'android', data: 'fcm-1' });
-  for (const level of ['warn', 'info', 'debug'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['warn', 'info', 'debug'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,7 +11,12 @@ import { notificationsDevice } from './notificationsDevice';
 // starts signed in reports it once more.
 let lastReportedPushToken: string | undefined;
 
-export const REPORT_RETRY = { numOfAttempts: 4, startingDelay: 1000, timeMultiple: 2, maxDelay: 10_000 } as const;
+export const REPORT_RETRY = {
+  numOfAttempts: 4,
+  startingDelay: 1000,
+  timeMultiple: 2,
+  maxDelay: 10_000,
+} as const;
 
 /** A type error that is not a failed network request is a bug; retrying will not mend it. */
 function isProgrammingError(error: unknown): boolean {
@@ -61,7 +66,9 @@ export async function registerAndSyncPushNotificationToken(askForPermissions = t
       ampli.notificationPermissionAnswered({ permission_granted: permission });
     }
     if (permission !== 'granted') {
-      console.warn('[registerAndSyncPushNotificationToken] Permission not granted to get push token for push notification');
+      console.warn(
+        '[registerAndSyncPushNotificationToken] Permission not granted to get push token for push notification',
+      );
       return null;
     }
     const token = await notificationsDevice.getDevicePushToken();

@@ -20,7 +20,9 @@ export function useNotificationNavigation(): void {
         logTap(tap);
         handleTap(tap);
       })
-      .catch((error: unknown) => console.warn('[useNotificationNavigation] Failed to read the launch tap', error));
+      .catch((error: unknown) =>
+        console.warn('[useNotificationNavigation] Failed to read the launch tap', error),
+      );
     const stop = notificationsDevice.addTapListener((tap) => {
       logTap(tap);
       handleTap(tap);

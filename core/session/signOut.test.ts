@@ -13,11 +13,20 @@ jest.mock('@/core/notifications/pushToken', () => ({
   dissociatePushTokenFromServer: jest.fn(),
   forgetReportedPushToken: jest.fn(),
 }));
-jest.mock('@/account/support/supportChat', () => ({ supportChat: { resetSession: jest.fn(() => calls.push('support chat reset')) } }));
-jest.mock('expo-router', () => ({ router: { replace: jest.fn((path: string) => calls.push(`replace ${path}`)) } }));
-jest.mock('@/core/analytics/ampli', () => ({ ampli: { reset: jest.fn(() => calls.push('analytics reset')) } }));
+jest.mock('@/account/support/supportChat', () => ({
+  supportChat: { resetSession: jest.fn(() => calls.push('support chat reset')) },
+}));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn((path: string) => calls.push(`replace ${path}`)) },
+}));
+jest.mock('@/core/analytics/ampli', () => ({
+  ampli: { reset: jest.fn(() => calls.push('analytics reset')) },
+}));
 jest.mock('@/core/telemetry/errorReporting', () => ({
-  errorReporter: { setUser: jest.fn((user: unknown) => calls.push(`reporter user ${user}`)), captureException: jest.fn() },
+  errorReporter: {
+    setUser: jest.fn((user: unknown) => calls.push(`reporter user ${user}`)),
+    captureException: jest.fn(),
+  },
 }));
 
 const dissociate = dissociatePushTokenFromServer as jest.MockedFunction<typeof dissociatePushTokenFromServer>;

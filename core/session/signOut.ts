@@ -32,7 +32,10 @@ async function unlinkPushToken(): Promise<void> {
     console.warn('[signOut] Could not unlink the push token; signing out anyway', error);
     // RPC failures are reported by the client itself.
     if (!isRpcClientError(error)) {
-      errorReporter.captureException(error, { level: 'warning', tags: { operation: 'signOut.unlinkPushToken' } });
+      errorReporter.captureException(error, {
+        level: 'warning',
+        tags: { operation: 'signOut.unlinkPushToken' },
+      });
     }
     // The next sign-in reports the token again, for whoever signs in.
     forgetReportedPushToken();

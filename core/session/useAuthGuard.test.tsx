@@ -25,22 +25,25 @@ let answer: Answer;
 const asked: string[] = [];
 
 // The service, as far as the guard meets it.
-const serviceLink: TRPCLink<AppRouter> = () => ({ op }) =>
-  observable((observer) => {
-    asked.push(op.path);
-    if ('unauthorised' in answer) {
-      observer.error(
-        TRPCClientError.from({ error: { code: -32001, message: 'Not signed in', data: { code: 'AUTH::UNAUTHORIZED' } } }),
-      );
-    } else {
-      observer.next({ result: { type: 'data', data: answer.data } });
-      observer.complete();
-    }
-    return () => {};
-  });
+const serviceLink: TRPCLink<AppRouter> =
+  () =>
+  ({ op }) =>
+    observable((observer) => {
+      asked.push(op.path);
+      if ('unauthorised' in answer) {
+        observer.error(
+          TRPCClientError.from({
+            error: { code: -32001, message: 'Not signed in', data: { code: 'AUTH::UNAUTHORIZED' } },
+          }),
+        );
+      } else {
+        observer.next({ result: { type: 'data', data: answer.data } });
+        observer.complete();
+      }
+      return () => {};
+    });
 
 const client = createRpcClient({ http: serviceLink });
-
 
 function Guarded() {
   useAuthGuard();
@@ -132,4 +135,3 @@ describe('useAuthGuard', () => {
     expect(queryClient.getQueryData(VIEWER_KEY)).toBeNull();
   });
 });
-

@@ -44,7 +44,13 @@ export function useAuthGuard(): void {
   const hasViewer = Boolean(viewer) && !rejected;
   useEffect(() => {
     if (!navigationReady || isRestoring) return;
-    const action = authGuardDecision({ isPending, isTokenSet, hasViewer, segments: segmentsKey.split('/'), pathname });
+    const action = authGuardDecision({
+      isPending,
+      isTokenSet,
+      hasViewer,
+      segments: segmentsKey.split('/'),
+      pathname,
+    });
     if (action) router.replace(action);
   }, [navigationReady, isRestoring, isPending, isTokenSet, hasViewer, segmentsKey, pathname]);
 }

@@ -66,7 +66,10 @@ describe('sendBonjour', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(bonjour).toHaveBeenCalledTimes(11);
-    expect(console.error).toHaveBeenCalledWith('useBonjour: bonjour request eventually failed', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith(
+      'useBonjour: bonjour request eventually failed',
+      expect.any(Error),
+    );
   });
 
   it('logs a success after a retry', async () => {

@@ -16,24 +16,32 @@ let failUpdate = false;
 let viewer = { id: 'user_1', displayName: 'Aoi', profile: {} as Record<string, unknown> };
 
 // A service that answers what these tests ask of it and records every call.
-const serviceLink: TRPCLink<AppRouter> = () => ({ op }) =>
-  observable((observer) => {
-    calls.push({ path: op.path, input: op.input });
-    if (op.path === 'user.profile.update' && failUpdate) {
-      observer.error(TRPCClientError.from({ error: { code: -32600, message: 'Invalid input', data: { code: 'COMMON::BAD_REQUEST' } } }));
+const serviceLink: TRPCLink<AppRouter> =
+  () =>
+  ({ op }) =>
+    observable((observer) => {
+      calls.push({ path: op.path, input: op.input });
+      if (op.path === 'user.profile.update' && failUpdate) {
+        observer.error(
+          TRPCClientError.from({
+            error: { code: -32600, message: 'Invalid input', data: { code: 'COMMON::BAD_REQUEST' } },
+          }),
+        );
+        return () => {};
+      }
+      if (op.path === 'user.profile.update') viewer = { ...viewer, ...(op.input as object) };
+      observer.next({ result: { type: 'data', data: op.path === 'user.getViewer' ? viewer : null } });
+      observer.complete();
       return () => {};
-    }
-    if (op.path === 'user.profile.update') viewer = { ...viewer, ...(op.input as object) };
-    observer.next({ result: { type: 'data', data: op.path === 'user.getViewer' ? viewer : null } });
-    observer.complete();
-    return () => {};
-  });
+    });
 
 jest.mock('@/core/rpc/client', () => {
   const actual = jest.requireActual('@/core/rpc/client');
   const { createTRPCQueryUtils } = jest.requireActual('@trpc/react-query');
   const { queryClient: client } = jest.requireActual('@/core/query/queryClient');
-  const rpcClient = actual.createRpcClient({ http: (...args: unknown[]) => serviceLink(...(args as [never])) });
+  const rpcClient = actual.createRpcClient({
+    http: (...args: unknown[]) => serviceLink(...(args as [never])),
+  });
   return { ...actual, rpcClient, rpcUtils: createTRPCQueryUtils({ queryClient: client, client: rpcClient }) };
 });
 

@@ -21,7 +21,11 @@ export type Viewer = {
 
 export type ViewerPrivileges = { allowCreatePrivateCharacter: boolean; allowCreatePersona: boolean };
 
-export type ProfileUpdate = { displayName?: string; avatarUrl?: string | null; genderInterest?: GenderInterest };
+export type ProfileUpdate = {
+  displayName?: string;
+  avatarUrl?: string | null;
+  genderInterest?: GenderInterest;
+};
 
 export const VIEWER_STALE_TIME = 600_000;
 

@@ -1,7 +1,14 @@
 import { z } from 'zod';
 
 import { characterOf, IMAGE_COST, produceImage } from '../chatReplies';
-import { messageOfChat, ownChat, pageByOffset, toChatListItem, toChatRecord, type ChatListItem } from '../chats';
+import {
+  messageOfChat,
+  ownChat,
+  pageByOffset,
+  toChatListItem,
+  toChatRecord,
+  type ChatListItem,
+} from '../chats';
 import { liveHubOf } from '../live';
 import { router, sessionProcedure } from '../trpc';
 

@@ -33,21 +33,30 @@ const list = sessionProcedure
     return { items, pagination: { nextCursor: hasMore ? (items.at(-1)?.id ?? null) : null, hasMore } };
   });
 
+/** The user's text goes in, and the character's reply is set in motion. */
+function sayAndReply(
+  ctx: { db: Parameters<typeof addMessage>[0]; settings: { replyDelayMs: number } },
+  chat: Parameters<typeof addMessage>[1],
+  input: { messageContent: string; nonce: string; async: boolean },
+) {
+  const said = addMessage(ctx.db, chat, {
+    role: 'USER',
+    type: 'TEXT',
+    content: input.messageContent,
+    payload: { type: 'TEXT', content: input.messageContent },
+    nonce: input.nonce,
+  });
+  publish(ctx.db, 'message_created', said);
+  return answerWithReply(ctx.db, chat, said, input.async, ctx.settings.replyDelayMs);
+}
+
 const create = sessionProcedure
   .input(z.object({ chatId: z.string().min(1), messageContent, nonce, async: z.boolean().default(false) }))
   .mutation(({ ctx, input }) => {
     const chat = ownChat(ctx.db, ctx.user, input.chatId);
     characterOf(ctx.db, chat);
     ctx.db.ledger.charge(ctx.user.id, messageCostOf(chat), 'REGULAR_MESSAGE_COST');
-    const said = addMessage(ctx.db, chat, {
-      role: 'USER',
-      type: 'TEXT',
-      content: input.messageContent,
-      payload: { type: 'TEXT', content: input.messageContent },
-      nonce: input.nonce,
-    });
-    publish(ctx.db, 'message_created', said);
-    return answerWithReply(ctx.db, chat, said, input.async, ctx.settings.replyDelayMs);
+    return sayAndReply(ctx, chat, input);
   });
 
 /** Regenerates from a user message: it and everything newer go, and the text is sent anew. */
@@ -64,7 +73,8 @@ const roll = sessionProcedure
   .mutation(({ ctx, input }) => {
     const chat = ownChat(ctx.db, ctx.user, input.chatId);
     const base = messageOfChat(ctx.db, chat.id, input.messageId);
-    if (base.role !== 'USER') throw new ServiceError('MESSAGE::NOT_ROLLABLE', 'Only a user message can be rolled');
+    if (base.role !== 'USER')
+      throw new ServiceError('MESSAGE::NOT_ROLLABLE', 'Only a user message can be rolled');
     characterOf(ctx.db, chat);
     ctx.db.ledger.charge(ctx.user.id, messageCostOf(chat), 'REGULAR_MESSAGE_COST');
     for (const row of messagesOf(ctx.db, chat.id)) {
@@ -72,15 +82,7 @@ const roll = sessionProcedure
       ctx.db.messages.delete(row.id);
       publish(ctx.db, 'message_deleted', row);
     }
-    const said = addMessage(ctx.db, chat, {
-      role: 'USER',
-      type: 'TEXT',
-      content: input.messageContent,
-      payload: { type: 'TEXT', content: input.messageContent },
-      nonce: input.nonce,
-    });
-    publish(ctx.db, 'message_created', said);
-    return answerWithReply(ctx.db, chat, said, input.async, ctx.settings.replyDelayMs);
+    return sayAndReply(ctx, chat, input);
   });
 
 const markRead = sessionProcedure
@@ -96,7 +98,12 @@ const markRead = sessionProcedure
   });
 
 const remove = sessionProcedure
-  .input(z.object({ chatId: z.string().min(1), messageIds: z.array(z.string().min(1)).min(1).max(MESSAGE_PAGE_MAX) }))
+  .input(
+    z.object({
+      chatId: z.string().min(1),
+      messageIds: z.array(z.string().min(1)).min(1).max(MESSAGE_PAGE_MAX),
+    }),
+  )
   .mutation(({ ctx, input }) => {
     const chat = ownChat(ctx.db, ctx.user, input.chatId);
     // All or nothing: one id that is not the chat's deletes none.
@@ -113,7 +120,8 @@ const edit = sessionProcedure
   .mutation(({ ctx, input }) => {
     const chat = ownChat(ctx.db, ctx.user, input.chatId);
     const row = messageOfChat(ctx.db, chat.id, input.messageId);
-    if (row.type !== 'TEXT') throw new ServiceError('MESSAGE::NOT_EDITABLE', 'Only a text message can be edited');
+    if (row.type !== 'TEXT')
+      throw new ServiceError('MESSAGE::NOT_EDITABLE', 'Only a text message can be edited');
     const at = new Date().toISOString();
     row.content = input.messageContent;
     row.payload = { type: 'TEXT', content: input.messageContent };
@@ -133,7 +141,12 @@ const getAdminOnly = sessionProcedure
     const row = messageOfChat(ctx.db, chat.id, input.messageId);
     return {
       message: toMessage(row),
-      chat: { id: chat.id, userId: chat.userId, characterId: chat.characterId, generationMode: chat.generationMode },
+      chat: {
+        id: chat.id,
+        userId: chat.userId,
+        characterId: chat.characterId,
+        generationMode: chat.generationMode,
+      },
       cost: Number(messageCostOf(chat)),
     };
   });

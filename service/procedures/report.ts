@@ -7,7 +7,9 @@ import { ServiceError } from '../errors';
 import { router, sessionProcedure } from '../trpc';
 
 const create = sessionProcedure
-  .input(z.object({ refType: z.enum(REPORT_REF_TYPES), refId: z.string().min(1), reason: z.enum(REPORT_REASONS) }))
+  .input(
+    z.object({ refType: z.enum(REPORT_REF_TYPES), refId: z.string().min(1), reason: z.enum(REPORT_REASONS) }),
+  )
   .mutation(({ ctx, input }) => {
     const { db, user } = ctx;
     // Only what the reporter can see can be reported.

@@ -14,7 +14,12 @@ afterEach(() => service.close());
 
 function clientWith(token?: string) {
   return createTRPCClient<AppRouter>({
-    links: [httpLink({ url: `${service.url}/trpc`, headers: () => (token ? { authorization: `Bearer ${token}` } : {}) })],
+    links: [
+      httpLink({
+        url: `${service.url}/trpc`,
+        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
+      }),
+    ],
   });
 }
 
@@ -36,7 +41,9 @@ function payloadOf(jwt: string): Record<string, unknown> {
 
 describe('impersonation tokens', () => {
   it('are JSON Web Tokens of type impersonation that work as a session of the user', async () => {
-    const { token } = await anonymous().user.dev.mintImpersonationToken.mutate({ userId: SEED_USER_IDS.chika });
+    const { token } = await anonymous().user.dev.mintImpersonationToken.mutate({
+      userId: SEED_USER_IDS.chika,
+    });
     expect(token.split('.')).toHaveLength(3);
     expect(payloadOf(token)).toMatchObject({ sub: SEED_USER_IDS.chika, quillo_typ: 'impersonation' });
     expect((await clientWith(token).user.getViewer.query()).id).toBe(SEED_USER_IDS.chika);
@@ -64,7 +71,9 @@ describe('impersonation tokens', () => {
   });
 
   it('are only minted for known users', async () => {
-    const error = await failureOf(anonymous().user.dev.mintImpersonationToken.mutate({ userId: 'user_nobody' }));
+    const error = await failureOf(
+      anonymous().user.dev.mintImpersonationToken.mutate({ userId: 'user_nobody' }),
+    );
     expect(error.data?.code).toBe('USER::NOT_FOUND');
   });
 });
@@ -73,7 +82,10 @@ describe('user.authorize', () => {
   const redirectUri = 'app.quillochat://';
 
   it('redeems a Google code once, for the redirect URI it was issued with', async () => {
-    const { code } = await anonymous().user.dev.issueGoogleCode.mutate({ userId: SEED_USER_IDS.aoi, redirectUri });
+    const { code } = await anonymous().user.dev.issueGoogleCode.mutate({
+      userId: SEED_USER_IDS.aoi,
+      redirectUri,
+    });
     const input = { provider: 'google', platform: 'android', code, redirectUri } as const;
     const { token } = await anonymous().user.authorize.mutate(input);
     expect((await clientWith(token).user.getViewer.query()).id).toBe(SEED_USER_IDS.aoi);
@@ -84,9 +96,17 @@ describe('user.authorize', () => {
   });
 
   it('refuses a Google code sent with another redirect URI', async () => {
-    const { code } = await anonymous().user.dev.issueGoogleCode.mutate({ userId: SEED_USER_IDS.aoi, redirectUri });
+    const { code } = await anonymous().user.dev.issueGoogleCode.mutate({
+      userId: SEED_USER_IDS.aoi,
+      redirectUri,
+    });
     const error = await failureOf(
-      anonymous().user.authorize.mutate({ provider: 'google', platform: 'android', code, redirectUri: 'evil://' }),
+      anonymous().user.authorize.mutate({
+        provider: 'google',
+        platform: 'android',
+        code,
+        redirectUri: 'evil://',
+      }),
     );
     expect(error.data?.code).toBe('AUTH::INVALID_CREDENTIAL');
   });
@@ -112,8 +132,10 @@ describe('user.authorize', () => {
 
   it('refuses a shape that mixes the providers', async () => {
     const error = await failureOf(
-      // @ts-expect-error the input is wrong on purpose
-      anonymous().user.authorize.mutate({ provider: 'google', platform: 'android', idToken: 'x', nonce: 'y' }),
+      anonymous().user.authorize.mutate(
+        // The input is wrong on purpose.
+        { provider: 'google', platform: 'android', idToken: 'x', nonce: 'y' } as never,
+      ),
     );
     expect(error.data?.code).toBe('COMMON::BAD_REQUEST');
   });
@@ -127,7 +149,11 @@ describe('user.profile.update', () => {
     await client.user.profile.update.mutate({ displayName: 'Aoi 2' });
     await client.user.profile.update.mutate({ genderInterest: 'for-male', avatarUrl: null });
     const viewer = await client.user.getViewer.query();
-    expect(viewer).toMatchObject({ displayName: 'Aoi 2', avatarUrl: null, profile: { genderInterest: 'for-male' } });
+    expect(viewer).toMatchObject({
+      displayName: 'Aoi 2',
+      avatarUrl: null,
+      profile: { genderInterest: 'for-male' },
+    });
     expect(viewer.email).toBe('aoi@example.com');
   });
 
@@ -165,7 +191,10 @@ describe('user.deleteAccount', () => {
     expect([...service.db.chats.values()].some((chat) => chat.userId === SEED_USER_IDS.aoi)).toBe(false);
     expect((await signedIn(SEED_USER_IDS.ben).user.getViewer.query()).id).toBe(SEED_USER_IDS.ben);
     // A sign-out right after the deletion can no longer unlink anything.
-    const unlink = clientWith(first).push.dissociateDevice.mutate({ channel: 'GOOGLE_FCM', pushToken: 'fcm-aoi' });
+    const unlink = clientWith(first).push.dissociateDevice.mutate({
+      channel: 'GOOGLE_FCM',
+      pushToken: 'fcm-aoi',
+    });
     expect((await failureOf(unlink)).shape?.code).toBe(-32001);
   });
 });
@@ -180,7 +209,7 @@ describe('push devices', () => {
     expect(pushDevicesOf(service.db, SEED_USER_IDS.ben)).toEqual([expect.objectContaining(device)]);
   });
 
-  it("are unlinked only by their own account", async () => {
+  it('are unlinked only by their own account', async () => {
     await signedIn(SEED_USER_IDS.aoi).push.associateDevice.mutate(device);
     await signedIn(SEED_USER_IDS.ben).push.dissociateDevice.mutate(device);
     expect(pushDevicesOf(service.db, SEED_USER_IDS.aoi)).toHaveLength(1);

@@ -42,7 +42,11 @@ function signature(db: Db, unsigned: string): string {
  * A token-link token: a signed JSON Web Token of type "impersonation" that is also a session
  * of the user, so the app can send it as its bearer token once it has checked it.
  */
-export function mintImpersonationToken(db: Db, userId: string, ttlSeconds = DEFAULT_IMPERSONATION_TTL_SECONDS): string {
+export function mintImpersonationToken(
+  db: Db,
+  userId: string,
+  ttlSeconds = DEFAULT_IMPERSONATION_TTL_SECONDS,
+): string {
   if (!db.users.has(userId)) throw new ServiceError('USER::NOT_FOUND', `Unknown user ${userId}`);
   const now = Math.floor(Date.now() / 1000);
   const unsigned = `${base64Json({ alg: 'HS256', typ: 'JWT' })}.${base64Json({
@@ -58,7 +62,8 @@ export function mintImpersonationToken(db: Db, userId: string, ttlSeconds = DEFA
   return token;
 }
 
-const invalidCredential = (message: string) => new ServiceError(INVALID_CREDENTIAL_CODE, message, 'UNAUTHORIZED');
+const invalidCredential = (message: string) =>
+  new ServiceError(INVALID_CREDENTIAL_CODE, message, 'UNAUTHORIZED');
 
 const authorizeInput = z.discriminatedUnion('provider', [
   z.object({
@@ -83,7 +88,8 @@ const authorize = publicProcedure.input(authorizeInput).mutation(({ ctx, input }
     const grant = issued.googleCodes.get(input.code);
     issued.googleCodes.delete(input.code);
     if (!grant) throw invalidCredential('The Google authorization code is invalid or was already used');
-    if (grant.redirectUri !== input.redirectUri) throw invalidCredential('The redirect URI does not match the code');
+    if (grant.redirectUri !== input.redirectUri)
+      throw invalidCredential('The redirect URI does not match the code');
     if (!ctx.db.users.has(grant.userId)) throw invalidCredential('The account no longer exists');
     return { token: ctx.db.mintSessionToken(grant.userId) };
   }
@@ -91,7 +97,8 @@ const authorize = publicProcedure.input(authorizeInput).mutation(({ ctx, input }
   issued.lineIdTokens.delete(input.idToken);
   if (!grant) throw invalidCredential('The LINE ID token is invalid or was already used');
   if (grant.nonce !== input.nonce) throw invalidCredential('The nonce does not match the ID token');
-  if (grant.lineUserId !== input.expectedUserId) throw invalidCredential('The LINE user does not match the ID token');
+  if (grant.lineUserId !== input.expectedUserId)
+    throw invalidCredential('The LINE user does not match the ID token');
   if (!ctx.db.users.has(grant.userId)) throw invalidCredential('The account no longer exists');
   return { token: ctx.db.mintSessionToken(grant.userId) };
 });
@@ -117,7 +124,8 @@ const profile = router({
     const user = ctx.user;
     if (input.displayName !== undefined) user.displayName = input.displayName;
     if (input.avatarUrl !== undefined) user.avatarUrl = input.avatarUrl;
-    if (input.genderInterest !== undefined) user.profile = { ...user.profile, genderInterest: input.genderInterest };
+    if (input.genderInterest !== undefined)
+      user.profile = { ...user.profile, genderInterest: input.genderInterest };
     return toViewer(ctx.db, user);
   }),
 });
@@ -137,8 +145,12 @@ const deleteAccount = sessionProcedure.mutation(({ ctx }) => {
 // tools that tests need to drive. The real service has no such procedures.
 const dev = router({
   mintImpersonationToken: publicProcedure
-    .input(z.object({ userId: z.string().min(1), ttlSeconds: z.number().int().min(1).max(86_400).optional() }))
-    .mutation(({ ctx, input }) => ({ token: mintImpersonationToken(ctx.db, input.userId, input.ttlSeconds) })),
+    .input(
+      z.object({ userId: z.string().min(1), ttlSeconds: z.number().int().min(1).max(86_400).optional() }),
+    )
+    .mutation(({ ctx, input }) => ({
+      token: mintImpersonationToken(ctx.db, input.userId, input.ttlSeconds),
+    })),
   /** Ends a session, as an expiry or a revocation on the service's side would. */
   expireSession: publicProcedure
     .input(z.object({ token: z.string().min(1) }))
@@ -146,19 +158,23 @@ const dev = router({
   issueGoogleCode: publicProcedure
     .input(z.object({ userId: z.string().min(1), redirectUri: z.string().min(1) }))
     .mutation(({ ctx, input }) => {
-      if (!ctx.db.users.has(input.userId)) throw new ServiceError('USER::NOT_FOUND', `Unknown user ${input.userId}`);
+      if (!ctx.db.users.has(input.userId))
+        throw new ServiceError('USER::NOT_FOUND', `Unknown user ${input.userId}`);
       const code = `4/${randomBytes(24).toString('base64url')}`;
       issuedOf(ctx.db).googleCodes.set(code, { userId: input.userId, redirectUri: input.redirectUri });
       return { code };
     }),
-  issueLineLogin: publicProcedure.input(z.object({ userId: z.string().min(1) })).mutation(({ ctx, input }) => {
-    if (!ctx.db.users.has(input.userId)) throw new ServiceError('USER::NOT_FOUND', `Unknown user ${input.userId}`);
-    const idToken = randomBytes(32).toString('base64url');
-    const nonce = randomBytes(16).toString('base64url');
-    const lineUserId = `U${randomBytes(16).toString('hex')}`;
-    issuedOf(ctx.db).lineIdTokens.set(idToken, { userId: input.userId, nonce, lineUserId });
-    return { idToken, nonce, lineUserId };
-  }),
+  issueLineLogin: publicProcedure
+    .input(z.object({ userId: z.string().min(1) }))
+    .mutation(({ ctx, input }) => {
+      if (!ctx.db.users.has(input.userId))
+        throw new ServiceError('USER::NOT_FOUND', `Unknown user ${input.userId}`);
+      const idToken = randomBytes(32).toString('base64url');
+      const nonce = randomBytes(16).toString('base64url');
+      const lineUserId = `U${randomBytes(16).toString('hex')}`;
+      issuedOf(ctx.db).lineIdTokens.set(idToken, { userId: input.userId, nonce, lineUserId });
+      return { idToken, nonce, lineUserId };
+    }),
 });
 
 export const userRouter = router({

@@ -16,7 +16,9 @@ beforeAll(async () => {
       ...seed,
       ledger: {
         startingBalances: { [RICH]: { zeriz: 5, vovuviz: '9007199254740993' } },
-        subscriptions: [{ userId: PASS_HOLDER, privilegeId: 'privilege_divivivuzeze', since: '2026-11-01T00:00:00Z' }],
+        subscriptions: [
+          { userId: PASS_HOLDER, privilegeId: 'privilege_divivivuzeze', since: '2026-11-01T00:00:00Z' },
+        ],
       },
     },
   });
@@ -27,7 +29,10 @@ function clientOf(userId?: string) {
   const token = userId ? service.mintSessionToken(userId) : undefined;
   return createTRPCClient<AppRouter>({
     links: [
-      httpLink({ url: `${service.url}/trpc`, headers: () => (token ? { authorization: `Bearer ${token}` } : {}) }),
+      httpLink({
+        url: `${service.url}/trpc`,
+        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
+      }),
     ],
   });
 }
@@ -86,7 +91,10 @@ describe('transaction.items.list', () => {
     expect(first.items[0]!.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     expect(first.pagination).toEqual({ nextCursor: first.items[3]!.id, hasMore: true });
 
-    const second = await client.transaction.items.list.query({ limit: 4, cursor: first.pagination.nextCursor! });
+    const second = await client.transaction.items.list.query({
+      limit: 4,
+      cursor: first.pagination.nextCursor!,
+    });
     expect(second.items.map((item) => item.delta)).toEqual(['2', '1']);
     expect(second.pagination).toEqual({ nextCursor: null, hasMore: false });
   });
@@ -135,7 +143,8 @@ describe('pass status and rewards', () => {
     const granted = await client.store.rewards.claim.mutate({ type: 'daily_bonus' });
     expect(granted).toEqual([{ entityId: CURRENCY.zeriz, amount: 50 }]);
     const after = await client.inventory.list.query();
-    const free = (reply: typeof before) => BigInt(reply.find((row) => row.entityId === CURRENCY.zeriz)!.usableBalance);
+    const free = (reply: typeof before) =>
+      BigInt(reply.find((row) => row.entityId === CURRENCY.zeriz)!.usableBalance);
     expect(free(after) - free(before)).toBe(50n);
     expect((await client.store.rewards.list.query()).dailyBonus.claimable).toBe(false);
     const [booking] = (await client.transaction.items.list.query({ limit: 1 })).items;

@@ -1,6 +1,8 @@
 import { installWalletTestHooks, isLocalServiceDeployment } from './localServiceHooks';
 
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
+}));
 
 describe('the wallet test hooks', () => {
   it.each([

@@ -9,14 +9,21 @@ import { Balance } from './Balance';
 import { BalanceItemIcon } from './BalanceItemIcon';
 import { INVENTORY_VOVUVIZ, INVENTORY_ZERIZ } from './currency';
 
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
+}));
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
 
 const viewerIs = (id: string | null) =>
   (useCurrentUser as jest.Mock).mockReturnValue({ data: id ? { id } : null, isPending: false, error: null });
 
-function renderBalance(startingBalances: Record<string, { zeriz: number | string; vovuviz: number | string }>) {
-  const env = createWalletTestEnv({ seed: { ...seed, ledger: { startingBalances } }, userId: SEED_USER_IDS.aoi });
+function renderBalance(
+  startingBalances: Record<string, { zeriz: number | string; vovuviz: number | string }>,
+) {
+  const env = createWalletTestEnv({
+    seed: { ...seed, ledger: { startingBalances } },
+    userId: SEED_USER_IDS.aoi,
+  });
   render(
     <env.Providers>
       <Balance />

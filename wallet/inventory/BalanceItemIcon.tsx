@@ -43,7 +43,10 @@ export const BalanceItemIcon = memo(function BalanceItemIcon({
       source={PICTURES[id]}
       contentFit="contain"
       accessibilityIgnoresInvertColors
-      style={[{ width: resolvedSize, height: resolvedSize, margin: PICTURE_MARGIN_RATIO * resolvedSize }, style]}
+      style={[
+        { width: resolvedSize, height: resolvedSize, margin: PICTURE_MARGIN_RATIO * resolvedSize },
+        style,
+      ]}
       {...imageProps}
     />
   );
@@ -52,5 +55,11 @@ export const BalanceItemIcon = memo(function BalanceItemIcon({
 });
 
 const styles = StyleSheet.create({
-  inline: { height: 16, flexDirection: 'row', alignItems: 'center', marginHorizontal: 4, transform: [{ translateY: 2 }] },
+  inline: {
+    height: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 4,
+    transform: [{ translateY: 2 }],
+  },
 });

@@ -13,9 +13,15 @@ import { inventoryChangeToastStateAtom, type InventoryChangeToastState } from '.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
+}));
 jest.mock('@/core/haptics/WrappedHaptics', () => ({
-  WrappedHaptics: { notification: jest.fn(async () => {}), selection: jest.fn(async () => {}), impact: jest.fn(async () => {}) },
+  WrappedHaptics: {
+    notification: jest.fn(async () => {}),
+    selection: jest.fn(async () => {}),
+    impact: jest.fn(async () => {}),
+  },
 }));
 
 const notification = WrappedHaptics.notification as jest.Mock;
@@ -36,7 +42,8 @@ function setUp(embedded = false) {
       <InventoryChangeToast embedded={embedded} />
     </env.Providers>,
   );
-  const show = (state: InventoryChangeToastState) => act(() => env.atoms.set(inventoryChangeToastStateAtom, state));
+  const show = (state: InventoryChangeToastState) =>
+    act(() => env.atoms.set(inventoryChangeToastStateAtom, state));
   const state = () => env.atoms.get(inventoryChangeToastStateAtom);
   return { ...env, show, state };
 }
@@ -111,7 +118,10 @@ describe('InventoryChangeToast', () => {
   it('leaves on a tap', async () => {
     const { show, state } = setUp();
     show(AD);
-    fireGestureHandler(getByGestureTestId('inventory-change-toast-tap'), [{ state: State.BEGAN }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId('inventory-change-toast-tap'), [
+      { state: State.BEGAN },
+      { state: State.END },
+    ]);
     await advance(0);
     expect(state()).toBeNull();
   });

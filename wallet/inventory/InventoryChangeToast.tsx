@@ -45,7 +45,8 @@ export function InventoryChangeToast({ embedded = false }: InventoryChangeToastP
     const dismissed = atoms.get(inventoryChangeToastStateAtom);
     // A state set while the card fades out must survive the fade.
     const clearDismissed = () => {
-      if (atoms.get(inventoryChangeToastStateAtom) === dismissed) atoms.set(inventoryChangeToastStateAtom, null);
+      if (atoms.get(inventoryChangeToastStateAtom) === dismissed)
+        atoms.set(inventoryChangeToastStateAtom, null);
     };
     offset.set(withSpring(TOAST_HIDDEN_OFFSET, TOAST_SPRING));
     opacity.set(
@@ -116,7 +117,10 @@ export function InventoryChangeToast({ embedded = false }: InventoryChangeToastP
       testID={embedded ? 'inventory-change-toast-embedded' : 'inventory-change-toast'}
     >
       <GestureDetector gesture={gesture}>
-        <Animated.View style={[styles.shadow, cardStyle]} className="rounded-xl bg-background p-2 items-center">
+        <Animated.View
+          style={[styles.shadow, cardStyle]}
+          className="rounded-xl bg-background p-2 items-center"
+        >
           <ToastContent state={state} />
         </Animated.View>
       </GestureDetector>
@@ -139,7 +143,10 @@ function ToastContent({ state }: { state: InventoryChangeToastState }) {
                 <>
                   {`+${formatAmount(entry.gain)}`}
                   {entry.bonus > 0 ? (
-                    <QLText weight="medium" className="text-amber-500">{`+${formatAmount(entry.bonus)}`}</QLText>
+                    <QLText
+                      weight="medium"
+                      className="text-amber-500"
+                    >{`+${formatAmount(entry.bonus)}`}</QLText>
                   ) : null}
                 </>
               }

@@ -9,8 +9,14 @@ import {
 } from './amounts';
 import { INVENTORY_VOVUVIZ, INVENTORY_ZERIZ } from './currency';
 
-const zeriz = (usableBalance: number | string): InventoryItem => ({ entityId: INVENTORY_ZERIZ, usableBalance });
-const vovuviz = (usableBalance: number | string): InventoryItem => ({ entityId: INVENTORY_VOVUVIZ, usableBalance });
+const zeriz = (usableBalance: number | string): InventoryItem => ({
+  entityId: INVENTORY_ZERIZ,
+  usableBalance,
+});
+const vovuviz = (usableBalance: number | string): InventoryItem => ({
+  entityId: INVENTORY_VOVUVIZ,
+  usableBalance,
+});
 
 // 2^53 + 1 cannot be held exactly by an ordinary number.
 const BEYOND_DOUBLE = '9007199254740993';
@@ -49,7 +55,12 @@ describe('summing a reply per currency', () => {
     ['only the paid currency', [vovuviz(40)], { zeriz: 0n, vovuviz: 40n }, 1],
     ['several balances of one currency', [zeriz(5), vovuviz(1), zeriz(7)], { zeriz: 12n, vovuviz: 1n }, 2],
     ['number and text mixed', [zeriz('10'), zeriz(5)], { zeriz: 15n, vovuviz: 0n }, 1],
-    ['text beyond 2^53, exactly', [vovuviz(BEYOND_DOUBLE), vovuviz(1)], { zeriz: 0n, vovuviz: 9007199254740994n }, 1],
+    [
+      'text beyond 2^53, exactly',
+      [vovuviz(BEYOND_DOUBLE), vovuviz(1)],
+      { zeriz: 0n, vovuviz: 9007199254740994n },
+      1,
+    ],
     [
       'another entity is kept apart',
       [zeriz(3), { entityId: 'ecoentity_ticket', usableBalance: 9 }],
@@ -77,14 +88,24 @@ describe('findInventory', () => {
 
 describe('the gain between two replies', () => {
   it.each<[string, InventoryItem[], InventoryItem[], { zeriz: number; vovuviz: number } | null]>([
-    ['free up 30, paid down 10: only the gain', [zeriz(100), vovuviz(50)], [zeriz(130), vovuviz(40)], { zeriz: 30, vovuviz: 0 }],
+    [
+      'free up 30, paid down 10: only the gain',
+      [zeriz(100), vovuviz(50)],
+      [zeriz(130), vovuviz(40)],
+      { zeriz: 30, vovuviz: 0 },
+    ],
     ['both up', [zeriz(0), vovuviz(0)], [zeriz(1), vovuviz(300)], { zeriz: 1, vovuviz: 300 }],
     ['a currency that was missing counts from 0', [], [vovuviz(20)], { zeriz: 0, vovuviz: 20 }],
     ['only losses', [zeriz(10), vovuviz(10)], [zeriz(5), vovuviz(0)], null],
     ['no change', [zeriz(10)], [zeriz(10)], null],
     // Only the first entry counts: a second balance that grew is not seen.
     ['a second entry of one currency is ignored', [zeriz(5), zeriz(7)], [zeriz(5), zeriz(70)], null],
-    ['large amounts as text', [vovuviz(BEYOND_DOUBLE)], [vovuviz('9007199254741093')], { zeriz: 0, vovuviz: 100 }],
+    [
+      'large amounts as text',
+      [vovuviz(BEYOND_DOUBLE)],
+      [vovuviz('9007199254741093')],
+      { zeriz: 0, vovuviz: 100 },
+    ],
   ])('%s', (_name, before, after, expected) => {
     expect(inventoryGain(before, after)).toEqual(expected);
   });

@@ -6,8 +6,9 @@ import { createInvalidateInventory } from './invalidateInventory';
 import { inventoryChangeToastStateAtom } from './inventoryChangeToastState';
 
 // Sentry starts timers on import; the refresh reports nothing here.
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() } }));
-
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
+}));
 
 function setUp() {
   const env = createWalletTestEnv({ userId: SEED_USER_IDS.aoi });

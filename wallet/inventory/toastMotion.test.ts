@@ -31,8 +31,19 @@ describe('dragging the card', () => {
 
 describe('the card lists', () => {
   it.each([
-    ['paid before free', { delta: { zeriz: 5, vovuviz: 7 } }, [{ item: 'vovuviz', gain: 7, bonus: 0 }, { item: 'zeriz', gain: 5, bonus: 0 }]],
-    ['no currency without a gain', { delta: { zeriz: 30, vovuviz: 0 } }, [{ item: 'zeriz', gain: 30, bonus: 0 }]],
+    [
+      'paid before free',
+      { delta: { zeriz: 5, vovuviz: 7 } },
+      [
+        { item: 'vovuviz', gain: 7, bonus: 0 },
+        { item: 'zeriz', gain: 5, bonus: 0 },
+      ],
+    ],
+    [
+      'no currency without a gain',
+      { delta: { zeriz: 30, vovuviz: 0 } },
+      [{ item: 'zeriz', gain: 30, bonus: 0 }],
+    ],
     [
       'the bonus beside its currency',
       { delta: { zeriz: 0, vovuviz: 300 }, bonus: { zeriz: 10, vovuviz: 300 } },

@@ -9,7 +9,9 @@ import { OPEN_SHEET_DELAY_MS, OutOfBalanceModal } from './OutOfBalanceModal';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
+}));
 
 // The seed gives Ben the pass and Aoi none.
 const WITH_PASS = SEED_USER_IDS.ben;
@@ -19,11 +21,13 @@ const INSUFFICIENT = 'purchase.subscription.reason.insufficient-balance';
 const TEXTS = {
   subscribed: {
     title: "You don't have enough diamonds!",
-    description: 'The message has not been sent and has been saved.  \nGet more diamonds to continue chatting!',
+    description:
+      'The message has not been sent and has been saved.  \nGet more diamonds to continue chatting!',
   },
   notSubscribed: {
     title: "You don't have enough diamonds!",
-    description: 'The message has not been sent and has been saved.\nSubscribe to QuilloPass now to continue chatting!',
+    description:
+      'The message has not been sent and has been saved.\nSubscribe to QuilloPass now to continue chatting!',
   },
 };
 

@@ -38,7 +38,10 @@ export function OutOfBalanceModal({ isOpen, onClose }: OutOfBalanceModalProps) {
     onClose();
     // Not cancelled on unmount: the sheet opens even when the prompt's owner has gone.
     setTimeout(() => {
-      atoms.set(purchaseSheetStateAtom, purchaseSheetRecord(true, selected, PURCHASE_SHEET_REASONS.insufficientBalance));
+      atoms.set(
+        purchaseSheetStateAtom,
+        purchaseSheetRecord(true, selected, PURCHASE_SHEET_REASONS.insufficientBalance),
+      );
     }, OPEN_SHEET_DELAY_MS);
   };
 
@@ -68,9 +71,15 @@ export function OutOfBalanceModal({ isOpen, onClose }: OutOfBalanceModalProps) {
       }
     >
       <View className="gap-4">
-        <QLText className="text-neutral-500">{t(`purchase.credit.out-of-balance.${variant}.description`)}</QLText>
+        <QLText className="text-neutral-500">
+          {t(`purchase.credit.out-of-balance.${variant}.description`)}
+        </QLText>
         {hasPass ? null : (
-          <QuilloPassBanner rounded="xl" contentClassName="h-auto py-6" onPress={() => closeThenOpenSheet('subscribe')} />
+          <QuilloPassBanner
+            rounded="xl"
+            contentClassName="h-auto py-6"
+            onPress={() => closeThenOpenSheet('subscribe')}
+          />
         )}
       </View>
     </QLBaseModal>

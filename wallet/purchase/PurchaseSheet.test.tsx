@@ -8,7 +8,9 @@ import { purchaseSheetStateAtom, type PurchaseSheetState } from './purchaseSheet
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
+}));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { addCreditBottomSheetOpened: jest.fn() } }));
 
 const opened = ampli.addCreditBottomSheetOpened as jest.Mock;
@@ -45,7 +47,9 @@ describe('PurchaseSheet', () => {
     const { write } = setUp();
     write({ opened: true, selected: null, reason: INSUFFICIENT });
     expect(
-      screen.getByText('Insufficient balance! Purchase diamonds or subscribe to the QuilloPass to enjoy chatting!'),
+      screen.getByText(
+        'Insufficient balance! Purchase diamonds or subscribe to the QuilloPass to enjoy chatting!',
+      ),
     ).toBeTruthy();
     expect(screen.getByTestId('purchase-sheet-balance')).toBeTruthy();
     fireEvent.press(screen.getByTestId('purchase-selection-subscribe'));
@@ -55,9 +59,21 @@ describe('PurchaseSheet', () => {
   });
 
   it.each<[string, string, PurchaseSheetState]>([
-    ['the selection page picks the store, keeping the rest', 'purchase-selection-store', { opened: true, selected: 'store', reason: INSUFFICIENT }],
-    ['the close button closes and drops the reason', 'purchase-sheet-close', { opened: false, selected: null }],
-    ['a tap on the backdrop closes but keeps the reason', 'ql-sheet-backdrop', { opened: false, selected: null, reason: INSUFFICIENT }],
+    [
+      'the selection page picks the store, keeping the rest',
+      'purchase-selection-store',
+      { opened: true, selected: 'store', reason: INSUFFICIENT },
+    ],
+    [
+      'the close button closes and drops the reason',
+      'purchase-sheet-close',
+      { opened: false, selected: null },
+    ],
+    [
+      'a tap on the backdrop closes but keeps the reason',
+      'ql-sheet-backdrop',
+      { opened: false, selected: null, reason: INSUFFICIENT },
+    ],
   ])('%s', (_name, testID, after) => {
     const { write, state } = setUp();
     write({ opened: true, selected: null, reason: INSUFFICIENT });

@@ -59,11 +59,17 @@ export function PurchaseSheet() {
         {onPassPage ? null : (
           <View className="flex-row items-center justify-center gap-2" testID="purchase-sheet-balance">
             <Balance />
-            <QLHelpDialog title={t('purchase.balance.help.title')} content={t('purchase.balance.help.content')} />
+            <QLHelpDialog
+              title={t('purchase.balance.help.title')}
+              content={t('purchase.balance.help.content')}
+            />
           </View>
         )}
         {reason ? (
-          <View className="flex-row items-center gap-2 rounded-xl bg-red-500/10 p-3" testID="purchase-sheet-reason">
+          <View
+            className="flex-row items-center gap-2 rounded-xl bg-red-500/10 p-3"
+            testID="purchase-sheet-reason"
+          >
             <QLIonicons name="alert-sharp" size={24} color="#dc2626" />
             <QLText bold className="flex-1 text-red-600">
               {t(reason)}
@@ -73,7 +79,10 @@ export function PurchaseSheet() {
         {selected === null ? (
           <SelectionScreen onSelect={(page) => setState((current) => withSelectedPage(current, page))} />
         ) : (
-          <PurchaseSheetPageView page={selected} onBack={() => setState((current) => withSelectedPage(current, null))} />
+          <PurchaseSheetPageView
+            page={selected}
+            onBack={() => setState((current) => withSelectedPage(current, null))}
+          />
         )}
       </View>
       <InventoryChangeToast embedded />

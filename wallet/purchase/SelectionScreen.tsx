@@ -30,7 +30,12 @@ export function SelectionScreen({ onSelect }: SelectionScreenProps) {
         style={styles.shadow}
       >
         <View className="rounded-2xl bg-primary-background p-4 flex-row items-center gap-2">
-          <Image source={MASCOT} style={styles.mascot} contentFit="contain" accessibilityIgnoresInvertColors />
+          <Image
+            source={MASCOT}
+            style={styles.mascot}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
           <QLText className="flex-1">
             <Trans
               i18nKey="purchase.subscription.divivivuzeze.banner.content"
@@ -61,5 +66,11 @@ export function SelectionScreen({ onSelect }: SelectionScreenProps) {
 
 const styles = StyleSheet.create({
   mascot: { width: 24, height: 24, margin: -4 },
-  shadow: { shadowColor: '#000000', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.15, shadowRadius: 2, elevation: 2 },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    elevation: 2,
+  },
 });

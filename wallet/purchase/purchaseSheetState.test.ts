@@ -36,8 +36,15 @@ describe('purchase sheet writers', () => {
   });
 
   it("the sheet's own controls change single fields", () => {
-    const open = { opened: true, selected: null, reason: 'purchase.subscription.reason.insufficient-balance' };
+    const open = {
+      opened: true,
+      selected: null,
+      reason: 'purchase.subscription.reason.insufficient-balance',
+    };
     expect(withSelectedPage(open, 'store')).toStrictEqual({ ...open, selected: 'store' });
-    expect(dismissedKeepingReason({ ...open, selected: 'subscribe' })).toStrictEqual({ ...open, opened: false });
+    expect(dismissedKeepingReason({ ...open, selected: 'subscribe' })).toStrictEqual({
+      ...open,
+      opened: false,
+    });
   });
 });

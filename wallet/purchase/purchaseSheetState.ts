@@ -50,7 +50,10 @@ export function closePurchaseSheet(): void {
 // The sheet's own controls change single fields and keep the rest.
 
 /** The selection page's choice and the back control. */
-export function withSelectedPage(state: PurchaseSheetState, selected: PurchaseSheetPage | null): PurchaseSheetState {
+export function withSelectedPage(
+  state: PurchaseSheetState,
+  selected: PurchaseSheetPage | null,
+): PurchaseSheetState {
   return { ...state, selected };
 }
 

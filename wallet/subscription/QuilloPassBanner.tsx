@@ -36,7 +36,14 @@ export type QuilloPassBannerProps = Omit<ViewProps, 'children'> & {
 };
 
 /** Leads to the pass page of the purchase sheet; nothing for a pass holder. */
-export function QuilloPassBanner({ className, rounded = '3xl', onPress, contentClassName, style, ...rest }: QuilloPassBannerProps) {
+export function QuilloPassBanner({
+  className,
+  rounded = '3xl',
+  onPress,
+  contentClassName,
+  style,
+  ...rest
+}: QuilloPassBannerProps) {
   const hasPass = useHasActiveSubscription();
   const setSheet = useSetAtom(purchaseSheetStateAtom);
   if (hasPass) return null;
@@ -54,10 +61,20 @@ export function QuilloPassBanner({ className, rounded = '3xl', onPress, contentC
         className={cn('overflow-hidden', roundedClass)}
       >
         <View>
-          <LinearGradient colors={PASS_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+          <LinearGradient
+            colors={PASS_GRADIENT}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
           <View className="absolute inset-0 bg-background/20" />
           <View className={cn('h-20 flex-row items-center gap-3 px-4', contentClassName)}>
-            <Image source={MASCOT} style={styles.mascot} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={MASCOT}
+              style={styles.mascot}
+              contentFit="contain"
+              accessibilityIgnoresInvertColors
+            />
             <QLText numberOfLines={2} className="flex-1 text-base text-black/80">
               <Trans
                 i18nKey="purchase.subscription.divivivuzeze.banner.content"

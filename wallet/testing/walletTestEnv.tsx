@@ -36,7 +36,14 @@ export function createWalletTestEnv({ seed = defaultSeed, userId }: { seed?: See
   let calls = 0;
   const createContext = async (): Promise<Context> => {
     calls += 1;
-    return { db, dev: new DevState(), settings: { replyDelayMs: 0 }, user, token: user ? 'test-token' : null, rotatedToken: null };
+    return {
+      db,
+      dev: new DevState(),
+      settings: { replyDelayMs: 0 },
+      user,
+      token: user ? 'test-token' : null,
+      rotatedToken: null,
+    };
   };
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const client = createTRPCClient<AppRouter>({ links: [localLink({ router: appRouter, createContext })] });

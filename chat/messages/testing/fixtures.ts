@@ -31,7 +31,8 @@ export function pagesOf(...pages: Message[][]): MessagePages {
   };
 }
 
-export const idsOf = (data: MessagePages | undefined) => data?.pages.map((page) => page.items.map((item) => item.id));
+export const idsOf = (data: MessagePages | undefined) =>
+  data?.pages.map((page) => page.items.map((item) => item.id));
 
 export function chatItem(id: string, fields: Partial<ChatListItem> = {}): ChatListItem {
   return {

@@ -26,36 +26,41 @@ export function createScriptedService(handlers: Record<string, Handler>) {
   const streams: { input: unknown; observer: Observer<any, TRPCClientError<AppRouter>> }[] = [];
   let eventId = 0;
 
-  const link: TRPCLink<AppRouter> = () => ({ op }) =>
-    observable((observer) => {
-      calls.push({ path: op.path, input: op.input });
-      if (op.type === 'subscription') {
-        const stream = { input: op.input, observer };
-        streams.push(stream);
-        observer.next({ result: { type: 'started' } });
-        return () => {
-          const index = streams.indexOf(stream);
-          if (index >= 0) streams.splice(index, 1);
-        };
-      }
-      const handler = handlers[op.path];
-      Promise.resolve()
-        .then(() => {
-          if (!handler) throw new Error(`no handler for ${op.path}`);
-          return handler(op.input);
-        })
-        .then(
-          (data) => {
-            observer.next({ result: { type: 'data', data } });
-            observer.complete();
-          },
-          (error: unknown) => observer.error(error instanceof TRPCClientError ? error : TRPCClientError.from(error as Error)),
-        );
-      return () => {};
-    });
+  const link: TRPCLink<AppRouter> =
+    () =>
+    ({ op }) =>
+      observable((observer) => {
+        calls.push({ path: op.path, input: op.input });
+        if (op.type === 'subscription') {
+          const stream = { input: op.input, observer };
+          streams.push(stream);
+          observer.next({ result: { type: 'started' } });
+          return () => {
+            const index = streams.indexOf(stream);
+            if (index >= 0) streams.splice(index, 1);
+          };
+        }
+        const handler = handlers[op.path];
+        Promise.resolve()
+          .then(() => {
+            if (!handler) throw new Error(`no handler for ${op.path}`);
+            return handler(op.input);
+          })
+          .then(
+            (data) => {
+              observer.next({ result: { type: 'data', data } });
+              observer.complete();
+            },
+            (error: unknown) =>
+              observer.error(error instanceof TRPCClientError ? error : TRPCClientError.from(error as Error)),
+          );
+        return () => {};
+      });
 
   const client = createTRPCClient<AppRouter>({ links: [link] });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false, staleTime: Infinity } } });
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity, retry: false, staleTime: Infinity } },
+  });
 
   function wrapper({ children }: { children: ReactNode }) {
     return (
@@ -74,7 +79,8 @@ export function createScriptedService(handlers: Record<string, Handler>) {
     /** Delivers an event on every open stream, as a tracked event. */
     emit(event: ChatListenEvent) {
       const id = String(++eventId);
-      for (const stream of [...streams]) stream.observer.next({ result: { type: 'data', id, data: { id, data: event } } });
+      for (const stream of [...streams])
+        stream.observer.next({ result: { type: 'data', id, data: { id, data: event } } });
     },
     failStreams(error: TRPCClientError<AppRouter>) {
       for (const stream of [...streams]) stream.observer.error(error);
