@@ -12,7 +12,7 @@ import type { Message } from '../types';
 import { ChatMessageLoading } from './ChatMessageLoading';
 import { ChatMessagePayload } from './ChatMessagePayload';
 import { ChatMessageRelativeTime } from './ChatMessageRelativeTime';
-import { InspectMessageButton } from './InspectMessageButton';
+import { AdminMessageLink } from './AdminMessageLink';
 
 export type ChatMessageProps = {
   message: Message;
@@ -65,7 +65,7 @@ export const ChatMessage = memo(function ChatMessage({
       {showFirstMessageWarning ? <AiWarning /> : null}
       {message.clientShouldShowTimestamp ? <ChatMessageRelativeTime createdAt={message.createdAt} /> : null}
       {viewer?.isAdmin && !isUser ? (
-        <InspectMessageButton messageId={message.id} chatId={message.chatId} />
+        <AdminMessageLink messageId={message.id} chatId={message.chatId} />
       ) : null}
       <Pressable
         testID="chat-message-row"

@@ -6,7 +6,7 @@ import { IconModal } from '@/kit/modal/IconModal';
 import { QLText } from '@/kit/text/QLText';
 
 /** An administrator's look at what the service holds about a character message. */
-export function InspectMessageButton({ messageId, chatId }: { messageId: string; chatId: string }) {
+export function AdminMessageLink({ messageId, chatId }: { messageId: string; chatId: string }) {
   const utils = rpcHooks.useUtils();
   const [details, setDetails] = useState<string | null>(null);
 
