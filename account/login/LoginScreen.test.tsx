@@ -23,7 +23,6 @@ const LoginScreen = () => (
 );
 const renderWithI18n = render;
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: {
     addBreadcrumb: jest.fn(),

@@ -9,7 +9,6 @@ import { renderWithI18n } from '@/kit/testing/renderWithI18n';
 import { SupportScreen } from './SupportScreen';
 import { supportChat } from './supportChat';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureMessage: jest.fn(), captureException: jest.fn() },
 }));

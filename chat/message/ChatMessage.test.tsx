@@ -11,7 +11,6 @@ import { message } from '../messages/testing/fixtures';
 import { ChatMessage, type ChatMessageProps } from './ChatMessage';
 import { imageBoxSize } from './imageSize';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn() } }));
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
 const mockGetAdminOnly = jest.fn();

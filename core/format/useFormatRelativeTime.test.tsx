@@ -1,5 +1,3 @@
-// jest.mock factories and isolated module loads need require().
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,9 +7,6 @@ import { RELATIVE_TIME_TICK_MS, useFormatRelativeTime } from './useFormatRelativ
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureMessage: jest.fn() } }));
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 
 function RelativeTime({ date, testID }: { date: string; testID: string }) {
   return <Text testID={testID}>{useFormatRelativeTime(date)}</Text>;

@@ -8,9 +8,6 @@ import type { z as zodModule } from 'zod';
 const mockLocales = jest.fn<{ languageCode: string | null }[], []>(() => [{ languageCode: 'fr' }]);
 jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureMessage: jest.fn() } }));
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 
 type Loaded = {
   i18n: I18n;

@@ -8,9 +8,6 @@ import { cdnTableUrl, CDN_TIMEOUT_MS } from './translationCdn';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureMessage: jest.fn() } }));
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const CDN = { baseUrl: 'https://cdn.quillochat.app/tables/', projectToken: TOKEN };

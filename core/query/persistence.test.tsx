@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and isolated loads need require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, useQuery, type QueryKey } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
@@ -15,14 +14,10 @@ import {
   shouldSaveQuery,
 } from './persistence';
 
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 jest.mock('@/core/config', () => ({
   deployment: { clientVersion: '2.0.0' },
   config: { apiBaseUrl: 'http://127.0.0.1:1' },
 }));
-jest.mock('@sentry/react-native', () => require('@/core/telemetry/testing/sentryMock').createSentryMock());
 jest.mock('@/core/i18n', () => ({ i18n: { language: 'ja' } }));
 
 const rpcKey = (path: string, input?: unknown, type: 'query' | 'infinite' = 'query'): QueryKey => [

@@ -1,14 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and isolated loads need require */
 import NetInfo from '@react-native-community/netinfo';
 import { TRPCClientError } from '@trpc/client';
 import { onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { queryDefaults, shouldRetryQuery } from './queryClient';
 import { rpcQueryKey } from './queryKeys';
-
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 
 const unauthorised = () =>
   TRPCClientError.from({

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and isolated loads need require */
 import { getUntypedClient } from '@trpc/client';
 
 import { getToken, setToken } from '@/core/storage';
@@ -16,9 +15,6 @@ jest.mock('@/core/storage', () => {
   };
 });
 jest.mock('@/core/i18n', () => ({ i18n: { language: 'ja' } }));
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
 }));

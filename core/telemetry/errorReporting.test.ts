@@ -1,9 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories and isolated loads need require */
 import * as Sentry from '@sentry/react-native';
 
 import { errorReporter } from './errorReporting';
-
-jest.mock('@sentry/react-native', () => require('@/core/telemetry/testing/sentryMock').createSentryMock());
 
 beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

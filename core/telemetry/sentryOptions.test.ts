@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories need require */
 import * as Sentry from '@sentry/react-native';
 import { createTRPCClient, getUntypedClient } from '@trpc/client';
 
@@ -6,7 +5,6 @@ import { createRpcLinks } from '@/core/rpc/links';
 
 import { sentryOptions } from './sentryOptions';
 
-jest.mock('@sentry/react-native', () => require('@/core/telemetry/testing/sentryMock').createSentryMock());
 jest.mock('@/core/config', () => ({
   config: { sentryDsn: '', amplitudeApiUrl: 'http://127.0.0.1:8787/amplitude/' },
   deployment: { telemetry: { adStatsUrl: '' } },

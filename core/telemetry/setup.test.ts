@@ -21,7 +21,6 @@ jest.mock('@amplitude/analytics-react-native', () => ({
   ...jest.requireActual('@amplitude/analytics-react-native'),
   createInstance: jest.fn(() => mockAmplitudeClient),
 }));
-jest.mock('@sentry/react-native', () => require('@/core/telemetry/testing/sentryMock').createSentryMock());
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}) }));
 const mockLineSetup = jest.fn(async (_channelId: string) => {});
 jest.mock('@/core/platform/lineSdk', () => ({ lineSdk: { setup: mockLineSetup } }));

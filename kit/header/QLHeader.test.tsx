@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { I18nWrapper } from '../testing/renderWithI18n';
 import { QLHeader, type QLHeaderProps } from './QLHeader';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: jest.fn() }));
 

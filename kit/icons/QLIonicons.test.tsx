@@ -5,8 +5,6 @@ import { useFontScale } from '../layout/useFontScale';
 import { QLIonicons } from './QLIonicons';
 import { useUnifiedSize } from './useUnifiedSize';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
-
 const initialWindow = Dimensions.get('window');
 
 function setFontScale(fontScale: number) {

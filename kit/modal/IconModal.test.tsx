@@ -4,7 +4,6 @@ import { Modal, Text } from 'react-native';
 import { renderWithI18n } from '../testing/renderWithI18n';
 import { IconModal, type IconModalProps } from './IconModal';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn() } }));
 
 beforeEach(() => jest.useFakeTimers());

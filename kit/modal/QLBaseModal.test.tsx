@@ -5,7 +5,6 @@ import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { QLBaseModal, type QLBaseModalProps } from './QLBaseModal';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn() } }));
 
 const addBreadcrumb = errorReporter.addBreadcrumb as jest.Mock;

@@ -4,7 +4,6 @@ import { Modal, Text } from 'react-native';
 import { renderWithI18n } from '../testing/renderWithI18n';
 import { QLHelpable, QLHelpDialog } from './QLHelpDialog';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn() } }));
 
 const shown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;

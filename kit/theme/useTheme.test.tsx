@@ -4,8 +4,6 @@ import { colorScheme } from 'nativewind';
 import { QLIonicons } from '../icons/QLIonicons';
 import { useTheme } from './useTheme';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
-
 afterEach(() => act(() => colorScheme.set('light')));
 
 describe('useTheme', () => {

@@ -4,8 +4,6 @@ import { ToastHost } from './ToastHost.web';
 import { toastPresenter } from './toastPresenter.web';
 import { createWebToastStore, webToastStore } from './webToastStore';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

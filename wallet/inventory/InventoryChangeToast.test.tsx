@@ -12,7 +12,6 @@ import { inventoryChangeToastStateAtom, type InventoryChangeToastState } from '.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the gesture library's own jest mocks
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
 }));

@@ -8,7 +8,6 @@ import { createWalletTestEnv } from '@/wallet/testing/walletTestEnv';
 import { OPEN_SHEET_DELAY_MS, OutOfBalanceModal } from './OutOfBalanceModal';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
 }));

@@ -7,7 +7,6 @@ import { PurchaseSheet } from './PurchaseSheet';
 import { purchaseSheetStateAtom, type PurchaseSheetState } from './purchaseSheetState';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
 }));
