@@ -19,7 +19,8 @@ const PREFIX = 'Failed to Sign in with Apple: ';
  * returns to the app's scheme with the session token and the state it was sent.
  */
 export async function appleFlow(state: string, leave: () => void): Promise<FlowOutcome<unknown>> {
-  if (!appleAuthSession.available) throw new Error('OAuth prompt not available for web/android');
+  if (!appleAuthSession.available)
+    throw appleAuthSession.unavailableError?.() ?? new Error('OAuth prompt not available for web/android');
   const result = await appleAuthSession.open(formatAppleOAuthUri(state), redirectUri);
   if (result.type === 'cancel' || result.type === 'dismiss') return CANCELLED;
   if (result.type === 'error') throw new Error(PREFIX + String(result.error));
