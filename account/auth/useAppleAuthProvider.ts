@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { randomSafeString } from '@/core/random/randomSafeString';
 
 import { useAfterLoginRedirect } from './afterLoginRedirect';
-import { appleAuthSession } from './appleAuthSession';
+import { appleAuthSession as session } from './appleAuthSession';
+import type { AppleAuthSession } from './appleAuthSession.types';
 import { completeSignIn } from './completeSignIn';
 import { formatAppleOAuthUri, queryParamsOf } from './oauthUris';
 import { redirectUri } from './settings';
@@ -13,6 +14,8 @@ import { CANCELLED, completed, type FlowOutcome } from './types';
 export const OAUTH_STATE_BYTES = 24;
 
 const PREFIX = 'Failed to Sign in with Apple: ';
+
+const appleAuthSession: AppleAuthSession = session;
 
 /**
  * Apple's page in the browser's authentication session. Apple posts to the service, which
