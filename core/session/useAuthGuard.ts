@@ -32,7 +32,9 @@ export function useAuthGuard(): void {
     () =>
       setUnauthorizedListener((refusedToken) => {
         if (getToken() !== refusedToken) return;
-        console.warn('[useAuthGuard] The service refused a call with this session; signing out on this device');
+        console.warn(
+          '[useAuthGuard] The service refused a call with this session; signing out on this device',
+        );
         endLocalSession();
       }),
     [],
