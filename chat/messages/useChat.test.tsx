@@ -363,7 +363,7 @@ describe('faults on the way', () => {
       await loaded(chat);
       const held = deferred<unknown>();
       const before = seeded();
-      chat.handlers['message.list'].mockImplementationOnce(() => held.promise);
+      chat.handlers['message.list'].mockImplementationOnce(() => held.promise as never);
       await act(async () => void chat.result.current.refetch());
       await waitFor(() => expect(chat.callsOf('message.list')).toHaveLength(2));
       await emit(chat, event);
