@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import { Ledger } from './ledger';
+import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
 import { seed, type Seed } from './seed';
 
 export type GenderInterest = 'for-male' | 'all' | 'for-female';
@@ -75,6 +76,9 @@ export class Db {
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
 
+  /** Where this service's own pictures are served. */
+  mediaOrigin = SEED_MEDIA_ORIGIN;
+
   constructor(data: Seed = seed) {
     // Copies, so that changes made while running never reach the seed itself.
     const copy = structuredClone(data);
@@ -85,6 +89,25 @@ export class Db {
     for (const row of copy.characters) this.characters.set(row.id, row);
     for (const row of copy.chats) this.chats.set(row.id, row);
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
+  }
+
+  /** Serves pictures from `origin` from now on, and points every stored picture URL there. */
+  useMediaOrigin(origin: string): void {
+    const tables = [
+      this.badges,
+      this.users,
+      this.characters,
+      this.chats,
+      this.messages,
+      this.mediaGenerations,
+    ];
+    rebaseMediaUrls(tables, this.mediaOrigin, origin);
+    this.mediaOrigin = origin;
+  }
+
+  /** The URL of one of this service's own pictures. */
+  pictureUrl(name: string, size?: PictureSize): string {
+    return seedPictureUrl(name, size, this.mediaOrigin);
   }
 
   /** A new session for a user; throws for an unknown user. */

@@ -1,6 +1,7 @@
 import type { BadgeRow, CharacterRow, ChatRow, TagRow, UserRow } from './db';
 import type { MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
+import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
 
 export type Seed = {
@@ -14,7 +15,6 @@ export type Seed = {
   ledger?: LedgerSeed;
 };
 
-const MEDIA = 'https://media.quillochat.test';
 const T0 = '2026-11-01T09:00:00.000Z';
 
 export const SEED_USER_IDS = {
@@ -29,13 +29,13 @@ export const seed: Seed = {
     {
       id: 'badge_creator',
       name: 'Creator',
-      imageUrl: `${MEDIA}/badges/creator.png`,
+      imageUrl: seedPictureUrl('badges/creator'),
       description: 'Made a character that 100 users chatted with',
     },
     {
       id: 'badge_early',
       name: 'Early bird',
-      imageUrl: `${MEDIA}/badges/early.png`,
+      imageUrl: seedPictureUrl('badges/early'),
       description: 'Joined in the first month',
     },
   ],
@@ -45,7 +45,7 @@ export const seed: Seed = {
       username: 'aoi',
       displayName: 'Aoi',
       email: 'aoi@example.com',
-      avatarUrl: `${MEDIA}/avatars/aoi.png`,
+      avatarUrl: seedPictureUrl('avatars/aoi'),
       isAdmin: false,
       badgeIds: ['badge_creator', 'badge_early'],
       unreadNotificationCount: 3,
@@ -86,7 +86,7 @@ export const seed: Seed = {
     {
       id: 'character_luna01',
       name: 'Luna',
-      avatarUrl: `${MEDIA}/characters/luna.png`,
+      avatarUrl: seedPictureUrl('characters/luna'),
       description: 'A moon-watching librarian who knows every star by name.',
       visibility: 'PUBLIC',
       tagIds: ['tag_fantasy'],
@@ -104,7 +104,7 @@ export const seed: Seed = {
     {
       id: 'character_kai02',
       name: 'Kai',
-      avatarUrl: `${MEDIA}/characters/kai.png`,
+      avatarUrl: seedPictureUrl('characters/kai'),
       description: 'Your loud classmate who never does the homework.',
       visibility: 'PUBLIC',
       tagIds: ['tag_school'],
