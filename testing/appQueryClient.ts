@@ -8,7 +8,6 @@ export const appQueryClients = new Set<QueryClient>();
  * collected, so no 24-hour timer keeps a worker alive after its tests.
  */
 export function appQueryClientModule() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const actual = jest.requireActual('@/core/query/queryClient') as typeof import('@/core/query/queryClient');
   const queryClient = new QueryClient({
     defaultOptions: {
