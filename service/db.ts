@@ -57,6 +57,17 @@ export type ChatRow = {
   language?: ChatLanguage;
 };
 
+export type PersonaRow = {
+  id: string;
+  userId: string;
+  nickname: string;
+  biography: string;
+  /** Set on the user's default persona only. */
+  defaultSetAt: string | null;
+  createdAt: string;
+  deletedAt: string | null;
+};
+
 export type SessionRow = { token: string; userId: string; createdAt: string };
 
 export type HeartbeatRow = { userId: string; platform: Platform; at: string; count: number };
@@ -70,6 +81,7 @@ export class Db {
   readonly chats = new Map<string, ChatRow>();
   readonly messages = new Map<string, MessageRow>();
   readonly mediaGenerations = new Map<string, MediaGenerationRow>();
+  readonly personas = new Map<string, PersonaRow>();
   readonly reports: ReportRow[] = [];
   readonly sessions = new Map<string, SessionRow>();
   readonly heartbeats = new Map<string, HeartbeatRow>();
@@ -89,6 +101,8 @@ export class Db {
     for (const row of copy.characters) this.characters.set(row.id, row);
     for (const row of copy.chats) this.chats.set(row.id, row);
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
+    for (const row of copy.personas ?? []) this.personas.set(row.id, row);
+    for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
   }
 
   /** Serves pictures from `origin` from now on, and points every stored picture URL there. */

@@ -1,5 +1,5 @@
-import type { BadgeRow, CharacterRow, ChatRow, TagRow, UserRow } from './db';
-import type { MessageRow } from './chats';
+import type { BadgeRow, CharacterRow, ChatRow, PersonaRow, TagRow, UserRow } from './db';
+import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
@@ -11,6 +11,8 @@ export type Seed = {
   characters: CharacterRow[];
   chats: ChatRow[];
   messages?: MessageRow[];
+  personas?: PersonaRow[];
+  mediaGenerations?: MediaGenerationRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
 };
@@ -209,6 +211,47 @@ export const seed: Seed = {
     },
   ],
   messages: seedMessages,
+  mediaGenerations: [
+    {
+      // The picture of the image message that ends Luna's history.
+      id: 'mediageneration_luna_atlas',
+      userId: SEED_USER_IDS.aoi,
+      chatId: 'chat_aoi_luna',
+      category: 'MESSAGE_IMAGE',
+      status: 'COMPLETED',
+      url: `${MEDIA}/generated/luna-atlas.png`,
+      createdAt: '2026-12-20T08:55:00.000Z',
+    },
+  ],
+  personas: [
+    {
+      id: 'persona_aoi_default',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Aoi',
+      biography: 'A university student who reads late into the night.',
+      defaultSetAt: '2026-11-01T09:30:00.000Z',
+      createdAt: '2026-11-01T09:30:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_aoi_captain',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Captain Aoi',
+      biography: 'Commands a small freighter and trusts the ship computer more than people.',
+      defaultSetAt: null,
+      createdAt: '2026-12-02T09:00:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_aoi_old',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Old me',
+      biography: 'A persona that was deleted.',
+      defaultSetAt: null,
+      createdAt: '2026-11-05T09:00:00.000Z',
+      deletedAt: '2026-11-06T09:00:00.000Z',
+    },
+  ],
   ledger: {
     startingBalances: {
       [SEED_USER_IDS.aoi]: { zeriz: 120, vovuviz: 2500 },
