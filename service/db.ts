@@ -107,14 +107,8 @@ export class Db {
 
   /** Serves pictures from `origin` from now on, and points every stored picture URL there. */
   useMediaOrigin(origin: string): void {
-    const tables = [
-      this.badges,
-      this.users,
-      this.characters,
-      this.chats,
-      this.messages,
-      this.mediaGenerations,
-    ];
+    // Every table, so rows added later are covered too.
+    const tables = Object.values(this).filter((field) => field instanceof Map || Array.isArray(field));
     rebaseMediaUrls(tables, this.mediaOrigin, origin);
     this.mediaOrigin = origin;
   }

@@ -219,7 +219,7 @@ export const seed: Seed = {
       chatId: 'chat_aoi_luna',
       category: 'MESSAGE_IMAGE',
       status: 'COMPLETED',
-      url: `${MEDIA}/generated/luna-atlas.png`,
+      url: seedPictureUrl('generated/luna-atlas', { width: 832, height: 1216 }),
       createdAt: '2026-12-20T08:55:00.000Z',
     },
   ],
