@@ -15,7 +15,11 @@ type Handler = (input: any) => unknown;
 export function serviceFailure(
   code: string,
   message = code,
-  { httpStatus = 400, shapeCode = -32600, issues }: { httpStatus?: number; shapeCode?: number; issues?: unknown[] } = {},
+  {
+    httpStatus = 400,
+    shapeCode = -32600,
+    issues,
+  }: { httpStatus?: number; shapeCode?: number; issues?: unknown[] } = {},
 ): TRPCClientError<AppRouter> {
   return TRPCClientError.from({
     error: { code: shapeCode, message, data: { code, httpStatus, ...(issues ? { issues } : {}) } },
