@@ -22,10 +22,7 @@ describe('web toast store', () => {
 
   it('dismisses every alert and keeps the toasts', () => {
     const store = createWebToastStore();
-    store.show(
-      { kind: 'alert', title: 'Busy', preset: 'spinner', dismissOnTap: false },
-      60000,
-    );
+    store.show({ kind: 'alert', title: 'Busy', preset: 'spinner', dismissOnTap: false }, 60000);
     store.show({ kind: 'toast', title: 'Saved', dismissOnTap: true }, 5000);
     store.dismissAlerts();
     expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Saved']);
