@@ -57,9 +57,9 @@ async function open(
   await app.open(pathAndQuery);
 }
 
-async function shoot(name: string) {
+async function shoot(name: string, settleMs = 700) {
   // Let fades and springs come to rest.
-  await app.page.waitForTimeout(700);
+  await app.page.waitForTimeout(settleMs);
   await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `looks-${name}.png`) });
 }
 
@@ -86,8 +86,8 @@ async function skipChatTutorial() {
 const input = () => app.page.getByTestId('chat-input');
 
 describe('the chat', () => {
-  it('shows three visible typing dots while a reply is pending', async () => {
-    await open(`/chat/${KAI_CHAT}`, { signedInAs: SEED_USER_IDS.aoi });
+  it.each(SCHEMES)('shows three visible typing dots while a reply is pending (%s)', async (scheme) => {
+    await open(`/chat/${KAI_CHAT}`, { scheme, signedInAs: SEED_USER_IDS.aoi });
     await skipChatTutorial();
     await input().fill('Are you there?');
     await app.page.getByTestId('chat-send-button').click();
@@ -102,11 +102,12 @@ describe('the chat', () => {
         'rgba(0, 0, 0, 0)',
       );
     }
-    await shoot('typing-dots');
+    // At once: the reply replaces the dots soon.
+    await shoot(`typing-dots-${scheme}`, 0);
   });
 
-  it('lets a tap on the composer through while a toast shows', async () => {
-    await open(`/chat/${KAI_CHAT}`, { signedInAs: SEED_USER_IDS.aoi });
+  it.each(SCHEMES)('lets a tap on the composer through while a toast shows (%s)', async (scheme) => {
+    await open(`/chat/${KAI_CHAT}`, { scheme, signedInAs: SEED_USER_IDS.aoi });
     await skipChatTutorial();
     const bubble = app.page.getByTestId('chat-message-bubble').first();
     await bubble.waitFor({ timeout: WITHIN_MS });
@@ -123,7 +124,7 @@ describe('the chat', () => {
     const toastBox = (await toast.boundingBox())!;
     const composerBox = (await input().boundingBox())!;
     expect(toastBox.y + toastBox.height).toBeLessThan(composerBox.y);
-    await shoot('toast-light');
+    await shoot(`toast-${scheme}`);
 
     await input().click({ timeout: 2_000 });
     expect(await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
@@ -159,8 +160,8 @@ describe('the chat', () => {
     await shoot(`dialog-back-row-${scheme}`);
   });
 
-  it('shows the whole pass banner text in the out-of-balance prompt', async () => {
-    await open(`/chat/${BROKE_CHAT}`, { signedInAs: SEED_USER_IDS.chika });
+  it.each(SCHEMES)('shows the whole pass banner text in the out-of-balance prompt (%s)', async (scheme) => {
+    await open(`/chat/${BROKE_CHAT}`, { scheme, signedInAs: SEED_USER_IDS.chika });
     await skipChatTutorial();
     await input().fill('hello, anyone?');
     await app.page.getByTestId('chat-send-button').click();
@@ -169,7 +170,7 @@ describe('the chat', () => {
     const text = banner.getByText(/additional benefits/);
     expect(await text.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
     expect(await text.evaluate((element) => getComputedStyle(element).textOverflow)).not.toBe('ellipsis');
-    await shoot('out-of-balance-banner');
+    await shoot(`out-of-balance-banner-${scheme}`);
   });
 });
 
@@ -240,7 +241,9 @@ describe('signed out', () => {
     expect(redirect).toBe(start);
 
     await app.open(await tokenLink(redirect!));
-    await app.page.waitForURL((url) => `${url.pathname}${url.search}` === start, { timeout: WITHIN_MS });
+    // The chat's own layout group may add a trailing slash to its path on the web.
+    const shown = (url: URL) => `${url.pathname.replace(/(.)\/$/, '$1')}${url.search}`;
+    await app.page.waitForURL((url) => shown(url) === start, { timeout: WITHIN_MS });
   });
 
   it.each(['/privacy', '/terms'])('%s opens without a session', async (page) => {
