@@ -74,3 +74,11 @@ export function toggleSelection(selected: readonly Message[], message: Message):
 export function composerAfterFailure(current: string, failedText: string): string {
   return current.trim() === '' ? failedText : current;
 }
+
+// Characters that draw nothing: a text of only these (and white space) is blank.
+const INVISIBLE = /[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u206a-\u206f\ufeff]/g;
+
+/** A text with nothing to see: the send button stays off and nothing is sent or charged. */
+export function isBlankText(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
