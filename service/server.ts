@@ -8,6 +8,7 @@ import { DevState } from './devState';
 import { SET_TOKEN_HEADER } from './headers';
 import { applyCors } from './http/cors';
 import { devRoutes } from './http/dev';
+import { devStoreRoutes } from './http/devStore';
 import { HttpError, sendJson } from './http/json';
 import type { HttpRoute } from './http/routes';
 import { appRouter } from './router';
@@ -37,7 +38,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = new Db(options.seed);
   const dev = new DevState();
   const settings: ServiceSettings = { replyDelayMs: options.replyDelayMs ?? 1500 };
-  const routes: HttpRoute[] = [...devRoutes];
+  const routes: HttpRoute[] = [...devRoutes, ...devStoreRoutes];
 
   const server = createHTTPServer({
     router: appRouter,
