@@ -2,6 +2,7 @@ import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
 import { metaRouter } from './procedures/meta';
+import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
 import { storeRouter } from './procedures/store';
@@ -22,6 +23,7 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
+  persona: personaRouter,
 });
 
 export type AppRouter = typeof appRouter;
