@@ -136,7 +136,7 @@ export function StoreProduct({
       </View>
       <View className="items-end gap-1">
         {label ? (
-          <QLText bold className="text-sm text-primary-500">
+          <QLText bold className="text-sm text-right text-primary-500">
             {t(label)}
           </QLText>
         ) : null}
