@@ -16,7 +16,8 @@ const MARKDOWN_STAND_INS = {
 };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = MARKDOWN_STAND_INS[moduleName];
-  if (standIn && context.originModulePath.includes(MARKDOWN_LIBRARY)) return { type: 'sourceFile', filePath: standIn };
+  if (standIn && context.originModulePath.includes(MARKDOWN_LIBRARY))
+    return { type: 'sourceFile', filePath: standIn };
   return context.resolveRequest(context, moduleName, platform);
 };
 
