@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import { Ledger } from './ledger';
+import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
 import { seed, type Seed } from './seed';
 
 export type GenderInterest = 'for-male' | 'all' | 'for-female';
@@ -87,6 +88,9 @@ export class Db {
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
 
+  /** Where this service's own pictures are served. */
+  mediaOrigin = SEED_MEDIA_ORIGIN;
+
   constructor(data: Seed = seed) {
     // Copies, so that changes made while running never reach the seed itself.
     const copy = structuredClone(data);
@@ -99,6 +103,19 @@ export class Db {
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);
     for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
+  }
+
+  /** Serves pictures from `origin` from now on, and points every stored picture URL there. */
+  useMediaOrigin(origin: string): void {
+    // Every table, so rows added later are covered too.
+    const tables = Object.values(this).filter((field) => field instanceof Map || Array.isArray(field));
+    rebaseMediaUrls(tables, this.mediaOrigin, origin);
+    this.mediaOrigin = origin;
+  }
+
+  /** The URL of one of this service's own pictures. */
+  pictureUrl(name: string, size?: PictureSize): string {
+    return seedPictureUrl(name, size, this.mediaOrigin);
   }
 
   /** A new session for a user; throws for an unknown user. */

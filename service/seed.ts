@@ -1,6 +1,7 @@
 import type { BadgeRow, CharacterRow, ChatRow, PersonaRow, TagRow, UserRow } from './db';
 import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
+import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
 
 export type Seed = {
@@ -16,7 +17,6 @@ export type Seed = {
   ledger?: LedgerSeed;
 };
 
-const MEDIA = 'https://media.quillochat.test';
 const T0 = '2026-11-01T09:00:00.000Z';
 
 export const SEED_USER_IDS = {
@@ -24,6 +24,8 @@ export const SEED_USER_IDS = {
   ben: 'user_ben02',
   /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
   chika: 'user_chika03',
+  /** Buys in the store tests: no pass, nothing bought yet. */
+  eri: 'user_eri05',
 } as const;
 
 export const seed: Seed = {
@@ -31,13 +33,13 @@ export const seed: Seed = {
     {
       id: 'badge_creator',
       name: 'Creator',
-      imageUrl: `${MEDIA}/badges/creator.png`,
+      imageUrl: seedPictureUrl('badges/creator'),
       description: 'Made a character that 100 users chatted with',
     },
     {
       id: 'badge_early',
       name: 'Early bird',
-      imageUrl: `${MEDIA}/badges/early.png`,
+      imageUrl: seedPictureUrl('badges/early'),
       description: 'Joined in the first month',
     },
   ],
@@ -47,7 +49,7 @@ export const seed: Seed = {
       username: 'aoi',
       displayName: 'Aoi',
       email: 'aoi@example.com',
-      avatarUrl: `${MEDIA}/avatars/aoi.png`,
+      avatarUrl: seedPictureUrl('avatars/aoi'),
       isAdmin: false,
       badgeIds: ['badge_creator', 'badge_early'],
       unreadNotificationCount: 3,
@@ -78,6 +80,18 @@ export const seed: Seed = {
       profile: {},
       createdAt: T0,
     },
+    {
+      id: SEED_USER_IDS.eri,
+      username: 'eri',
+      displayName: 'Eri',
+      email: 'eri@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
@@ -88,7 +102,7 @@ export const seed: Seed = {
     {
       id: 'character_luna01',
       name: 'Luna',
-      avatarUrl: `${MEDIA}/characters/luna.png`,
+      avatarUrl: seedPictureUrl('characters/luna'),
       description: 'A moon-watching librarian who knows every star by name.',
       visibility: 'PUBLIC',
       tagIds: ['tag_fantasy'],
@@ -106,7 +120,7 @@ export const seed: Seed = {
     {
       id: 'character_kai02',
       name: 'Kai',
-      avatarUrl: `${MEDIA}/characters/kai.png`,
+      avatarUrl: seedPictureUrl('characters/kai'),
       description: 'Your loud classmate who never does the homework.',
       visibility: 'PUBLIC',
       tagIds: ['tag_school'],
@@ -219,7 +233,7 @@ export const seed: Seed = {
       chatId: 'chat_aoi_luna',
       category: 'MESSAGE_IMAGE',
       status: 'COMPLETED',
-      url: `${MEDIA}/generated/luna-atlas.png`,
+      url: seedPictureUrl('generated/luna-atlas', { width: 832, height: 1216 }),
       createdAt: '2026-12-20T08:55:00.000Z',
     },
   ],
@@ -258,6 +272,7 @@ export const seed: Seed = {
       // Beyond 2^53, so only decimal text carries it exactly.
       [SEED_USER_IDS.ben]: { zeriz: 300, vovuviz: '12345678901234567890' },
       [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
+      [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
   },

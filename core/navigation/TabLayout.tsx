@@ -10,14 +10,25 @@ import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { markDotSeen, useIsTokenSet, useShouldDotVisible } from '@/core/storage';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
-import { useTheme } from '@/kit/theme/useTheme';
+import { useTheme, type Theme } from '@/kit/theme/useTheme';
 
 import { chatsTabBadge, dotSeenOnPath } from './tabMarks';
 
 export const CHATS_BADGE_INPUT = { limit: 20 } as const;
 
-const BAR_BACKGROUND = { dark: '#111111', light: 'white' } as const;
-const ACTIVE_TINT = { dark: '#e81a89', light: '#f83caa' } as const;
+/** The bar and the scenes follow the theme, so a scheme change repaints them at once. */
+export function tabBarColors(theme: Theme) {
+  const dark = theme.colorScheme === 'dark';
+  return {
+    tabBarStyle: {
+      backgroundColor: dark ? '#111111' : 'white',
+      borderTopWidth: 1,
+      borderTopColor: theme['neutral-200'],
+    },
+    tabBarActiveTintColor: dark ? '#e81a89' : '#f83caa',
+    sceneStyle: { backgroundColor: theme.background },
+  };
+}
 
 /** The one-time red dots of the chats and profile tabs; both follow the seen list. */
 export function useTabMarkVisibility() {
@@ -153,7 +164,6 @@ const TABS: {
 export function TabLayout() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const scheme = theme.colorScheme;
   const isTokenSet = useIsTokenSet();
   const { shouldShowChatDot, shouldShowProfileDot } = useTabMarkVisibility();
   const chatsPage = rpcHooks.chat.list.useQuery(CHATS_BADGE_INPUT, { enabled: isTokenSet });
@@ -167,13 +177,7 @@ export function TabLayout() {
       screenOptions={{
         headerShown: false,
         freezeOnBlur: true,
-        tabBarActiveTintColor: ACTIVE_TINT[scheme],
-        tabBarStyle: {
-          backgroundColor: BAR_BACKGROUND[scheme],
-          borderTopWidth: 1,
-          borderTopColor: theme['neutral-200'],
-        },
-        sceneStyle: { backgroundColor: theme.background },
+        ...tabBarColors(theme),
       }}
     >
       {TABS.map((tab) => {

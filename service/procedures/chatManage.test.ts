@@ -154,7 +154,7 @@ describe('generation modes, chat images and personas', () => {
     expect(items).toEqual([
       expect.objectContaining({
         status: 'COMPLETED',
-        mediaUrls: [expect.stringMatching(/luna-atlas\.png$/)],
+        mediaUrls: [expect.stringMatching(/\/media\/generated\/luna-atlas\.png\?w=832&h=1216$/)],
       }),
     ]);
     const backgrounds = await clientOf(aoi).chat.genmedia.list.query({
