@@ -40,6 +40,8 @@ const HELP_ITEMS: { icon: QLIoniconsName; key: string }[] = [
 
 function openSupportChat(): void {
   errorReporter.captureMessage('Support chat opened from login help modal', { level: 'info' });
+  // The chat may take the user out of the app: what was reported leaves first.
+  void errorReporter.flush();
   supportChat.setSessionSegment('login-help');
   supportChat.show();
 }

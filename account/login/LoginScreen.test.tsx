@@ -29,6 +29,7 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
     captureMessage: jest.fn(),
     captureException: jest.fn(),
     setGlobalTag: jest.fn(),
+    flush: jest.fn(async () => true),
   },
 }));
 jest.mock('expo-router', () => ({
@@ -102,6 +103,9 @@ describe('LoginScreen', () => {
     expect(errorReporter.captureMessage).toHaveBeenCalledWith('Support chat opened from login help modal', {
       level: 'info',
     });
+    const order = (mock: unknown) => jest.mocked(mock as jest.Mock).mock.invocationCallOrder[0];
+    expect(order(errorReporter.captureMessage)).toBeLessThan(order(errorReporter.flush)!);
+    expect(order(errorReporter.flush)).toBeLessThan(order(supportChat.show)!);
     expect(screen.getByText(helpTitle)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Got it'));
