@@ -22,6 +22,8 @@ const ADDED_KEYS = [
   'generate.image.generation-failed.generic-error',
   'purchase.subscription.product.divivivuzeze.yearly.first-period-discount.description',
   'generate.image.category.user-avatar',
+  'chat.message.action.send.not-sent',
+  'chat.message.action.send.too-long',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];
