@@ -24,6 +24,7 @@ const ADDED_KEYS = [
   'generate.image.category.user-avatar',
   'chat.message.action.send.not-sent',
   'chat.message.action.send.too-long',
+  'auth.login.web-unavailable',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];
@@ -41,6 +42,7 @@ const FIRST_PERIODS = [
 
 /** Every key that carries placeholders, with their names; all other keys carry none. */
 const PLACEHOLDERS: Record<string, string[]> = {
+  'auth.login.web-unavailable': ['provider'],
   'common.countdown-button': ['action', 'seconds'],
   'character.meta.title': ['authorName', 'characterName'],
   'character.field.background-setting.help.content': ['char', 'user'],
