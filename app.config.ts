@@ -62,7 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: APPLICATION_ID },
   ios: { bundleIdentifier: APPLICATION_ID },
   web: { output: 'single', bundler: 'metro' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+  // On web every route is its own chunk, loaded when first opened.
+  plugins: [['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }], 'expo-secure-store'],
   experiments: { typedRoutes: false },
   extra: { deployment },
 });
