@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { message } from '@/chat/messages/testing/fixtures';
+import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
 import { useChat } from '@/chat/messages/useChat';
 import type { Message } from '@/chat/types';
 import type { ChatRecord } from '@/service/chats';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { i18n } from '@/core/i18n';
-import { rpcClient, rpcUtils } from '@/core/rpc';
 import { deviceBoundStorage, onboardingVersionKey, QLStorage, storage, STORAGE_KEYS } from '@/core/storage';
 
 import { ChatDetailScreen } from './ChatDetailScreen';
@@ -14,13 +14,6 @@ import { UNSENT_MESSAGE_SAVE_DELAY_MS } from './useUnsentMessage';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ chatId: 'chat_1' }) }));
 jest.mock('@/chat/messages/useChat', () => ({ useChat: jest.fn() }));
-jest.mock('@/core/rpc', () => ({
-  rpcClient: { message: { markRead: { mutate: jest.fn(async () => ({})) }, delete: { mutate: jest.fn() } } },
-  rpcUtils: {
-    chat: { get: { setData: jest.fn() } },
-    message: { list: { invalidate: jest.fn(async () => {}) } },
-  },
-}));
 jest.mock('@/core/haptics/WrappedHaptics', () => ({
   WrappedHaptics: { notification: jest.fn(async () => {}) },
 }));
@@ -35,8 +28,9 @@ jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 
 const mockUseChat = useChat as jest.Mock;
-const mockMarkRead = rpcClient.message.markRead.mutate as unknown as jest.Mock;
-const mockSetChat = rpcUtils.chat.get.setData as unknown as jest.Mock;
+// The service as far as the screen writes to it itself; each render gets its own cache.
+const mockMarkRead = jest.fn(async () => ({}));
+const chatKey = [['chat', 'get'], { input: { id: 'chat_1' }, type: 'query' }];
 const mockHaptic = WrappedHaptics.notification as jest.Mock;
 
 const chat = (fields: Partial<ChatRecord> = {}): ChatRecord => ({
@@ -74,9 +68,11 @@ function chatState(fields: ChatState = {}) {
 function renderScreen(fields: ChatState = {}) {
   let state = chatState(fields);
   mockUseChat.mockImplementation(() => state);
-  const view = render(<ChatDetailScreen />);
+  const service = createScriptedService({ 'message.markRead': mockMarkRead });
+  const view = render(<ChatDetailScreen />, { wrapper: service.wrapper });
   return {
     ...view,
+    queryClient: service.queryClient,
     state: () => state,
     update(next: ChatState) {
       state = { ...state, ...next };
@@ -136,8 +132,10 @@ describe('long press', () => {
 });
 
 describe('mark read', () => {
-  it('sends one call, for the newest service message, when it is newer than the marker', () => {
-    const { update } = renderScreen({
+  const answered = () => act(async () => {});
+
+  it('sends one call, for the newest service message, when it is newer than the marker', async () => {
+    const { update, queryClient } = renderScreen({
       chat: chat({ lastSeenMessageId: 'message_0001' }),
       messages: [
         message('loading-x', { clientAdded: 'loading' }),
@@ -145,23 +143,42 @@ describe('mark read', () => {
         message('message_0001'),
       ],
     });
+    await answered();
     expect(mockMarkRead).toHaveBeenCalledTimes(1);
     expect(mockMarkRead).toHaveBeenCalledWith({ chatId: 'chat_1', seenUntilMessageId: 'message_0002' });
-    const moveMarker = mockSetChat.mock.calls[0]![1] as (
-      old: ChatRecord | undefined,
-    ) => ChatRecord | undefined;
-    expect(moveMarker(chat())?.lastSeenMessageId).toBe('message_0002');
-    expect(moveMarker(undefined)).toBeUndefined();
+    // Nothing was cached, so nothing is made up.
+    expect(queryClient.getQueryData(chatKey)).toBeUndefined();
 
     // The cached marker has moved: the same list sends nothing more.
     update({ chat: chat({ lastSeenMessageId: 'message_0002' }) });
+    await answered();
     expect(mockMarkRead).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing when the newest service message is the marker, or while the chat loads', () => {
+  it('moves the cached marker as the call goes out, whatever the answer', async () => {
+    mockMarkRead.mockRejectedValueOnce(new Error('offline'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const state = chatState({
+      chat: chat({ lastSeenMessageId: 'message_0001' }),
+      messages: [message('message_0002'), message('message_0001')],
+    });
+    mockUseChat.mockImplementation(() => state);
+    const service = createScriptedService({ 'message.markRead': mockMarkRead });
+    service.queryClient.setQueryData(chatKey, chat({ lastSeenMessageId: 'message_0001' }));
+    render(<ChatDetailScreen />, { wrapper: service.wrapper });
+    expect(service.queryClient.getQueryData<ChatRecord>(chatKey)?.lastSeenMessageId).toBe('message_0002');
+    await answered();
+    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+    expect(service.queryClient.getQueryData<ChatRecord>(chatKey)?.lastSeenMessageId).toBe('message_0002');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('sends nothing when the newest service message is the marker, or while the chat loads', async () => {
     renderScreen({ chat: chat({ lastSeenMessageId: 'message_0002' }), messages: [message('message_0002')] });
+    await answered();
     expect(mockMarkRead).not.toHaveBeenCalled();
     renderScreen({ chat: undefined, isChatPending: true, messages: [message('message_0003')] });
+    await answered();
     expect(mockMarkRead).not.toHaveBeenCalled();
   });
 });
