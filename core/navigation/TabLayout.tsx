@@ -1,7 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
+
+import { useTheme, type Theme } from '@/kit/theme/useTheme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -31,11 +33,26 @@ const TABS: { name: string; title: string; icon: IconName; focusedIcon: IconName
   },
 ];
 
+/** The bar and the scenes follow the theme, so a scheme change repaints them at once. */
+export function tabBarColors(theme: Theme) {
+  const dark = theme.colorScheme === 'dark';
+  return {
+    tabBarStyle: {
+      backgroundColor: dark ? '#111111' : 'white',
+      borderTopWidth: 1,
+      borderTopColor: theme['neutral-200'],
+    },
+    tabBarActiveTintColor: dark ? '#e81a89' : '#f83caa',
+    sceneStyle: { backgroundColor: theme.background },
+  };
+}
+
 /** The five tabs; badges, dots and the raised create button arrive with the tab bar's own work. */
 export function TabLayout() {
   const { t } = useTranslation();
+  const theme = useTheme();
   return (
-    <Tabs screenOptions={{ headerShown: false, freezeOnBlur: true }}>
+    <Tabs screenOptions={{ headerShown: false, freezeOnBlur: true, ...tabBarColors(theme) }}>
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}
