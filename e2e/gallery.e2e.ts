@@ -168,6 +168,22 @@ it('regenerates and continues from the bar, which stays disabled while a reply i
   await row(newest!.id).waitFor({ timeout: WITHIN_MS });
   await screenshot('quick-actions-dark');
 
+  // The bar is wider than the screen: only the side with more buttons fades.
+  const maskOf = () =>
+    app.page.evaluate(`(() => {
+      const style = getComputedStyle(document.querySelector('[data-testid="chat-quick-actions-scroll-mask"]'));
+      return style.webkitMaskImage || style.maskImage;
+    })()`) as Promise<string>;
+  const startsSolid = (mask: string) => /^linear-gradient\(90deg, rgb\(0, 0, 0\) 0%/.test(mask);
+  const endsSolid = (mask: string) => /rgb\(0, 0, 0\) 100%\)$/.test(mask);
+  let mask = await maskOf();
+  expect([startsSolid(mask), endsSolid(mask)]).toEqual([true, false]);
+  await app.page.evaluate(
+    `document.querySelector('[data-testid="chat-quick-actions-scroll"]').scrollLeft = 10000`,
+  );
+  mask = await until(maskOf, (value) => !startsSolid(value), 'the left fade');
+  expect(endsSolid(mask)).toBe(true);
+
   await bar('regenerate-last').click();
   await app.page.getByTestId('roll-confirmation-confirm').click();
   await app.page.getByTestId('chat-message-loading').waitFor({ timeout: WITHIN_MS });
@@ -203,6 +219,13 @@ it('draws the gallery in the dark scheme', async () => {
   await row(atlas!.id).getByTestId('chat-message-image').click();
   await gallery().waitFor({ timeout: WITHIN_MS });
   await screenshot('gallery-dark');
+
+  // A double click zooms in on the picture and a second one zooms out again.
+  const scaleOf = () => currentPage().evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+  await currentPage().dblclick();
+  await until(scaleOf, (scale) => scale === 2, 'the zoom');
+  await currentPage().dblclick();
+  await until(scaleOf, (scale) => scale === 1, 'the zoom back');
   await app.page.getByTestId('gallery-close').click();
   await gallery().waitFor({ state: 'detached' });
 });
