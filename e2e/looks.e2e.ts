@@ -89,6 +89,11 @@ describe('the chat', () => {
   it.each(SCHEMES)('shows three visible typing dots while a reply is pending (%s)', async (scheme) => {
     await open(`/chat/${KAI_CHAT}`, { scheme, signedInAs: SEED_USER_IDS.aoi });
     await skipChatTutorial();
+    // A quote and a thought keep the space between them.
+    await app.page
+      .getByTestId('chat-message-text')
+      .filter({ hasText: '"Deal!" runs to the cafeteria' })
+      .waitFor({ timeout: WITHIN_MS });
     await input().fill('Are you there?');
     await app.page.getByTestId('chat-send-button').click();
     const loading = app.page.getByTestId('chat-message-list').getByTestId('chat-message-loading');
