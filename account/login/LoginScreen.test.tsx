@@ -34,7 +34,7 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
 }));
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), setParams: jest.fn() },
-  useLocalSearchParams: () => ({}),
+  useUnstableGlobalHref: () => '/login',
 }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('@/account/support/supportChat', () => ({

@@ -4,14 +4,15 @@ import { webToastStore } from './webToastStore';
 // The kit's own notices, drawn by KitToastHost: the browser has no system toast, and iOS none
 // that carries a title and preset.
 export const kitToastPresenter: ToastPresenter = {
-  async toastAsync({ title, message, preset, duration = DEFAULT_TOAST_DURATION_SECONDS, from }) {
+  // Every notice stands under the header band: at the bottom it would cover the composer and the
+  // tab bar, where the user is about to tap. So `from` has no effect here.
+  async toastAsync({ title, message, preset, duration = DEFAULT_TOAST_DURATION_SECONDS }) {
     webToastStore.show(
       {
         kind: 'toast',
         title,
         message,
         preset,
-        position: from === 'top' ? 'top' : 'bottom',
         dismissOnTap: true,
       },
       duration * 1000,
@@ -30,7 +31,6 @@ export const kitToastPresenter: ToastPresenter = {
         title,
         message,
         preset,
-        position: 'bottom',
         dismissOnTap: shouldDismissByTap !== false,
       },
       duration * 1000,

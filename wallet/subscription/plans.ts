@@ -180,15 +180,17 @@ export function useAvailableSubscriptions(): AvailableSubscriptions {
   const { data: active } = useActiveSubscription();
   const plans = useQuery(storeSubscriptionsQueryOptions());
   const reported = useRef<unknown>(null);
+  // Retried without end, the read never settles on an error: each failed try is reported.
+  const failure = plans.error ?? plans.failureReason;
   useEffect(() => {
-    const error = plans.error;
+    const error = failure;
     if (!error || reported.current === error) return;
     reported.current = error;
     console.log('[IAP] subscriptionsQuery.error', error);
     errorReporter.captureException(error, {
       tags: { module: 'IAP', operation: 'useAvailableSubscriptions' },
     });
-  }, [plans.error]);
+  }, [failure]);
   return { currentUserPrivilegeId: active?.privilegeId ?? 'free', storePlans: plans.data };
 }
 
