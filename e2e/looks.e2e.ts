@@ -251,6 +251,15 @@ describe('signed out', () => {
     await app.page.waitForURL((url) => shown(url) === start, { timeout: WITHIN_MS });
   });
 
+  it.each(['/tag/%E6%97%A5', '/creator/a%2520b'])(
+    'a token link whose way back holds escapes, %s, ends exactly there',
+    async (redirect) => {
+      await open(await tokenLink(redirect));
+      await app.page.waitForURL((url) => url.pathname === redirect, { timeout: WITHIN_MS });
+      await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
+    },
+  );
+
   it.each(['/privacy', '/terms'])('%s opens without a session', async (page) => {
     await open(page);
     await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
