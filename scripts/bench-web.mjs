@@ -2,6 +2,7 @@
 // The web build's start: the JS the page loads before anything else (raw and gzipped), and when
 // Chromium first paints and when the home screen shows, on a cold cache, without throttling and
 // on a mobile-like profile. Run with tsx (it imports the browser harness, which is TypeScript).
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
