@@ -168,6 +168,22 @@ it('regenerates and continues from the bar, which stays disabled while a reply i
   await row(newest!.id).waitFor({ timeout: WITHIN_MS });
   await screenshot('quick-actions-dark');
 
+  // The bar is wider than the screen: only the side with more buttons fades.
+  const maskOf = () =>
+    app.page.evaluate(`(() => {
+      const style = getComputedStyle(document.querySelector('[data-testid="chat-quick-actions-scroll-mask"]'));
+      return style.webkitMaskImage || style.maskImage;
+    })()`) as Promise<string>;
+  const startsSolid = (mask: string) => /^linear-gradient\(90deg, rgb\(0, 0, 0\) 0%/.test(mask);
+  const endsSolid = (mask: string) => /rgb\(0, 0, 0\) 100%\)$/.test(mask);
+  let mask = await maskOf();
+  expect([startsSolid(mask), endsSolid(mask)]).toEqual([true, false]);
+  await app.page.evaluate(
+    `document.querySelector('[data-testid="chat-quick-actions-scroll"]').scrollLeft = 10000`,
+  );
+  mask = await until(maskOf, (value) => !startsSolid(value), 'the left fade');
+  expect(endsSolid(mask)).toBe(true);
+
   await bar('regenerate-last').click();
   await app.page.getByTestId('roll-confirmation-confirm').click();
   await app.page.getByTestId('chat-message-loading').waitFor({ timeout: WITHIN_MS });
@@ -197,12 +213,35 @@ it('regenerates and continues from the bar, which stays disabled while a reply i
   expect(await isDisabled('regenerate-last')).toBe(false);
 });
 
-it('draws the gallery in the dark scheme', async () => {
+it('draws the gallery in the dark scheme, zooms, and saves and shares as downloads', async () => {
   await openChat(LUNA_CHAT, 'dark');
   const [atlas] = await serviceMessages(LUNA_CHAT, 1);
   await row(atlas!.id).getByTestId('chat-message-image').click();
   await gallery().waitFor({ timeout: WITHIN_MS });
   await screenshot('gallery-dark');
+
+  // A double click zooms in on the picture and a second one zooms out again.
+  const scaleOf = () => currentPage().evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+  await currentPage().dblclick();
+  await until(scaleOf, (scale) => scale === 2, 'the zoom');
+  await currentPage().dblclick();
+  await until(scaleOf, (scale) => scale === 1, 'the zoom back');
+
+  // The browser saves by downloading, under a random name with the picture's own extension.
+  const saved = app.page.waitForEvent('download');
+  await app.page.getByTestId('gallery-action-save').click();
+  expect((await saved).suggestedFilename()).toMatch(/^[A-Za-z0-9_-]{16}\.png$/);
+  await app.page
+    .getByTestId('toast')
+    .filter({ hasText: 'Image saved to album' })
+    .waitFor({ timeout: WITHIN_MS });
+  // Without a share sheet (headless Chromium has none) Share downloads as well.
+  if (!(await app.page.evaluate('typeof navigator.share === "function"'))) {
+    const shared = app.page.waitForEvent('download');
+    await app.page.getByTestId('gallery-action-share').click();
+    expect((await shared).suggestedFilename()).toMatch(/^[A-Za-z0-9_-]{16}\.png$/);
+  }
+
   await app.page.getByTestId('gallery-close').click();
   await gallery().waitFor({ state: 'detached' });
 });
