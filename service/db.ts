@@ -56,6 +56,10 @@ export type ChatRow = {
   language?: ChatLanguage;
 };
 
+export type AnnouncementRow = { id: string; title: string; body: string };
+
+export type ShareRow = { shareId: string; subjectId: string; authorId: string; createdAt: string };
+
 export type SessionRow = { token: string; userId: string; createdAt: string };
 
 export type HeartbeatRow = { userId: string; platform: Platform; at: string; count: number };
@@ -70,6 +74,9 @@ export class Db {
   readonly messages = new Map<string, MessageRow>();
   readonly mediaGenerations = new Map<string, MediaGenerationRow>();
   readonly reports: ReportRow[] = [];
+  /** In the order the app shows them. */
+  readonly announcements: AnnouncementRow[];
+  readonly shares = new Map<string, ShareRow>();
   readonly sessions = new Map<string, SessionRow>();
   readonly heartbeats = new Map<string, HeartbeatRow>();
   /** Balances, bookings and passes. */
@@ -85,6 +92,8 @@ export class Db {
     for (const row of copy.characters) this.characters.set(row.id, row);
     for (const row of copy.chats) this.chats.set(row.id, row);
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
+    this.announcements = copy.announcements ?? [];
+    for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
   }
 
   /** A new session for a user; throws for an unknown user. */

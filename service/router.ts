@@ -1,9 +1,11 @@
+import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
 import { metaRouter } from './procedures/meta';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
+import { shareRouter } from './procedures/share';
 import { storeRouter } from './procedures/store';
 import { userSubscriptionProcedures } from './procedures/subscription';
 import { transactionRouter } from './procedures/transaction';
@@ -22,6 +24,8 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
+  announcement: announcementRouter,
+  share: shareRouter,
 });
 
 export type AppRouter = typeof appRouter;
