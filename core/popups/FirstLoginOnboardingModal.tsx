@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,10 +27,9 @@ export function FirstLoginOnboardingModal() {
   const visible = usePopupStateMatches('showingOnboarding');
   const { data: viewer } = useCurrentUser();
   const storedInterest = viewer?.profile.genderInterest;
-  const [choice, setChoice] = useState<GenderInterest | undefined>(storedInterest);
-  useEffect(() => {
-    if (storedInterest) setChoice(storedInterest);
-  }, [storedInterest]);
+  const [picked, setChoice] = useState<GenderInterest | undefined>(undefined);
+  // A stored interest counts as the choice until a tile is tapped.
+  const choice = picked ?? storedInterest;
 
   const onClose = (source: DismissalSource) => {
     // A tap beside the dialog is too easy to make by accident; the back button skips.
