@@ -49,7 +49,7 @@ export function FirstLoginOnboardingModal() {
 
   return (
     <QLBaseModal2 visible={visible} onClose={onClose} testID="first-login-onboarding">
-      <View className="gap-5 p-5">
+      <View className="rounded-3xl bg-overlay-background gap-5 p-4">
         <View className="flex-row items-center gap-3">
           <Image
             source={MASCOT}
@@ -64,7 +64,7 @@ export function FirstLoginOnboardingModal() {
             <QLText className="text-neutral-600">{t('onboarding.gender-interest.subtitle')}</QLText>
           </View>
         </View>
-        <View accessibilityRole="radiogroup" className="flex-row justify-center gap-2">
+        <View accessibilityRole="radiogroup" className="flex-row justify-center gap-1">
           {GENDER_INTEREST_OPTIONS.map((option) => (
             <GenderInterestOption
               key={option.value}

@@ -55,7 +55,7 @@ export function GenderInterestOption({
       onPress={() => onSelect(value)}
     >
       <Animated.View style={[styles.tile, animatedStyle]}>
-        <View className="items-center gap-1 p-1">
+        <View className="items-center gap-1 p-0.5">
           <Image
             source={iconSource}
             style={styles.picture}

@@ -21,7 +21,7 @@ export function SubscriptionModal() {
 
   return (
     <QLBaseModal2 visible={visible} onClose={next} testID="subscription-modal">
-      <View className="gap-4 p-5">
+      <View className="rounded-3xl bg-overlay-background gap-4 p-5">
         <View className="items-center gap-2">
           <Image
             source={MASCOT}
