@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import { Ledger } from './ledger';
+import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
 import { seed, type Seed } from './seed';
 
 export type GenderInterest = 'for-male' | 'all' | 'for-female';
@@ -60,6 +61,17 @@ export type AnnouncementRow = { id: string; title: string; body: string };
 
 export type ShareRow = { shareId: string; subjectId: string; authorId: string; createdAt: string };
 
+export type PersonaRow = {
+  id: string;
+  userId: string;
+  nickname: string;
+  biography: string;
+  /** Set on the user's default persona only. */
+  defaultSetAt: string | null;
+  createdAt: string;
+  deletedAt: string | null;
+};
+
 export type SessionRow = { token: string; userId: string; createdAt: string };
 
 export type HeartbeatRow = { userId: string; platform: Platform; at: string; count: number };
@@ -73,6 +85,7 @@ export class Db {
   readonly chats = new Map<string, ChatRow>();
   readonly messages = new Map<string, MessageRow>();
   readonly mediaGenerations = new Map<string, MediaGenerationRow>();
+  readonly personas = new Map<string, PersonaRow>();
   readonly reports: ReportRow[] = [];
   /** In the order the app shows them. */
   readonly announcements: AnnouncementRow[];
@@ -81,6 +94,9 @@ export class Db {
   readonly heartbeats = new Map<string, HeartbeatRow>();
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
+
+  /** Where this service's own pictures are served. */
+  mediaOrigin = SEED_MEDIA_ORIGIN;
 
   constructor(data: Seed = seed) {
     // Copies, so that changes made while running never reach the seed itself.
@@ -94,6 +110,21 @@ export class Db {
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
     this.announcements = copy.announcements ?? [];
     for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
+    for (const row of copy.personas ?? []) this.personas.set(row.id, row);
+    for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
+  }
+
+  /** Serves pictures from `origin` from now on, and points every stored picture URL there. */
+  useMediaOrigin(origin: string): void {
+    // Every table, so rows added later are covered too.
+    const tables = Object.values(this).filter((field) => field instanceof Map || Array.isArray(field));
+    rebaseMediaUrls(tables, this.mediaOrigin, origin);
+    this.mediaOrigin = origin;
+  }
+
+  /** The URL of one of this service's own pictures. */
+  pictureUrl(name: string, size?: PictureSize): string {
+    return seedPictureUrl(name, size, this.mediaOrigin);
   }
 
   /** A new session for a user; throws for an unknown user. */

@@ -3,6 +3,7 @@ import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
 import { metaRouter } from './procedures/meta';
+import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
 import { shareRouter } from './procedures/share';
@@ -24,6 +25,7 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
+  persona: personaRouter,
   announcement: announcementRouter,
   share: shareRouter,
 });

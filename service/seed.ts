@@ -1,6 +1,16 @@
-import type { AnnouncementRow, BadgeRow, CharacterRow, ChatRow, ShareRow, TagRow, UserRow } from './db';
-import type { MessageRow } from './chats';
+import type {
+  AnnouncementRow,
+  BadgeRow,
+  CharacterRow,
+  ChatRow,
+  PersonaRow,
+  ShareRow,
+  TagRow,
+  UserRow,
+} from './db';
+import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
+import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
 
 export type Seed = {
@@ -10,6 +20,8 @@ export type Seed = {
   characters: CharacterRow[];
   chats: ChatRow[];
   messages?: MessageRow[];
+  personas?: PersonaRow[];
+  mediaGenerations?: MediaGenerationRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
   /** Operator messages, in the order the app shows them. */
@@ -17,7 +29,6 @@ export type Seed = {
   shares?: ShareRow[];
 };
 
-const MEDIA = 'https://media.quillochat.test';
 const T0 = '2026-11-01T09:00:00.000Z';
 
 export const SEED_USER_IDS = {
@@ -41,13 +52,13 @@ export const seed: Seed = {
     {
       id: 'badge_creator',
       name: 'Creator',
-      imageUrl: `${MEDIA}/badges/creator.png`,
+      imageUrl: seedPictureUrl('badges/creator'),
       description: 'Made a character that 100 users chatted with',
     },
     {
       id: 'badge_early',
       name: 'Early bird',
-      imageUrl: `${MEDIA}/badges/early.png`,
+      imageUrl: seedPictureUrl('badges/early'),
       description: 'Joined in the first month',
     },
   ],
@@ -57,7 +68,7 @@ export const seed: Seed = {
       username: 'aoi',
       displayName: 'Aoi',
       email: 'aoi@example.com',
-      avatarUrl: `${MEDIA}/avatars/aoi.png`,
+      avatarUrl: seedPictureUrl('avatars/aoi'),
       isAdmin: false,
       badgeIds: ['badge_creator', 'badge_early'],
       unreadNotificationCount: 3,
@@ -110,7 +121,7 @@ export const seed: Seed = {
     {
       id: 'character_luna01',
       name: 'Luna',
-      avatarUrl: `${MEDIA}/characters/luna.png`,
+      avatarUrl: seedPictureUrl('characters/luna'),
       description: 'A moon-watching librarian who knows every star by name.',
       visibility: 'PUBLIC',
       tagIds: ['tag_fantasy'],
@@ -128,7 +139,7 @@ export const seed: Seed = {
     {
       id: 'character_kai02',
       name: 'Kai',
-      avatarUrl: `${MEDIA}/characters/kai.png`,
+      avatarUrl: seedPictureUrl('characters/kai'),
       description: 'Your loud classmate who never does the homework.',
       visibility: 'PUBLIC',
       tagIds: ['tag_school'],
@@ -233,6 +244,47 @@ export const seed: Seed = {
     },
   ],
   messages: seedMessages,
+  mediaGenerations: [
+    {
+      // The picture of the image message that ends Luna's history.
+      id: 'mediageneration_luna_atlas',
+      userId: SEED_USER_IDS.aoi,
+      chatId: 'chat_aoi_luna',
+      category: 'MESSAGE_IMAGE',
+      status: 'COMPLETED',
+      url: seedPictureUrl('generated/luna-atlas', { width: 832, height: 1216 }),
+      createdAt: '2026-12-20T08:55:00.000Z',
+    },
+  ],
+  personas: [
+    {
+      id: 'persona_aoi_default',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Aoi',
+      biography: 'A university student who reads late into the night.',
+      defaultSetAt: '2026-11-01T09:30:00.000Z',
+      createdAt: '2026-11-01T09:30:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_aoi_captain',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Captain Aoi',
+      biography: 'Commands a small freighter and trusts the ship computer more than people.',
+      defaultSetAt: null,
+      createdAt: '2026-12-02T09:00:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_aoi_old',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Old me',
+      biography: 'A persona that was deleted.',
+      defaultSetAt: null,
+      createdAt: '2026-11-05T09:00:00.000Z',
+      deletedAt: '2026-11-06T09:00:00.000Z',
+    },
+  ],
   ledger: {
     startingBalances: {
       [SEED_USER_IDS.aoi]: { zeriz: 120, vovuviz: 2500 },

@@ -1,9 +1,18 @@
 import { initTRPC } from '@trpc/server';
 
 import type { Context } from './context';
-import { inputIssuesOf, serviceCodeOf, unauthorized } from './errors';
+import { inputIssuesOf, ServiceError, serviceCodeOf, unauthorized } from './errors';
+
+/** Streams carry a keep-alive comment this often, so a stream that died unseen is noticed. */
+export const SSE_PING_MS = 5000;
+/** A client that has heard nothing (not even a ping) for this long drops the stream and resumes it. */
+export const SSE_RECONNECT_AFTER_INACTIVITY_MS = 15_000;
 
 const t = initTRPC.context<Context>().create({
+  sse: {
+    ping: { enabled: true, intervalMs: SSE_PING_MS },
+    client: { reconnectAfterInactivityMs: SSE_RECONNECT_AFTER_INACTIVITY_MS },
+  },
   // The real service sends no stack traces; neither does this one.
   isDev: false,
   errorFormatter({ shape, error }) {
@@ -20,10 +29,18 @@ const t = initTRPC.context<Context>().create({
 });
 
 export const router = t.router;
-export const publicProcedure = t.procedure;
+
+// A refusal armed through /dev/refuse-next answers the procedure's next call instead of it.
+const baseProcedure = t.procedure.use(({ ctx, path, next }) => {
+  const refusal = ctx.dev.takeRefusal(path);
+  if (refusal) throw new ServiceError(refusal, `Refused by the development switch: ${refusal}`);
+  return next();
+});
+
+export const publicProcedure = baseProcedure;
 
 /** Procedures that need a valid session; without one they answer AUTH::UNAUTHORIZED (−32001). */
-export const sessionProcedure = t.procedure.use(({ ctx, next }) => {
+export const sessionProcedure = baseProcedure.use(({ ctx, next }) => {
   const { user } = ctx;
   if (!user) throw unauthorized();
   return next({ ctx: { ...ctx, user } });

@@ -196,14 +196,13 @@ describe('the draft', () => {
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('half a thought, finished');
   });
 
-  it('leaving within 500 ms keeps the previous draft', () => {
-    QLStorage.unsentMessage.set('chat_1', 'kept');
+  it('leaving within 500 ms stores the last keystrokes, not the older draft', () => {
+    QLStorage.unsentMessage.set('chat_1', 'older');
     const { unmount } = renderScreen();
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'kept and lost');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'older and newer');
     act(() => jest.advanceTimersByTime(200));
     unmount();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(QLStorage.unsentMessage.get('chat_1')).toBe('kept');
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('older and newer');
   });
 
   it('sending sends the trimmed text, empties the composer and clears the draft at once', () => {
@@ -216,9 +215,13 @@ describe('the draft', () => {
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('');
   });
 
-  it('a blank composer cannot send', () => {
+  it.each([
+    ['spaces', '   '],
+    ['zero-width characters', '\u200b\u200c\u200d\u2060\ufeff'],
+    ['zero-width characters between spaces', ' \u200b \n\u200b '],
+  ])('a composer of only %s cannot send', (_label, text) => {
     const { state } = renderScreen();
-    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
     expect(screen.getByTestId('chat-send-button').props.accessibilityState.disabled).toBe(true);
     fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
     expect(state().sendMessage).not.toHaveBeenCalled();
@@ -242,7 +245,7 @@ describe('a failed send or roll', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('typed meanwhile');
   });
 
-  it('a failed roll keeps the draft; a successful one clears it', async () => {
+  it('after a roll, failed or not, the draft is what the composer shows', async () => {
     const base = message('message_0002', { role: 'USER', content: 'roll me' });
     const rollMessage = jest.fn(async () => undefined);
     const { update } = renderScreen({ messages: [base, message('message_0001')], rollMessage });
@@ -257,11 +260,28 @@ describe('a failed send or roll', () => {
     expect(rollMessage).toHaveBeenCalledWith({ message: 'roll me', rollBaseMessageId: 'message_0002' });
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('my draft');
 
-    const succeeding = jest.fn(async () => ({ type: 'async', created: [], shadowMessages: [] }));
+    // Text typed while a successful roll runs stays the draft.
+    let finish!: () => void;
+    const succeeding = jest.fn(
+      () =>
+        new Promise(
+          (resolve) => (finish = () => resolve({ type: 'async', created: [], shadowMessages: [] })),
+        ),
+    );
     update({ rollMessage: succeeding as never });
     await act(async () => {
       fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
     });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'typed during the roll');
+    await act(async () => finish());
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('typed during the roll');
+
+    // With the composer emptied the draft goes.
+    fireEvent.changeText(screen.getByTestId('chat-input'), '');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    });
+    await act(async () => finish());
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('');
     storage.remove(STORAGE_KEYS.rollConfirmationDisabled);
   });
@@ -286,6 +306,16 @@ describe('Character Image', () => {
       keyMessageId: 'message_0000',
     });
   });
+});
+
+it('while the chat is not known yet, shows its loading state and no composer', () => {
+  const { update } = renderScreen({ chat: undefined, isChatPending: true });
+  expect(screen.getByTestId('chat-loading')).toBeTruthy();
+  expect(screen.queryByTestId('chat-input')).toBeNull();
+  expect(screen.queryByTestId('chat-quick-actions')).toBeNull();
+  update({ chat: chat(), isChatPending: false });
+  expect(screen.queryByTestId('chat-loading')).toBeNull();
+  expect(screen.getByTestId('chat-input')).toBeTruthy();
 });
 
 it('a chat whose character was deleted shows no composer and no quick actions', () => {

@@ -22,6 +22,7 @@ import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { rpcClient, rpcUtils } from '@/core/rpc';
 import { getRollConfirmationDisabled, useOnboarding } from '@/core/storage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
@@ -36,6 +37,7 @@ import { singleParam } from './chatIdParam';
 import {
   composerAfterFailure,
   imageUrls,
+  isBlankText,
   longPressOutcome,
   newestConfirmedUserMessage,
   newestSeenId,
@@ -79,7 +81,8 @@ export function ChatDetailScreen() {
   } = useChat(chatId, outOfBalance.open, putBackFailedText);
 
   // Draft: loaded when the chat opens, written 500 ms after the last change.
-  const { loadUnsentMessage, saveUnsentMessage, clearUnsentMessage } = useUnsentMessage(chatId);
+  const { loadUnsentMessage, saveUnsentMessage, storeUnsentMessageNow, clearUnsentMessage } =
+    useUnsentMessage(chatId);
   const [draftLoadedFor, setDraftLoadedFor] = useState<string | null>(null);
   if (draftLoadedFor !== chatId) {
     setDraftLoadedFor(chatId);
@@ -88,6 +91,10 @@ export function ChatDetailScreen() {
   useEffect(() => {
     saveUnsentMessage(composerText);
   }, [composerText, saveUnsentMessage]);
+  const composerTextNow = useRef(composerText);
+  useEffect(() => {
+    composerTextNow.current = composerText;
+  }, [composerText]);
 
   const [dialogMessage, setDialogMessage] = useState<Message | undefined>(undefined);
   const [isDialogOpen, setIsDialogOpen] = useState(false);
@@ -130,7 +137,7 @@ export function ChatDetailScreen() {
 
   const handleSend = useCallback(() => {
     const text = composerText.trim();
-    if (!text) return;
+    if (isBlankText(text)) return;
     void sendMessage({ message: text });
     setComposerText('');
     clearUnsentMessage();
@@ -138,12 +145,13 @@ export function ChatDetailScreen() {
 
   const handleRoll = useCallback<HandleRoll>(
     async ({ messageId, messageContent }) => {
-      if (!messageContent.trim()) return;
-      const result = await rollMessage({ message: messageContent, rollBaseMessageId: messageId });
-      // After a failure the roll's text may be back in the composer: its draft must stay.
-      if (result) clearUnsentMessage();
+      if (isBlankText(messageContent)) return;
+      await rollMessage({ message: messageContent, rollBaseMessageId: messageId });
+      // The draft is what the composer holds now: text typed during the roll, or the roll's own
+      // text put back after a failure, stays.
+      storeUnsentMessageNow(composerTextNow.current);
     },
-    [rollMessage, clearUnsentMessage],
+    [rollMessage, storeUnsentMessageNow],
   );
 
   const showMessageMenu = useCallback(
@@ -282,7 +290,9 @@ export function ChatDetailScreen() {
     messages.length > 0 &&
     messages[messages.length - 1]?.id === dialogMessage.id;
 
-  const showComposer = isChatPending || !!character;
+  // Until the chat is known there is nothing to write into: an unknown or foreign chat must not
+  // offer a composer that can only fail.
+  const showComposer = !isChatPending && !!character;
 
   return (
     <View className="flex-1" testID="chat-detail-screen">
@@ -336,6 +346,10 @@ export function ChatDetailScreen() {
                 {t('chat.message.action.capture')}
               </QLText>
             </TouchableOpacity>
+          </View>
+        ) : isChatPending ? (
+          <View testID="chat-loading" className="items-center justify-center py-6">
+            <QLActivityIndicator size={24} />
           </View>
         ) : showComposer ? (
           <>

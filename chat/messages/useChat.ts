@@ -7,7 +7,7 @@ import { deployment } from '@/core/config';
 import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushToken';
 import { rpcQueryKey } from '@/core/query/queryKeys';
 import { rpcHooks } from '@/core/rpc/client';
-import { rpcErrorCode, rpcShapeCode, ServerErrorCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
+import { rpcShapeCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
 import {
   getStoreReview20MessagesRequested,
   setStoreReview20MessagesRequested,
@@ -38,7 +38,10 @@ import {
   updateChatLastMessage,
 } from './listOps';
 import { mergeIncomingMessages, shareMessagePages } from './mergeIncomingMessages';
+import { inServiceOrder } from './serviceOrder';
+import { SEND_FAILURE_TEXT_KEY, sendFailureOf } from './sendFailure';
 import { generateNonce } from './nonce';
+import { isRestoredSnapshot } from './restored';
 import { storeReview } from './storeReview';
 import { withTimestamps } from './timestamps';
 import { useOptimisticChatMessages } from './useOptimisticChatMessages';
@@ -50,6 +53,8 @@ export const RESUBSCRIBE_BASE_MS = 1000;
 export const RESUBSCRIBE_MAX_MS = 30_000;
 
 const keepNonImagePlaceholders = (message: Message) => !isImagePlaceholder(message);
+
+type MessageEdit = (current: MessagePages | undefined) => MessagePages | undefined;
 
 /** The data side of one open chat: its record, its live message list and what changes them. */
 export function useChat(
@@ -87,17 +92,58 @@ export function useChat(
     structuralSharing: shareMessagePages,
   });
   const data = listQuery.data as MessagePages | undefined;
-  const messages = useMemo(() => withTimestamps(flattenPages(data)), [data]);
+  const messages = useMemo(() => withTimestamps(inServiceOrder(flattenPages(data))), [data]);
+
+  const listQueryKey = useMemo(() => getQueryKey(rpcHooks.message.list, listInput, 'infinite'), [listInput]);
+  const findListQuery = useCallback(
+    () => queryClient.getQueryCache().find({ queryKey: listQueryKey, exact: true }),
+    [queryClient, listQueryKey],
+  );
+
+  // Edits made while the list is being fetched would be lost when the fetch lands: they are
+  // kept and laid over its result. A fetch that ends without a result (cancelled, failed) has
+  // already kept them (a cancel restores the cache as it was edited), so they are let go.
+  const editsDuringFetch = useRef<MessageEdit[]>([]);
+  useEffect(() => {
+    editsDuringFetch.current = [];
+    return queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== findListQuery()?.queryHash) return;
+      const { action } = event;
+      if (action.type === 'success' && !action.manual) {
+        const edits = editsDuringFetch.current;
+        editsDuringFetch.current = [];
+        if (edits.length === 0) return;
+        const fetched = event.query.state.data as MessagePages | undefined;
+        const after = edits.reduce<MessagePages | undefined>((current, edit) => edit(current), fetched);
+        if (after && after !== fetched) utils.message.list.setInfiniteData(listInput, () => after as never);
+      } else if (action.type === 'error' || event.query.state.fetchStatus === 'idle') {
+        editsDuringFetch.current = [];
+      }
+    });
+  }, [queryClient, findListQuery, utils, listInput]);
 
   /** One atomic edit of the cached list; nothing is written when nothing is cached or changed. */
   const editMessages = useCallback(
-    (edit: (current: MessagePages | undefined) => MessagePages | undefined) => {
+    (edit: MessageEdit) => {
+      if ((findListQuery()?.state.fetchStatus ?? 'idle') !== 'idle') editsDuringFetch.current.push(edit);
       const before = utils.message.list.getInfiniteData(listInput) as MessagePages | undefined;
       const after = edit(before);
       if (after && after !== before) utils.message.list.setInfiniteData(listInput, () => after as never);
     },
-    [utils, listInput],
+    [utils, listInput, findListQuery],
   );
+
+  // A list restored from the device's snapshot may predate what happened while the app was
+  // away (a reply, a send from elsewhere): its first page is fetched again at once.
+  const checkedRestored = useRef<string | null>(null);
+  useEffect(() => {
+    if (!chatId || checkedRestored.current === chatId) return;
+    checkedRestored.current = chatId;
+    const query = findListQuery();
+    if (query?.state.data !== undefined && isRestoredSnapshot(query.state.dataUpdatedAt)) {
+      void utils.message.list.invalidate(listInput);
+    }
+  }, [chatId, findListQuery, utils, listInput]);
 
   const editChatList = useCallback(
     (edit: (current: ChatListPages | undefined) => ChatListPages | undefined) => {
@@ -112,13 +158,10 @@ export function useChat(
 
   /** A first page already on its way may predate a message just sent: fetch again once it is in. */
   const refetchAfterFirstPage = useCallback(() => {
-    const query = queryClient
-      .getQueryCache()
-      .find({ queryKey: getQueryKey(rpcHooks.message.list, listInput, 'infinite') });
-    void Promise.resolve(query?.promise)
+    void Promise.resolve(findListQuery()?.promise)
       .catch(() => {})
       .then(() => invalidateMessages());
-  }, [invalidateMessages, listInput, queryClient]);
+  }, [invalidateMessages, findListQuery]);
 
   // ---- sends, rolls and images ----
 
@@ -144,10 +187,12 @@ export function useChat(
 
   const showFailure = useCallback(
     (error: unknown) => {
-      if (rpcErrorCode(error) === ServerErrorCode.INSUFFICIENT_BALANCE) {
+      const failure = sendFailureOf(error);
+      if (failure === 'insufficient-balance') {
         callbacks.current.onInsufficientBalance();
-      } else {
-        toast({ title: callbacks.current.t('chat.message.action.send.failed'), preset: 'error' });
+      } else if (failure !== 'unauthorized') {
+        // A refused session ends on its own and leaves for the login screen.
+        toast({ title: callbacks.current.t(SEND_FAILURE_TEXT_KEY[failure]), preset: 'error' });
       }
       // Every client row goes, also those of requests still running; their answers add theirs again.
       editMessages(dropClientAdded);
@@ -155,17 +200,47 @@ export function useChat(
     [editMessages],
   );
 
-  /** Before an optimistic row: a fetch already running must not write an older list over it. */
-  const cancelListFetch = useCallback(async () => {
+  /**
+   * Before an optimistic row: a fetch already running must not write an older list over it.
+   * The cancel takes effect at once (the cache goes back to its last value), so the row that
+   * follows is drawn in the same task as the tap.
+   */
+  const cancelListFetch = useCallback(() => {
     // Without a cached list there is nothing to protect, and cancelling the first fetch would
     // leave the screen without one.
-    if (utils.message.list.getInfiniteData(listInput)) await utils.message.list.cancel(listInput);
+    if (utils.message.list.getInfiniteData(listInput)) void utils.message.list.cancel(listInput);
   }, [utils, listInput]);
+
+  /**
+   * After a failure without an answer from the service (the connection went while the answer
+   * was on its way) the message may have been stored all the same: the service's first page
+   * tells. A message it holds is no failure; the reply then comes live.
+   */
+  const storedDespite = useCallback(
+    async (error: unknown, nonce: string): Promise<boolean> => {
+      const failure = sendFailureOf(error);
+      if (failure === 'insufficient-balance' || failure === 'unauthorized' || failure === 'too-long') {
+        return false;
+      }
+      try {
+        const page = await utils.client.message.list.query(listInput);
+        const stored = page.items.find((item) => item.nonce === nonce);
+        if (!stored) return false;
+        console.warn('[useChat] the request failed on its way back, but the service holds the message');
+        editMessages((current) => mergeIncomingMessages(current, [stored as Message]));
+        return true;
+      } catch (checkError) {
+        console.warn('[useChat] could not check the service after a failed request', checkError);
+        return false;
+      }
+    },
+    [editMessages, listInput, utils],
+  );
 
   const settleAnswer = useCallback(
     async (
       request: (nonce: string) => Promise<MessageCreateResult>,
-      prepare: (nonce: string) => Promise<boolean>,
+      prepare: (nonce: string) => boolean,
       text: string,
       kind: 'sends' | 'rolls',
     ): Promise<MessageCreateResult | undefined> => {
@@ -173,9 +248,13 @@ export function useChat(
       const settledAtStart = settled.current;
       track(kind, 1);
       let answer: MessageCreateResult | undefined;
+      let sent = false;
+      let answered = false;
       try {
-        const hadList = await prepare(nonce);
+        const hadList = prepare(nonce);
+        sent = true;
         const result = await request(nonce);
+        answered = true;
         askForStoreReview(settledAtStart);
         if (result.type === 'synchronous') {
           throw new Error(
@@ -190,9 +269,13 @@ export function useChat(
         answer = result;
       } catch (error) {
         console.error(`[useChat] ${kind === 'sends' ? 'sendMessage' : 'rollMessage'} failed`, error);
-        showFailure(error);
-        if (kind === 'rolls') void invalidateMessages();
-        callbacks.current.setComposerText(text);
+        if (sent && !answered && (await storedDespite(error, nonce))) {
+          // The service has it: nothing to report and no text to give back.
+        } else {
+          showFailure(error);
+          if (kind === 'rolls') void invalidateMessages();
+          callbacks.current.setComposerText(text);
+        }
       } finally {
         invalidateInventory().catch(() => {});
         settled.current += 1;
@@ -207,7 +290,16 @@ export function useChat(
         return undefined;
       }
     },
-    [askForStoreReview, chatId, editMessages, invalidateMessages, refetchAfterFirstPage, showFailure, track],
+    [
+      askForStoreReview,
+      chatId,
+      editMessages,
+      invalidateMessages,
+      refetchAfterFirstPage,
+      showFailure,
+      storedDespite,
+      track,
+    ],
   );
 
   const sendMessage = useCallback(
@@ -215,9 +307,9 @@ export function useChat(
       settleAnswer(
         (nonce) =>
           utils.client.message.create.mutate({ chatId, messageContent: message, nonce, async: true }),
-        async (nonce) => {
+        (nonce) => {
           const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
-          await cancelListFetch();
+          cancelListFetch();
           editMessages((current) =>
             mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]),
           );
@@ -240,14 +332,12 @@ export function useChat(
             nonce,
             async: true,
           }),
-        async (nonce) => {
+        (nonce) => {
           const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
           editMessages((current) => keepBeforeRollBase(current, rollBaseMessageId));
-          // The roll does not wait for this.
-          void cancelListFetch().then(() =>
-            editMessages((current) =>
-              mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]),
-            ),
+          cancelListFetch();
+          editMessages((current) =>
+            mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]),
           );
           return hadList;
         },

@@ -2,7 +2,8 @@ import { useIsRestoring } from '@tanstack/react-query';
 import { router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useIsTokenSet } from '@/core/storage';
+import { setUnauthorizedListener } from '@/core/rpc/unauthorizedLink';
+import { getToken, useIsTokenSet } from '@/core/storage';
 
 import { authGuardDecision } from './authGuardDecision';
 import { endLocalSession } from './signOut';
@@ -24,6 +25,20 @@ export function useAuthGuard(): void {
   const segmentsKey = segments.join('/');
   const pathname = usePathname();
   const navigationReady = Boolean(useRootNavigationState()?.key);
+
+  // Any call the service refuses as unauthorised (a session ended on the service or in another
+  // tab) ends the session here too; the route effect below then offers the way back.
+  useEffect(
+    () =>
+      setUnauthorizedListener((refusedToken) => {
+        if (getToken() !== refusedToken) return;
+        console.warn(
+          '[useAuthGuard] The service refused a call with this session; signing out on this device',
+        );
+        endLocalSession();
+      }),
+    [],
+  );
 
   // The saved viewer shows at once, but its token is checked with the service all the same.
   const checkedRestoredViewer = useRef(false);

@@ -12,8 +12,18 @@ import type { ChatListenEvent } from '../../types';
 type Handler = (input: any) => unknown;
 
 /** A failure as the service sends it: message, shape code and "AREA::CODE". */
-export function serviceFailure(code: string, message = code): TRPCClientError<AppRouter> {
-  return TRPCClientError.from({ error: { code: -32600, message, data: { code, httpStatus: 400 } } });
+export function serviceFailure(
+  code: string,
+  message = code,
+  {
+    httpStatus = 400,
+    shapeCode = -32600,
+    issues,
+  }: { httpStatus?: number; shapeCode?: number; issues?: unknown[] } = {},
+): TRPCClientError<AppRouter> {
+  return TRPCClientError.from({
+    error: { code: shapeCode, message, data: { code, httpStatus, ...(issues ? { issues } : {}) } },
+  });
 }
 
 /**
