@@ -91,7 +91,7 @@ describe('the start-up popup chain', () => {
     // The pass offer.
     const closeOffer = app.page.getByTestId('subscription-modal-close');
     await closeOffer.waitFor({ timeout: WITHIN_MS });
-    await app.page.waitForTimeout(400);
+    await app.page.waitForTimeout(1500);
     await shot('pass-offer-light');
     await closeOffer.click();
 

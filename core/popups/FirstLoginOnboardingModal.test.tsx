@@ -1,3 +1,4 @@
+import { ampli } from '@/core/analytics/ampli';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -24,6 +25,7 @@ const currentUser = useCurrentUser as jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(ampli, 'popupShown').mockImplementation(() => ({ promise: Promise.resolve() }) as never);
   clearMainStorage();
   clearDeviceBoundStorage();
   markFirstAppLaunchComplete();

@@ -1,3 +1,4 @@
+import { ampli } from '@/core/analytics/ampli';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -26,6 +27,7 @@ const A2: Announcement = { id: 'announcement_b', title: 'Guidelines', body: 'Be 
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(ampli, 'popupShown').mockImplementation(() => ({ promise: Promise.resolve() }) as never);
   clearMainStorage();
   clearDeviceBoundStorage();
   markFirstAppLaunchComplete();

@@ -42,7 +42,7 @@ export function SubscriptionModal() {
           onPress={next}
           className="absolute right-4 top-4 opacity-50"
         >
-          <QLIonicons name="close" size={24} />
+          <QLIonicons name="close" sizeRem={1.5} />
         </TouchableOpacity>
       </View>
     </QLBaseModal2>
