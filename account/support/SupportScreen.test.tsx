@@ -10,7 +10,12 @@ import { SupportScreen } from './SupportScreen';
 import { supportChat } from './supportChat';
 
 jest.mock('@/core/telemetry/errorReporting', () => ({
-  errorReporter: { addBreadcrumb: jest.fn(), captureMessage: jest.fn(), captureException: jest.fn() },
+  errorReporter: {
+    addBreadcrumb: jest.fn(),
+    captureMessage: jest.fn(),
+    captureException: jest.fn(),
+    flush: jest.fn(async () => true),
+  },
 }));
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
@@ -70,6 +75,18 @@ describe('SupportScreen', () => {
     expect(supportChat.configure).toHaveBeenCalled();
     expect(supportChat.setSessionString).toHaveBeenCalledWith('user_id', 'user_aoi01');
     expect(supportChat.setUserEmail).not.toHaveBeenCalled();
+  });
+
+  it('reports the opening of the support chat and flushes the report before showing the chat', () => {
+    const { errorReporter } = jest.requireMock('@/core/telemetry/errorReporting') as {
+      errorReporter: { captureMessage: jest.Mock; flush: jest.Mock };
+    };
+    renderWithI18n(<SupportScreen />);
+    fireEvent.press(screen.getByText('support.chat'));
+    expect(errorReporter.captureMessage).toHaveBeenCalledWith('Support chat opened', { level: 'info' });
+    const order = (mock: jest.Mock) => mock.mock.invocationCallOrder[0]!;
+    expect(order(errorReporter.captureMessage)).toBeLessThan(order(errorReporter.flush));
+    expect(order(errorReporter.flush)).toBeLessThan(order(jest.mocked(supportChat.show)));
   });
 
   it('opens the debug screen on the eleventh quick tap of the version block', () => {

@@ -89,6 +89,8 @@ function VersionBlock({ onPress }: { onPress: () => void }) {
 
 function openSupportChat(): void {
   errorReporter.captureMessage('Support chat opened', { level: 'info' });
+  // The chat may take the user out of the app: what was reported leaves first.
+  void errorReporter.flush();
   supportChat.show();
 }
 

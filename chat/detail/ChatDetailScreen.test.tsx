@@ -7,6 +7,7 @@ import type { ChatRecord } from '@/service/chats';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { i18n } from '@/core/i18n';
 import { rpcClient, rpcUtils } from '@/core/rpc';
+import { toast } from '@/kit/toast/toast';
 import { deviceBoundStorage, onboardingVersionKey, QLStorage, storage, STORAGE_KEYS } from '@/core/storage';
 
 import { ChatDetailScreen } from './ChatDetailScreen';
@@ -33,6 +34,11 @@ jest.mock('@/chat/gallery/imageFiles', () => ({
 }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
+// The gesture library's own jest mocks, for the gallery's gesture root.
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  jest.requireActual('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
 
 const mockUseChat = useChat as jest.Mock;
 const mockMarkRead = rpcClient.message.markRead.mutate as unknown as jest.Mock;
@@ -323,4 +329,118 @@ it('a chat whose character was deleted shows no composer and no quick actions', 
   expect(screen.queryByTestId('chat-input')).toBeNull();
   expect(screen.queryByTestId('chat-quick-actions')).toBeNull();
   expect(screen.getByTestId('chat-message-message_0001')).toBeTruthy();
+});
+
+describe('the quick-action bar', () => {
+  const said = message('message_0003', { role: 'USER', content: 'tell me more' });
+  const conversation = [message('message_0004'), said, message('message_0002', { role: 'USER' })];
+
+  afterEach(() => storage.remove(STORAGE_KEYS.rollConfirmationDisabled));
+
+  it('Regenerate asks first; confirming rolls the newest confirmed user message, cancelling forgets it', () => {
+    const { state } = renderScreen({ messages: conversation });
+    fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    expect(state().rollMessage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('roll-confirmation-cancel'));
+    act(() => jest.runAllTimers());
+    expect(state().rollMessage).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    fireEvent.press(screen.getByTestId('roll-confirmation-confirm'));
+    expect(state().rollMessage).toHaveBeenCalledTimes(1);
+    expect(state().rollMessage).toHaveBeenCalledWith({
+      message: 'tell me more',
+      rollBaseMessageId: 'message_0003',
+    });
+  });
+
+  it('with the confirmation turned off, Regenerate rolls at once', () => {
+    storage.set(STORAGE_KEYS.rollConfirmationDisabled, true);
+    const { state } = renderScreen({ messages: conversation });
+    fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    expect(state().rollMessage).toHaveBeenCalledWith({
+      message: 'tell me more',
+      rollBaseMessageId: 'message_0003',
+    });
+    expect(screen.queryByTestId('roll-confirmation-confirm')).toBeNull();
+  });
+
+  it('Edit & Resend opens the dialog on the edit page of the newest confirmed user message', () => {
+    renderScreen({ messages: conversation });
+    fireEvent.press(screen.getByTestId('quick-action-edit-last-and-roll'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId('message-edit-input').props.value).toBe('tell me more');
+  });
+
+  it.each([
+    ['en', 'Continue'],
+    ['ja', '続ける'],
+  ])('Continue sends the text of the current language (%s)', async (language, text) => {
+    await act(() => i18n.changeLanguage(language));
+    try {
+      const { state } = renderScreen({ messages: conversation });
+      fireEvent.press(screen.getByTestId('quick-action-continue'));
+      expect(state().sendMessage).toHaveBeenCalledWith({ message: text });
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
+
+  it('responds to nothing while a send is in flight', () => {
+    const { state } = renderScreen({ messages: conversation, isSending: true });
+    for (const id of ['generate-character-image', 'regenerate-last', 'edit-last-and-roll', 'continue'])
+      fireEvent.press(screen.getByTestId(`quick-action-${id}`));
+    expect(state().createChatGenmedia).not.toHaveBeenCalled();
+    expect(state().rollMessage).not.toHaveBeenCalled();
+    expect(state().sendMessage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('roll-confirmation-confirm')).toBeNull();
+  });
+});
+
+describe('the gallery', () => {
+  const mockDelete = rpcClient.message.delete.mutate as unknown as jest.Mock;
+  const mockInvalidate = rpcUtils.message.list.invalidate as unknown as jest.Mock;
+  const placeholder = image('loading-image-1', { clientAdded: 'loading' });
+  const newest = image('message_0005', { createdAt: '2026-12-05T03:00:00.000Z' });
+  const older = image('message_0003', { createdAt: '2026-12-03T03:00:00.000Z' });
+  const list = [placeholder, newest, message('message_0004'), older];
+
+  function openOn(id: string) {
+    fireEvent.press(screen.getByTestId(`chat-message-${id}`).findByProps({ testID: 'chat-message-image' }));
+  }
+
+  it('opens on the tapped picture with its date; Remove deletes that message after the confirmation', async () => {
+    mockDelete.mockResolvedValueOnce({ deletedMessageIds: ['message_0003'] });
+    renderScreen({ messages: list });
+    openOn('message_0003');
+    expect(screen.getByTestId('gallery-current-page').props.accessibilityLabel).toBe('2 / 2');
+    expect(screen.getByTestId('gallery-date')).toHaveTextContent('Dec 3, 2026');
+
+    fireEvent.press(screen.getByTestId('gallery-action-remove'));
+    await act(async () => fireEvent.press(screen.getByTestId('image-delete-confirm')));
+    expect(mockDelete).toHaveBeenCalledWith({ chatId: 'chat_1', messageIds: ['message_0003'] });
+    expect(mockInvalidate).toHaveBeenCalledWith({ chatId: 'chat_1' });
+    expect(screen.queryByTestId('gallery')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(400));
+    expect(toast).toHaveBeenCalledWith({ title: 'Image removed successfully', preset: 'done' });
+  });
+
+  it('keeps the gallery and the confirmation open after a failed removal, with the same target', async () => {
+    mockDelete.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+    renderScreen({ messages: list });
+    openOn('message_0005');
+    fireEvent.press(screen.getByTestId('gallery-action-remove'));
+    await act(async () => fireEvent.press(screen.getByTestId('image-delete-confirm')));
+    expect(toast).toHaveBeenCalledWith({ title: 'Failed to remove image', preset: 'error' });
+    expect(screen.getByTestId('gallery')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('image-delete-confirm')));
+    expect(mockDelete).toHaveBeenLastCalledWith({ chatId: 'chat_1', messageIds: ['message_0005'] });
+  });
+
+  it('never lists the placeholder of a picture still being drawn', () => {
+    renderScreen({ messages: list });
+    openOn('message_0005');
+    expect(screen.getByTestId('gallery-current-page').props.accessibilityLabel).toBe('1 / 2');
+  });
 });

@@ -32,7 +32,7 @@ export function ChatHeader({ chatId }: { chatId: string | undefined }) {
         <TouchableOpacity
           testID="chat-character-link"
           accessibilityRole="link"
-          className="ml-1 flex-1 flex-row items-center gap-2"
+          className="ml-1 shrink flex-row items-center gap-2"
         >
           {character.avatarUrl ? (
             <Image source={{ uri: character.avatarUrl }} style={AVATAR_STYLE} autoplay />
@@ -49,7 +49,7 @@ export function ChatHeader({ chatId }: { chatId: string | undefined }) {
     body = <ChatMessageLoading />;
   } else {
     body = (
-      <View className="ml-1 flex-1 flex-row items-center gap-2">
+      <View className="ml-1 shrink flex-row items-center gap-2">
         <Image source={CHARACTER_AVATAR_PLACEHOLDER} style={AVATAR_STYLE} />
         <QLHeaderText className="shrink">{t('character.deleted-name')}</QLHeaderText>
       </View>

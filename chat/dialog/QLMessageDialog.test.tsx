@@ -250,6 +250,22 @@ describe('the edit page', () => {
     await press('message-dialog-back');
     expect(screen.getByTestId('message-main-page')).toBeTruthy();
   });
+
+  it('Cancel closes the dialog when Edit & Resend opened it on the edit page', async () => {
+    const { setIsOpen } = renderDialog({ initialAction: 'edit-and-roll' });
+    await settle();
+    await press('message-edit-cancel');
+    expect(setIsOpen).toHaveBeenCalledWith(false);
+  });
+
+  it('Cancel returns to the menu when the edit page was reached from it', async () => {
+    const { setIsOpen } = renderDialog();
+    await settle();
+    await press('message-action-edit');
+    await press('message-edit-cancel');
+    expect(setIsOpen).not.toHaveBeenCalled();
+    expect(screen.getByTestId('message-main-page')).toBeTruthy();
+  });
 });
 
 describe('delete and report', () => {

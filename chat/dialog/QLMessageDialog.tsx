@@ -284,12 +284,11 @@ export const QLMessageDialog = memo(function QLMessageDialog({
             testID="message-dialog-back"
             accessibilityRole="button"
             onPress={back}
-            className="flex-row items-center gap-2 self-start py-1"
+            className="flex-row items-center gap-2 self-start rounded-full bg-overlay-background py-1.5 pl-2 pr-4"
           >
-            <QLIonicons name="arrow-back-outline" size={24} color="#ffffff" />
-            <QLText weight="medium" className="text-white">
-              {t(titleKey)}
-            </QLText>
+            {/* On its own panel: the dimmed chat behind it would show through otherwise. */}
+            <QLIonicons name="arrow-back-outline" size={24} />
+            <QLText weight="medium">{t(titleKey)}</QLText>
           </TouchableOpacity>
         ) : null}
         <View className="w-full">
@@ -314,7 +313,8 @@ export const QLMessageDialog = memo(function QLMessageDialog({
               onEditMessageChange={setEditMessage}
               onEditConfirm={onEditConfirm}
               onEditConfirmAndRoll={onEditConfirmAndRoll}
-              onCancel={back}
+              // Opened straight on this page (Edit & Resend), the user never saw the menu: Cancel leaves.
+              onCancel={appliedTrigger ? closeDialog : back}
             />
           ) : null}
           {page === 'delete' ? (

@@ -252,7 +252,10 @@ export function GalleryPager({
                   current && zoomStyle,
                 ]}
               >
-                <Image source={{ uri: data[index] }} style={styles.fill} contentFit="contain" />
+                {/* The picture takes no pointer: a browser would start dragging the image file. */}
+                <View style={styles.fill} pointerEvents="none">
+                  <Image source={{ uri: data[index] }} style={styles.fill} contentFit="contain" />
+                </View>
               </Animated.View>
             );
           })}

@@ -8,14 +8,8 @@ import { GalleryWithToolbars, type GalleryWithToolbarsProps } from './GalleryWit
 import type { GalleryAction } from './types';
 
 // The gesture library's own jest mocks (its jestSetup), hoisted so the gallery's root view gets them.
-jest.mock('react-native-gesture-handler/src/RNGestureHandlerModule', () =>
-  jest.requireActual('react-native-gesture-handler/src/mocks/mocks'),
-);
 jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
   jest.requireActual('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-gesture-handler/lib/module/RNGestureHandlerModule', () =>
-  jest.requireActual('react-native-gesture-handler/lib/module/mocks/mocks'),
 );
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));

@@ -80,6 +80,8 @@ function start(initialUrl: string) {
       '(tabs)/(auth)/chats': screenOf('ChatScreen'),
       '(app)/chat/[chatId]/index': screenOf('ChatDetailScreen'),
       'character/[characterId]/index': screenOf('CharacterDetailScreen'),
+      'tag/[tagId]/index': screenOf('TagScreen'),
+      '(meta)/privacy': screenOf('PrivacyPage'),
     },
     { initialUrl },
   );
@@ -111,14 +113,27 @@ describe('useAuthGuard', () => {
     ['/chat/chat_1', '/login', { redirect: '/chat/chat_1' }],
     ['/chats', '/login', { redirect: '/chats' }],
     ['/', '/login', {}],
-    ['/character/character_1', '/login', {}],
+    ['/chat/chat_1?from=push', '/login', { redirect: '/chat/chat_1?from=push' }],
+    ['/character/character_1?from=share', '/login', { redirect: '/character/character_1?from=share' }],
+    // The way back is held as the router holds the path; the login screen encodes it again.
+    ['/tag/%E6%97%A5', '/login', { redirect: '/tag/日' }],
   ])('sends a visitor from %s to %s %j', async (from, to, params) => {
     answer = { data: VIEWER };
     const view = start(from);
     await settle();
     expect(view.getPathname()).toBe(to);
-    expect(view.getSearchParams()).toEqual(params);
+    // The router's own href, decoded once: its parameter hooks would decode the way back again.
+    const search = new URL(`https://app.test${view.getPathnameWithParams()}`).searchParams;
+    expect(Object.fromEntries(search)).toEqual(params);
     expect(asked).toEqual([]);
+  });
+
+  it('leaves the privacy policy open to a visitor', async () => {
+    answer = { data: VIEWER };
+    const view = start('/privacy');
+    await settle();
+    expect(view.getPathname()).toBe('/privacy');
+    expect(view.getByText('PrivacyPage')).toBeTruthy();
   });
 
   it('lets a signed-in user stay', async () => {

@@ -34,33 +34,30 @@ function Notice({ notice, store }: { notice: WebNotice; store: WebToastStore }) 
   );
 }
 
-/** The web build's own toasts: the notices of `toast` and `alert`, stacked at their edge. */
+// Below the header band, so no header button is covered either.
+const HEADER_BAND = 56;
+
+/**
+ * The web build's own toasts: the notices of `toast` and `alert`, stacked near the top. Only the
+ * cards take touches; everything around them reaches the screen beneath.
+ */
 export function ToastHost({ store = webToastStore }: { store?: WebToastStore }) {
   const notices = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const insets = useSafeAreaInsets();
   if (notices.length === 0) return null;
-  const top = notices.filter((notice) => notice.position === 'top');
-  const bottom = notices.filter((notice) => notice.position === 'bottom');
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {top.length > 0 ? (
-        <View pointerEvents="box-none" style={[styles.edge, { top: insets.top + 16 }]}>
-          {top.map((notice) => (
-            <Notice key={notice.id} notice={notice} store={store} />
-          ))}
-        </View>
-      ) : null}
-      {bottom.length > 0 ? (
-        <View pointerEvents="box-none" style={[styles.edge, { bottom: insets.bottom + 16 }]}>
-          {bottom.map((notice) => (
-            <Notice key={notice.id} notice={notice} store={store} />
-          ))}
-        </View>
-      ) : null}
+    <View
+      testID="toast-host"
+      pointerEvents="box-none"
+      style={[styles.stack, { top: insets.top + HEADER_BAND }]}
+    >
+      {notices.map((notice) => (
+        <Notice key={notice.id} notice={notice} store={store} />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
+  stack: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
 });

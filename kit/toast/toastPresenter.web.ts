@@ -3,14 +3,15 @@ import { webToastStore } from './webToastStore';
 
 // The browser has no system toast: the kit's own, drawn by ToastHost, carries the same notices.
 export const toastPresenter: ToastPresenter = {
-  async toastAsync({ title, message, preset, duration = DEFAULT_TOAST_DURATION_SECONDS, from }) {
+  // Every notice stands under the header band: at the bottom it would cover the composer and the
+  // tab bar, where the user is about to tap. So `from` has no effect here.
+  async toastAsync({ title, message, preset, duration = DEFAULT_TOAST_DURATION_SECONDS }) {
     webToastStore.show(
       {
         kind: 'toast',
         title,
         message,
         preset,
-        position: from === 'top' ? 'top' : 'bottom',
         dismissOnTap: true,
       },
       duration * 1000,
@@ -29,7 +30,6 @@ export const toastPresenter: ToastPresenter = {
         title,
         message,
         preset,
-        position: 'bottom',
         dismissOnTap: shouldDismissByTap !== false,
       },
       duration * 1000,

@@ -13,7 +13,7 @@ afterEach(() => {
 describe('web toast store', () => {
   it('keeps a notice for its time, then drops it', () => {
     const store = createWebToastStore();
-    store.show({ kind: 'toast', title: 'Saved', position: 'bottom', dismissOnTap: true }, 5000);
+    store.show({ kind: 'toast', title: 'Saved', dismissOnTap: true }, 5000);
     jest.advanceTimersByTime(4999);
     expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Saved']);
     jest.advanceTimersByTime(1);
@@ -22,11 +22,8 @@ describe('web toast store', () => {
 
   it('dismisses every alert and keeps the toasts', () => {
     const store = createWebToastStore();
-    store.show(
-      { kind: 'alert', title: 'Busy', preset: 'spinner', position: 'bottom', dismissOnTap: false },
-      60000,
-    );
-    store.show({ kind: 'toast', title: 'Saved', position: 'top', dismissOnTap: true }, 5000);
+    store.show({ kind: 'alert', title: 'Busy', preset: 'spinner', dismissOnTap: false }, 60000);
+    store.show({ kind: 'toast', title: 'Saved', dismissOnTap: true }, 5000);
     store.dismissAlerts();
     expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Saved']);
   });
