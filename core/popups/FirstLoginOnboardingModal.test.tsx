@@ -2,16 +2,15 @@ import { ampli } from '@/core/analytics/ampli';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { mutateCurrentUser, useCurrentUser } from '@/core/session/useCurrentUser';
+import { useMutateCurrentUser } from '@/core/session/mutations';
+import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { clearDeviceBoundStorage, clearMainStorage, markFirstAppLaunchComplete } from '@/core/storage';
 
 import { FirstLoginOnboardingModal } from './FirstLoginOnboardingModal';
 import { advance, loadChain, renderWithPopupChain, testViewer } from './testing/renderWithPopupChain';
 
-jest.mock('@/core/session/useCurrentUser', () => ({
-  mutateCurrentUser: jest.fn(),
-  useCurrentUser: jest.fn(),
-}));
+jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
+jest.mock('@/core/session/mutations', () => ({ useMutateCurrentUser: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), setGlobalTag: jest.fn(), captureException: jest.fn() },
 }));
@@ -20,7 +19,7 @@ jest.mock('@/core/platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() },
 }));
 
-const mutate = mutateCurrentUser as jest.Mock;
+const mutate = jest.fn();
 const currentUser = useCurrentUser as jest.Mock;
 
 beforeEach(() => {
@@ -30,6 +29,7 @@ beforeEach(() => {
   clearDeviceBoundStorage();
   markFirstAppLaunchComplete();
   mutate.mockReset();
+  (useMutateCurrentUser as jest.Mock).mockReturnValue({ mutateAsync: mutate, isPending: false });
   currentUser.mockReturnValue({ data: testViewer() });
 });
 afterEach(() => {

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { type GenderInterest, mutateCurrentUser, useCurrentUser } from '@/core/session/useCurrentUser';
+import { useMutateCurrentUser } from '@/core/session/mutations';
+import { type GenderInterest, useCurrentUser } from '@/core/session/useCurrentUser';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { type DismissalSource, QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
@@ -26,6 +27,7 @@ export function FirstLoginOnboardingModal() {
   const actor = PopupOrchestrator.useActorRef();
   const visible = usePopupStateMatches('showingOnboarding');
   const { data: viewer } = useCurrentUser();
+  const { mutateAsync: saveProfile, isPending: saving } = useMutateCurrentUser();
   const storedInterest = viewer?.profile.genderInterest;
   const [picked, setChoice] = useState<GenderInterest | undefined>(undefined);
   // A stored interest counts as the choice until a tile is tapped.
@@ -40,7 +42,7 @@ export function FirstLoginOnboardingModal() {
   const done = async () => {
     if (!choice) return;
     try {
-      await mutateCurrentUser({ genderInterest: choice });
+      await saveProfile({ genderInterest: choice });
     } catch (error) {
       console.error('Failed to update gender interest:', error);
     }
@@ -83,6 +85,7 @@ export function FirstLoginOnboardingModal() {
           testID="first-login-onboarding-done"
           onPress={done}
           disabled={!choice}
+          loading={saving}
           foregroundAppearance="light"
           className={cn(choice ? 'bg-primary-500' : 'bg-neutral-400')}
         >

@@ -2,18 +2,16 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { ampli } from '@/core/analytics/ampli';
-import { rpcHooks } from '@/core/rpc';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 
+import { type Share, useShareRecord } from './queries';
 import { isCharacterId } from './typedId';
-
-type ShareRecord = { subjectId: string };
 
 /**
  * Where a resolved share leads. The subject id comes from the service and becomes a path, so
  * only a well-formed character id is taken; anything else leads home.
  */
-export function landingPathOf(share: ShareRecord | null | undefined): string {
+export function landingPathOf(share: Pick<NonNullable<Share>, 'subjectId'> | null | undefined): string {
   if (!share || !isCharacterId(share.subjectId)) return '/';
   return `/character/${share.subjectId}`;
 }
@@ -23,7 +21,7 @@ export function ShareLandingPage() {
   const router = useRouter();
   const { shareId: param } = useLocalSearchParams<{ shareId?: string | string[] }>();
   const shareId = typeof param === 'string' ? param : '';
-  const query = rpcHooks.share.get.useQuery({ shareId }, { enabled: shareId !== '' });
+  const query = useShareRecord(shareId);
   const settled = shareId === '' || !query.isPending;
   const share = query.data;
 
