@@ -1,4 +1,13 @@
-import type { BadgeRow, CharacterRow, ChatRow, PersonaRow, TagRow, UserRow } from './db';
+import type {
+  AnnouncementRow,
+  BadgeRow,
+  CharacterRow,
+  ChatRow,
+  PersonaRow,
+  ShareRow,
+  TagRow,
+  UserRow,
+} from './db';
 import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
@@ -15,6 +24,9 @@ export type Seed = {
   mediaGenerations?: MediaGenerationRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
+  /** Operator messages, in the order the app shows them. */
+  announcements?: AnnouncementRow[];
+  shares?: ShareRow[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
@@ -28,6 +40,15 @@ export const SEED_USER_IDS = {
   dai: 'user_dai04',
   /** Buys in the store tests: no pass, nothing bought yet. */
   eri: 'user_eri05',
+  /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
+  emi: 'user_emi04',
+} as const;
+
+export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
+
+export const SEED_SHARE_IDS = {
+  /** Aoi's share of Luna. */
+  luna: 'share_luna0001',
 } as const;
 
 export const seed: Seed = {
@@ -105,6 +126,18 @@ export const seed: Seed = {
       unreadNotificationCount: 0,
       profile: { genderInterest: 'all' },
       createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.emi,
+      username: 'emi',
+      displayName: 'Emi',
+      email: 'emi@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: {},
+      createdAt: '2026-12-28T09:00:00.000Z',
     },
   ],
   tags: [
@@ -346,4 +379,40 @@ export const seed: Seed = {
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
   },
+  announcements: [
+    {
+      id: SEED_ANNOUNCEMENT_IDS[0],
+      title: 'Winter event is here',
+      body: [
+        '## Snow Festival',
+        '',
+        'From **December 20** to **January 10**, chat with winter characters and earn *double* login bonuses.',
+        '',
+        '- Daily bonus: 2×',
+        '- New winter tags',
+        '',
+        'See [Luna](/character/character_luna01) or read the [event rules](https://quillochat.test/events/winter).',
+      ].join('\n'),
+    },
+    {
+      id: SEED_ANNOUNCEMENT_IDS[1],
+      title: 'Community guidelines updated',
+      body: [
+        'We have updated our community guidelines.',
+        '',
+        '1. Be kind to other users.',
+        '2. Report characters that break the rules.',
+        '',
+        'Questions? Visit [support](/support).',
+      ].join('\n'),
+    },
+  ],
+  shares: [
+    {
+      shareId: SEED_SHARE_IDS.luna,
+      subjectId: 'character_luna01',
+      authorId: SEED_USER_IDS.aoi,
+      createdAt: '2026-12-15T09:00:00.000Z',
+    },
+  ],
 };
