@@ -10,7 +10,7 @@ import { applyCors } from './http/cors';
 import { devRoutes } from './http/dev';
 import { devStoreRoutes } from './http/devStore';
 import { HttpError, sendJson } from './http/json';
-import { mediaRoute } from './media';
+import { mediaRoute, placeholderRoute } from './media';
 import { uploadRoutes } from './uploads';
 import type { HttpRoute } from './http/routes';
 import { appRouter } from './router';
@@ -41,7 +41,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const dev = new DevState();
   const settings: ServiceSettings = { replyDelayMs: options.replyDelayMs ?? 1500 };
   // Uploads before the drawn pictures: both live under /media/.
-  const routes: HttpRoute[] = [...devRoutes, ...devStoreRoutes, ...uploadRoutes, mediaRoute];
+  const routes: HttpRoute[] = [
+    ...devRoutes,
+    ...devStoreRoutes,
+    ...uploadRoutes,
+    mediaRoute,
+    placeholderRoute,
+  ];
 
   const server = createHTTPServer({
     router: appRouter,
