@@ -23,7 +23,11 @@ const png = () => drawPicture('uploads/test', { width: 20, height: 10 });
 describe('the media ingest endpoint', () => {
   it('stores an uploaded picture and serves the same bytes back from its public address', async () => {
     const bytes = png();
-    const result = await uploadMedia(target(), new Blob([new Uint8Array(bytes)], { type: 'image/png' }), FIELDS);
+    const result = await uploadMedia(
+      target(),
+      new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
+      FIELDS,
+    );
     const publicUrl = result.variants?.find((entry) => entry.variant === 'public')?.delivery_url;
     expect(publicUrl?.startsWith(`${service.url}/media/uploads/`)).toBe(true);
     for (const url of [result.delivery_url, publicUrl!]) {
