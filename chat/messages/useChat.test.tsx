@@ -398,6 +398,29 @@ describe('faults on the way', () => {
     expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
   });
 
+  it.each([
+    ['restored from the saved snapshot is fetched again at once', 1, 1],
+    ['fetched in this run is left to the cache rules', Date.now() + 1000, 0],
+  ])('a cached list %s', async (_label, updatedAt, fetches) => {
+    const service = createScriptedService({
+      'chat.get': () => chatRecord,
+      'message.list': jest.fn(() => ({ items: seeded(), pagination: { nextCursor: null, hasMore: false } })),
+    });
+    service.queryClient.setQueryData(
+      getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite'),
+      {
+        pages: [{ items: seeded().slice(1), pagination: { nextCursor: null, hasMore: false } }],
+        pageParams: [null],
+      },
+      { updatedAt },
+    );
+    const view = renderHook(() => useChat(CHAT, jest.fn(), jest.fn()), { wrapper: service.wrapper });
+    await waitFor(() => expect(service.queryClient.isFetching()).toBe(0));
+    expect(service.callsOf('message.list')).toHaveLength(fetches);
+    // The fetch brings the message the snapshot did not have.
+    expect(view.result.current.messages).toHaveLength(fetches === 1 ? 3 : 2);
+  });
+
   it('shows the service order when a late reply was merged above newer rows', async () => {
     const chat = setUp();
     await loaded(chat);
