@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getQueryKey } from '@trpc/react-query';
 
@@ -131,6 +132,11 @@ async function emit(chat: Chat, event: Parameters<Chat['emit']>[0]) {
 const chatListKey = getQueryKey(rpcHooks.chat.list, { limit: 50 }, 'infinite');
 const chatList = (chat: Chat) => chat.queryClient.getQueryData<ChatListPages>(chatListKey);
 const chatListIds = (chat: Chat) => chatList(chat)?.pages.map((page) => page.items.map((item) => item.id));
+
+// The cache tells the hook in a microtask instead of on a timer, so what a call did to the cache
+// is in the hook's result when the call's act ends.
+beforeAll(() => notifyManager.setScheduler(queueMicrotask));
+afterAll(() => notifyManager.setScheduler((flush) => setTimeout(flush, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();
