@@ -74,6 +74,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
   });
 
+  dev.dropConnections = () => server.closeAllConnections();
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_SERVICE_PORT, SERVICE_HOST, () => {
