@@ -1,3 +1,6 @@
+import { bannerRouter } from './procedures/banner';
+import { characterRouter } from './procedures/character';
+import { characterListRouter } from './procedures/characterList';
 import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
@@ -5,6 +8,7 @@ import { metaRouter } from './procedures/meta';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
 import { storeRouter } from './procedures/store';
+import { tagRouter } from './procedures/tag';
 import { userSubscriptionProcedures } from './procedures/subscription';
 import { transactionRouter } from './procedures/transaction';
 import { userRouter } from './procedures/user';
@@ -22,6 +26,10 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
+  character: characterRouter,
+  characterList: characterListRouter,
+  tag: tagRouter,
+  banner: bannerRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -1,3 +1,4 @@
+import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } from './catalogue';
 import type { BadgeRow, CharacterRow, ChatRow, TagRow, UserRow } from './db';
 import type { MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
@@ -12,6 +13,9 @@ export type Seed = {
   messages?: MessageRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
+  characterLists?: CharacterListRow[];
+  banners?: BannerRow[];
+  follows?: FollowRow[];
 };
 
 const MEDIA = 'https://media.quillochat.test';
@@ -23,6 +27,12 @@ export const SEED_USER_IDS = {
   /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
   chika: 'user_chika03',
 } as const;
+
+const catalogue = makeCatalogue((index) => `${MEDIA}/stock/${index}.png`, {
+  tagIds: ['tag_fantasy', 'tag_school', 'tag_scifi'],
+  userIds: [SEED_USER_IDS.aoi, SEED_USER_IDS.ben],
+  followerId: SEED_USER_IDS.aoi,
+});
 
 export const seed: Seed = {
   badges: [
@@ -76,11 +86,13 @@ export const seed: Seed = {
       profile: {},
       createdAt: T0,
     },
+    ...catalogue.users,
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
     { id: 'tag_school', name: 'School life' },
     { id: 'tag_scifi', name: 'Sci-fi', description: 'Starships and strange futures' },
+    ...catalogue.tags,
   ],
   characters: [
     {
@@ -135,6 +147,7 @@ export const seed: Seed = {
       messageCount: 12,
       createdAt: '2026-12-01T12:00:00.000Z',
     },
+    ...catalogue.characters,
   ],
   chats: [
     {
@@ -209,6 +222,9 @@ export const seed: Seed = {
     },
   ],
   messages: seedMessages,
+  characterLists: catalogue.characterLists,
+  banners: catalogue.banners,
+  follows: catalogue.follows,
   ledger: {
     startingBalances: {
       [SEED_USER_IDS.aoi]: { zeriz: 120, vovuviz: 2500 },
