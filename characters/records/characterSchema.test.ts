@@ -1,7 +1,6 @@
 import { i18n } from '@/core/i18n';
 
 import {
-  CHARACTER_CREATE_EDIT_MAX_LENGTHS,
   characterCreateEditSchema,
   characterFormSchema,
   PUBLIC_DESCRIPTION_REQUIRED,
