@@ -42,6 +42,7 @@ module.exports = {
         '<rootDir>/{core,kit,chat,characters,discovery,image-generation,wallet,account,locales,routes}/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/testing/afterEach.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },

@@ -33,3 +33,5 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 // The real SDK starts a timer at load, which keeps jest workers alive.
 jest.mock('@sentry/react-native', () => require('./core/telemetry/testing/sentryMock').createSentryMock());
+// The app's one query cache, with nothing ever collected, emptied after every test.
+jest.mock('@/core/query/queryClient', () => require('@/testing/appQueryClient').appQueryClientModule());

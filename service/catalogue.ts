@@ -1,4 +1,5 @@
 import type { CharacterRow, TagRow, UserRow } from './db';
+import { seedPictureUrl } from './media';
 
 // The browsable catalogue: creators, tags, characters, curated lists and banners, made from a
 // fixed recipe so every started service (and every test) sees the same catalogue.
@@ -86,21 +87,19 @@ const MOOD = [
   '',
 ];
 
-/**
- * `picture(n)` is the address of the n-th stock portrait the service serves. Given by the
- * seed, so the catalogue does not decide where pictures live.
- */
-export function makeCatalogue(
-  picture: (index: number) => string,
-  base: { tagIds: string[]; userIds: string[]; followerId: string },
-): Catalogue {
+// Portraits are 2:3, as cards show them.
+const PORTRAIT = { width: 400, height: 600 };
+const AVATAR = { width: 256, height: 256 };
+const BANNER = { width: 1024, height: 512 };
+
+export function makeCatalogue(base: { tagIds: string[]; userIds: string[]; followerId: string }): Catalogue {
   const random = sequence(19);
   const users: UserRow[] = CREATORS.map(([id, username, displayName], i) => ({
     id,
     username,
     displayName,
     email: null,
-    avatarUrl: picture(i),
+    avatarUrl: seedPictureUrl(`avatars/${username}`, AVATAR),
     isAdmin: false,
     badgeIds: i === 0 ? ['badge_creator'] : [],
     unreadNotificationCount: 0,
@@ -124,7 +123,8 @@ export function makeCatalogue(
     characters.push({
       id: `character_cat${String(i + 1).padStart(3, '0')}`,
       name,
-      avatarUrl: i % 23 === 22 ? null : picture(i),
+      // Now and then one without a portrait.
+      avatarUrl: i % 23 === 22 ? null : seedPictureUrl(`characters/catalogue-${i + 1}`, PORTRAIT),
       description: mood ? `${first}, ${role}. ${mood}` : null,
       visibility: i % 31 === 30 ? 'PRIVATE' : 'PUBLIC',
       tagIds: [...tags],
@@ -158,10 +158,14 @@ export function makeCatalogue(
   ];
 
   const banners: BannerRow[] = [
-    { id: 'banner_ranking', imageUrl: picture(200), action: { type: 'href', href: '/ranking/weekly' } },
+    {
+      id: 'banner_ranking',
+      imageUrl: seedPictureUrl('banners/ranking', BANNER),
+      action: { type: 'href', href: '/ranking/weekly' },
+    },
     {
       id: 'banner_pass',
-      imageUrl: picture(201),
+      imageUrl: seedPictureUrl('banners/pass', BANNER),
       predicate: 'not_subscribed',
       action: { type: 'open_purchase_sheet', withSelection: 'subscribe' },
     },

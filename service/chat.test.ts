@@ -1,5 +1,7 @@
 import { createTRPCClient, httpLink, httpSubscriptionLink, splitLink, TRPCClientError } from '@trpc/client';
 
+import { until } from '@/testing/async';
+
 import { EVENTS_EXPIRED_CODE, type ChatListenEvent } from './live';
 import type { AppRouter } from './router';
 import { SEED_USER_IDS } from './seed';
@@ -48,14 +50,6 @@ async function failureOf(call: Promise<unknown>) {
   );
   if (!(error instanceof TRPCClientError)) throw new Error(`expected an RPC failure, got ${String(error)}`);
   return error as TRPCClientError<AppRouter>;
-}
-
-async function until(check: () => boolean, what: string, timeoutMs = 3000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 type Received = { id: string; event: ChatListenEvent };
@@ -336,7 +330,7 @@ describe('roll, image, edit, delete, read marker', () => {
     expect(image.type).toBe('message_created');
     expect(image.message.payload).toEqual({
       type: 'IMAGE',
-      url: expect.stringMatching(/^https:\/\//),
+      url: expect.stringContaining(`${service.url}/media/generated/`),
       width: 832,
       height: 1216,
     });

@@ -18,8 +18,6 @@ import { imageCaption, scriptedReply } from './replies';
 // What happens after a send, a roll or an image request: the rows, the charges and the
 // character's side, which arrives later on the chat's live events.
 
-export const MEDIA_BASE_URL = 'https://media.quillochat.test';
-
 /** Cost of one message or roll per generation mode; modes not listed cost the default. */
 export const GENERATION_MODE_COSTS: Record<string, number> = {
   'quillo-f3-nano-0516': 1,
@@ -170,10 +168,10 @@ export function produceImage(
   db.mediaGenerations.set(id, row);
   later(delayMs, () => {
     if (db.chats.get(chat.id) !== chat) return;
-    const url = `${MEDIA_BASE_URL}/generated/${id}.png`;
+    const { width, height } = IMAGE_SIZES[category];
+    const url = db.pictureUrl(`generated/${id.toLowerCase()}`, { width, height });
     row.status = 'COMPLETED';
     row.url = url;
-    const { width, height } = IMAGE_SIZES[category];
     const content = imageCaption(chat.language ?? DEFAULT_CHAT_LANGUAGE, character.name);
     const image = addMessage(db, chat, {
       role: 'CHARACTER',

@@ -149,6 +149,11 @@ export function lastMessageOf(db: Db, chatId: string): ChatLastMessage | null {
   return last ? { id: last.id, content: last.content, payload: { ...last.payload } } : null;
 }
 
+function personaNicknameOf(db: Db, chat: ChatRow): { nickname: string } | null {
+  const persona = chat.userPersonaId ? db.personas.get(chat.userPersonaId) : undefined;
+  return persona && !persona.deletedAt ? { nickname: persona.nickname } : null;
+}
+
 export function toChatRecord(db: Db, chat: ChatRow): ChatRecord {
   const character = chat.characterId ? db.characters.get(chat.characterId) : undefined;
   return {
@@ -169,7 +174,7 @@ export function toChatRecord(db: Db, chat: ChatRow): ChatRecord {
     lastSeenMessageId: chat.lastSeenMessageId,
     generationMode: chat.generationMode,
     userPersonaId: chat.userPersonaId,
-    userPersona: null,
+    userPersona: personaNicknameOf(db, chat),
     backgroundImage: chat.backgroundImage ? { ...chat.backgroundImage } : null,
   };
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { BannerRow, CharacterListRow, FollowRow } from './catalogue';
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import { Ledger } from './ledger';
+import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
 import { seed, type Seed } from './seed';
 
 export type GenderInterest = 'for-male' | 'all' | 'for-female';
@@ -57,6 +58,17 @@ export type ChatRow = {
   language?: ChatLanguage;
 };
 
+export type PersonaRow = {
+  id: string;
+  userId: string;
+  nickname: string;
+  biography: string;
+  /** Set on the user's default persona only. */
+  defaultSetAt: string | null;
+  createdAt: string;
+  deletedAt: string | null;
+};
+
 export type SessionRow = { token: string; userId: string; createdAt: string };
 
 export type HeartbeatRow = { userId: string; platform: Platform; at: string; count: number };
@@ -70,6 +82,7 @@ export class Db {
   readonly chats = new Map<string, ChatRow>();
   readonly messages = new Map<string, MessageRow>();
   readonly mediaGenerations = new Map<string, MediaGenerationRow>();
+  readonly personas = new Map<string, PersonaRow>();
   readonly reports: ReportRow[] = [];
   readonly sessions = new Map<string, SessionRow>();
   readonly heartbeats = new Map<string, HeartbeatRow>();
@@ -78,6 +91,9 @@ export class Db {
   readonly follows: FollowRow[] = [];
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
+
+  /** Where this service's own pictures are served. */
+  mediaOrigin = SEED_MEDIA_ORIGIN;
 
   constructor(data: Seed = seed) {
     // Copies, so that changes made while running never reach the seed itself.
@@ -92,6 +108,21 @@ export class Db {
     for (const row of copy.characterLists ?? []) this.characterLists.set(row.id, row);
     this.banners.push(...(copy.banners ?? []));
     this.follows.push(...(copy.follows ?? []));
+    for (const row of copy.personas ?? []) this.personas.set(row.id, row);
+    for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
+  }
+
+  /** Serves pictures from `origin` from now on, and points every stored picture URL there. */
+  useMediaOrigin(origin: string): void {
+    // Every table, so rows added later are covered too.
+    const tables = Object.values(this).filter((field) => field instanceof Map || Array.isArray(field));
+    rebaseMediaUrls(tables, this.mediaOrigin, origin);
+    this.mediaOrigin = origin;
+  }
+
+  /** The URL of one of this service's own pictures. */
+  pictureUrl(name: string, size?: PictureSize): string {
+    return seedPictureUrl(name, size, this.mediaOrigin);
   }
 
   /** A new session for a user; throws for an unknown user. */

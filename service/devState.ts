@@ -5,6 +5,8 @@ export class DevState {
   private readonly lastHeaders = new Map<string, IncomingHttpHeaders>();
   /** Armed rotations: a token, or null for the next call of any valid session. */
   private readonly rotations: (string | null)[] = [];
+  /** Armed refusals: the next call of a procedure path fails with this service code. */
+  private readonly refusals: { path: string; code: string }[] = [];
 
   recordHeaders(path: string, headers: IncomingHttpHeaders): void {
     this.lastHeaders.set(path, { ...headers });
@@ -28,5 +30,16 @@ export class DevState {
     if (index < 0) return false;
     this.rotations.splice(index, 1);
     return true;
+  }
+
+  armRefusal(path: string, code: string): void {
+    this.refusals.push({ path, code });
+  }
+
+  /** Consumes the first refusal armed for this procedure path; its code, or undefined. */
+  takeRefusal(path: string): string | undefined {
+    const index = this.refusals.findIndex((armed) => armed.path === path);
+    if (index < 0) return undefined;
+    return this.refusals.splice(index, 1)[0]!.code;
   }
 }

@@ -5,6 +5,7 @@ import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
 import { metaRouter } from './procedures/meta';
+import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
 import { storeRouter } from './procedures/store';
@@ -30,6 +31,7 @@ export const appRouter = router({
   characterList: characterListRouter,
   tag: tagRouter,
   banner: bannerRouter,
+  persona: personaRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -8,6 +8,7 @@ import { createRpcLinks } from '@/core/rpc/links';
 import { modifiedFetch } from '@/core/rpc/modifiedFetch';
 import { getToken, setToken } from '@/core/storage';
 import { shouldDropEvent } from '@/core/telemetry/filters';
+import { until } from '@/testing/async';
 
 import type { AppRouter } from './router';
 import { SEED_USER_IDS } from './seed';
@@ -81,14 +82,6 @@ async function armRotation(token: string): Promise<void> {
     body: JSON.stringify({ token }),
   });
   expect(response.status).toBe(200);
-}
-
-async function until(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 describe('request headers', () => {

@@ -1,7 +1,8 @@
 import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } from './catalogue';
-import type { BadgeRow, CharacterRow, ChatRow, TagRow, UserRow } from './db';
-import type { MessageRow } from './chats';
+import type { BadgeRow, CharacterRow, ChatRow, PersonaRow, TagRow, UserRow } from './db';
+import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
+import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
 
 export type Seed = {
@@ -11,6 +12,8 @@ export type Seed = {
   characters: CharacterRow[];
   chats: ChatRow[];
   messages?: MessageRow[];
+  personas?: PersonaRow[];
+  mediaGenerations?: MediaGenerationRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
   characterLists?: CharacterListRow[];
@@ -18,7 +21,6 @@ export type Seed = {
   follows?: FollowRow[];
 };
 
-const MEDIA = 'https://media.quillochat.test';
 const T0 = '2026-11-01T09:00:00.000Z';
 
 export const SEED_USER_IDS = {
@@ -28,7 +30,7 @@ export const SEED_USER_IDS = {
   chika: 'user_chika03',
 } as const;
 
-const catalogue = makeCatalogue((index) => `${MEDIA}/stock/${index}.png`, {
+const catalogue = makeCatalogue({
   tagIds: ['tag_fantasy', 'tag_school', 'tag_scifi'],
   userIds: [SEED_USER_IDS.aoi, SEED_USER_IDS.ben],
   followerId: SEED_USER_IDS.aoi,
@@ -39,13 +41,13 @@ export const seed: Seed = {
     {
       id: 'badge_creator',
       name: 'Creator',
-      imageUrl: `${MEDIA}/badges/creator.png`,
+      imageUrl: seedPictureUrl('badges/creator'),
       description: 'Made a character that 100 users chatted with',
     },
     {
       id: 'badge_early',
       name: 'Early bird',
-      imageUrl: `${MEDIA}/badges/early.png`,
+      imageUrl: seedPictureUrl('badges/early'),
       description: 'Joined in the first month',
     },
   ],
@@ -55,7 +57,7 @@ export const seed: Seed = {
       username: 'aoi',
       displayName: 'Aoi',
       email: 'aoi@example.com',
-      avatarUrl: `${MEDIA}/avatars/aoi.png`,
+      avatarUrl: seedPictureUrl('avatars/aoi'),
       isAdmin: false,
       badgeIds: ['badge_creator', 'badge_early'],
       unreadNotificationCount: 3,
@@ -98,7 +100,7 @@ export const seed: Seed = {
     {
       id: 'character_luna01',
       name: 'Luna',
-      avatarUrl: `${MEDIA}/characters/luna.png`,
+      avatarUrl: seedPictureUrl('characters/luna'),
       description: 'A moon-watching librarian who knows every star by name.',
       visibility: 'PUBLIC',
       tagIds: ['tag_fantasy'],
@@ -116,7 +118,7 @@ export const seed: Seed = {
     {
       id: 'character_kai02',
       name: 'Kai',
-      avatarUrl: `${MEDIA}/characters/kai.png`,
+      avatarUrl: seedPictureUrl('characters/kai'),
       description: 'Your loud classmate who never does the homework.',
       visibility: 'PUBLIC',
       tagIds: ['tag_school'],
@@ -225,6 +227,47 @@ export const seed: Seed = {
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
   follows: catalogue.follows,
+  mediaGenerations: [
+    {
+      // The picture of the image message that ends Luna's history.
+      id: 'mediageneration_luna_atlas',
+      userId: SEED_USER_IDS.aoi,
+      chatId: 'chat_aoi_luna',
+      category: 'MESSAGE_IMAGE',
+      status: 'COMPLETED',
+      url: seedPictureUrl('generated/luna-atlas', { width: 832, height: 1216 }),
+      createdAt: '2026-12-20T08:55:00.000Z',
+    },
+  ],
+  personas: [
+    {
+      id: 'persona_aoi_default',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Aoi',
+      biography: 'A university student who reads late into the night.',
+      defaultSetAt: '2026-11-01T09:30:00.000Z',
+      createdAt: '2026-11-01T09:30:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_aoi_captain',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Captain Aoi',
+      biography: 'Commands a small freighter and trusts the ship computer more than people.',
+      defaultSetAt: null,
+      createdAt: '2026-12-02T09:00:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_aoi_old',
+      userId: SEED_USER_IDS.aoi,
+      nickname: 'Old me',
+      biography: 'A persona that was deleted.',
+      defaultSetAt: null,
+      createdAt: '2026-11-05T09:00:00.000Z',
+      deletedAt: '2026-11-06T09:00:00.000Z',
+    },
+  ],
   ledger: {
     startingBalances: {
       [SEED_USER_IDS.aoi]: { zeriz: 120, vovuviz: 2500 },

@@ -1,4 +1,5 @@
 import { messageIdAt, type MessageRow } from './chats';
+import { seedPictureUrl } from './media';
 
 // The seeded history of the seeded chats: long enough in one chat to page (pages of 50),
 // with gaps of more than 20 minutes here and there and an image message.
@@ -47,7 +48,11 @@ const LUNA_LINES: Line[] = [
   {
     role: 'CHARACTER',
     content: '星図の挿絵',
-    image: { url: 'https://media.quillochat.test/generated/luna-atlas.png', width: 832, height: 1216 },
+    image: {
+      url: seedPictureUrl('generated/luna-atlas', { width: 832, height: 1216 }),
+      width: 832,
+      height: 1216,
+    },
   },
 ];
 

@@ -51,7 +51,7 @@ describe('user.getViewer', () => {
       username: 'aoi',
       displayName: 'Aoi',
       email: 'aoi@example.com',
-      avatarUrl: expect.stringMatching(/^https:\/\//),
+      avatarUrl: `${service.url}/media/avatars/aoi.png`,
       isAdmin: false,
       badges: [
         expect.objectContaining({ id: 'badge_creator', name: 'Creator', imageUrl: expect.any(String) }),

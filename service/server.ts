@@ -9,6 +9,7 @@ import { SET_TOKEN_HEADER } from './headers';
 import { applyCors } from './http/cors';
 import { devRoutes } from './http/dev';
 import { HttpError, sendJson } from './http/json';
+import { mediaRoute } from './media';
 import type { HttpRoute } from './http/routes';
 import { appRouter } from './router';
 import type { Seed } from './seed';
@@ -37,7 +38,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = new Db(options.seed);
   const dev = new DevState();
   const settings: ServiceSettings = { replyDelayMs: options.replyDelayMs ?? 1500 };
-  const routes: HttpRoute[] = [...devRoutes];
+  const routes: HttpRoute[] = [...devRoutes, mediaRoute];
 
   const server = createHTTPServer({
     router: appRouter,
@@ -49,7 +50,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (applyCors(req, res)) return;
       const url = new URL(req.url ?? '/', `http://${SERVICE_HOST}`);
       if (url.pathname === TRPC_PREFIX || url.pathname.startsWith(`${TRPC_PREFIX}/`)) return next();
-      const route = routes.find((r) => r.path === url.pathname && r.method === req.method);
+      const route = routes.find(
+        (r) =>
+          r.method === req.method && (r.prefix ? url.pathname.startsWith(r.path) : r.path === url.pathname),
+      );
       if (!route) return sendJson(res, 404, { error: 'Not found' });
       Promise.resolve(route.handle(req, res, { db, dev, settings, url })).catch((error: unknown) => {
         const status = error instanceof HttpError ? error.status : 500;
@@ -69,9 +73,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://${SERVICE_HOST}:${port}`;
+  db.useMediaOrigin(url);
 
   return {
-    url: `http://${SERVICE_HOST}:${port}`,
+    url,
     port,
     db,
     mintSessionToken: (userId) => db.mintSessionToken(userId),

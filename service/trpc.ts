@@ -1,7 +1,7 @@
 import { initTRPC } from '@trpc/server';
 
 import type { Context } from './context';
-import { inputIssuesOf, serviceCodeOf, unauthorized } from './errors';
+import { inputIssuesOf, ServiceError, serviceCodeOf, unauthorized } from './errors';
 
 const t = initTRPC.context<Context>().create({
   // The real service sends no stack traces; neither does this one.
@@ -20,10 +20,18 @@ const t = initTRPC.context<Context>().create({
 });
 
 export const router = t.router;
-export const publicProcedure = t.procedure;
+
+// A refusal armed through /dev/refuse-next answers the procedure's next call instead of it.
+const baseProcedure = t.procedure.use(({ ctx, path, next }) => {
+  const refusal = ctx.dev.takeRefusal(path);
+  if (refusal) throw new ServiceError(refusal, `Refused by the development switch: ${refusal}`);
+  return next();
+});
+
+export const publicProcedure = baseProcedure;
 
 /** Procedures that need a valid session; without one they answer AUTH::UNAUTHORIZED (−32001). */
-export const sessionProcedure = t.procedure.use(({ ctx, next }) => {
+export const sessionProcedure = baseProcedure.use(({ ctx, next }) => {
   const { user } = ctx;
   if (!user) throw unauthorized();
   return next({ ctx: { ...ctx, user } });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Message } from '@/chat/types';
+import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 
 import { QuickActionButton } from './QuickActionButton';
 import { quickActionsEnabled } from './quickActionsState';
@@ -30,7 +31,11 @@ export function ChatQuickActions({
   const enabled = quickActionsEnabled(messages, disabled);
   return (
     <View className="mt-1 h-10" testID="chat-quick-actions">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerClassName="px-4">
+      <HorizontalMaskedScrollView
+        maskWidth={24}
+        showsHorizontalScrollIndicator={false}
+        contentContainerClassName="px-4"
+      >
         <QuickActionButton
           testID="quick-action-generate-character-image"
           color="purple"
@@ -73,7 +78,7 @@ export function ChatQuickActions({
           disabled={!enabled.continue}
           onPress={onSendContinue}
         />
-      </ScrollView>
+      </HorizontalMaskedScrollView>
     </View>
   );
 }

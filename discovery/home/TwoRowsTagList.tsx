@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import type { CharacterTag } from '@/characters/records/types';
 import { tagPath } from '@/discovery/cards/characterPath';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
-import { HorizontalMaskedScrollView } from '@/kit/scroll/HorizontalMaskedScrollView';
+import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { QLText } from '@/kit/text/QLText';
 
 import { useTags } from './useTags';

@@ -1,17 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { QLModalButton, modalButtonLabelClass } from './QLModalButton';
+import { deferred } from '@/testing/async';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { QLModalButton, modalButtonLabelClass } from './QLModalButton';
 
 const button = () => screen.getByRole('button');
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { deferred } from '@/testing/async';
+
 import { renderWithI18n } from '../testing/renderWithI18n';
 import { IconModal, type IconModalProps } from './IconModal';
 
@@ -13,16 +15,6 @@ const confirm = () => screen.getByTestId('icon-modal-confirm');
 const cancel = () => screen.getByTestId('icon-modal-cancel');
 const isDisabled = (element: ReturnType<typeof confirm>) =>
   element.props.accessibilityState?.disabled === true;
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderDialog(props: Partial<IconModalProps> = {}) {
   const handlers = { onConfirm: jest.fn(), onCancel: jest.fn() };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { SERVICE_CODE_PATTERN } from '../errors';
 import { HttpError, readJson, sendJson } from './json';
 import type { HttpRoute } from './routes';
 
@@ -44,6 +45,23 @@ export const devRoutes: HttpRoute[] = [
       const headers = dev.headersOf(path);
       if (!headers) throw new HttpError(404, `No request to ${path} yet`);
       sendJson(res, 200, headers);
+    },
+  },
+  {
+    // The next call of the procedure `path` (a dotted path) fails with the service code `code`,
+    // so a test can see how the app takes a refusal it cannot provoke otherwise.
+    method: 'POST',
+    path: '/dev/refuse-next',
+    async handle(req, res, { dev }) {
+      const { path, code } = parse(
+        z.object({
+          path: z.string().regex(/^[A-Za-z]+(\.[A-Za-z]+)*$/),
+          code: z.string().regex(SERVICE_CODE_PATTERN, 'must be AREA::CODE'),
+        }),
+        await readJson(req),
+      );
+      dev.armRefusal(path, code);
+      sendJson(res, 200, { armed: true });
     },
   },
 ];

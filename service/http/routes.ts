@@ -10,5 +10,7 @@ export type HttpRouteContext = { db: Db; dev: DevState; settings: ServiceSetting
 export type HttpRoute = {
   method: 'GET' | 'POST';
   path: string;
+  /** Also answers every path below `path`. */
+  prefix?: boolean;
   handle(req: IncomingMessage, res: ServerResponse, ctx: HttpRouteContext): Promise<void> | void;
 };

@@ -10,6 +10,7 @@ import {
   type ChatListItem,
 } from '../chats';
 import { liveHubOf } from '../live';
+import { chatGenmediaProcedures, chatManageProcedures } from './chatManage';
 import { router, sessionProcedure } from '../trpc';
 
 export const CHAT_PAGE_MAX = 100;
@@ -62,5 +63,6 @@ export const chatRouter = router({
   get,
   list,
   listen,
-  genmedia: router({ create: genmediaCreate }),
+  ...chatManageProcedures,
+  genmedia: router({ create: genmediaCreate, ...chatGenmediaProcedures }),
 });

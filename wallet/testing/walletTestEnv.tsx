@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createTRPCClient, localLink } from '@trpc/client';
 import { createTRPCQueryUtils } from '@trpc/react-query';
 import { createInstance } from 'i18next';
@@ -13,6 +13,7 @@ import { Db, type UserRow } from '@/service/db';
 import { DevState } from '@/service/devState';
 import { appRouter, type AppRouter } from '@/service/router';
 import { seed as defaultSeed, type Seed } from '@/service/seed';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 /** The English table, looked up the way the app looks keys up. */
 export const walletTestI18n = createInstance();
@@ -45,7 +46,7 @@ export function createWalletTestEnv({ seed = defaultSeed, userId }: { seed?: See
       rotatedToken: null,
     };
   };
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = createTestQueryClient();
   const client = createTRPCClient<AppRouter>({ links: [localLink({ router: appRouter, createContext })] });
   const utils = createTRPCQueryUtils({ queryClient, client });
   const atoms = createStore();
