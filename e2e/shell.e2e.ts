@@ -26,7 +26,7 @@ const placeholder = (name: string) =>
 
 it('boots signed in on the home tab without errors', async () => {
   await app.open('/');
-  await placeholder('HomeScreen').waitFor({ timeout: SHOWN_WITHIN_MS });
+  await app.page.getByTestId('home-screen').waitFor({ timeout: SHOWN_WITHIN_MS });
   expect(app.pageErrors).toEqual([]);
   expect(app.consoleErrors).toEqual([]);
 });

@@ -24,7 +24,8 @@ export type Catalogue = {
   follows: FollowRow[];
 };
 
-export const CATALOGUE_CHARACTER_COUNT = 144;
+// Enough public characters for ten pages of the featured feed and more.
+export const CATALOGUE_CHARACTER_COUNT = 216;
 
 const T0 = Date.parse('2026-10-01T00:00:00.000Z');
 const DAY = 86_400_000;

@@ -82,8 +82,12 @@ function CharacterNewCardView({ character, topLeftLabel, className }: CharacterN
           {tags.length > 0 ? (
             <View className="h-6 flex-row flex-wrap gap-1 overflow-hidden">
               {tags.map((tag) => (
-                <View key={tag.id} className="h-6 max-w-full justify-center rounded-full bg-neutral-700 px-2">
-                  <QLText className="text-xs text-neutral-100" numberOfLines={1} ellipsizeMode="tail">
+                <View
+                  key={tag.id}
+                  className="h-6 max-w-full justify-center rounded-full px-2"
+                  style={styles.chip}
+                >
+                  <QLText className="text-xs" style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
                     ＃{tag.name}
                   </QLText>
                 </View>
@@ -108,4 +112,7 @@ export const CharacterNewCard = memo(CharacterNewCardView);
 const styles = StyleSheet.create({
   portrait: { aspectRatio: 2 / 3 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SHADE_HEIGHT },
+  // Over the dark shade in both schemes, so fixed colours rather than theme tokens.
+  chip: { backgroundColor: 'rgba(64, 64, 64, 0.9)' },
+  chipText: { color: '#e5e5e5' },
 });

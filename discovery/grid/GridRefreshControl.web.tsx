@@ -32,7 +32,9 @@ export function GridRefreshControl({ refreshing, onRefresh, children, style }: G
     const scroller = () => element.firstElementChild as HTMLElement | null;
     let start: number | null = null;
     let distance = 0;
+    let pulled = false;
     const down = (event: PointerEvent) => {
+      pulled = false;
       start = (scroller()?.scrollTop ?? 0) <= 0 ? event.clientY : null;
       distance = 0;
     };
@@ -43,16 +45,31 @@ export function GridRefreshControl({ refreshing, onRefresh, children, style }: G
     };
     const up = () => {
       if (start !== null && distance >= PULL_DISTANCE) onRefreshRef.current();
+      pulled = start !== null && distance > 8;
       start = null;
       distance = 0;
       setPull(0);
     };
+    // A pull that starts on a card must neither drag the link away nor open it on release.
+    const dragStart = (event: DragEvent) => {
+      if (start !== null) event.preventDefault();
+    };
+    const click = (event: MouseEvent) => {
+      if (!pulled) return;
+      pulled = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
     element.addEventListener('pointerdown', down);
+    element.addEventListener('dragstart', dragStart);
+    element.addEventListener('click', click, true);
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
     window.addEventListener('pointercancel', up);
     return () => {
       element.removeEventListener('pointerdown', down);
+      element.removeEventListener('dragstart', dragStart);
+      element.removeEventListener('click', click, true);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
       window.removeEventListener('pointercancel', up);
