@@ -6,6 +6,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
 const APPLICATION_ID = env('QUILLOCHAT_APPLICATION_ID', 'app.quillochat');
+
+// Every release raises the build number; the client version (a request header, and the buster
+// that discards the persisted query cache) follows the version and the build number both.
+export const APP_VERSION = '1.0.0';
+export const BUILD_NUMBER = 1;
+export const clientVersionOf = (version: string, buildNumber: number): string => `${version}+${buildNumber}`;
 const API_BASE_URL = env('QUILLOCHAT_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
 export const deployment = {
@@ -48,21 +54,22 @@ export const deployment = {
     sourceVersion: '2.0.0',
   },
   telemetry: { adStatsUrl: env('QUILLOCHAT_AD_STATS_URL') },
-  clientVersion: env('QUILLOCHAT_CLIENT_VERSION', '1.0.0'),
+  clientVersion: clientVersionOf(APP_VERSION, BUILD_NUMBER),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QuilloChat',
   slug: 'quillochat',
-  version: '1.0.0',
+  version: APP_VERSION,
   scheme: APPLICATION_ID,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: APPLICATION_ID },
-  ios: { bundleIdentifier: APPLICATION_ID },
+  android: { package: APPLICATION_ID, versionCode: BUILD_NUMBER },
+  ios: { bundleIdentifier: APPLICATION_ID, buildNumber: String(BUILD_NUMBER) },
   web: { output: 'single', bundler: 'metro' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+  // On web every route is its own chunk, loaded when first opened.
+  plugins: [['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }], 'expo-secure-store'],
   experiments: { typedRoutes: false },
   extra: { deployment },
 });

@@ -1,8 +1,24 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
 const config = getDefaultConfig(__dirname);
 // The local service and the browser tests are never part of the app bundle.
 config.resolver.blockList = [/\/service\/.*/, /\/e2e\/.*/];
+
+// The markdown library's highlighter and editor icons: the app renders neither, so small
+// stand-ins keep them out of the bundle.
+const MARKDOWN_LIBRARY = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}`;
+const MARKDOWN_STAND_INS = {
+  'prism-react-renderer': path.join(__dirname, 'kit/markdown/lean/plainHighlight.tsx'),
+  '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'kit/markdown/lean/noIcons.tsx'),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = MARKDOWN_STAND_INS[moduleName];
+  if (standIn && context.originModulePath.includes(MARKDOWN_LIBRARY))
+    return { type: 'sourceFile', filePath: standIn };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -63,7 +63,7 @@ const FALLBACK: Deployment = {
     sourceVersion: '2.0.0',
   },
   telemetry: { adStatsUrl: '' },
-  clientVersion: '1.0.0',
+  clientVersion: '1.0.0+1',
 };
 
 export const deployment: Deployment =

@@ -22,6 +22,9 @@ const ADDED_KEYS = [
   'generate.image.generation-failed.generic-error',
   'purchase.subscription.product.divivivuzeze.yearly.first-period-discount.description',
   'generate.image.category.user-avatar',
+  'chat.message.action.send.not-sent',
+  'chat.message.action.send.too-long',
+  'auth.login.web-unavailable',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];
@@ -39,6 +42,7 @@ const FIRST_PERIODS = [
 
 /** Every key that carries placeholders, with their names; all other keys carry none. */
 const PLACEHOLDERS: Record<string, string[]> = {
+  'auth.login.web-unavailable': ['provider'],
   'common.countdown-button': ['action', 'seconds'],
   'character.meta.title': ['authorName', 'characterName'],
   'character.field.background-setting.help.content': ['char', 'user'],

@@ -1,5 +1,7 @@
-// `npm run bench`: the message engine's figures, measured by hand (CI does not run it).
+// `npm run bench`: figures measured by hand (CI does not run it), one section after another: the
+// message engine here, then each script of SECTIONS (run with tsx: they import the TypeScript harness).
 // Runs chat/**/*.bench.tsx under the app's jest project, which renders React Native as the tests do.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -47,4 +49,10 @@ try {
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });
+}
+
+const SECTIONS = ['scripts/bench-web.mjs', 'scripts/bench-home.mjs'];
+for (const section of SECTIONS) {
+  const { status } = spawnSync('npx', ['tsx', section], { cwd: root, stdio: 'inherit' });
+  if (status !== 0) process.exitCode = 1;
 }

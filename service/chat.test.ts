@@ -150,6 +150,49 @@ describe('the live road: send, reply over chat.listen, reconnect', () => {
     live.stop();
   });
 
+  it.each(['create', 'roll'] as const)(
+    'takes a repeated nonce of message.%s for the same request: one message, one charge, one reply',
+    async (procedure) => {
+      const client = clientOf(SEED_USER_IDS.aoi);
+      const live = listen(client, { chatId: KAI_CHAT });
+      await until(() => live.state.started > 0, 'the stream to open');
+      const balance = () =>
+        service.db.ledger.balancesOf(SEED_USER_IDS.aoi).reduce((sum, row) => sum + row.usableBalance, 0n);
+      let base: string | undefined;
+      if (procedure === 'roll') {
+        const first = await client.message.create.mutate({
+          chatId: KAI_CHAT,
+          messageContent: 'roll from here',
+          nonce: nonceOf('base'),
+          async: true,
+        });
+        base = first.created[0]!.id;
+      }
+      const before = balance();
+      const nonce = nonceOf(procedure);
+      const input = { chatId: KAI_CHAT, messageContent: 'only once', nonce, async: true };
+      const call = () =>
+        procedure === 'create'
+          ? client.message.create.mutate(input)
+          : client.message.roll.mutate({ ...input, messageId: base! });
+      const first = await call();
+      const again = await call();
+      expect(again).toEqual(first);
+      expect(before - balance()).toBe(1n);
+      const replyNonce = first.shadowMessages[0]!.nonce!;
+      await until(() => live.received.some((r) => r.event.message.nonce === replyNonce), 'the reply');
+      await new Promise((resolve) => setTimeout(resolve, REPLY_DELAY_MS * 2));
+      const stored = [...service.db.messages.values()].filter((m) => m.chatId === KAI_CHAT);
+      expect(stored.filter((m) => m.nonce === nonce)).toHaveLength(1);
+      expect(stored.filter((m) => m.nonce === replyNonce)).toHaveLength(1);
+      expect(live.received.filter((r) => r.event.message.nonce === replyNonce)).toHaveLength(1);
+      // The same nonce in another chat is another request.
+      const elsewhere = await client.message.create.mutate({ ...input, chatId: LUNA_CHAT });
+      expect(elsewhere.created[0]!.chatId).toBe(LUNA_CHAT);
+      live.stop();
+    },
+  );
+
   it('answers in one go when not asked for async', async () => {
     const answer = await clientOf(SEED_USER_IDS.aoi).message.create.mutate({
       chatId: KAI_CHAT,

@@ -151,6 +151,15 @@ export class Ledger {
     return this.subscriptions.get(userId) ?? null;
   }
 
+  /** Starts a pass, as the store's server notification of a new subscription does. */
+  activateSubscription(userId: string, privilegeId: string, now: number = Date.now()): SubscriptionRow {
+    const existing = this.subscriptions.get(userId);
+    if (existing?.privilegeId === privilegeId) return existing;
+    const row = { userId, privilegeId, since: new Date(now).toISOString() };
+    this.subscriptions.set(userId, row);
+    return row;
+  }
+
   /** Whether the bonus of the service day that `now` falls in is still to be claimed. */
   isDailyBonusClaimable(userId: string, now: number = Date.now()): boolean {
     return this.dailyBonusClaimedDays.get(userId) !== serviceDayOf(now);

@@ -28,6 +28,8 @@ export const SEED_USER_IDS = {
   ben: 'user_ben02',
   /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
   chika: 'user_chika03',
+  /** Buys in the store tests: no pass, nothing bought yet. */
+  eri: 'user_eri05',
 } as const;
 
 const catalogue = makeCatalogue({
@@ -86,6 +88,18 @@ export const seed: Seed = {
       badgeIds: ['badge_early'],
       unreadNotificationCount: 0,
       profile: {},
+      createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.eri,
+      username: 'eri',
+      displayName: 'Eri',
+      email: 'eri@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
       createdAt: T0,
     },
     ...catalogue.users,
@@ -274,6 +288,7 @@ export const seed: Seed = {
       // Beyond 2^53, so only decimal text carries it exactly.
       [SEED_USER_IDS.ben]: { zeriz: 300, vovuviz: '12345678901234567890' },
       [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
+      [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
   },

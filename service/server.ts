@@ -8,6 +8,7 @@ import { DevState } from './devState';
 import { SET_TOKEN_HEADER } from './headers';
 import { applyCors } from './http/cors';
 import { devRoutes } from './http/dev';
+import { devStoreRoutes } from './http/devStore';
 import { HttpError, sendJson } from './http/json';
 import { mediaRoute } from './media';
 import type { HttpRoute } from './http/routes';
@@ -38,7 +39,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = new Db(options.seed);
   const dev = new DevState();
   const settings: ServiceSettings = { replyDelayMs: options.replyDelayMs ?? 1500 };
-  const routes: HttpRoute[] = [...devRoutes, mediaRoute];
+  const routes: HttpRoute[] = [...devRoutes, ...devStoreRoutes, mediaRoute];
 
   const server = createHTTPServer({
     router: appRouter,

@@ -3,7 +3,16 @@ import { initTRPC } from '@trpc/server';
 import type { Context } from './context';
 import { inputIssuesOf, ServiceError, serviceCodeOf, unauthorized } from './errors';
 
+/** Streams carry a keep-alive comment this often, so a stream that died unseen is noticed. */
+export const SSE_PING_MS = 5000;
+/** A client that has heard nothing (not even a ping) for this long drops the stream and resumes it. */
+export const SSE_RECONNECT_AFTER_INACTIVITY_MS = 15_000;
+
 const t = initTRPC.context<Context>().create({
+  sse: {
+    ping: { enabled: true, intervalMs: SSE_PING_MS },
+    client: { reconnectAfterInactivityMs: SSE_RECONNECT_AFTER_INACTIVITY_MS },
+  },
   // The real service sends no stack traces; neither does this one.
   isDev: false,
   errorFormatter({ shape, error }) {

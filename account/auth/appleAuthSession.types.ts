@@ -7,6 +7,8 @@ export type AuthSessionResult =
 export type AppleAuthSession = {
   /** False where no authentication session can return to the app. */
   available: boolean;
+  /** What a sign-in fails with where `available` is false; without it, the generic text. */
+  unavailableError?: () => Error;
   /** Opens `url` in the browser's authentication session until it reaches `returnUrl` or is closed. */
   open(url: string, returnUrl: string): Promise<AuthSessionResult>;
 };

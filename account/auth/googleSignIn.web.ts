@@ -1,7 +1,8 @@
 import type { GoogleSignInService } from './googleSignIn.types';
+import { webBuildUnavailableError } from './webUnavailable';
 
 export const googleSignIn = {
   prompt: async () => {
-    throw new Error('Sign-in with Google is not available in the web build. Use the app, or a token link.');
+    throw webBuildUnavailableError('Google');
   },
 } satisfies GoogleSignInService;

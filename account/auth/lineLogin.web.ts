@@ -1,7 +1,8 @@
 import type { LineLoginService } from './lineLogin.types';
+import { webBuildUnavailableError } from './webUnavailable';
 
 export const lineLogin: LineLoginService = {
   login: async () => {
-    throw new Error('LINE Login is not available in the web build. Use the app, or a token link.');
+    throw webBuildUnavailableError('LINE');
   },
 };

@@ -200,6 +200,15 @@ describe('leaving the login screen', () => {
     ['https://evil.example', '/'],
     ['//evil.example', '/'],
     [['/chats', '/profile'], '/'],
+    // As the router holds a path: segments decoded, encoded again for the way out.
+    ['/tag/日', '/tag/%E6%97%A5'],
+    ['/creator/a%20b', '/creator/a%2520b'],
+    ['/character/character_1?from=share', '/character/character_1?from=share'],
+    ['/chats/', '/chats/'],
+    ['/\\evil.example', '/'],
+    ['/character/..', '/'],
+    ['/character/a\\b', '/'],
+    ['/support/debug', '/'],
   ])('with redirect %j goes to %s', (redirect, expected) => {
     expect(afterLoginPath(redirect)).toBe(expected);
   });

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { randomSafeString } from '@/core/random/randomSafeString';
 
 import { useAfterLoginRedirect } from './afterLoginRedirect';
-import { appleAuthSession } from './appleAuthSession';
+import { appleAuthSession as session } from './appleAuthSession';
+import type { AppleAuthSession } from './appleAuthSession.types';
 import { completeSignIn } from './completeSignIn';
 import { formatAppleOAuthUri, queryParamsOf } from './oauthUris';
 import { redirectUri } from './settings';
@@ -14,12 +15,15 @@ export const OAUTH_STATE_BYTES = 24;
 
 const PREFIX = 'Failed to Sign in with Apple: ';
 
+const appleAuthSession: AppleAuthSession = session;
+
 /**
  * Apple's page in the browser's authentication session. Apple posts to the service, which
  * returns to the app's scheme with the session token and the state it was sent.
  */
 export async function appleFlow(state: string, leave: () => void): Promise<FlowOutcome<unknown>> {
-  if (!appleAuthSession.available) throw new Error('OAuth prompt not available for web/android');
+  if (!appleAuthSession.available)
+    throw appleAuthSession.unavailableError?.() ?? new Error('OAuth prompt not available for web/android');
   const result = await appleAuthSession.open(formatAppleOAuthUri(state), redirectUri);
   if (result.type === 'cancel' || result.type === 'dismiss') return CANCELLED;
   if (result.type === 'error') throw new Error(PREFIX + String(result.error));

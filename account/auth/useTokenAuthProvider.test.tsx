@@ -15,7 +15,13 @@ import { fetchViewerWithToken } from './viewerWithToken';
 let mockParams: Record<string, string | string[] | undefined> = {};
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn() },
-  useLocalSearchParams: () => mockParams,
+  // The login route's href as the router holds it.
+  useUnstableGlobalHref: () => {
+    const query = new URLSearchParams();
+    for (const [name, value] of Object.entries(mockParams))
+      for (const one of [value ?? []].flat()) query.append(name, one);
+    return `/login?${query}`;
+  },
 }));
 jest.mock('./viewerWithToken', () => ({ fetchViewerWithToken: jest.fn() }));
 jest.mock('@/core/session/useCurrentUser', () => ({ invalidateCurrentUser: jest.fn() }));
@@ -60,6 +66,17 @@ describe('the token link', () => {
       title: 'Logged in as an impersonated user',
       message: 'You can now use QuilloChat as "Aoi" (user_aoi01).',
     });
+  });
+
+  it.each([
+    ['a tag in another script', '/tag/日', '/tag/%E6%97%A5'],
+    ['a creator whose id holds a percent sign', '/creator/a%20b', '/creator/a%2520b'],
+  ])('leaves for %s exactly as the way back was checked', async (_what, held, opened) => {
+    mockParams = { impersonate_token: LINK_TOKEN, redirect: held };
+    watch();
+    expect(router.replace).toHaveBeenNthCalledWith(1, { pathname: '/login', params: { redirect: held } });
+    await flush();
+    expect(router.replace).toHaveBeenLastCalledWith(opened);
   });
 
   it('starts no sign-in while another runs', async () => {

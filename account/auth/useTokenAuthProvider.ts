@@ -1,7 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useSearchParam } from '@/core/navigation/currentHref';
 import type { Viewer } from '@/core/session/useCurrentUser';
 import { store } from '@/core/state/store';
 import { alert } from '@/kit/toast/toast';
@@ -13,10 +14,8 @@ import { checkImpersonationClaim, tokenFlow } from './tokenLink';
 
 /** Watches the login route's `impersonate_token` and signs in with it. */
 export function useTokenAuthProvider() {
-  const { impersonate_token: linkToken, redirect } = useLocalSearchParams<{
-    impersonate_token?: string | string[];
-    redirect?: string | string[];
-  }>();
+  const linkToken = useSearchParam('impersonate_token');
+  const redirect = useSearchParam('redirect');
   const pending = useAtomValue(pendingProviderAtom);
   const { withAuthTelemetry } = useAuthProviderBase('token');
   const leave = useAfterLoginRedirect();

@@ -40,6 +40,8 @@ const HELP_ITEMS: { icon: QLIoniconsName; key: string }[] = [
 
 function openSupportChat(): void {
   errorReporter.captureMessage('Support chat opened from login help modal', { level: 'info' });
+  // The chat may take the user out of the app: what was reported leaves first.
+  void errorReporter.flush();
   supportChat.setSessionSegment('login-help');
   supportChat.show();
 }
@@ -48,16 +50,21 @@ function openSupportChat(): void {
 export function LoginHelpModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <QLBaseModal2 visible={visible} onClose={onClose} testID="login-help-modal">
+    <QLBaseModal2
+      visible={visible}
+      onClose={onClose}
+      testID="login-help-modal"
+      contentClassName="rounded-3xl bg-overlay-background"
+    >
       <View className="gap-5 p-5">
         <View className="flex-row items-center justify-between">
-          <QLText bold className="text-lg">
+          <QLText testID="login-help-title" bold className="text-lg">
             {t('auth.login.help.title')}
           </QLText>
           <QLModalButton
             onPress={onClose}
             accessibilityLabel={t('action.close')}
-            className="h-9 w-9 rounded-full bg-neutral-100 p-0 dark:bg-neutral-800"
+            className="h-9 w-9 rounded-full bg-neutral-100 p-0"
           >
             <QLIonicons name="close" size={20} />
           </QLModalButton>
@@ -71,7 +78,7 @@ export function LoginHelpModal({ visible, onClose }: { visible: boolean; onClose
           />
         ))}
         <View className="gap-2">
-          <QLModalButton onPress={onClose} className="bg-neutral-100 dark:bg-neutral-800">
+          <QLModalButton onPress={onClose} className="bg-neutral-100">
             {t('action.understood')}
           </QLModalButton>
           <QLModalButton

@@ -29,11 +29,12 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
     captureMessage: jest.fn(),
     captureException: jest.fn(),
     setGlobalTag: jest.fn(),
+    flush: jest.fn(async () => true),
   },
 }));
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), setParams: jest.fn() },
-  useLocalSearchParams: () => ({}),
+  useUnstableGlobalHref: () => '/login',
 }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('@/account/support/supportChat', () => ({
@@ -102,6 +103,9 @@ describe('LoginScreen', () => {
     expect(errorReporter.captureMessage).toHaveBeenCalledWith('Support chat opened from login help modal', {
       level: 'info',
     });
+    const order = (mock: unknown) => jest.mocked(mock as jest.Mock).mock.invocationCallOrder[0];
+    expect(order(errorReporter.captureMessage)).toBeLessThan(order(errorReporter.flush)!);
+    expect(order(errorReporter.flush)).toBeLessThan(order(supportChat.show)!);
     expect(screen.getByText(helpTitle)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Got it'));

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { platformAlert } from '@/account/auth/platformAlert';
 import type { PlatformAlertButton, PlatformAlertOptions } from '@/account/auth/platformAlert.types';
-import { rpcClient } from '@/core/rpc/client';
 import { signOut } from '@/core/session/signOut';
 import { renderWithI18n } from '@/kit/testing/renderWithI18n';
 
@@ -10,7 +9,12 @@ import { SupportScreen } from './SupportScreen';
 import { supportChat } from './supportChat';
 
 jest.mock('@/core/telemetry/errorReporting', () => ({
-  errorReporter: { addBreadcrumb: jest.fn(), captureMessage: jest.fn(), captureException: jest.fn() },
+  errorReporter: {
+    addBreadcrumb: jest.fn(),
+    captureMessage: jest.fn(),
+    captureException: jest.fn(),
+    flush: jest.fn(async () => true),
+  },
 }));
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
@@ -20,7 +24,8 @@ jest.mock('@/core/session/signOut', () => ({ signOut: jest.fn() }));
 jest.mock('@/core/session/useCurrentUser', () => ({
   useCurrentUser: () => ({ data: { id: 'user_aoi01', displayName: 'Aoi', email: null, avatarUrl: null } }),
 }));
-jest.mock('@/core/rpc/client', () => ({ rpcClient: { user: { deleteAccount: { mutate: jest.fn() } } } }));
+const mockDeleteAccount = jest.fn();
+jest.mock('./mutations', () => ({ useDeleteAccountMutation: () => ({ mutateAsync: mockDeleteAccount }) }));
 jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('./supportChat', () => ({
   supportChat: {
@@ -35,7 +40,7 @@ jest.mock('./supportChat', () => ({
 jest.mock('./appVersion', () => ({ readAppVersion: () => ({ version: '1.0.0', buildNumber: '7' }) }));
 
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock; replace: jest.Mock } };
-const deleteAccount = rpcClient.user.deleteAccount.mutate as jest.Mock;
+const deleteAccount = mockDeleteAccount;
 const confirmButtons = () => screen.getAllByTestId('icon-modal-confirm');
 
 beforeEach(() => {
@@ -70,6 +75,18 @@ describe('SupportScreen', () => {
     expect(supportChat.configure).toHaveBeenCalled();
     expect(supportChat.setSessionString).toHaveBeenCalledWith('user_id', 'user_aoi01');
     expect(supportChat.setUserEmail).not.toHaveBeenCalled();
+  });
+
+  it('reports the opening of the support chat and flushes the report before showing the chat', () => {
+    const { errorReporter } = jest.requireMock('@/core/telemetry/errorReporting') as {
+      errorReporter: { captureMessage: jest.Mock; flush: jest.Mock };
+    };
+    renderWithI18n(<SupportScreen />);
+    fireEvent.press(screen.getByText('support.chat'));
+    expect(errorReporter.captureMessage).toHaveBeenCalledWith('Support chat opened', { level: 'info' });
+    const order = (mock: jest.Mock) => mock.mock.invocationCallOrder[0]!;
+    expect(order(errorReporter.captureMessage)).toBeLessThan(order(errorReporter.flush));
+    expect(order(errorReporter.flush)).toBeLessThan(order(jest.mocked(supportChat.show)));
   });
 
   it('opens the debug screen on the eleventh quick tap of the version block', () => {

@@ -5,6 +5,8 @@ import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { useTheme } from '@/kit/theme/useTheme';
 
+import { isBlankText } from './chatScreenRules';
+
 const SEND_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export type ChatComposerProps = {
@@ -17,7 +19,7 @@ export type ChatComposerProps = {
 export function ChatComposer({ value, onChangeText, onSend, isSending }: ChatComposerProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const hasText = value.trim() !== '';
+  const hasText = !isBlankText(value);
   return (
     <View className="flex-row items-end gap-2 px-4 pb-2 pt-2">
       <TextInput

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { message } from '@/chat/messages/testing/fixtures';
+import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
 import { useChat } from '@/chat/messages/useChat';
 import type { Message } from '@/chat/types';
 import type { ChatRecord } from '@/service/chats';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { i18n } from '@/core/i18n';
-import { rpcClient, rpcUtils } from '@/core/rpc';
+import { toast } from '@/kit/toast/toast';
 import { deviceBoundStorage, onboardingVersionKey, QLStorage, storage, STORAGE_KEYS } from '@/core/storage';
 
 import { ChatDetailScreen } from './ChatDetailScreen';
@@ -14,13 +15,6 @@ import { UNSENT_MESSAGE_SAVE_DELAY_MS } from './useUnsentMessage';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ chatId: 'chat_1' }) }));
 jest.mock('@/chat/messages/useChat', () => ({ useChat: jest.fn() }));
-jest.mock('@/core/rpc', () => ({
-  rpcClient: { message: { markRead: { mutate: jest.fn(async () => ({})) }, delete: { mutate: jest.fn() } } },
-  rpcUtils: {
-    chat: { get: { setData: jest.fn() } },
-    message: { list: { invalidate: jest.fn(async () => {}) } },
-  },
-}));
 jest.mock('@/core/haptics/WrappedHaptics', () => ({
   WrappedHaptics: { notification: jest.fn(async () => {}) },
 }));
@@ -33,10 +27,24 @@ jest.mock('@/chat/gallery/imageFiles', () => ({
 }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
+// The gesture library's own jest mocks, for the gallery's gesture root.
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  jest.requireActual('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
 
 const mockUseChat = useChat as jest.Mock;
-const mockMarkRead = rpcClient.message.markRead.mutate as unknown as jest.Mock;
-const mockSetChat = rpcUtils.chat.get.setData as unknown as jest.Mock;
+// The service as far as the screen writes to it itself; each render gets its own cache.
+const mockMarkRead = jest.fn(async () => ({}));
+const mockDelete = jest.fn();
+let invalidated: jest.SpyInstance;
+/** The inputs of the message lists invalidated, in order. */
+const invalidatedLists = () =>
+  invalidated.mock.calls
+    .map(([filters]) => (filters as { queryKey?: unknown[] } | undefined)?.queryKey)
+    .filter((key) => JSON.stringify(key?.[0]) === '["message","list"]')
+    .map((key) => (key?.[1] as { input?: unknown }).input);
+const chatKey = [['chat', 'get'], { input: { id: 'chat_1' }, type: 'query' }];
 const mockHaptic = WrappedHaptics.notification as jest.Mock;
 
 const chat = (fields: Partial<ChatRecord> = {}): ChatRecord => ({
@@ -74,9 +82,12 @@ function chatState(fields: ChatState = {}) {
 function renderScreen(fields: ChatState = {}) {
   let state = chatState(fields);
   mockUseChat.mockImplementation(() => state);
-  const view = render(<ChatDetailScreen />);
+  const service = createScriptedService({ 'message.markRead': mockMarkRead, 'message.delete': mockDelete });
+  invalidated = jest.spyOn(service.queryClient, 'invalidateQueries');
+  const view = render(<ChatDetailScreen />, { wrapper: service.wrapper });
   return {
     ...view,
+    queryClient: service.queryClient,
     state: () => state,
     update(next: ChatState) {
       state = { ...state, ...next };
@@ -136,8 +147,10 @@ describe('long press', () => {
 });
 
 describe('mark read', () => {
-  it('sends one call, for the newest service message, when it is newer than the marker', () => {
-    const { update } = renderScreen({
+  const answered = () => act(async () => {});
+
+  it('sends one call, for the newest service message, when it is newer than the marker', async () => {
+    const { update, queryClient } = renderScreen({
       chat: chat({ lastSeenMessageId: 'message_0001' }),
       messages: [
         message('loading-x', { clientAdded: 'loading' }),
@@ -145,23 +158,42 @@ describe('mark read', () => {
         message('message_0001'),
       ],
     });
+    await answered();
     expect(mockMarkRead).toHaveBeenCalledTimes(1);
     expect(mockMarkRead).toHaveBeenCalledWith({ chatId: 'chat_1', seenUntilMessageId: 'message_0002' });
-    const moveMarker = mockSetChat.mock.calls[0]![1] as (
-      old: ChatRecord | undefined,
-    ) => ChatRecord | undefined;
-    expect(moveMarker(chat())?.lastSeenMessageId).toBe('message_0002');
-    expect(moveMarker(undefined)).toBeUndefined();
+    // Nothing was cached, so nothing is made up.
+    expect(queryClient.getQueryData(chatKey)).toBeUndefined();
 
     // The cached marker has moved: the same list sends nothing more.
     update({ chat: chat({ lastSeenMessageId: 'message_0002' }) });
+    await answered();
     expect(mockMarkRead).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing when the newest service message is the marker, or while the chat loads', () => {
+  it('moves the cached marker as the call goes out, whatever the answer', async () => {
+    mockMarkRead.mockRejectedValueOnce(new Error('offline'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const state = chatState({
+      chat: chat({ lastSeenMessageId: 'message_0001' }),
+      messages: [message('message_0002'), message('message_0001')],
+    });
+    mockUseChat.mockImplementation(() => state);
+    const service = createScriptedService({ 'message.markRead': mockMarkRead });
+    service.queryClient.setQueryData(chatKey, chat({ lastSeenMessageId: 'message_0001' }));
+    render(<ChatDetailScreen />, { wrapper: service.wrapper });
+    expect(service.queryClient.getQueryData<ChatRecord>(chatKey)?.lastSeenMessageId).toBe('message_0002');
+    await answered();
+    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+    expect(service.queryClient.getQueryData<ChatRecord>(chatKey)?.lastSeenMessageId).toBe('message_0002');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('sends nothing when the newest service message is the marker, or while the chat loads', async () => {
     renderScreen({ chat: chat({ lastSeenMessageId: 'message_0002' }), messages: [message('message_0002')] });
+    await answered();
     expect(mockMarkRead).not.toHaveBeenCalled();
     renderScreen({ chat: undefined, isChatPending: true, messages: [message('message_0003')] });
+    await answered();
     expect(mockMarkRead).not.toHaveBeenCalled();
   });
 });
@@ -196,14 +228,13 @@ describe('the draft', () => {
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('half a thought, finished');
   });
 
-  it('leaving within 500 ms keeps the previous draft', () => {
-    QLStorage.unsentMessage.set('chat_1', 'kept');
+  it('leaving within 500 ms stores the last keystrokes, not the older draft', () => {
+    QLStorage.unsentMessage.set('chat_1', 'older');
     const { unmount } = renderScreen();
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'kept and lost');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'older and newer');
     act(() => jest.advanceTimersByTime(200));
     unmount();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(QLStorage.unsentMessage.get('chat_1')).toBe('kept');
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('older and newer');
   });
 
   it('sending sends the trimmed text, empties the composer and clears the draft at once', () => {
@@ -216,9 +247,13 @@ describe('the draft', () => {
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('');
   });
 
-  it('a blank composer cannot send', () => {
+  it.each([
+    ['spaces', '   '],
+    ['zero-width characters', '\u200b\u200c\u200d\u2060\ufeff'],
+    ['zero-width characters between spaces', ' \u200b \n\u200b '],
+  ])('a composer of only %s cannot send', (_label, text) => {
     const { state } = renderScreen();
-    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
     expect(screen.getByTestId('chat-send-button').props.accessibilityState.disabled).toBe(true);
     fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
     expect(state().sendMessage).not.toHaveBeenCalled();
@@ -242,7 +277,7 @@ describe('a failed send or roll', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('typed meanwhile');
   });
 
-  it('a failed roll keeps the draft; a successful one clears it', async () => {
+  it('after a roll, failed or not, the draft is what the composer shows', async () => {
     const base = message('message_0002', { role: 'USER', content: 'roll me' });
     const rollMessage = jest.fn(async () => undefined);
     const { update } = renderScreen({ messages: [base, message('message_0001')], rollMessage });
@@ -257,11 +292,28 @@ describe('a failed send or roll', () => {
     expect(rollMessage).toHaveBeenCalledWith({ message: 'roll me', rollBaseMessageId: 'message_0002' });
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('my draft');
 
-    const succeeding = jest.fn(async () => ({ type: 'async', created: [], shadowMessages: [] }));
+    // Text typed while a successful roll runs stays the draft.
+    let finish!: () => void;
+    const succeeding = jest.fn(
+      () =>
+        new Promise(
+          (resolve) => (finish = () => resolve({ type: 'async', created: [], shadowMessages: [] })),
+        ),
+    );
     update({ rollMessage: succeeding as never });
     await act(async () => {
       fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
     });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'typed during the roll');
+    await act(async () => finish());
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('typed during the roll');
+
+    // With the composer emptied the draft goes.
+    fireEvent.changeText(screen.getByTestId('chat-input'), '');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    });
+    await act(async () => finish());
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('');
     storage.remove(STORAGE_KEYS.rollConfirmationDisabled);
   });
@@ -288,9 +340,131 @@ describe('Character Image', () => {
   });
 });
 
+it('while the chat is not known yet, shows its loading state and no composer', () => {
+  const { update } = renderScreen({ chat: undefined, isChatPending: true });
+  expect(screen.getByTestId('chat-loading')).toBeTruthy();
+  expect(screen.queryByTestId('chat-input')).toBeNull();
+  expect(screen.queryByTestId('chat-quick-actions')).toBeNull();
+  update({ chat: chat(), isChatPending: false });
+  expect(screen.queryByTestId('chat-loading')).toBeNull();
+  expect(screen.getByTestId('chat-input')).toBeTruthy();
+});
+
 it('a chat whose character was deleted shows no composer and no quick actions', () => {
   renderScreen({ chat: chat({ character: null }), messages: [message('message_0001')] });
   expect(screen.queryByTestId('chat-input')).toBeNull();
   expect(screen.queryByTestId('chat-quick-actions')).toBeNull();
   expect(screen.getByTestId('chat-message-message_0001')).toBeTruthy();
+});
+
+describe('the quick-action bar', () => {
+  const said = message('message_0003', { role: 'USER', content: 'tell me more' });
+  const conversation = [message('message_0004'), said, message('message_0002', { role: 'USER' })];
+
+  afterEach(() => storage.remove(STORAGE_KEYS.rollConfirmationDisabled));
+
+  it('Regenerate asks first; confirming rolls the newest confirmed user message, cancelling forgets it', () => {
+    const { state } = renderScreen({ messages: conversation });
+    fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    expect(state().rollMessage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('roll-confirmation-cancel'));
+    act(() => jest.runAllTimers());
+    expect(state().rollMessage).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    fireEvent.press(screen.getByTestId('roll-confirmation-confirm'));
+    expect(state().rollMessage).toHaveBeenCalledTimes(1);
+    expect(state().rollMessage).toHaveBeenCalledWith({
+      message: 'tell me more',
+      rollBaseMessageId: 'message_0003',
+    });
+  });
+
+  it('with the confirmation turned off, Regenerate rolls at once', () => {
+    storage.set(STORAGE_KEYS.rollConfirmationDisabled, true);
+    const { state } = renderScreen({ messages: conversation });
+    fireEvent.press(screen.getByTestId('quick-action-regenerate-last'));
+    expect(state().rollMessage).toHaveBeenCalledWith({
+      message: 'tell me more',
+      rollBaseMessageId: 'message_0003',
+    });
+    expect(screen.queryByTestId('roll-confirmation-confirm')).toBeNull();
+  });
+
+  it('Edit & Resend opens the dialog on the edit page of the newest confirmed user message', () => {
+    renderScreen({ messages: conversation });
+    fireEvent.press(screen.getByTestId('quick-action-edit-last-and-roll'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId('message-edit-input').props.value).toBe('tell me more');
+  });
+
+  it.each([
+    ['en', 'Continue'],
+    ['ja', '続ける'],
+  ])('Continue sends the text of the current language (%s)', async (language, text) => {
+    await act(() => i18n.changeLanguage(language));
+    try {
+      const { state } = renderScreen({ messages: conversation });
+      fireEvent.press(screen.getByTestId('quick-action-continue'));
+      expect(state().sendMessage).toHaveBeenCalledWith({ message: text });
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
+
+  it('responds to nothing while a send is in flight', () => {
+    const { state } = renderScreen({ messages: conversation, isSending: true });
+    for (const id of ['generate-character-image', 'regenerate-last', 'edit-last-and-roll', 'continue'])
+      fireEvent.press(screen.getByTestId(`quick-action-${id}`));
+    expect(state().createChatGenmedia).not.toHaveBeenCalled();
+    expect(state().rollMessage).not.toHaveBeenCalled();
+    expect(state().sendMessage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('roll-confirmation-confirm')).toBeNull();
+  });
+});
+
+describe('the gallery', () => {
+  const placeholder = image('loading-image-1', { clientAdded: 'loading' });
+  const newest = image('message_0005', { createdAt: '2026-12-05T03:00:00.000Z' });
+  const older = image('message_0003', { createdAt: '2026-12-03T03:00:00.000Z' });
+  const list = [placeholder, newest, message('message_0004'), older];
+
+  function openOn(id: string) {
+    fireEvent.press(screen.getByTestId(`chat-message-${id}`).findByProps({ testID: 'chat-message-image' }));
+  }
+
+  it('opens on the tapped picture with its date; Remove deletes that message after the confirmation', async () => {
+    mockDelete.mockResolvedValueOnce({ deletedMessageIds: ['message_0003'] });
+    renderScreen({ messages: list });
+    openOn('message_0003');
+    expect(screen.getByTestId('gallery-current-page').props.accessibilityLabel).toBe('2 / 2');
+    expect(screen.getByTestId('gallery-date')).toHaveTextContent('Dec 3, 2026');
+
+    fireEvent.press(screen.getByTestId('gallery-action-remove'));
+    await act(async () => fireEvent.press(screen.getByTestId('image-delete-confirm')));
+    expect(mockDelete).toHaveBeenCalledWith({ chatId: 'chat_1', messageIds: ['message_0003'] });
+    expect(invalidatedLists()).toEqual([{ chatId: 'chat_1' }]);
+    expect(screen.queryByTestId('gallery')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(400));
+    expect(toast).toHaveBeenCalledWith({ title: 'Image removed successfully', preset: 'done' });
+  });
+
+  it('keeps the gallery and the confirmation open after a failed removal, with the same target', async () => {
+    mockDelete.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+    renderScreen({ messages: list });
+    openOn('message_0005');
+    fireEvent.press(screen.getByTestId('gallery-action-remove'));
+    await act(async () => fireEvent.press(screen.getByTestId('image-delete-confirm')));
+    expect(toast).toHaveBeenCalledWith({ title: 'Failed to remove image', preset: 'error' });
+    expect(screen.getByTestId('gallery')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('image-delete-confirm')));
+    expect(mockDelete).toHaveBeenLastCalledWith({ chatId: 'chat_1', messageIds: ['message_0005'] });
+  });
+
+  it('never lists the placeholder of a picture still being drawn', () => {
+    renderScreen({ messages: list });
+    openOn('message_0005');
+    expect(screen.getByTestId('gallery-current-page').props.accessibilityLabel).toBe('1 / 2');
+  });
 });

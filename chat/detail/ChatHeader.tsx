@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
 import { ChatMessageLoading } from '@/chat/message/ChatMessageLoading';
-import { rpcHooks } from '@/core/rpc';
+import { useChatRecord } from '@/chat/messages/queries';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
@@ -22,7 +22,7 @@ export function characterLinkHref(characterId: string): string {
 export function ChatHeader({ chatId }: { chatId: string | undefined }) {
   const { t } = useTranslation();
   const router = useRouter();
-  const { data: chat, isPending } = rpcHooks.chat.get.useQuery({ id: chatId ?? '' }, { enabled: !!chatId });
+  const { data: chat, isPending } = useChatRecord(chatId);
   const character = chat?.character;
 
   let body;
@@ -32,7 +32,7 @@ export function ChatHeader({ chatId }: { chatId: string | undefined }) {
         <TouchableOpacity
           testID="chat-character-link"
           accessibilityRole="link"
-          className="ml-1 flex-1 flex-row items-center gap-2"
+          className="ml-1 shrink flex-row items-center gap-2"
         >
           {character.avatarUrl ? (
             <Image source={{ uri: character.avatarUrl }} style={AVATAR_STYLE} autoplay />
@@ -49,7 +49,7 @@ export function ChatHeader({ chatId }: { chatId: string | undefined }) {
     body = <ChatMessageLoading />;
   } else {
     body = (
-      <View className="ml-1 flex-1 flex-row items-center gap-2">
+      <View className="ml-1 shrink flex-row items-center gap-2">
         <Image source={CHARACTER_AVATAR_PLACEHOLDER} style={AVATAR_STYLE} />
         <QLHeaderText className="shrink">{t('character.deleted-name')}</QLHeaderText>
       </View>

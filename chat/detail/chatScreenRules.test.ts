@@ -103,6 +103,16 @@ describe('images of the list', () => {
     expect(nthImageMessage(list, 2)?.id).toBe('m1');
     expect(nthImageMessage(list, 3)).toBeUndefined();
   });
+
+  it('leaves out the placeholder of a picture still being drawn, wherever it stands', () => {
+    const placeholder = image('loading-image-1', 'https://x/placeholder.png', { clientAdded: 'loading' });
+    const optimistic = image('temp-1', 'https://x/mine.png', { clientAdded: 'optimistic' });
+    const withClientRows = [placeholder, list[0]!, optimistic, ...list.slice(1)];
+    expect(imageUrls(withClientRows)).toEqual(imageUrls(list));
+    [0, 1, 2].forEach((n) => expect(nthImageMessage(withClientRows, n)).toBe(nthImageMessage(list, n)));
+    expect(imageUrls([placeholder])).toEqual([]);
+    expect(nthImageMessage([placeholder], 0)).toBeUndefined();
+  });
 });
 
 it('selection toggles by id and keeps the order of picking', () => {

@@ -1,17 +1,25 @@
 import type { Message } from '@/chat/types';
 
-/** Every image of the loaded list, newest first; a picture still being drawn counts too. */
+/** The gallery's pictures: image messages the service holds, newest first. A placeholder of a
+ * picture still being drawn is left out, so Remove, Save and Share never act on one. */
+function isGalleryImage(
+  message: Message,
+): message is Message & { payload: Extract<Message['payload'], { type: 'IMAGE' }> } {
+  return message.payload.type === 'IMAGE' && message.clientAdded === undefined;
+}
+
+/** Every picture of the loaded list, newest first: the gallery's data. */
 export function imageUrls(messages: readonly Message[]): string[] {
   const urls: string[] = [];
-  for (const message of messages) if (message.payload.type === 'IMAGE') urls.push(message.payload.url);
+  for (const message of messages) if (isGalleryImage(message)) urls.push(message.payload.url);
   return urls;
 }
 
-/** The n-th image message, counting from 0, newest first: the gallery's index n. */
+/** The n-th picture's message, counting from 0, newest first: the gallery's index n. */
 export function nthImageMessage(messages: readonly Message[], n: number): Message | undefined {
   let seen = 0;
   for (const message of messages) {
-    if (message.payload.type !== 'IMAGE') continue;
+    if (!isGalleryImage(message)) continue;
     if (seen === n) return message;
     seen += 1;
   }
@@ -65,4 +73,12 @@ export function toggleSelection(selected: readonly Message[], message: Message):
  */
 export function composerAfterFailure(current: string, failedText: string): string {
   return current.trim() === '' ? failedText : current;
+}
+
+// Characters that draw nothing: a text of only these (and white space) is blank.
+const INVISIBLE = /[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u206a-\u206f\ufeff]/g;
+
+/** A text with nothing to see: the send button stays off and nothing is sent or charged. */
+export function isBlankText(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
 }

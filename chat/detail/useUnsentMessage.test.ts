@@ -22,14 +22,24 @@ describe('useUnsentMessage', () => {
     expect(result.current.loadUnsentMessage()).toBe('hello');
   });
 
-  it('leaving within 500 ms of the last keystroke keeps the previous draft', () => {
+  it('leaving within 500 ms of the last keystroke stores the last text at once', () => {
     QLStorage.unsentMessage.set('chat_1', 'previous draft');
     const { result, unmount } = renderHook(() => useUnsentMessage('chat_1'));
     act(() => result.current.saveUnsentMessage('previous draft and more'));
     act(() => jest.advanceTimersByTime(300));
     unmount();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(QLStorage.unsentMessage.get('chat_1')).toBe('previous draft');
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('previous draft and more');
+  });
+
+  it('a change of chat stores the pending text under the chat it was typed in', () => {
+    const { result, rerender } = renderHook(({ chatId }: { chatId: string }) => useUnsentMessage(chatId), {
+      initialProps: { chatId: 'chat_1' },
+    });
+    act(() => result.current.saveUnsentMessage('for chat 1'));
+    rerender({ chatId: 'chat_2' });
+    expect(QLStorage.unsentMessage.get('chat_1')).toBe('for chat 1');
+    expect(QLStorage.unsentMessage.get('chat_2')).toBe('');
+    QLStorage.unsentMessage.delete('chat_1');
   });
 
   it('clearing cancels a pending save and deletes at once', () => {

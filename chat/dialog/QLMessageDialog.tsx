@@ -4,7 +4,11 @@ import { TouchableOpacity, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Message } from '@/chat/types';
-import { rpcClient, rpcUtils } from '@/core/rpc';
+import {
+  useDeleteMessagesMutation,
+  useEditMessageMutation,
+  useReportMessageMutation,
+} from '@/chat/messages/mutations';
 import { getRollConfirmationDisabled } from '@/core/storage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLBaseModal2, type DismissalSource } from '@/kit/modal/QLBaseModal2';
@@ -68,6 +72,9 @@ export const QLMessageDialog = memo(function QLMessageDialog({
   const [editMessage, setEditMessage] = useState(message?.content ?? '');
   const [isPending, setIsPending] = useState(false);
   const [isSubmittingEdit, setIsSubmittingEdit] = useState(false);
+  const editMutation = useEditMessageMutation();
+  const deleteMutation = useDeleteMessagesMutation();
+  const reportMutation = useReportMessageMutation();
 
   const content = message?.content ?? '';
   const messageId = message?.id;
@@ -172,8 +179,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     }
     setIsSubmittingEdit(true);
     try {
-      await rpcClient.message.edit.mutate({ chatId, messageId, messageContent: editMessage });
-      void rpcUtils.message.list.invalidate({ chatId });
+      await editMutation.mutateAsync({ chatId, messageId, messageContent: editMessage });
       closeDialog();
     } catch (error) {
       console.error('[QLMessageDialog] Edit failed', error);
@@ -218,8 +224,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     if (!messageId) return;
     setIsPending(true);
     try {
-      await rpcClient.message.delete.mutate({ chatId, messageIds: [messageId] });
-      void rpcUtils.message.list.invalidate({ chatId });
+      await deleteMutation.mutateAsync({ chatId, messageIds: [messageId] });
       closeDialog();
     } catch (error) {
       console.error('[QLMessageDialog] Delete failed', error);
@@ -233,7 +238,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     if (!messageId) return;
     setIsPending(true);
     try {
-      await rpcClient.report.create.mutate({ refType: 'message', refId: messageId, reason });
+      await reportMutation.mutateAsync({ refType: 'message', refId: messageId, reason });
       closeDialog();
       toast({ title: t('chat.message.action.report.success'), preset: 'done' });
     } catch (error) {
@@ -284,12 +289,11 @@ export const QLMessageDialog = memo(function QLMessageDialog({
             testID="message-dialog-back"
             accessibilityRole="button"
             onPress={back}
-            className="flex-row items-center gap-2 self-start py-1"
+            className="flex-row items-center gap-2 self-start rounded-full bg-overlay-background py-1.5 pl-2 pr-4"
           >
-            <QLIonicons name="arrow-back-outline" size={24} color="#ffffff" />
-            <QLText weight="medium" className="text-white">
-              {t(titleKey)}
-            </QLText>
+            {/* On its own panel: the dimmed chat behind it would show through otherwise. */}
+            <QLIonicons name="arrow-back-outline" size={24} />
+            <QLText weight="medium">{t(titleKey)}</QLText>
           </TouchableOpacity>
         ) : null}
         <View className="w-full">
@@ -314,7 +318,8 @@ export const QLMessageDialog = memo(function QLMessageDialog({
               onEditMessageChange={setEditMessage}
               onEditConfirm={onEditConfirm}
               onEditConfirmAndRoll={onEditConfirmAndRoll}
-              onCancel={back}
+              // Opened straight on this page (Edit & Resend), the user never saw the menu: Cancel leaves.
+              onCancel={appliedTrigger ? closeDialog : back}
             />
           ) : null}
           {page === 'delete' ? (

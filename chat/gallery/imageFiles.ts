@@ -7,18 +7,16 @@ import { i18n } from '@/core/i18n';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { toast } from '@/kit/toast/toast';
 
-import { imageFileName, needsPngConversion } from './imageFileName';
+import { planImageFile, planSharedImageFile } from './imageFileName';
 import type { ImageFiles } from './imageFiles.types';
 
-async function download(url: string, name: string): Promise<File> {
-  return File.downloadFileAsync(url, new File(Paths.cache, name), { idempotent: true });
-}
+export const SHARE_MESSAGE = 'Check out this image!';
 
 export const imageFiles = {
   downloadImage: async (url) => {
     try {
-      const name = imageFileName(url);
-      if (!name) throw new Error('Failed to get file name');
+      const plan = planImageFile(url);
+      if (!plan) throw new Error('Failed to get file name');
       const permission = await requestPermissionsAsync(true, ['photo']);
       if (permission.status !== 'granted') {
         toast({
@@ -28,11 +26,13 @@ export const imageFiles = {
         });
         return;
       }
-      console.log('downloading image to', new File(Paths.cache, name).uri);
-      const file = await download(url, name);
+      const target = new File(Paths.cache, plan.fileName);
+      console.log('downloading image to', target.uri);
+      const file = await File.downloadFileAsync(url, target, { idempotent: true });
       console.log('downloaded image to', file.uri);
       let uri = file.uri;
-      if (needsPngConversion(name)) {
+      if (plan.needsPngConversion) {
+        console.log(`converting ${plan.extension} to png`);
         const converted = await manipulateAsync(uri, [], { compress: 1, format: SaveFormat.PNG });
         console.log('converted image to', converted.uri);
         uri = converted.uri;
@@ -52,8 +52,9 @@ export const imageFiles = {
   },
   shareImage: async (url) => {
     try {
-      const file = await download(url, imageFileName(url) || 'image.jpg');
-      await Sharing.shareAsync(file.uri, { dialogTitle: 'Check out this image!' });
+      const target = new File(Paths.cache, planSharedImageFile(url).fileName);
+      const file = await File.downloadFileAsync(url, target, { idempotent: true });
+      await Sharing.shareAsync(file.uri, { dialogTitle: SHARE_MESSAGE });
     } catch (error) {
       console.error('Failed to share image:', error);
       throw error;

@@ -10,33 +10,50 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useTheme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';
 
 export const TYPING_DOT_DELAYS_MS = [0, 200, 400] as const;
 const DIM = 0.2;
+const DOT_SIZE = 6;
 const easing = Easing.ease;
 
 /** One dot: 0.2 → 1 over 600 ms → 0.2 over 600 ms → held 800 ms; a 2000 ms cycle, forever. */
 export function TypingDot({ delay }: { delay: number }) {
+  const theme = useTheme();
   const opacity = useSharedValue(DIM);
   useEffect(() => {
-    opacity.value = withDelay(
-      delay,
-      withRepeat(
-        withSequence(
-          withTiming(DIM, { duration: 0 }),
-          withTiming(1, { duration: 600, easing }),
-          withTiming(DIM, { duration: 600, easing }),
-          withTiming(DIM, { duration: 800, easing }),
+    opacity.set(
+      withDelay(
+        delay,
+        withRepeat(
+          withSequence(
+            withTiming(DIM, { duration: 0 }),
+            withTiming(1, { duration: 600, easing }),
+            withTiming(DIM, { duration: 600, easing }),
+            withTiming(DIM, { duration: 800, easing }),
+          ),
+          -1,
+          false,
         ),
-        -1,
-        false,
       ),
     );
   }, [delay, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  // The styling engine does not reach animated views: size and colour are given as plain style.
   return (
-    <Animated.View testID="typing-dot" className="h-1.5 w-1.5 rounded-full bg-neutral-700" style={style} />
+    <Animated.View
+      testID="typing-dot"
+      style={[
+        {
+          width: DOT_SIZE,
+          height: DOT_SIZE,
+          borderRadius: DOT_SIZE / 2,
+          backgroundColor: theme['neutral-700'],
+        },
+        animated,
+      ]}
+    />
   );
 }
 

@@ -57,7 +57,7 @@ function history(count: number, { withPlaceholder = false } = {}): MessagePages 
   for (let i = 0; i < rows.length; i += PAGE)
     pages.push({
       items: rows.slice(i, i + PAGE),
-      pagination: { nextCursor: i + PAGE < rows.length ? `c${i}` : null },
+      pagination: { nextCursor: i + PAGE < rows.length ? `c${i}` : null, hasMore: i + PAGE < rows.length },
     });
   return { pages, pageParams: pages.map((_, i) => (i === 0 ? null : `c${(i - 1) * PAGE}`)) };
 }

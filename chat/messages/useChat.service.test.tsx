@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createTRPCClient, localLink } from '@trpc/client';
 import { getQueryKey } from '@trpc/react-query';
 import type { ReactNode } from 'react';
 
 import { rpcHooks } from '@/core/rpc/client';
+import { createTestQueryClient } from '@/testing';
 import { Db } from '@/service/db';
 import { DevState } from '@/service/devState';
 import { appRouter, type AppRouter } from '@/service/router';
@@ -47,8 +48,10 @@ function connect(userId: string) {
       }),
     ],
   });
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { gcTime: Infinity, retry: false, staleTime: Infinity } },
+  // Finished mutations are kept for ever too, so no collection timer outlives the test.
+  const queryClient = createTestQueryClient({
+    queries: { staleTime: Infinity },
+    mutations: { gcTime: Infinity },
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <rpcHooks.Provider client={client} queryClient={queryClient}>

@@ -34,6 +34,8 @@ jest.mock('./storeReview', () => ({
 
 const CHAT = 'chat_1';
 const SEND_FAILED = "Couldn't send your message. We've refunded your diamonds.";
+const NOT_SENT = "Your message wasn't sent. Please try again.";
+const TOO_LONG = 'Your message is too long to send. Please shorten it and try again.';
 const seeded = () => [
   message('message_03', { role: 'USER' }),
   message('message_02'),
@@ -215,7 +217,8 @@ describe('send', () => {
     expect(chat.result.current.messages[0]).toMatchObject({ clientAdded: 'loading', nonce: null });
 
     await emit(chat, { type: 'message_created', message: message('message_12', { nonce: 'someone-else' }) });
-    expect(chat.ids().slice(0, 3)).toEqual(['message_12', expect.stringMatching(/^loading-/), 'message_10']);
+    // The screen shows the service's rows in their order, the waiting typing row in front.
+    expect(chat.ids().slice(0, 3)).toEqual([expect.stringMatching(/^loading-/), 'message_12', 'message_10']);
 
     chat.handlers['message.create'].mockRejectedValueOnce(serviceFailure('COMMON::INTERNAL'));
     await act(async () => void (await chat.result.current.sendMessage({ message: 'y' })));
@@ -265,11 +268,33 @@ describe('failures of sends and rolls', () => {
     [
       'insufficient balance opens the prompt, no toast',
       serviceFailure('INVENTORY::INSUFFICIENT_BALANCE'),
-      true,
+      'prompt',
     ],
-    ['any other failure shows the toast', serviceFailure('MODERATION::FLAGGED'), false],
-    ['a network failure shows the toast', new Error('Network request failed'), false],
-  ])('%s; every client row goes and the text returns to the composer', async (_label, failure, isBalance) => {
+    [
+      'a request the service turned down says it was not sent',
+      serviceFailure('MODERATION::FLAGGED'),
+      NOT_SENT,
+    ],
+    [
+      'a failure on the service side says the diamonds came back',
+      serviceFailure('COMMON::INTERNAL_SERVER_ERROR', 'boom', { httpStatus: 500, shapeCode: -32603 }),
+      SEND_FAILED,
+    ],
+    ['a network failure says it was not sent', new Error('Network request failed'), NOT_SENT],
+    [
+      'a text over the limit says so',
+      serviceFailure('COMMON::BAD_REQUEST', 'Invalid input', {
+        issues: [{ path: ['messageContent'], message: 'String must contain at most 10000 character(s)' }],
+      }),
+      TOO_LONG,
+    ],
+    [
+      'a refused session shows nothing (the session ends)',
+      serviceFailure('AUTH::UNAUTHORIZED', 'Not signed in', { httpStatus: 401, shapeCode: -32001 }),
+      'nothing',
+    ],
+  ])('%s; every client row goes and the text returns to the composer', async (_label, failure, shown) => {
+    const isBalance = shown === 'prompt';
     const chat = setUp();
     await loaded(chat);
     // Another send still waiting for its reply: its typing row goes too.
@@ -281,7 +306,7 @@ describe('failures of sends and rolls', () => {
     expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
     expect(chat.onInsufficientBalance).toHaveBeenCalledTimes(isBalance ? 1 : 0);
     expect(jest.mocked(toast).mock.calls).toEqual(
-      isBalance ? [] : [[{ title: SEND_FAILED, preset: 'error' }]],
+      shown === 'prompt' || shown === 'nothing' ? [] : [[{ title: shown, preset: 'error' }]],
     );
     expect(chat.setComposerText).toHaveBeenCalledWith('second');
     expect(invalidateInventory).toHaveBeenCalledTimes(2);
@@ -296,7 +321,7 @@ describe('failures of sends and rolls', () => {
       type: 'synchronous',
     }));
     expect(await act(async () => chat.result.current.sendMessage({ message: 'x' }))).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith({ title: SEND_FAILED, preset: 'error' });
+    expect(toast).toHaveBeenCalledWith({ title: NOT_SENT, preset: 'error' });
     expect(console.error).toHaveBeenCalledWith(
       '[useChat] sendMessage failed',
       expect.objectContaining({
@@ -315,6 +340,70 @@ describe('failures of sends and rolls', () => {
     expect(await act(async () => chat.result.current.sendMessage({ message: 'x' }))).toBeUndefined();
     expect(chat.ids()).toContain('message_10');
     expect(chat.setComposerText).not.toHaveBeenCalled();
+  });
+});
+
+describe('faults on the way', () => {
+  it.each([
+    [
+      'created',
+      { type: 'message_created', message: message('message_20') },
+      ['message_20', 'message_03', 'message_02', 'message_01'],
+    ],
+    [
+      'updated',
+      { type: 'message_updated', message: message('message_02', { content: 'edited' }) },
+      ['message_03', 'message_02', 'message_01'],
+    ],
+    ['deleted', { type: 'message_deleted', message: message('message_03') }, ['message_02', 'message_01']],
+  ] as const)(
+    'an event (%s) that arrives while the list is being fetched is laid over what the fetch brings',
+    async (_type, event, ids) => {
+      const chat = setUp();
+      await loaded(chat);
+      const held = deferred<unknown>();
+      const before = seeded();
+      chat.handlers['message.list'].mockImplementationOnce(() => held.promise as never);
+      await act(async () => void chat.result.current.refetch());
+      await waitFor(() => expect(chat.callsOf('message.list')).toHaveLength(2));
+      await emit(chat, event);
+      // The page was read on the service before the event happened.
+      await act(async () =>
+        held.resolve({ items: before, pagination: { nextCursor: null, hasMore: false } }),
+      );
+      await waitFor(() => expect(chat.ids()).toEqual(ids));
+      if (event.type === 'message_updated') {
+        expect(chat.result.current.messages.find((m) => m.id === 'message_02')!.content).toBe('edited');
+      }
+    },
+  );
+
+  it('a send whose answer was lost, though the service stored it: no failure, and the reply arrives live', async () => {
+    const chat = setUp();
+    await loaded(chat);
+    let stored: Message | undefined;
+    chat.handlers['message.create'].mockImplementationOnce(async (input: SendInput) => {
+      stored = answerTo(input, 'message_10').created[0];
+      chat.setHistory([stored!, ...seeded()]);
+      throw new Error('Network request failed');
+    });
+    const result = await act(async () => chat.result.current.sendMessage({ message: 'still there?' }));
+    expect(result).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+    expect(chat.setComposerText).not.toHaveBeenCalled();
+    expect(chat.ids()).toEqual(['message_10', 'message_03', 'message_02', 'message_01']);
+
+    await emit(chat, { type: 'message_created', message: message('message_11', { nonce: 'unknown-reply' }) });
+    expect(chat.ids()).toEqual(['message_11', 'message_10', 'message_03', 'message_02', 'message_01']);
+    expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
+  });
+
+  it('shows the service order when a late reply was merged above newer rows', async () => {
+    const chat = setUp();
+    await loaded(chat);
+    await emit(chat, { type: 'message_created', message: message('message_12') });
+    await emit(chat, { type: 'message_created', message: message('message_11') });
+    expect(chat.ids()).toEqual(['message_12', 'message_11', 'message_03', 'message_02', 'message_01']);
   });
 });
 
@@ -385,7 +474,8 @@ describe('roll', () => {
     ).toBeUndefined();
     await waitFor(() => expect(chat.ids()).toEqual(history().map((m) => m.id)));
     expect(chat.setComposerText).toHaveBeenCalledWith('Again');
-    expect(chat.callsOf('message.list')).toHaveLength(2);
+    // The first page, the check for the roll's nonce, the fetch that brings the rows back.
+    expect(chat.callsOf('message.list')).toHaveLength(3);
   });
 });
 

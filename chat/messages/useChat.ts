@@ -1,13 +1,13 @@
-import { skipToken, useQueryClient } from '@tanstack/react-query';
-import { getQueryKey } from '@trpc/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { skipToken, useIsMutating, useQueryClient, type Mutation } from '@tanstack/react-query';
+import { getMutationKey, getQueryKey } from '@trpc/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { deployment } from '@/core/config';
 import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushToken';
 import { rpcQueryKey } from '@/core/query/queryKeys';
 import { rpcHooks } from '@/core/rpc/client';
-import { rpcErrorCode, rpcShapeCode, ServerErrorCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
+import { rpcShapeCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
 import {
   getStoreReview20MessagesRequested,
   setStoreReview20MessagesRequested,
@@ -24,7 +24,7 @@ import type {
   MessageCreateResult,
   MessagePages,
 } from '../types';
-import { CHAT_LIST_INPUT, MESSAGE_PAGE_SIZE, STORE_REVIEW_THRESHOLD } from './constants';
+import { CHAT_LIST_INPUT, STORE_REVIEW_THRESHOLD } from './constants';
 import {
   dropClientAdded,
   flattenPages,
@@ -38,7 +38,11 @@ import {
   updateChatLastMessage,
 } from './listOps';
 import { mergeIncomingMessages, shareMessagePages } from './mergeIncomingMessages';
+import { inServiceOrder } from './serviceOrder';
+import { SEND_FAILURE_TEXT_KEY, sendFailureOf } from './sendFailure';
 import { generateNonce } from './nonce';
+import { messageListInput, useChatRecord } from './queries';
+import { isRestoredSnapshot } from './restored';
 import { storeReview } from './storeReview';
 import { withTimestamps } from './timestamps';
 import { useOptimisticChatMessages } from './useOptimisticChatMessages';
@@ -51,6 +55,8 @@ export const RESUBSCRIBE_MAX_MS = 30_000;
 
 const keepNonImagePlaceholders = (message: Message) => !isImagePlaceholder(message);
 
+type MessageEdit = (current: MessagePages | undefined) => MessagePages | undefined;
+
 /** The data side of one open chat: its record, its live message list and what changes them. */
 export function useChat(
   chatId: string,
@@ -60,7 +66,7 @@ export function useChat(
   const { t } = useTranslation();
   const utils = rpcHooks.useUtils();
   const queryClient = useQueryClient();
-  const listInput = useMemo(() => ({ chatId, limit: MESSAGE_PAGE_SIZE }), [chatId]);
+  const listInput = useMemo(() => messageListInput(chatId), [chatId]);
 
   // The screen's callbacks change every render; the operations below stay the same.
   const callbacks = useRef({ onInsufficientBalance, setComposerText, t });
@@ -68,7 +74,22 @@ export function useChat(
     callbacks.current = { onInsufficientBalance, setComposerText, t };
   });
 
-  const chatQuery = rpcHooks.chat.get.useQuery({ id: chatId }, { enabled: chatId !== '' });
+  const chatQuery = useChatRecord(chatId);
+
+  // The three writes; their busy state is the mutations' own, counted per chat because
+  // requests overlap.
+  const createMutation = rpcHooks.message.create.useMutation();
+  const rollMutation = rpcHooks.message.roll.useMutation();
+  const genmediaMutation = rpcHooks.chat.genmedia.create.useMutation();
+  const ofThisChat = (mutation: Mutation<unknown, Error, unknown, unknown>) =>
+    (mutation.state.variables as { chatId?: string } | undefined)?.chatId === chatId;
+  const pendingSends =
+    useIsMutating({ mutationKey: getMutationKey(rpcHooks.message.create), predicate: ofThisChat }) +
+    useIsMutating({ mutationKey: getMutationKey(rpcHooks.chat.genmedia.create), predicate: ofThisChat });
+  const pendingRolls = useIsMutating({
+    mutationKey: getMutationKey(rpcHooks.message.roll),
+    predicate: ofThisChat,
+  });
 
   const preview = useOptimisticChatMessages(chatId);
   const placeholder = useMemo(
@@ -82,28 +103,70 @@ export function useChat(
     enabled: chatId !== '',
     getNextPageParam: (page) => page.pagination.nextCursor ?? undefined,
     // The service's rows and the app's client rows differ only in the client-only fields.
-    placeholderData: placeholder as never,
+    placeholderData: placeholder,
     // Rows are matched by id, so a row that only moved down keeps its object and does not redraw.
     structuralSharing: shareMessagePages,
   });
+  // The hook types page params with `undefined` as well; the cache never holds one.
   const data = listQuery.data as MessagePages | undefined;
-  const messages = useMemo(() => withTimestamps(flattenPages(data)), [data]);
+  const messages = useMemo(() => withTimestamps(inServiceOrder(flattenPages(data))), [data]);
+
+  const listQueryKey = useMemo(() => getQueryKey(rpcHooks.message.list, listInput, 'infinite'), [listInput]);
+  const findListQuery = useCallback(
+    () => queryClient.getQueryCache().find({ queryKey: listQueryKey, exact: true }),
+    [queryClient, listQueryKey],
+  );
+
+  // Edits made while the list is being fetched would be lost when the fetch lands: they are
+  // kept and laid over its result. A fetch that ends without a result (cancelled, failed) has
+  // already kept them (a cancel restores the cache as it was edited), so they are let go.
+  const editsDuringFetch = useRef<MessageEdit[]>([]);
+  useEffect(() => {
+    editsDuringFetch.current = [];
+    return queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== findListQuery()?.queryHash) return;
+      const { action } = event;
+      if (action.type === 'success' && !action.manual) {
+        const edits = editsDuringFetch.current;
+        editsDuringFetch.current = [];
+        if (edits.length === 0) return;
+        const fetched = event.query.state.data as MessagePages | undefined;
+        const after = edits.reduce<MessagePages | undefined>((current, edit) => edit(current), fetched);
+        if (after && after !== fetched) utils.message.list.setInfiniteData(listInput, () => after);
+      } else if (action.type === 'error' || event.query.state.fetchStatus === 'idle') {
+        editsDuringFetch.current = [];
+      }
+    });
+  }, [queryClient, findListQuery, utils, listInput]);
 
   /** One atomic edit of the cached list; nothing is written when nothing is cached or changed. */
   const editMessages = useCallback(
-    (edit: (current: MessagePages | undefined) => MessagePages | undefined) => {
-      const before = utils.message.list.getInfiniteData(listInput) as MessagePages | undefined;
+    (edit: MessageEdit) => {
+      if ((findListQuery()?.state.fetchStatus ?? 'idle') !== 'idle') editsDuringFetch.current.push(edit);
+      const before: MessagePages | undefined = utils.message.list.getInfiniteData(listInput);
       const after = edit(before);
-      if (after && after !== before) utils.message.list.setInfiniteData(listInput, () => after as never);
+      if (after && after !== before) utils.message.list.setInfiniteData(listInput, () => after);
     },
-    [utils, listInput],
+    [utils, listInput, findListQuery],
   );
+
+  // A list restored from the device's snapshot may predate what happened while the app was
+  // away (a reply, a send from elsewhere): its first page is fetched again at once.
+  const checkedRestored = useRef<string | null>(null);
+  useEffect(() => {
+    if (!chatId || checkedRestored.current === chatId) return;
+    checkedRestored.current = chatId;
+    const query = findListQuery();
+    if (query?.state.data !== undefined && isRestoredSnapshot(query.state.dataUpdatedAt)) {
+      void utils.message.list.invalidate(listInput);
+    }
+  }, [chatId, findListQuery, utils, listInput]);
 
   const editChatList = useCallback(
     (edit: (current: ChatListPages | undefined) => ChatListPages | undefined) => {
-      const before = utils.chat.list.getInfiniteData(CHAT_LIST_INPUT) as ChatListPages | undefined;
+      const before: ChatListPages | undefined = utils.chat.list.getInfiniteData(CHAT_LIST_INPUT);
       const after = edit(before);
-      if (after && after !== before) utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, () => after as never);
+      if (after && after !== before) utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, () => after);
     },
     [utils],
   );
@@ -112,20 +175,13 @@ export function useChat(
 
   /** A first page already on its way may predate a message just sent: fetch again once it is in. */
   const refetchAfterFirstPage = useCallback(() => {
-    const query = queryClient
-      .getQueryCache()
-      .find({ queryKey: getQueryKey(rpcHooks.message.list, listInput, 'infinite') });
-    void Promise.resolve(query?.promise)
+    void Promise.resolve(findListQuery()?.promise)
       .catch(() => {})
       .then(() => invalidateMessages());
-  }, [invalidateMessages, listInput, queryClient]);
+  }, [invalidateMessages, findListQuery]);
 
   // ---- sends, rolls and images ----
 
-  const [inFlight, setInFlight] = useState({ sends: 0, rolls: 0 });
-  const track = useCallback((kind: 'sends' | 'rolls', delta: 1 | -1) => {
-    setInFlight((current) => ({ ...current, [kind]: current[kind] + delta }));
-  }, []);
   // Sends and rolls that settled since the screen opened.
   const settled = useRef(0);
 
@@ -144,10 +200,12 @@ export function useChat(
 
   const showFailure = useCallback(
     (error: unknown) => {
-      if (rpcErrorCode(error) === ServerErrorCode.INSUFFICIENT_BALANCE) {
+      const failure = sendFailureOf(error);
+      if (failure === 'insufficient-balance') {
         callbacks.current.onInsufficientBalance();
-      } else {
-        toast({ title: callbacks.current.t('chat.message.action.send.failed'), preset: 'error' });
+      } else if (failure !== 'unauthorized') {
+        // A refused session ends on its own and leaves for the login screen.
+        toast({ title: callbacks.current.t(SEND_FAILURE_TEXT_KEY[failure]), preset: 'error' });
       }
       // Every client row goes, also those of requests still running; their answers add theirs again.
       editMessages(dropClientAdded);
@@ -155,27 +213,60 @@ export function useChat(
     [editMessages],
   );
 
-  /** Before an optimistic row: a fetch already running must not write an older list over it. */
-  const cancelListFetch = useCallback(async () => {
+  /**
+   * Before an optimistic row: a fetch already running must not write an older list over it.
+   * The cancel takes effect at once (the cache goes back to its last value), so the row that
+   * follows is drawn in the same task as the tap.
+   */
+  const cancelListFetch = useCallback(() => {
     // Without a cached list there is nothing to protect, and cancelling the first fetch would
     // leave the screen without one.
-    if (utils.message.list.getInfiniteData(listInput)) await utils.message.list.cancel(listInput);
+    if (utils.message.list.getInfiniteData(listInput)) void utils.message.list.cancel(listInput);
   }, [utils, listInput]);
+
+  /**
+   * After a failure without an answer from the service (the connection went while the answer
+   * was on its way) the message may have been stored all the same: the service's first page
+   * tells. A message it holds is no failure; the reply then comes live.
+   */
+  const storedDespite = useCallback(
+    async (error: unknown, nonce: string): Promise<boolean> => {
+      const failure = sendFailureOf(error);
+      if (failure === 'insufficient-balance' || failure === 'unauthorized' || failure === 'too-long') {
+        return false;
+      }
+      try {
+        const page = await utils.client.message.list.query(listInput);
+        const stored = page.items.find((item) => item.nonce === nonce);
+        if (!stored) return false;
+        console.warn('[useChat] the request failed on its way back, but the service holds the message');
+        editMessages((current) => mergeIncomingMessages(current, [stored]));
+        return true;
+      } catch (checkError) {
+        console.warn('[useChat] could not check the service after a failed request', checkError);
+        return false;
+      }
+    },
+    [editMessages, listInput, utils],
+  );
 
   const settleAnswer = useCallback(
     async (
       request: (nonce: string) => Promise<MessageCreateResult>,
-      prepare: (nonce: string) => Promise<boolean>,
+      prepare: (nonce: string) => boolean,
       text: string,
       kind: 'sends' | 'rolls',
     ): Promise<MessageCreateResult | undefined> => {
       const nonce = generateNonce();
       const settledAtStart = settled.current;
-      track(kind, 1);
       let answer: MessageCreateResult | undefined;
+      let sent = false;
+      let answered = false;
       try {
-        const hadList = await prepare(nonce);
+        const hadList = prepare(nonce);
+        sent = true;
         const result = await request(nonce);
+        answered = true;
         askForStoreReview(settledAtStart);
         if (result.type === 'synchronous') {
           throw new Error(
@@ -190,13 +281,16 @@ export function useChat(
         answer = result;
       } catch (error) {
         console.error(`[useChat] ${kind === 'sends' ? 'sendMessage' : 'rollMessage'} failed`, error);
-        showFailure(error);
-        if (kind === 'rolls') void invalidateMessages();
-        callbacks.current.setComposerText(text);
+        if (sent && !answered && (await storedDespite(error, nonce))) {
+          // The service has it: nothing to report and no text to give back.
+        } else {
+          showFailure(error);
+          if (kind === 'rolls') void invalidateMessages();
+          callbacks.current.setComposerText(text);
+        }
       } finally {
         invalidateInventory().catch(() => {});
         settled.current += 1;
-        track(kind, -1);
       }
       if (!answer) return undefined;
       try {
@@ -207,17 +301,24 @@ export function useChat(
         return undefined;
       }
     },
-    [askForStoreReview, chatId, editMessages, invalidateMessages, refetchAfterFirstPage, showFailure, track],
+    [
+      askForStoreReview,
+      chatId,
+      editMessages,
+      invalidateMessages,
+      refetchAfterFirstPage,
+      showFailure,
+      storedDespite,
+    ],
   );
 
   const sendMessage = useCallback(
     ({ message }: { message: string }) =>
       settleAnswer(
-        (nonce) =>
-          utils.client.message.create.mutate({ chatId, messageContent: message, nonce, async: true }),
-        async (nonce) => {
+        (nonce) => createMutation.mutateAsync({ chatId, messageContent: message, nonce, async: true }),
+        (nonce) => {
           const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
-          await cancelListFetch();
+          cancelListFetch();
           editMessages((current) =>
             mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]),
           );
@@ -226,35 +327,33 @@ export function useChat(
         message,
         'sends',
       ),
-    [cancelListFetch, chatId, editMessages, listInput, settleAnswer, utils],
+    [cancelListFetch, chatId, createMutation, editMessages, listInput, settleAnswer, utils],
   );
 
   const rollMessage = useCallback(
     ({ message, rollBaseMessageId }: { message: string; rollBaseMessageId: string }) =>
       settleAnswer(
         (nonce) =>
-          utils.client.message.roll.mutate({
+          rollMutation.mutateAsync({
             chatId,
             messageId: rollBaseMessageId,
             messageContent: message,
             nonce,
             async: true,
           }),
-        async (nonce) => {
+        (nonce) => {
           const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
           editMessages((current) => keepBeforeRollBase(current, rollBaseMessageId));
-          // The roll does not wait for this.
-          void cancelListFetch().then(() =>
-            editMessages((current) =>
-              mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]),
-            ),
+          cancelListFetch();
+          editMessages((current) =>
+            mergeIncomingMessages(current, [optimisticUserRow(chatId, nonce, message)]),
           );
           return hadList;
         },
         message,
         'rolls',
       ),
-    [cancelListFetch, chatId, editMessages, listInput, settleAnswer, utils],
+    [cancelListFetch, chatId, editMessages, listInput, rollMutation, settleAnswer, utils],
   );
 
   const createChatGenmedia = useCallback(
@@ -265,22 +364,20 @@ export function useChat(
       category: ChatGenmediaCategory;
       keyMessageId: string;
     }): Promise<void> => {
-      track('sends', 1);
       editMessages((current) =>
         mergeIncomingMessages(current, [imagePlaceholderRow(chatId, deployment.placeholderImageUrl)]),
       );
       try {
-        await utils.client.chat.genmedia.create.mutate({ category, chatId, keyMessageId });
+        await genmediaMutation.mutateAsync({ category, chatId, keyMessageId });
       } catch (error) {
         console.error('[useChat] createChatGenmedia failed', error);
         showFailure(error);
         throw error;
       } finally {
         invalidateInventory().catch(() => {});
-        track('sends', -1);
       }
     },
-    [chatId, editMessages, showFailure, track, utils],
+    [chatId, editMessages, genmediaMutation, showFailure],
   );
 
   // ---- live events ----
@@ -375,8 +472,8 @@ export function useChat(
     sendMessage,
     rollMessage,
     createChatGenmedia,
-    isSending: inFlight.sends > 0,
-    isRolling: inFlight.rolls > 0,
+    isSending: pendingSends > 0,
+    isRolling: pendingRolls > 0,
     loadMore,
     hasNextPage,
     isFetchingNextPage,

@@ -32,6 +32,7 @@ export function ChatQuickActions({
   return (
     <View className="mt-1 h-10" testID="chat-quick-actions">
       <HorizontalMaskedScrollView
+        testID="chat-quick-actions-scroll"
         maskWidth={24}
         showsHorizontalScrollIndicator={false}
         contentContainerClassName="px-4"

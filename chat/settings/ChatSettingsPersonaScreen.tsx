@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+
+import { UserPersonaCustomizeScreen } from '@/account/personas/UserPersonaCustomizeScreen';
+
+import { useSettingsChat } from './useSettingsChat';
 
 export function ChatSettingsPersonaScreen() {
-  return <PlaceholderScreen name="ChatSettingsPersonaScreen" />;
+  const router = useRouter();
+  const { chatId } = useSettingsChat();
+  return <UserPersonaCustomizeScreen scope="chat" chatId={chatId} onBack={() => router.back()} />;
 }

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { ChatMessage } from '@/chat/message/ChatMessage';
 import type { Message } from '@/chat/types';
@@ -54,6 +53,8 @@ export default function ChatSharingView({
     let cancelled = false;
     const timer = setTimeout(async () => {
       try {
+        // The capture library (a whole page renderer on web) loads on the first share.
+        const { captureRef } = await import('react-native-view-shot');
         const uri = await captureRef(picture, { format: 'png', quality: 1, result: 'tmpfile' });
         if (!cancelled) await shareFile.sharePng(uri);
       } catch (error) {

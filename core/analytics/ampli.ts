@@ -1,6 +1,6 @@
-import * as amplitude from '@amplitude/analytics-react-native';
 import type { Types } from '@amplitude/analytics-react-native';
 
+import { bundledAmplitude, loadAmplitude, type AmplitudeSdk } from './amplitudeSdk';
 import { analyticsDeployment } from './settings';
 
 type ReactNativeClient = Types.ReactNativeClient;
@@ -95,14 +95,21 @@ function event(type: string, properties?: object): BaseEvent {
   return properties ? { event_type: type, event_properties: { ...properties } } : { event_type: type };
 }
 
+const MAX_WAITING = 100;
+
 /** The app's tracking plan: one typed method per event, over one Amplitude client. */
 export class Ampli {
   private amplitude?: ReactNativeClient;
   private disabled = false;
+  /** Off without any client: this deployment has no analytics and the SDK was never loaded. */
+  private off = false;
+  private sdk: AmplitudeSdk | null = bundledAmplitude;
+  /** Calls made while the SDK is loading; null when nothing is loading. */
+  private waiting: ((client: ReactNativeClient) => void)[] | null = null;
 
   get client(): ReactNativeClient | undefined {
     if (!this.amplitude) {
-      console.error(NOT_INITIALIZED);
+      if (!this.off && !this.waiting) console.error(NOT_INITIALIZED);
       return undefined;
     }
     return this.amplitude;
@@ -112,18 +119,26 @@ export class Ampli {
     return this.amplitude !== undefined;
   }
 
-  /** Usable without a client: the guard, then whether the call should do anything. */
-  private ready(): ReactNativeClient | undefined {
-    if (!this.amplitude) {
-      console.error(NOT_INITIALIZED);
-      return undefined;
+  /**
+   * Runs `call` on the client: at once when it is there, after the SDK has loaded while it loads,
+   * never when analytics is disabled or off.
+   */
+  private withClient<T>(
+    call: (client: ReactNativeClient, sdk: AmplitudeSdk | null) => PromiseResult<T>,
+  ): PromiseResult<T> {
+    if (this.amplitude) return this.disabled ? done() : call(this.amplitude, this.sdk);
+    if (this.waiting) {
+      const waiting = this.waiting;
+      if (waiting.length < MAX_WAITING) waiting.push((client) => void call(client, this.sdk));
+      return done();
     }
-    return this.disabled ? undefined : this.amplitude;
+    if (!this.off) console.error(NOT_INITIALIZED);
+    return done();
   }
 
   load(options: LoadOptions): PromiseResult<void> {
     this.disabled = options.disabled ?? false;
-    if (this.amplitude) {
+    if (this.amplitude || this.waiting) {
       console.warn(ALREADY_INITIALIZED);
       return done();
     }
@@ -132,14 +147,41 @@ export class Ampli {
       this.amplitude = client.instance;
       return done();
     }
+    if (this.disabled && !client) {
+      this.off = true;
+      return done();
+    }
     const apiKey =
       client && 'apiKey' in client ? client.apiKey : options.environment ? ApiKey[options.environment] : '';
     if (!apiKey) {
       console.error(LOAD_REQUIRES);
       return done();
     }
-    this.amplitude = amplitude.createInstance();
-    return this.amplitude.init(apiKey, undefined, { ...DefaultConfiguration, ...client?.configuration });
+    const configuration = { ...DefaultConfiguration, ...client?.configuration };
+    if (this.sdk) {
+      this.amplitude = this.sdk.createInstance();
+      return this.amplitude.init(apiKey, undefined, configuration);
+    }
+    // The SDK is not in the bundle: it loads now, and calls made meanwhile wait for it.
+    this.waiting = [];
+    const promise = loadAmplitude().then(
+      async (sdk) => {
+        this.sdk = sdk;
+        const instance = sdk.createInstance();
+        this.amplitude = instance;
+        const started = instance.init(apiKey, undefined, configuration).promise;
+        const calls = this.waiting ?? [];
+        this.waiting = null;
+        for (const call of calls) call(instance);
+        await started;
+      },
+      (failure: unknown) => {
+        this.waiting = null;
+        this.off = true;
+        console.warn('[ampli] the analytics SDK did not load', failure);
+      },
+    );
+    return { promise };
   }
 
   identify(
@@ -147,30 +189,30 @@ export class Ampli {
     properties?: IdentifyProperties,
     options?: EventOptions,
   ): PromiseResult<Result> {
-    const client = this.ready();
-    if (!client) return done();
-    const identify = new amplitude.Identify();
-    for (const [key, value] of Object.entries(properties ?? {})) {
-      if (value !== undefined) identify.set(key, value);
-    }
-    return client.identify(identify, userId ? { ...options, user_id: userId } : options);
+    return this.withClient((client, sdk) => {
+      if (!sdk) return done();
+      const identify = new sdk.Identify();
+      for (const [key, value] of Object.entries(properties ?? {})) {
+        if (value !== undefined) identify.set(key, value);
+      }
+      return client.identify(identify, userId ? { ...options, user_id: userId } : options);
+    });
   }
 
   /** Forgets the user: the next events belong to a new anonymous device. */
   reset(): void {
-    this.ready()?.reset();
+    this.withClient((client) => {
+      client.reset();
+      return done();
+    });
   }
 
   track(evt: BaseEvent, options?: EventOptions): PromiseResult<Result> {
-    const client = this.ready();
-    if (!client) return done();
-    return client.track(evt, undefined, options);
+    return this.withClient((client) => client.track(evt, undefined, options));
   }
 
   flush(): PromiseResult<void> {
-    const client = this.ready();
-    if (!client) return done();
-    return client.flush();
+    return this.withClient((client) => client.flush());
   }
 
   adRewardedEarned(options?: EventOptions) {

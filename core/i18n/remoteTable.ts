@@ -16,11 +16,35 @@ function hostsOf(text: string): string[] | null {
   return hosts;
 }
 
+/** The host of a text that is one https address and nothing else, else null. */
+function wholeHttpsHost(text: string): string | null {
+  if (!/^https:\/\/[^\s"'<>]+$/i.test(text)) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.username === '' && url.password === ''
+      ? url.host.toLowerCase()
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A link key (its built-in text is one address) takes a remote value only when the whole value
+ * is an https address on the built-in host: the app opens it, so `javascript:`, `intent:`, `sms:`,
+ * a bare host or an address inside other text never reaches a link.
+ */
+function isSafeRemoteLink(builtInHost: string, remote: string): boolean {
+  return wholeHttpsHost(remote.trim()) === builtInHost;
+}
+
 /**
  * A remote text that holds an address the app opens or shares is taken only when every address
  * in it is https on a host the built-in text already uses; anything else keeps the built-in text.
  */
 function isSafeRemoteText(builtIn: string | undefined, remote: string): boolean {
+  const linkHost = builtIn === undefined ? null : wholeHttpsHost(builtIn.trim());
+  if (linkHost !== null) return isSafeRemoteLink(linkHost, remote);
   const remoteHosts = hostsOf(remote);
   if (remoteHosts === null) return false;
   if (remoteHosts.length === 0) return true;

@@ -131,3 +131,20 @@ export function checkInAppPath(value: unknown): string | null {
 export function safeInAppPath(value: unknown): string {
   return checkInAppPath(value) ?? SAFE_FALLBACK_PATH;
 }
+
+/**
+ * A path as the router hands it over (its segments decoded, its query as in a URL), encoded
+ * again segment by segment and then checked: the string returned is the one that passed the
+ * check, ready to be opened as it is. Null when it fails.
+ */
+export function rebuildInAppPath(value: unknown): string | null {
+  if (typeof value !== 'string' || value[0] !== '/' || value[1] === '/' || value[1] === '\\') return null;
+  const cut = value.search(/[?#]/);
+  const path = cut === -1 ? value : value.slice(0, cut);
+  const rest = cut === -1 ? '' : value.slice(cut);
+  const encoded = path
+    .split('/')
+    .map((segment) => encodeURIComponent(segment))
+    .join('/');
+  return checkInAppPath(encoded + rest);
+}

@@ -81,6 +81,35 @@ describe('snapshot', () => {
     expect(after.getQueryData(rpcKey('inventory.list'))).toBeUndefined();
   });
 
+  it('saves a message list without the rows the app added itself', async () => {
+    const before = freshClient();
+    const key = rpcKey('message.list', { chatId: 'c', limit: 50 }, 'infinite');
+    const row = (id: string, clientAdded?: string) => ({ id, ...(clientAdded ? { clientAdded } : {}) });
+    before.setQueryData(key, {
+      pages: [
+        {
+          items: [row('loading-r', 'loading'), row('temp-n', 'optimistic'), row('message_2')],
+          pagination: {},
+        },
+        { items: [row('temp-1', 'loading'), row('message_1')], pagination: {} },
+      ],
+      pageParams: [null, 'message_2'],
+    });
+    await saveFrom(before);
+    // What the screen still shows is left as it is.
+    expect((before.getQueryData(key) as { pages: { items: unknown[] }[] }).pages[0]!.items).toHaveLength(3);
+
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    expect(after.getQueryData(key)).toEqual({
+      pages: [
+        { items: [row('message_2')], pagination: {} },
+        { items: [row('message_1')], pagination: {} },
+      ],
+      pageParams: [null, 'message_2'],
+    });
+  });
+
   it('keeps failed data in memory but does not save it', async () => {
     const before = freshClient();
     const key = rpcKey('chat.get', { id: 'c' });

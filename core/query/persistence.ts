@@ -63,6 +63,31 @@ export function readSnapshot(text: string): PersistedClient {
   return value as unknown as PersistedClient;
 }
 
+type PagedValue = { pages: { items: unknown[] }[] };
+
+function isPagedValue(value: unknown): value is PagedValue {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.pages) &&
+    value.pages.every((page) => isRecord(page) && Array.isArray(page.items))
+  );
+}
+
+const isClientRow = (item: unknown) => isRecord(item) && item.clientAdded !== undefined;
+
+/**
+ * Rows the app put into a cached list itself (a message not yet confirmed, a typing row, an
+ * image placeholder) stand for a request of this run only: restored after a reload they would
+ * wait for ever for an answer that goes to no one. They are never saved.
+ */
+export function withoutClientRows(data: unknown): unknown {
+  if (!isPagedValue(data) || !data.pages.some((page) => page.items.some(isClientRow))) return data;
+  return {
+    ...data,
+    pages: data.pages.map((page) => ({ ...page, items: page.items.filter((item) => !isClientRow(item)) })),
+  };
+}
+
 export const persister = createAsyncStoragePersister({
   storage: AsyncStorage,
   key: QUERY_CACHE_STORAGE_KEY,
@@ -77,6 +102,7 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   maxAge: QUERY_GC_TIME,
   dehydrateOptions: {
     shouldDehydrateQuery: shouldSaveQuery,
+    serializeData: withoutClientRows,
     // Mutations cannot be replayed from a snapshot: no mutation has defaults to run it.
     shouldDehydrateMutation: () => false,
   },

@@ -3,6 +3,7 @@ import { httpLink, httpSubscriptionLink, splitLink, type TRPCLink } from '@trpc/
 import type { AppRouter } from '@/service/router';
 
 import { rpcLoggerLink } from './loggerLink';
+import { unauthorizedLink } from './unauthorizedLink';
 
 type EventSourceClass = NonNullable<Parameters<typeof httpSubscriptionLink>[0]['EventSource']>;
 
@@ -24,11 +25,15 @@ export type RpcLinkOptions = {
   subscription?: TRPCLink<AppRouter>;
 };
 
-/** The logger first, then subscriptions over server-sent events and the rest over HTTP. */
+/**
+ * The logger first, then the watch for refused sessions, then subscriptions over server-sent
+ * events and the rest over HTTP.
+ */
 export function createRpcLinks(options: RpcLinkOptions): TRPCLink<AppRouter>[] {
   const { url, getToken } = options;
   return [
     rpcLoggerLink,
+    unauthorizedLink(getToken),
     splitLink({
       condition: (op) => op.type === 'subscription',
       true:

@@ -1,4 +1,4 @@
-import { TRPCClientError, type TRPCLink } from '@trpc/client';
+import { getUntypedClient, TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
@@ -20,7 +20,7 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
 const VIEWER = { id: 'user_aoi01', displayName: 'Aoi' };
 const VIEWER_KEY = [['user', 'getViewer'], { type: 'query' }];
 
-type Answer = { data: unknown } | { unauthorised: true };
+type Answer = { data: unknown } | { unauthorised: true } | { unauthorisedFor: string };
 let answer: Answer;
 const asked: string[] = [];
 
@@ -30,14 +30,23 @@ const serviceLink: TRPCLink<AppRouter> =
   ({ op }) =>
     observable((observer) => {
       asked.push(op.path);
-      if ('unauthorised' in answer) {
+      if ('unauthorisedFor' in answer && op.path === answer.unauthorisedFor) {
+        // Answered later, as a real call is: the session may have changed meanwhile.
+        void Promise.resolve().then(() =>
+          observer.error(
+            TRPCClientError.from({
+              error: { code: -32001, message: 'Not signed in', data: { code: 'AUTH::UNAUTHORIZED' } },
+            }),
+          ),
+        );
+      } else if ('unauthorised' in answer) {
         observer.error(
           TRPCClientError.from({
             error: { code: -32001, message: 'Not signed in', data: { code: 'AUTH::UNAUTHORIZED' } },
           }),
         );
       } else {
-        observer.next({ result: { type: 'data', data: answer.data } });
+        observer.next({ result: { type: 'data', data: 'data' in answer ? answer.data : VIEWER } });
         observer.complete();
       }
       return () => {};
@@ -71,6 +80,8 @@ function start(initialUrl: string) {
       '(tabs)/(auth)/chats': screenOf('ChatScreen'),
       '(app)/chat/[chatId]/index': screenOf('ChatDetailScreen'),
       'character/[characterId]/index': screenOf('CharacterDetailScreen'),
+      'tag/[tagId]/index': screenOf('TagScreen'),
+      '(meta)/privacy': screenOf('PrivacyPage'),
     },
     { initialUrl },
   );
@@ -102,14 +113,27 @@ describe('useAuthGuard', () => {
     ['/chat/chat_1', '/login', { redirect: '/chat/chat_1' }],
     ['/chats', '/login', { redirect: '/chats' }],
     ['/', '/login', {}],
-    ['/character/character_1', '/login', {}],
+    ['/chat/chat_1?from=push', '/login', { redirect: '/chat/chat_1?from=push' }],
+    ['/character/character_1?from=share', '/login', { redirect: '/character/character_1?from=share' }],
+    // The way back is held as the router holds the path; the login screen encodes it again.
+    ['/tag/%E6%97%A5', '/login', { redirect: '/tag/日' }],
   ])('sends a visitor from %s to %s %j', async (from, to, params) => {
     answer = { data: VIEWER };
     const view = start(from);
     await settle();
     expect(view.getPathname()).toBe(to);
-    expect(view.getSearchParams()).toEqual(params);
+    // The router's own href, decoded once: its parameter hooks would decode the way back again.
+    const search = new URL(`https://app.test${view.getPathnameWithParams()}`).searchParams;
+    expect(Object.fromEntries(search)).toEqual(params);
     expect(asked).toEqual([]);
+  });
+
+  it('leaves the privacy policy open to a visitor', async () => {
+    answer = { data: VIEWER };
+    const view = start('/privacy');
+    await settle();
+    expect(view.getPathname()).toBe('/privacy');
+    expect(view.getByText('PrivacyPage')).toBeTruthy();
   });
 
   it('lets a signed-in user stay', async () => {
@@ -133,5 +157,30 @@ describe('useAuthGuard', () => {
     expect(view.getPathname()).toBe('/login');
     expect(view.getSearchParams()).toEqual({ redirect: '/chat/chat_1' });
     expect(queryClient.getQueryData(VIEWER_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['ends the session while it is still the refused one', 'expired', undefined],
+    ['keeps a session signed in after the call left', 'fresh', 'fresh'],
+  ])('a mutation answered −32001 %s', async (_case, tokenAtAnswer, tokenAfter) => {
+    answer = { unauthorisedFor: 'message.create' };
+    setToken('expired');
+    const view = start('/chat/chat_1');
+    await settle();
+    expect(view.getPathname()).toBe('/chat/chat_1');
+
+    await act(async () => {
+      const call = getUntypedClient(client).mutation('message.create', {});
+      setToken(tokenAtAnswer);
+      await call.catch(() => {});
+    });
+    await settle();
+    expect(getToken()).toBe(tokenAfter);
+    if (tokenAfter === undefined) {
+      expect(view.getPathname()).toBe('/login');
+      expect(view.getSearchParams()).toEqual({ redirect: '/chat/chat_1' });
+    } else {
+      expect(view.getPathname()).toBe('/chat/chat_1');
+    }
   });
 });

@@ -1,8 +1,10 @@
 import { useIsRestoring } from '@tanstack/react-query';
-import { router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
+import { router, useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useIsTokenSet } from '@/core/storage';
+import { useCurrentHref } from '@/core/navigation/currentHref';
+import { setUnauthorizedListener } from '@/core/rpc/unauthorizedLink';
+import { getToken, useIsTokenSet } from '@/core/storage';
 
 import { authGuardDecision } from './authGuardDecision';
 import { endLocalSession } from './signOut';
@@ -12,8 +14,8 @@ import { isUnauthorizedError, useCurrentUser } from './useCurrentUser';
 const PROCESS_STARTED_AT = Date.now();
 
 /**
- * Sends a visitor without a session to the login screen, with the way back when they were in
- * a signed-in area. A session the service refuses is ended here, even when a viewer from the
+ * Sends a visitor without a session to the login screen, with the way back (path and query).
+ * The terms, the privacy policy and the download page stay open to everyone. A session the service refuses is ended here, even when a viewer from the
  * saved cache is still showing.
  */
 export function useAuthGuard(): void {
@@ -22,8 +24,22 @@ export function useAuthGuard(): void {
   const { data: viewer, isPending, error, dataUpdatedAt, refetch } = useCurrentUser();
   const segments = useSegments();
   const segmentsKey = segments.join('/');
-  const pathname = usePathname();
+  const href = useCurrentHref();
   const navigationReady = Boolean(useRootNavigationState()?.key);
+
+  // Any call the service refuses as unauthorised (a session ended on the service or in another
+  // tab) ends the session here too; the route effect below then offers the way back.
+  useEffect(
+    () =>
+      setUnauthorizedListener((refusedToken) => {
+        if (getToken() !== refusedToken) return;
+        console.warn(
+          '[useAuthGuard] The service refused a call with this session; signing out on this device',
+        );
+        endLocalSession();
+      }),
+    [],
+  );
 
   // The saved viewer shows at once, but its token is checked with the service all the same.
   const checkedRestoredViewer = useRef(false);
@@ -49,8 +65,8 @@ export function useAuthGuard(): void {
       isTokenSet,
       hasViewer,
       segments: segmentsKey.split('/'),
-      pathname,
+      href,
     });
     if (action) router.replace(action);
-  }, [navigationReady, isRestoring, isPending, isTokenSet, hasViewer, segmentsKey, pathname]);
+  }, [navigationReady, isRestoring, isPending, isTokenSet, hasViewer, segmentsKey, href]);
 }

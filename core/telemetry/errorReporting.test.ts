@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- isolated module loads need require */
 import * as Sentry from '@sentry/react-native';
 
 import { errorReporter } from './errorReporting';
@@ -25,13 +26,23 @@ describe('errorReporter', () => {
     expect(Sentry.getGlobalScope().setTag).toHaveBeenCalledWith('popup_orchestrator.state', 'idle');
   });
 
-  it('registers the navigation container with the integration it was given', () => {
-    const integration = Sentry.reactNavigationIntegration();
-    errorReporter.registerNavigationContainer({ early: true });
-    errorReporter.setNavigationIntegration(integration);
-    const ref = { current: null };
-    errorReporter.registerNavigationContainer(ref);
-    expect(integration.registerNavigationContainer).toHaveBeenCalledTimes(1);
-    expect(integration.registerNavigationContainer).toHaveBeenCalledWith(ref);
-  });
+  it.each(['container first (web: the SDK loads later)', 'integration first (phone)'])(
+    'registers the navigation container with its integration once both exist: %s',
+    (order) => {
+      jest.isolateModules(() => {
+        const { errorReporter: reporter } = require('./errorReporting') as typeof import('./errorReporting');
+        const integration = Sentry.reactNavigationIntegration();
+        const ref = { current: null };
+        if (order.startsWith('container')) {
+          reporter.registerNavigationContainer(ref);
+          reporter.setNavigationIntegration(integration);
+        } else {
+          reporter.setNavigationIntegration(integration);
+          reporter.registerNavigationContainer(ref);
+        }
+        expect(integration.registerNavigationContainer).toHaveBeenCalledTimes(1);
+        expect(integration.registerNavigationContainer).toHaveBeenCalledWith(ref);
+      });
+    },
+  );
 });

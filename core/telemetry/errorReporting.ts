@@ -1,5 +1,6 @@
-import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
+
+import { bundledSentry, type SentrySdk } from './sentrySdk';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
 
@@ -27,9 +28,20 @@ export type ReporterBreadcrumb = {
   data?: Record<string, unknown>;
 };
 
-type NavigationIntegration = ReturnType<typeof Sentry.reactNavigationIntegration>;
+type NavigationIntegration = ReturnType<SentrySdk['reactNavigationIntegration']>;
 
 let navigationIntegration: NavigationIntegration | undefined;
+let navigationContainer: unknown;
+
+/** Calls made while the SDK is still loading; null once it is there, or when reporting is off. */
+const MAX_WAITING = 100;
+let sdk: SentrySdk | null = bundledSentry;
+let waiting: ((loaded: SentrySdk) => void)[] | null = sdk ? null : [];
+
+function withSdk(call: (loaded: SentrySdk) => void): void {
+  if (sdk) call(sdk);
+  else if (waiting && waiting.length < MAX_WAITING) waiting.push(call);
+}
 
 function captureContext(context: ReportContext | undefined) {
   if (!context) return undefined;
@@ -49,32 +61,54 @@ function captureContext(context: ReportContext | undefined) {
 export const errorReporter = {
   captureMessage(message: string, context?: ReportContext): void {
     if (__DEV__) console.info('[errorReporter] message', message, context?.extra ?? {});
-    Sentry.captureMessage(message, captureContext(context));
+    withSdk((Sentry) => Sentry.captureMessage(message, captureContext(context)));
   },
   captureException(error: unknown, context?: ReportContext): void {
     if (__DEV__) console.info('[errorReporter] exception', error, context?.extra ?? {});
-    Sentry.captureException(error, captureContext(context));
+    withSdk((Sentry) => Sentry.captureException(error, captureContext(context)));
   },
   addBreadcrumb(breadcrumb: ReporterBreadcrumb): void {
-    Sentry.addBreadcrumb(breadcrumb);
+    withSdk((Sentry) => Sentry.addBreadcrumb(breadcrumb));
   },
   /** A tag on the global scope: it goes with every later report. */
   setGlobalTag(key: string, value: string | number | boolean | undefined): void {
-    Sentry.getGlobalScope().setTag(key, value);
+    withSdk((Sentry) => Sentry.getGlobalScope().setTag(key, value));
   },
   setUser(user: ReporterUser | null): void {
-    Sentry.setUser(user);
+    withSdk((Sentry) => Sentry.setUser(user));
   },
-  /** Set once by the telemetry set-up, before the navigation container exists. */
+  /**
+   * Sends what is waiting to be sent; resolves false when that failed or there is no reporter.
+   * Called before the app hands the user to something that may end it.
+   */
+  flush(): Promise<boolean> {
+    return sdk ? sdk.flush().catch(() => false) : Promise.resolve(false);
+  },
+  /** Set once by the telemetry set-up: before the navigation container exists on the phone, later on web. */
   setNavigationIntegration(integration: NavigationIntegration): void {
     navigationIntegration = integration;
+    if (navigationContainer !== undefined) integration.registerNavigationContainer(navigationContainer);
   },
   registerNavigationContainer(ref: unknown): void {
+    navigationContainer = ref;
     navigationIntegration?.registerNavigationContainer(ref);
   },
+  /** The SDK has loaded and started: calls made meanwhile reach it now, in order. */
+  attach(loaded: SentrySdk): void {
+    sdk = loaded;
+    const calls = waiting ?? [];
+    waiting = null;
+    for (const call of calls) call(loaded);
+  },
+  /** Reporting is off in this deployment: nothing waits for an SDK that will never load. */
+  turnOff(): void {
+    waiting = null;
+  },
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
+    // Only a bundled SDK can wrap the root before its first render; on web the root goes unwrapped.
+    if (!bundledSentry) return component;
     // Sentry types the wrapped props as a plain record; the props pass through unchanged.
-    return Sentry.wrap(
+    return bundledSentry.wrap(
       component as unknown as ComponentType<Record<string, unknown>>,
     ) as unknown as ComponentType<P>;
   },

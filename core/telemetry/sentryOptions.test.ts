@@ -11,7 +11,7 @@ jest.mock('@/core/config', () => ({
 }));
 
 const captureException = Sentry.captureException as jest.Mock;
-const options = sentryOptions('', Sentry.reactNavigationIntegration());
+const options = sentryOptions(Sentry, '', Sentry.reactNavigationIntegration());
 type BeforeSend = (event: object, hint: object) => object | null;
 type BeforeSendTransaction = (event: { spans?: object[] }) => { spans?: object[] } | null;
 type BeforeBreadcrumb = (breadcrumb: object) => object | null;

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { config, deployment } from '@/core/config';
 import { inDevelopmentHost } from '@/core/platform/developmentHost';
@@ -12,6 +12,7 @@ import {
   shouldDropSpan,
   type TelemetryFilterSettings,
 } from './filters';
+import type { SentrySdk } from './sentrySdk';
 
 const adStatsUrl = deployment.telemetry?.adStatsUrl ?? '';
 
@@ -25,17 +26,18 @@ export const TRACES_SAMPLE_RATE = 0.005;
 export const REPLAYS_ON_ERROR_SAMPLE_RATE = 0.1;
 export const REPLAYS_SESSION_SAMPLE_RATE = 0.05;
 
-type NavigationIntegration = ReturnType<typeof Sentry.reactNavigationIntegration>;
+type NavigationIntegration = ReturnType<SentrySdk['reactNavigationIntegration']>;
 
-export function createNavigationIntegration(): NavigationIntegration {
+export function createNavigationIntegration(Sentry: SentrySdk): NavigationIntegration {
   return Sentry.reactNavigationIntegration({ enableTimeToInitialDisplay: !inDevelopmentHost });
 }
 
 /** The reporter's start options. An empty DSN turns reporting off: nothing is sent. */
 export function sentryOptions(
+  Sentry: SentrySdk,
   dsn: string,
   navigationIntegration: NavigationIntegration,
-): Sentry.ReactNativeOptions {
+): ReactNativeOptions {
   return {
     enabled: dsn !== '',
     dsn: dsn || undefined,

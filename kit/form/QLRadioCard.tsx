@@ -24,10 +24,16 @@ export function radioCardClassName(
   return cn(
     'rounded-lg border p-4',
     selected
-      ? cn('border-primary-400', colorScheme === 'dark' ? 'bg-primary-600/5' : 'bg-primary-50')
+      ? cn('border-primary-400', colorScheme === 'dark' ? undefined : 'bg-primary-50')
       : 'border-neutral-200',
     disabled && 'opacity-50',
   );
+}
+
+/** A hex token at an opacity; utility opacity suffixes do not reach token colours. */
+export function tokenWithAlpha(hex: string, alpha: number): string {
+  const value = Number.parseInt(hex.replace('#', ''), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }
 
 /** One option of a single-choice group; the screen keeps the choice. */
@@ -49,6 +55,12 @@ export function QLRadioCard({
       disabled={disabled}
       onPress={onPress}
       className={radioCardClassName(selected, disabled, theme.colorScheme)}
+      // In the dark scheme the selected card is tinted with the primary colour at 5 %.
+      style={
+        selected && theme.colorScheme === 'dark'
+          ? { backgroundColor: tokenWithAlpha(theme['primary-600'], 0.05) }
+          : undefined
+      }
     >
       <View className="flex-row items-center gap-3">
         <View className="flex-1 gap-1">

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AccordionItem, accordionTargets } from './AccordionItem';
-import { QLRadioCard, radioCardClassName } from './QLRadioCard';
+import { QLRadioCard, radioCardClassName, tokenWithAlpha } from './QLRadioCard';
 
 describe('QLRadioCard', () => {
   it('a disabled selected card keeps the selected look at half opacity and ignores presses', () => {
@@ -23,11 +23,15 @@ describe('QLRadioCard', () => {
   });
   it.each([
     [true, false, 'light', 'rounded-lg border p-4 border-primary-400 bg-primary-50'],
-    [true, true, 'dark', 'rounded-lg border p-4 border-primary-400 bg-primary-600/5 opacity-50'],
+    [true, true, 'dark', 'rounded-lg border p-4 border-primary-400 opacity-50'],
     [false, false, 'dark', 'rounded-lg border p-4 border-neutral-200'],
   ] as const)('selected %s, disabled %s, %s scheme: %s', (selected, disabled, scheme, classes) => {
     expect(radioCardClassName(selected, disabled, scheme)).toBe(classes);
   });
+});
+
+it('tints with a token colour at an opacity', () => {
+  expect(tokenWithAlpha('#fe68c4', 0.05)).toBe('rgba(254, 104, 196, 0.05)');
 });
 
 describe('AccordionItem', () => {

@@ -20,8 +20,9 @@ export type SwipeableAction = {
   onPress: () => void;
 };
 
+// The primary scale mirrors in the dark scheme, so its deep pink there is the token `primary-200`.
 export const SWIPEABLE_ACTION_CLASSES: Record<SwipeableActionType, { light: string; dark: string }> = {
-  primary: { light: 'bg-primary-600', dark: 'bg-primary-800' },
+  primary: { light: 'bg-primary-600', dark: 'bg-primary-200' },
   cyan: { light: 'bg-cyan-600', dark: 'bg-cyan-700' },
   destructive: { light: 'bg-red-500', dark: 'bg-red-500' },
   disabled: { light: 'bg-neutral-400', dark: 'bg-neutral-400' },

@@ -139,7 +139,7 @@ describe('the action strip', () => {
 
   it.each([
     ['cyan', true, 'light', 'h-full min-w-20 items-center justify-center px-14 bg-cyan-600'],
-    ['primary', false, 'dark', 'h-full min-w-20 items-center justify-center px-5 bg-primary-800'],
+    ['primary', false, 'dark', 'h-full min-w-20 items-center justify-center px-5 bg-primary-200'],
     ['destructive', false, 'dark', 'h-full min-w-20 items-center justify-center px-5 bg-red-500'],
   ] as const)('a %s button (alone %s, %s scheme) is %s', (type, alone, scheme, classes) => {
     expect(swipeableActionClassName(type, alone, scheme)).toBe(classes);

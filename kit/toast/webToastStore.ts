@@ -4,7 +4,6 @@ export type WebNotice = {
   title: string;
   message?: string;
   preset?: 'done' | 'error' | 'spinner';
-  position: 'top' | 'bottom';
   dismissOnTap: boolean;
 };
 

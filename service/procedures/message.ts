@@ -1,6 +1,13 @@
 import { z } from 'zod';
 
-import { addMessage, answerWithReply, characterOf, messageCostOf, publish } from '../chatReplies';
+import {
+  addMessage,
+  answerWithReply,
+  characterOf,
+  messageCostOf,
+  publish,
+  type MessageCreateResult,
+} from '../chatReplies';
 import { messageOfChat, messagesOf, ownChat, toMessage, type Message } from '../chats';
 import { ServiceError } from '../errors';
 import { router, sessionProcedure } from '../trpc';
@@ -33,6 +40,26 @@ const list = sessionProcedure
     return { items, pagination: { nextCursor: hasMore ? (items.at(-1)?.id ?? null) : null, hasMore } };
   });
 
+// A repeated nonce in a chat is the same request again (a client that lost the answer, or a
+// browser resending by itself): it gets the first answer, and nothing is stored or charged twice.
+const answered = new WeakMap<object, Map<string, MessageCreateResult>>();
+
+function once(
+  db: object,
+  chatId: string,
+  nonce: string,
+  run: () => MessageCreateResult,
+): MessageCreateResult {
+  const perDb = answered.get(db) ?? new Map<string, MessageCreateResult>();
+  answered.set(db, perDb);
+  const key = `${chatId}\u0000${nonce}`;
+  const first = perDb.get(key);
+  if (first) return first;
+  const result = run();
+  perDb.set(key, result);
+  return result;
+}
+
 /** The user's text goes in, and the character's reply is set in motion. */
 function sayAndReply(
   ctx: { db: Parameters<typeof addMessage>[0]; settings: { replyDelayMs: number } },
@@ -54,9 +81,11 @@ const create = sessionProcedure
   .input(z.object({ chatId: z.string().min(1), messageContent, nonce, async: z.boolean().default(false) }))
   .mutation(({ ctx, input }) => {
     const chat = ownChat(ctx.db, ctx.user, input.chatId);
-    characterOf(ctx.db, chat);
-    ctx.db.ledger.charge(ctx.user.id, messageCostOf(chat), 'REGULAR_MESSAGE_COST');
-    return sayAndReply(ctx, chat, input);
+    return once(ctx.db, chat.id, input.nonce, () => {
+      characterOf(ctx.db, chat);
+      ctx.db.ledger.charge(ctx.user.id, messageCostOf(chat), 'REGULAR_MESSAGE_COST');
+      return sayAndReply(ctx, chat, input);
+    });
   });
 
 /** Regenerates from a user message: it and everything newer go, and the text is sent anew. */
@@ -72,17 +101,20 @@ const roll = sessionProcedure
   )
   .mutation(({ ctx, input }) => {
     const chat = ownChat(ctx.db, ctx.user, input.chatId);
-    const base = messageOfChat(ctx.db, chat.id, input.messageId);
-    if (base.role !== 'USER')
-      throw new ServiceError('MESSAGE::NOT_ROLLABLE', 'Only a user message can be rolled');
-    characterOf(ctx.db, chat);
-    ctx.db.ledger.charge(ctx.user.id, messageCostOf(chat), 'REGULAR_MESSAGE_COST');
-    for (const row of messagesOf(ctx.db, chat.id)) {
-      if (row.id < base.id) continue;
-      ctx.db.messages.delete(row.id);
-      publish(ctx.db, 'message_deleted', row);
-    }
-    return sayAndReply(ctx, chat, input);
+    // The repeat of a roll finds its base gone (the roll removed it), so it is matched first.
+    return once(ctx.db, chat.id, input.nonce, () => {
+      const base = messageOfChat(ctx.db, chat.id, input.messageId);
+      if (base.role !== 'USER')
+        throw new ServiceError('MESSAGE::NOT_ROLLABLE', 'Only a user message can be rolled');
+      characterOf(ctx.db, chat);
+      ctx.db.ledger.charge(ctx.user.id, messageCostOf(chat), 'REGULAR_MESSAGE_COST');
+      for (const row of messagesOf(ctx.db, chat.id)) {
+        if (row.id < base.id) continue;
+        ctx.db.messages.delete(row.id);
+        publish(ctx.db, 'message_deleted', row);
+      }
+      return sayAndReply(ctx, chat, input);
+    });
   });
 
 const markRead = sessionProcedure

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { CURRENCY, type CurrencyId } from '../ledger';
 import { router, sessionProcedure } from '../trpc';
 
+import { storePurchaseRouters } from './storePurchases';
+
 export type RewardItemRecord = { entityId: CurrencyId; amount: number };
 
 export type StoreRewardsRecord = {
@@ -52,4 +54,4 @@ const rewards = router({
     }),
 });
 
-export const storeRouter = router({ rewards });
+export const storeRouter = router({ rewards, ...storePurchaseRouters });

@@ -117,11 +117,11 @@ export function InventoryChangeToast({ embedded = false }: InventoryChangeToastP
       testID={embedded ? 'inventory-change-toast-embedded' : 'inventory-change-toast'}
     >
       <GestureDetector gesture={gesture}>
-        <Animated.View
-          style={[styles.shadow, cardStyle]}
-          className="rounded-xl bg-background p-2 items-center"
-        >
-          <ToastContent state={state} />
+        <Animated.View style={cardStyle}>
+          {/* NativeWind does not style animated views: the card's look sits on a plain view. */}
+          <View style={styles.shadow} className="rounded-xl bg-background p-2 items-center">
+            <ToastContent state={state} />
+          </View>
         </Animated.View>
       </GestureDetector>
     </View>

@@ -68,14 +68,15 @@ export function QuilloPassBanner({
             style={StyleSheet.absoluteFill}
           />
           <View className="absolute inset-0 bg-background/20" />
-          <View className={cn('h-20 flex-row items-center gap-3 px-4', contentClassName)}>
+          {/* The text is never cut: two lines cannot hold it beside the mascot on a phone. */}
+          <View className={cn('min-h-20 flex-row items-center gap-3 px-4', contentClassName)}>
             <Image
               source={MASCOT}
               style={styles.mascot}
               contentFit="contain"
               accessibilityIgnoresInvertColors
             />
-            <QLText numberOfLines={2} className="flex-1 text-base text-black/80">
+            <QLText className="flex-1 text-base text-black/80">
               <Trans
                 i18nKey="purchase.subscription.divivivuzeze.banner.content"
                 components={{ 'zeriz-paid': <BalanceItemIcon item="vovuviz" inline sizeRem={1} /> }}

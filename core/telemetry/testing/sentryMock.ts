@@ -14,6 +14,7 @@ export function createSentryMock() {
     addBreadcrumb: jest.fn(),
     setUser: jest.fn(),
     setTag: jest.fn(),
+    flush: jest.fn(async () => true),
     getGlobalScope: jest.fn(() => globalScope),
     wrap: jest.fn(<T>(component: T) => component),
     sdkInfoIntegration: integration('SdkInfo'),

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { ToastHost } from './ToastHost.web';
-import { toastPresenter } from './toastPresenter.web';
+import { KitToastHost as ToastHost } from './KitToastHost';
+import { toastPresenter } from './toastPresenter.ios';
 import { createWebToastStore, webToastStore } from './webToastStore';
 
 beforeEach(() => jest.useFakeTimers());
@@ -13,7 +14,7 @@ afterEach(() => {
 describe('web toast store', () => {
   it('keeps a notice for its time, then drops it', () => {
     const store = createWebToastStore();
-    store.show({ kind: 'toast', title: 'Saved', position: 'bottom', dismissOnTap: true }, 5000);
+    store.show({ kind: 'toast', title: 'Saved', dismissOnTap: true }, 5000);
     jest.advanceTimersByTime(4999);
     expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Saved']);
     jest.advanceTimersByTime(1);
@@ -22,17 +23,14 @@ describe('web toast store', () => {
 
   it('dismisses every alert and keeps the toasts', () => {
     const store = createWebToastStore();
-    store.show(
-      { kind: 'alert', title: 'Busy', preset: 'spinner', position: 'bottom', dismissOnTap: false },
-      60000,
-    );
-    store.show({ kind: 'toast', title: 'Saved', position: 'top', dismissOnTap: true }, 5000);
+    store.show({ kind: 'alert', title: 'Busy', preset: 'spinner', dismissOnTap: false }, 60000);
+    store.show({ kind: 'toast', title: 'Saved', dismissOnTap: true }, 5000);
     store.dismissAlerts();
     expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Saved']);
   });
 });
 
-describe('ToastHost on the web build', () => {
+describe('the kit toast host (web and iOS)', () => {
   it('shows the title and message of a toast, and the title of an alert until dismissed', async () => {
     render(<ToastHost />);
     await act(async () => {
@@ -59,5 +57,17 @@ describe('ToastHost on the web build', () => {
     fireEvent.press(screen.getByText('Copied'));
     expect(screen.queryByText('Copied')).toBeNull();
     expect(webToastStore.getSnapshot()).toEqual([]);
+  });
+
+  it('takes touches only on its cards, in a band at the top that leaves the bottom free', async () => {
+    render(<ToastHost />);
+    await act(() => toastPresenter.toastAsync({ title: 'Saved' }));
+    const host = screen.getByTestId('toast-host');
+    // Everything between the screen and the card lets a touch through to what lies beneath.
+    expect(host.props.pointerEvents).toBe('box-none');
+    const layout = StyleSheet.flatten(host.props.style);
+    expect(layout).toMatchObject({ position: 'absolute', top: expect.any(Number) });
+    expect(layout.bottom).toBeUndefined();
+    expect(layout.height).toBeUndefined();
   });
 });

@@ -1,0 +1,29 @@
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { openInAppBrowser } from '@/account/login/LegalLink';
+import { deployment } from '@/core/config';
+import { QLText } from '@/kit/text/QLText';
+
+/** The terms and privacy links under both purchase pages. */
+export function LegalRow() {
+  const { t } = useTranslation();
+  return (
+    <View className="flex-row justify-center gap-8" testID="purchase-legal-row">
+      <QLText
+        accessibilityRole="link"
+        className="text-sm text-neutral-500"
+        onPress={() => openInAppBrowser(`${deployment.webBaseUrl}/terms`)}
+      >
+        {t('purchase.footer.terms')}
+      </QLText>
+      <QLText
+        accessibilityRole="link"
+        className="text-sm text-neutral-500"
+        onPress={() => openInAppBrowser(`${deployment.webBaseUrl}/privacy`)}
+      >
+        {t('purchase.footer.privacy')}
+      </QLText>
+    </View>
+  );
+}

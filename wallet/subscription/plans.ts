@@ -1,0 +1,243 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import type { inferRouterOutputs } from '@trpc/server';
+import { useEffect, useRef } from 'react';
+
+import { CLIENT_NOT_CACHEABLE } from '@/core/query/queryKeys';
+import { queryClient } from '@/core/query/queryClient';
+import { rpcClient, rpcUtils } from '@/core/rpc';
+import { errorReporter } from '@/core/telemetry/errorReporting';
+import type { AppRouter } from '@/service/router';
+import { redactPurchaseData } from '@/wallet/store/redactPurchase';
+import { storeBilling } from '@/wallet/store/storeBilling';
+import { ensureStoreConnection } from '@/wallet/store/storeConnection';
+import type {
+  PurchaseResult,
+  StorePurchase,
+  StoreSubscriptionOffer,
+  StoreSubscriptionProduct,
+} from '@/wallet/store/storeBilling.types';
+
+import { formatPrice } from './formatPrice';
+import { useActiveSubscription } from './useActiveSubscription';
+
+export const PASS_PRIVILEGE_ID = 'privilege_divivivuzeze';
+
+export type SubscriptionInterval = 'MONTHLY' | 'YEARLY';
+
+export const QUILLOPASS_SKUS = {
+  MONTHLY: { privilegeId: PASS_PRIVILEGE_ID, sku: 'divivivuzeze', androidBasePlanId: 'divivivuzeze-monthly' },
+} as const satisfies Partial<
+  Record<SubscriptionInterval, { privilegeId: string; sku: string; androidBasePlanId: string }>
+>;
+
+/** The pass's product ids: what tells a pass purchase apart from a pack. */
+export const PASS_PRODUCT_IDS: ReadonlySet<string> = new Set(
+  Object.values(QUILLOPASS_SKUS).map((e) => e.sku),
+);
+
+export type SubscriptionPricing =
+  | { type: 'BASIC'; localizedPrice: string }
+  | {
+      type: 'FIRST_PERIOD_DISCOUNT';
+      firstPeriodLocalizedPrice: string;
+      thenLocalizedPrice: string;
+      discountPercentage?: number;
+    };
+
+export type SubscribeParams = { sku: string; subscriptionOfferTokenAndroid?: string };
+
+export type NormalizedSubscription = {
+  interval: SubscriptionInterval;
+  platform: 'GOOGLE_PLAY' | 'APP_STORE' | 'STRIPE';
+  pricing: SubscriptionPricing;
+  subscribeParams: SubscribeParams;
+};
+
+export type ActiveSubscription = inferRouterOutputs<AppRouter>['user']['getViewerActiveSubscription'];
+type WebPrice = inferRouterOutputs<AppRouter>['store']['prices']['subscriptions']['list'][number];
+
+export const STORE_SUBSCRIPTIONS_QUERY_KEY = [
+  CLIENT_NOT_CACHEABLE,
+  'monetization',
+  'getNormalizedSubscriptions',
+  {},
+] as const;
+const THIRTY_DAYS_MS = 2_592_000_000;
+
+const isPaid = (phase: { priceAmountMicros: string }) => phase.priceAmountMicros !== '0';
+const micros = (phase: { priceAmountMicros: string }) => Number(phase.priceAmountMicros);
+
+/** Special offers first; otherwise the store's order. */
+function sortOffers(offers: readonly StoreSubscriptionOffer[]): StoreSubscriptionOffer[] {
+  return [...offers.filter((o) => o.offerId), ...offers.filter((o) => !o.offerId)];
+}
+
+function pricingOf(offer: StoreSubscriptionOffer): SubscriptionPricing {
+  // A free trial is not the price shown.
+  const phases = offer.pricingPhases.filter(isPaid);
+  const first = phases[0];
+  const last = phases[phases.length - 1];
+  if (!first || !last) throw new Error('No offer found');
+  if (phases.length === 1) return { type: 'BASIC', localizedPrice: first.formattedPrice };
+  // Halves round up, as Math.round does for positive numbers.
+  const discountPercentage = Math.round((1 - micros(first) / micros(last)) * 100);
+  return {
+    type: 'FIRST_PERIOD_DISCOUNT',
+    firstPeriodLocalizedPrice: first.formattedPrice,
+    thenLocalizedPrice: last.formattedPrice,
+    discountPercentage,
+  };
+}
+
+/** The plans from the store's subscription products (Google Play). */
+export function normalizeAndroidSubscriptions(
+  products: readonly StoreSubscriptionProduct[],
+): NormalizedSubscription[] {
+  const product = products[0];
+  if (!product || product.platform !== 'android') throw new Error('No subscription found');
+  const offers = sortOffers(product.offers);
+  console.log('[IAP] sortedSubscriptionOfferDetails', offers);
+
+  const monthly = offers.find((o) => o.basePlanId === QUILLOPASS_SKUS.MONTHLY.androidBasePlanId);
+  const monthlyPhases = monthly?.pricingPhases.filter(isPaid) ?? [];
+  if (monthlyPhases.length === 0) throw new Error('No monthly price found');
+  console.log('[IAP] monthlyPrice', Math.max(...monthlyPhases.map(micros)));
+
+  return (
+    Object.entries(QUILLOPASS_SKUS) as [SubscriptionInterval, (typeof QUILLOPASS_SKUS)['MONTHLY']][]
+  ).map(([interval, entry]) => {
+    const offer = offers.find((o) => o.basePlanId === entry.androidBasePlanId);
+    if (!offer) throw new Error('No offer found');
+    return {
+      interval,
+      platform: 'GOOGLE_PLAY',
+      pricing: pricingOf(offer),
+      subscribeParams: { sku: product.productId, subscriptionOfferTokenAndroid: offer.offerToken },
+    };
+  });
+}
+
+/** The card-checkout plans of the web build, from the service's prices. */
+export function normalizeWebSubscriptions(prices: readonly WebPrice[]): NormalizedSubscription[] {
+  return prices.map((price) => ({
+    interval: price.interval,
+    platform: 'STRIPE',
+    pricing:
+      price.type === 'FIRST_PERIOD_DISCOUNT'
+        ? {
+            type: 'FIRST_PERIOD_DISCOUNT',
+            firstPeriodLocalizedPrice: formatPrice('jpy', price.firstPeriodPrice),
+            thenLocalizedPrice: formatPrice('jpy', price.thenPrice),
+          }
+        : { type: 'BASIC', localizedPrice: formatPrice('jpy', price.price) },
+    subscribeParams: { sku: price.interval },
+  }));
+}
+
+export async function getNormalizedSubscriptionsAndroid(): Promise<NormalizedSubscription[]> {
+  const skus = [...PASS_PRODUCT_IDS];
+  console.log('[IAP] skus', skus);
+  await ensureStoreConnection();
+  const products = await storeBilling.fetchSubscriptions(skus);
+  console.log('[IAP] storeSubscriptions', products);
+  return normalizeAndroidSubscriptions(products);
+}
+
+export async function getNormalizedSubscriptionsWeb(): Promise<NormalizedSubscription[]> {
+  const prices = await rpcClient.store.prices.subscriptions.list.query({
+    platform: 'STRIPE',
+    subscriptionId: QUILLOPASS_SKUS.MONTHLY.sku,
+  });
+  return normalizeWebSubscriptions(prices);
+}
+
+/** The store's offers decide the plans; a build without a platform store sells by card. */
+export async function getNormalizedSubscriptions(): Promise<NormalizedSubscription[]> {
+  const plans =
+    storeBilling.kind === 'none'
+      ? await getNormalizedSubscriptionsWeb()
+      : await getNormalizedSubscriptionsAndroid();
+  if (plans.length === 0) throw new Error('No subscriptions found');
+  return plans;
+}
+
+export function storeSubscriptionsQueryOptions() {
+  return queryOptions({
+    queryKey: STORE_SUBSCRIPTIONS_QUERY_KEY,
+    queryFn: getNormalizedSubscriptions,
+    retry: true,
+    staleTime: THIRTY_DAYS_MS,
+    gcTime: THIRTY_DAYS_MS,
+  });
+}
+
+export type AvailableSubscriptions = {
+  currentUserPrivilegeId: string;
+  storePlans: NormalizedSubscription[] | undefined;
+};
+
+export function useAvailableSubscriptions(): AvailableSubscriptions {
+  const { data: active } = useActiveSubscription();
+  const plans = useQuery(storeSubscriptionsQueryOptions());
+  const reported = useRef<unknown>(null);
+  // Retried without end, the read never settles on an error: each failed try is reported.
+  const failure = plans.error ?? plans.failureReason;
+  useEffect(() => {
+    const error = failure;
+    if (!error || reported.current === error) return;
+    reported.current = error;
+    console.log('[IAP] subscriptionsQuery.error', error);
+    errorReporter.captureException(error, {
+      tags: { module: 'IAP', operation: 'useAvailableSubscriptions' },
+    });
+  }, [failure]);
+  return { currentUserPrivilegeId: active?.privilegeId ?? 'free', storePlans: plans.data };
+}
+
+/** Refreshes the pass status and answers it as the service now says. */
+export async function invalidateActiveSubscription(): Promise<ActiveSubscription> {
+  await rpcUtils.user.getViewerActiveSubscription.invalidate();
+  return rpcUtils.user.getViewerActiveSubscription.fetch();
+}
+
+/** Starts the store's subscription purchase; the service grants the pass from the store's notice. */
+export async function subscribe({
+  userId,
+  subscribeParams,
+}: {
+  userId: string;
+  subscribeParams: SubscribeParams;
+}): Promise<StorePurchase> {
+  const { sku, subscriptionOfferTokenAndroid } = subscribeParams;
+  await ensureStoreConnection();
+  let result: PurchaseResult = await storeBilling.requestSubscription({
+    sku,
+    obfuscatedAccountId: userId,
+    ...(subscriptionOfferTokenAndroid ? { offer: { sku, offerToken: subscriptionOfferTokenAndroid } } : {}),
+  });
+  void queryClient.invalidateQueries({ queryKey: STORE_SUBSCRIPTIONS_QUERY_KEY });
+  void rpcUtils.user.getViewerActiveSubscription.invalidate();
+  void rpcUtils.user.getViewerPrivileges.invalidate();
+  if (result == null) {
+    console.warn('[IAP] subscribe: no subscription returned');
+    throw new Error('No subscription returned');
+  }
+  if (Array.isArray(result)) {
+    if (result.length > 1) {
+      console.warn('[IAP] subscribe: multiple subscriptions returned');
+      throw new Error('Multiple subscriptions returned, this should never happen');
+    }
+    const [only] = result;
+    if (!only) {
+      errorReporter.captureMessage('[IAP] subscribe failed: empty response', {
+        level: 'warning',
+        tags: { module: 'IAP' },
+        extra: { subscribeParams: { sku } },
+      });
+      throw new Error('Empty response, this should never happen');
+    }
+    result = only;
+  }
+  console.log('[IAP] subscribe result', redactPurchaseData(result));
+  return result;
+}
