@@ -5,6 +5,8 @@
 // imports the browser harness, which is TypeScript).
 import fs from 'node:fs';
 
+import { STORAGE_KEYS } from '../core/storage/keys.ts';
+import { SEED_USER_IDS } from '../service/seed.ts';
 import { startService } from '../service/server.ts';
 import { launchBrowser, VIEWPORT } from '../e2e/harness/browser.ts';
 import { exportWeb } from '../e2e/harness/exportWeb.ts';
@@ -77,6 +79,11 @@ async function main() {
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript(PROBE);
+    // Signed in, as every screen of the app wants.
+    const token = service.mintSessionToken(SEED_USER_IDS.aoi);
+    await context.addInitScript(
+      `localStorage.setItem(${JSON.stringify(`mmkv.default\\${STORAGE_KEYS.authToken}`)}, ${JSON.stringify(token)});`,
+    );
     const page = await context.newPage();
     await page.goto(`${web.url}/`);
     const grid = page.getByTestId('character-list-featured');
@@ -84,9 +91,10 @@ async function main() {
     const box = await grid.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
+    // Featured pages fetched so far, from the page's own resource timings.
     const loaded = () =>
       page.evaluate(
-        `(${"() => { let n = 0; for (const r of performance.getEntriesByType('resource')) if (r.name.includes('/trpc/character.list') && r.name.includes('featured')) n += 1; return n; }"})()`,
+        `performance.getEntriesByType('resource').filter((r) => r.name.includes('/trpc/character.list') && r.name.includes('featured')).length`,
       );
     await page.evaluate('window.__homeBench.recording = true');
     const started = Date.now();
@@ -119,8 +127,14 @@ async function main() {
     console.log(
       `[bench:home] frame times while scrolling: n=${sorted.length} median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (goal p95 ≤ ${FRAME_MS.toFixed(1)} ms: ${p95 <= FRAME_MS ? 'met' : 'missed'})`,
     );
+    // rAF intervals jitter around the display's 16.7 ms even when no frame is lost; a dropped
+    // frame shows as an interval of about two frames.
+    const dropped = sorted.filter((ms) => ms > FRAME_MS * 1.5).length;
     console.log(
-      `[bench:home] cards mounted at once: at most ${maxMounted} while scrolling, ${settledMounted} after it settled, of ${CARDS} loaded`,
+      `[bench:home] intervals longer than 1.5 frames (dropped frames): ${dropped} of ${sorted.length}`,
+    );
+    console.log(
+      `[bench:home] cards mounted at once: at most ${maxMounted} while scrolling, ${settledMounted} after it settled, of ${pagesLoaded * 20} or so loaded (goal ${CARDS})`,
     );
     console.log(
       `[bench:home] blank cells in view after the scroll settled: ${blank} of ${sampled} sampled points`,

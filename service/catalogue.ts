@@ -89,7 +89,7 @@ const MOOD = [
 ];
 
 // Portraits are 2:3, as cards show them.
-const PORTRAIT = { width: 400, height: 600 };
+const PORTRAIT = { width: 300, height: 450 };
 const AVATAR = { width: 256, height: 256 };
 const BANNER = { width: 1024, height: 512 };
 
