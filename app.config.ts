@@ -40,6 +40,11 @@ export const deployment = {
   },
   applicationId: APPLICATION_ID,
   webBaseUrl: env('QUILLOCHAT_WEB_BASE_URL', 'http://127.0.0.1:8081').replace(/\/+$/, ''),
+  shareHosts: {
+    x: env('QUILLOCHAT_SHARE_X_HOST', 'https://x.com').replace(/\/+$/, ''),
+    line: env('QUILLOCHAT_SHARE_LINE_HOST', 'https://line.me').replace(/\/+$/, ''),
+    facebook: env('QUILLOCHAT_SHARE_FACEBOOK_HOST', 'https://www.facebook.com').replace(/\/+$/, ''),
+  },
   mediaIngestBaseUrl: env('QUILLOCHAT_MEDIA_INGEST_BASE_URL', `${API_BASE_URL}/media`).replace(/\/+$/, ''),
   translationCdn: {
     baseUrl: env('QUILLOCHAT_TRANSLATION_CDN_BASE_URL').replace(/\/+$/, ''),

@@ -1,6 +1,7 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
 import { characterListRouter } from './procedures/characterList';
+import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
@@ -8,6 +9,7 @@ import { metaRouter } from './procedures/meta';
 import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
+import { shareRouter } from './procedures/share';
 import { storeRouter } from './procedures/store';
 import { tagRouter } from './procedures/tag';
 import { userSubscriptionProcedures } from './procedures/subscription';
@@ -32,6 +34,8 @@ export const appRouter = router({
   tag: tagRouter,
   banner: bannerRouter,
   persona: personaRouter,
+  announcement: announcementRouter,
+  share: shareRouter,
 });
 
 export type AppRouter = typeof appRouter;

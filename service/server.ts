@@ -10,7 +10,7 @@ import { applyCors } from './http/cors';
 import { devRoutes } from './http/dev';
 import { devStoreRoutes } from './http/devStore';
 import { HttpError, sendJson } from './http/json';
-import { mediaRoute } from './media';
+import { mediaRoute, placeholderRoute } from './media';
 import type { HttpRoute } from './http/routes';
 import { appRouter } from './router';
 import type { Seed } from './seed';
@@ -39,7 +39,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = new Db(options.seed);
   const dev = new DevState();
   const settings: ServiceSettings = { replyDelayMs: options.replyDelayMs ?? 1500 };
-  const routes: HttpRoute[] = [...devRoutes, ...devStoreRoutes, mediaRoute];
+  const routes: HttpRoute[] = [...devRoutes, ...devStoreRoutes, mediaRoute, placeholderRoute];
 
   const server = createHTTPServer({
     router: appRouter,

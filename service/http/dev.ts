@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { SERVICE_CODE_PATTERN } from '../errors';
+import { CURRENCY } from '../ledger';
 import { HttpError, readJson, sendJson } from './json';
 import type { HttpRoute } from './routes';
 
@@ -33,6 +34,25 @@ export const devRoutes: HttpRoute[] = [
       if (token !== undefined && !db.sessions.has(token)) throw new HttpError(404, 'Unknown session');
       dev.armRotation(token ?? null);
       sendJson(res, 200, { armed: true });
+    },
+  },
+  {
+    // An operator's grant, booked as CONSOLE: a gain for tests that must not depend on
+    // whether today's bonus has been claimed already.
+    method: 'POST',
+    path: '/dev/grant',
+    async handle(req, res, { db }) {
+      const { userId, entityId, amount } = parse(
+        z.object({
+          userId: z.string().min(1),
+          entityId: z.enum([CURRENCY.zeriz, CURRENCY.vovuviz]),
+          amount: z.number().int().positive(),
+        }),
+        await readJson(req),
+      );
+      if (!db.users.has(userId)) throw new HttpError(404, `Unknown user ${userId}`);
+      db.ledger.grant(userId, entityId, BigInt(amount), 'CONSOLE');
+      sendJson(res, 200, [{ entityId, amount }]);
     },
   },
   {
