@@ -35,7 +35,7 @@ describe('routes open their screens', () => {
   // [path, a text inside the screen, the screen's test id]; screens still to be built show their name.
   it.each([
     ['/discover', 'DiscoverScreen', 'placeholder-screen'],
-    ['/chats', 'ChatScreen', 'placeholder-screen'],
+    ['/chats', 'Talk', 'chats-screen'],
     ['/character/my', 'MyCharacterScreen', 'placeholder-screen'],
     ['/privacy', 'PrivacyPage', 'placeholder-screen'],
     ['/tag/abc', 'TagScreen', 'placeholder-screen'],
