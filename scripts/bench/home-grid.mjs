@@ -5,13 +5,13 @@
 // imports the browser harness, which is TypeScript).
 import fs from 'node:fs';
 
-import { STORAGE_KEYS } from '../core/storage/keys.ts';
-import { SEED_USER_IDS } from '../service/seed.ts';
-import { startService } from '../service/server.ts';
-import { launchBrowser, VIEWPORT } from '../e2e/harness/browser.ts';
-import { exportWeb } from '../e2e/harness/exportWeb.ts';
-import { runPaths } from '../e2e/harness/paths.ts';
-import { serveStatic } from '../e2e/harness/staticServer.ts';
+import { STORAGE_KEYS } from '../../core/storage/keys.ts';
+import { SEED_USER_IDS } from '../../service/seed.ts';
+import { startService } from '../../service/server.ts';
+import { launchBrowser, VIEWPORT } from '../../e2e/harness/browser.ts';
+import { exportWeb } from '../../e2e/harness/exportWeb.ts';
+import { runPaths } from '../../e2e/harness/paths.ts';
+import { serveStatic } from '../../e2e/harness/staticServer.ts';
 
 const PAGES = 10;
 const CARDS = PAGES * 20;
