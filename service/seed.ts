@@ -358,6 +358,24 @@ export const seed: Seed = {
   ],
   personas: [
     {
+      id: 'persona_dai_default',
+      userId: SEED_USER_IDS.dai,
+      nickname: 'Dai',
+      biography: 'Likes long walks and longer stories.',
+      defaultSetAt: '2026-11-01T10:00:00.000Z',
+      createdAt: '2026-11-01T10:00:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_dai_knight',
+      userId: SEED_USER_IDS.dai,
+      nickname: 'Sir Dai',
+      biography: 'A wandering knight who never takes off the helmet.',
+      defaultSetAt: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      deletedAt: null,
+    },
+    {
       id: 'persona_aoi_default',
       userId: SEED_USER_IDS.aoi,
       nickname: 'Aoi',
