@@ -1,3 +1,4 @@
+import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } from './catalogue';
 import type {
   AnnouncementRow,
   BadgeRow,
@@ -24,6 +25,9 @@ export type Seed = {
   mediaGenerations?: MediaGenerationRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
+  characterLists?: CharacterListRow[];
+  banners?: BannerRow[];
+  follows?: FollowRow[];
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
@@ -50,6 +54,12 @@ export const SEED_SHARE_IDS = {
   /** Aoi's share of Luna. */
   luna: 'share_luna0001',
 } as const;
+
+const catalogue = makeCatalogue({
+  tagIds: ['tag_fantasy', 'tag_school', 'tag_scifi'],
+  userIds: [SEED_USER_IDS.aoi, SEED_USER_IDS.ben],
+  followerId: SEED_USER_IDS.aoi,
+});
 
 export const seed: Seed = {
   badges: [
@@ -127,6 +137,7 @@ export const seed: Seed = {
       profile: { genderInterest: 'all' },
       createdAt: T0,
     },
+    ...catalogue.users,
     {
       id: SEED_USER_IDS.emi,
       username: 'emi',
@@ -144,6 +155,7 @@ export const seed: Seed = {
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
     { id: 'tag_school', name: 'School life' },
     { id: 'tag_scifi', name: 'Sci-fi', description: 'Starships and strange futures' },
+    ...catalogue.tags,
   ],
   characters: [
     {
@@ -198,6 +210,7 @@ export const seed: Seed = {
       messageCount: 12,
       createdAt: '2026-12-01T12:00:00.000Z',
     },
+    ...catalogue.characters,
   ],
   chats: [
     {
@@ -328,6 +341,9 @@ export const seed: Seed = {
     },
   ],
   messages: seedMessages,
+  characterLists: catalogue.characterLists,
+  banners: catalogue.banners,
+  follows: catalogue.follows,
   mediaGenerations: [
     {
       // The picture of the image message that ends Luna's history.
