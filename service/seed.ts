@@ -12,6 +12,7 @@ import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
+import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
 
 export type Seed = {
   badges: BadgeRow[];
@@ -32,6 +33,8 @@ export type Seed = {
 const T0 = '2026-11-01T09:00:00.000Z';
 
 export const SEED_USER_IDS = {
+  /** Keeps the chat media tests' chat (`service/seedMedia.ts`). */
+  fumi: FUMI_USER_ID,
   aoi: 'user_aoi01',
   ben: 'user_ben02',
   /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
@@ -67,6 +70,7 @@ export const seed: Seed = {
     },
   ],
   users: [
+    fumiUser,
     {
       id: SEED_USER_IDS.aoi,
       username: 'aoi',
@@ -200,6 +204,7 @@ export const seed: Seed = {
     },
   ],
   chats: [
+    fumiChat,
     {
       id: 'chat_aoi_luna',
       userId: SEED_USER_IDS.aoi,
@@ -327,8 +332,9 @@ export const seed: Seed = {
       language: 'en',
     },
   ],
-  messages: seedMessages,
+  messages: [...seedMessages, ...fumiMessages],
   mediaGenerations: [
+    ...fumiMediaGenerations,
     {
       // The picture of the image message that ends Luna's history.
       id: 'mediageneration_luna_atlas',
