@@ -13,6 +13,7 @@ import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
+import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
 
 export type Seed = {
   badges: BadgeRow[];
@@ -36,6 +37,8 @@ export type Seed = {
 const T0 = '2026-11-01T09:00:00.000Z';
 
 export const SEED_USER_IDS = {
+  /** Keeps the chat media tests' chat (`service/seedMedia.ts`). */
+  fumi: FUMI_USER_ID,
   aoi: 'user_aoi01',
   ben: 'user_ben02',
   /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
@@ -77,6 +80,7 @@ export const seed: Seed = {
     },
   ],
   users: [
+    fumiUser,
     {
       id: SEED_USER_IDS.aoi,
       username: 'aoi',
@@ -213,6 +217,7 @@ export const seed: Seed = {
     ...catalogue.characters,
   ],
   chats: [
+    fumiChat,
     {
       id: 'chat_aoi_luna',
       userId: SEED_USER_IDS.aoi,
@@ -340,11 +345,12 @@ export const seed: Seed = {
       language: 'en',
     },
   ],
-  messages: seedMessages,
+  messages: [...seedMessages, ...fumiMessages],
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
   follows: catalogue.follows,
   mediaGenerations: [
+    ...fumiMediaGenerations,
     {
       // The picture of the image message that ends Luna's history.
       id: 'mediageneration_luna_atlas',
