@@ -176,6 +176,27 @@ describe('CharacterListView', () => {
     expect(screen.queryByTestId('list-footer-loading')).toBeNull();
   });
 
+  it('pages on through cursors it cannot read, with no session and no events', async () => {
+    // Curated lists page with plain offsets, which are no feed cursors.
+    const service = connect(SEED_USER_IDS.aoi);
+    renderGrid(service, { feed: 'list', listId: 'charlist_cozy' });
+    const list = await waitFor(() => {
+      const found = screen.UNSAFE_getByType(FlatList);
+      expect(found.props.data.length).toBe(20);
+      return found;
+    });
+    expect(warn).toHaveBeenCalledWith('Failed to decode cursor:', expect.anything());
+    act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBe(30));
+    expect(service.requests.map((r) => [r.path, (r.input as { cursor?: string }).cursor])).toEqual([
+      ['characterList.listCharacters', undefined],
+      ['characterList.listCharacters', '20'],
+    ]);
+    fireEvent.press(screen.getAllByTestId(/^character-card-/)[1]!);
+    expect(onOpen).toHaveBeenCalled();
+    expect(ampli.characterClicked).not.toHaveBeenCalled();
+  });
+
   it('shows "Character not found" when the first page fails', async () => {
     // The liked feed needs a session: without one the first page fails.
     renderGrid(connect(null), { feed: 'liked' });
