@@ -213,7 +213,7 @@ it('regenerates and continues from the bar, which stays disabled while a reply i
   expect(await isDisabled('regenerate-last')).toBe(false);
 });
 
-it('draws the gallery in the dark scheme', async () => {
+it('draws the gallery in the dark scheme, zooms, and saves and shares as downloads', async () => {
   await openChat(LUNA_CHAT, 'dark');
   const [atlas] = await serviceMessages(LUNA_CHAT, 1);
   await row(atlas!.id).getByTestId('chat-message-image').click();
@@ -226,6 +226,22 @@ it('draws the gallery in the dark scheme', async () => {
   await until(scaleOf, (scale) => scale === 2, 'the zoom');
   await currentPage().dblclick();
   await until(scaleOf, (scale) => scale === 1, 'the zoom back');
+
+  // The browser saves by downloading, under a random name with the picture's own extension.
+  const saved = app.page.waitForEvent('download');
+  await app.page.getByTestId('gallery-action-save').click();
+  expect((await saved).suggestedFilename()).toMatch(/^[A-Za-z0-9_-]{16}\.png$/);
+  await app.page
+    .getByTestId('toast')
+    .filter({ hasText: 'Image saved to album' })
+    .waitFor({ timeout: WITHIN_MS });
+  // Without a share sheet (headless Chromium has none) Share downloads as well.
+  if (!(await app.page.evaluate('typeof navigator.share === "function"'))) {
+    const shared = app.page.waitForEvent('download');
+    await app.page.getByTestId('gallery-action-share').click();
+    expect((await shared).suggestedFilename()).toMatch(/^[A-Za-z0-9_-]{16}\.png$/);
+  }
+
   await app.page.getByTestId('gallery-close').click();
   await gallery().waitFor({ state: 'detached' });
 });

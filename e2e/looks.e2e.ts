@@ -89,6 +89,11 @@ describe('the chat', () => {
   it.each(SCHEMES)('shows three visible typing dots while a reply is pending (%s)', async (scheme) => {
     await open(`/chat/${KAI_CHAT}`, { scheme, signedInAs: SEED_USER_IDS.aoi });
     await skipChatTutorial();
+    // A quote and a thought keep the space between them.
+    await app.page
+      .getByTestId('chat-message-text')
+      .filter({ hasText: '"Deal!" runs to the cafeteria' })
+      .waitFor({ timeout: WITHIN_MS });
     await input().fill('Are you there?');
     await app.page.getByTestId('chat-send-button').click();
     const loading = app.page.getByTestId('chat-message-list').getByTestId('chat-message-loading');
@@ -179,12 +184,15 @@ describe('dark mode', () => {
     ['tab-home', 'HomeScreen'],
     ['tab-discover', 'DiscoverScreen'],
     ['tab-create', 'CreateTabScreen'],
-    ['tab-chats', 'ChatScreen'],
+    ['tab-chats', 'Talk'],
     ['tab-profile', 'ProfileScreen'],
   ] as const;
 
+  // The chats tab is a screen of its own; the others are still placeholders.
   const screenOf = (name: string) =>
-    app.page.getByTestId('placeholder-screen').filter({ hasText: name }).first();
+    name === 'Talk'
+      ? app.page.getByTestId('chats-screen')
+      : app.page.getByTestId('placeholder-screen').filter({ hasText: name }).first();
 
   async function expectEveryTab(scheme: Scheme) {
     for (const [tab, name] of TABS) {
@@ -192,7 +200,7 @@ describe('dark mode', () => {
       const screen = screenOf(name);
       await screen.waitFor({ timeout: WITHIN_MS });
       expect(await paintedBackground(screen)).toBe(scheme === 'dark' ? BLACK : WHITE);
-      expect(await textColour(screen.getByText(name, { exact: true }))).toBe(
+      expect(await textColour(screen.getByText(name, { exact: true }).first())).toBe(
         scheme === 'dark' ? FOREGROUND_DARK : BLACK,
       );
       expect(await paintedBackground(app.page.getByTestId(tab))).toBe(scheme === 'dark' ? BAR_DARK : WHITE);
@@ -245,6 +253,15 @@ describe('signed out', () => {
     const shown = (url: URL) => `${url.pathname.replace(/(.)\/$/, '$1')}${url.search}`;
     await app.page.waitForURL((url) => shown(url) === start, { timeout: WITHIN_MS });
   });
+
+  it.each(['/tag/%E6%97%A5', '/creator/a%2520b'])(
+    'a token link whose way back holds escapes, %s, ends exactly there',
+    async (redirect) => {
+      await open(await tokenLink(redirect));
+      await app.page.waitForURL((url) => url.pathname === redirect, { timeout: WITHIN_MS });
+      await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
+    },
+  );
 
   it.each(['/privacy', '/terms'])('%s opens without a session', async (page) => {
     await open(page);

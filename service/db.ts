@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { BannerRow, CharacterListRow, FollowRow } from './catalogue';
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import { Ledger } from './ledger';
 import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
@@ -57,6 +58,10 @@ export type ChatRow = {
   language?: ChatLanguage;
 };
 
+export type AnnouncementRow = { id: string; title: string; body: string };
+
+export type ShareRow = { shareId: string; subjectId: string; authorId: string; createdAt: string };
+
 export type PersonaRow = {
   id: string;
   userId: string;
@@ -83,8 +88,14 @@ export class Db {
   readonly mediaGenerations = new Map<string, MediaGenerationRow>();
   readonly personas = new Map<string, PersonaRow>();
   readonly reports: ReportRow[] = [];
+  /** In the order the app shows them. */
+  readonly announcements: AnnouncementRow[];
+  readonly shares = new Map<string, ShareRow>();
   readonly sessions = new Map<string, SessionRow>();
   readonly heartbeats = new Map<string, HeartbeatRow>();
+  readonly characterLists = new Map<string, CharacterListRow>();
+  readonly banners: BannerRow[] = [];
+  readonly follows: FollowRow[] = [];
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
 
@@ -101,6 +112,11 @@ export class Db {
     for (const row of copy.characters) this.characters.set(row.id, row);
     for (const row of copy.chats) this.chats.set(row.id, row);
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
+    for (const row of copy.characterLists ?? []) this.characterLists.set(row.id, row);
+    this.banners.push(...(copy.banners ?? []));
+    this.follows.push(...(copy.follows ?? []));
+    this.announcements = copy.announcements ?? [];
+    for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);
     for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
   }

@@ -1,3 +1,7 @@
+import { bannerRouter } from './procedures/banner';
+import { characterRouter } from './procedures/character';
+import { characterListRouter } from './procedures/characterList';
+import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
@@ -5,7 +9,9 @@ import { metaRouter } from './procedures/meta';
 import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
+import { shareRouter } from './procedures/share';
 import { storeRouter } from './procedures/store';
+import { tagRouter } from './procedures/tag';
 import { userSubscriptionProcedures } from './procedures/subscription';
 import { transactionRouter } from './procedures/transaction';
 import { userRouter } from './procedures/user';
@@ -23,7 +29,13 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
+  character: characterRouter,
+  characterList: characterListRouter,
+  tag: tagRouter,
+  banner: bannerRouter,
   persona: personaRouter,
+  announcement: announcementRouter,
+  share: shareRouter,
 });
 
 export type AppRouter = typeof appRouter;

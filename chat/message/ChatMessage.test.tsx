@@ -64,7 +64,7 @@ describe('image box', () => {
 });
 
 describe('ChatMessage', () => {
-  it('draws the text segments inline in one text; white space alone between two spans is lost', () => {
+  it('draws the text segments inline in one text, keeping the space between two spans', () => {
     row({
       message: message('message_1', {
         content: '*(waves)* 「Hi」 there',
@@ -73,7 +73,7 @@ describe('ChatMessage', () => {
     });
     expect(screen.getByTestId('chat-message-thought')).toHaveTextContent('waves');
     expect(screen.getByTestId('chat-message-quote')).toHaveTextContent('「Hi」');
-    expect(screen.getByTestId('chat-message-text')).toHaveTextContent('waves「Hi」 there');
+    expect(screen.getByTestId('chat-message-text')).toHaveTextContent('waves 「Hi」 there');
   });
 
   it('draws a code block apart, with its text as label', () => {

@@ -6,7 +6,7 @@ import { QLText } from '@/kit/text/QLText';
 
 import type { MessagePayload } from '../types';
 import { imageBoxSize } from './imageSize';
-import { processMessageContent, type MessageContentSegment } from './processMessageContent';
+import { processMessageContentForDisplay, type MessageContentSegment } from './processMessageContent';
 
 const RUN_CLASS: Record<Exclude<MessageContentSegment['type'], 'code'>, string> = {
   'plain-text': 'text-base leading-relaxed',
@@ -16,7 +16,7 @@ const RUN_CLASS: Record<Exclude<MessageContentSegment['type'], 'code'>, string> 
 
 /** The text of a bubble: its segments flow inline inside one text. */
 export function ChatMessagePayloadRendererText({ content }: { content: string }) {
-  const segments = useMemo(() => processMessageContent(content), [content]);
+  const segments = useMemo(() => processMessageContentForDisplay(content), [content]);
   return (
     <QLText testID="chat-message-text">
       {segments.map((segment, index) => {

@@ -1,4 +1,8 @@
-import { processMessageContent, type MessageContentSegment } from './processMessageContent';
+import {
+  processMessageContent,
+  processMessageContentForDisplay,
+  type MessageContentSegment,
+} from './processMessageContent';
 
 const plain = (content: string): MessageContentSegment => ({ type: 'plain-text', content });
 const quote = (content: string): MessageContentSegment => ({ type: 'quote', content });
@@ -69,5 +73,36 @@ describe('processMessageContent', () => {
       .map((segment) => segment.content)
       .join('');
     expect(joined).toBe('A 「b c d」 e "f"g\n h');
+  });
+});
+
+describe('processMessageContentForDisplay', () => {
+  // The bubble draws its runs inline: white space dropped between two spans would join them.
+  it.each<[string, string, MessageContentSegment[]]>([
+    [
+      'a quote, a space, a thought',
+      '"Deal!" *(runs to the cafeteria)*',
+      [quote('"Deal!"'), plain(' '), thought('runs to the cafeteria')],
+    ],
+    ['a line feed between quotes', '「Hi」\n「Bye」', [quote('「Hi」'), plain('\n'), quote('「Bye」')]],
+    [
+      'spans that touch stay touching',
+      '「Hi」*(waves)*bye',
+      [quote('「Hi」'), thought('waves'), plain('bye')],
+    ],
+    ['the ends are still trimmed', '  「Hi」 *(smiles)*  ', [quote('「Hi」'), plain(' '), thought('smiles')]],
+    ['an empty thought still draws nothing', '*()*', []],
+    ['a text without spans is left whole', '  Hello  ', [plain('  Hello  ')]],
+    ['an empty text', '', [plain('')]],
+  ])('%s', (_label, content, expected) => {
+    expect(processMessageContentForDisplay(content)).toEqual(expected);
+  });
+
+  it('draws every character of the text but the delimiters', () => {
+    const text = '"Deal!" *(runs)* 「ok」 「fine」\n```js\nx\n```';
+    const drawn = processMessageContentForDisplay(text)
+      .map((segment) => segment.content)
+      .join('');
+    expect(drawn).toBe('"Deal!" runs 「ok」 「fine」\nx');
   });
 });

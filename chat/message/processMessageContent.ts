@@ -72,14 +72,32 @@ function quoteSpans(text: string, taken: Span[]): Span[] {
 
 /** Splits a message text into plain, quoted, thought and code segments, in text order. */
 export function processMessageContent(content: string | null | undefined): MessageContentSegment[] {
+  const { segments, spanned } = split(content);
+  return spanned ? segments.filter((segment) => segment.content.trim() !== '') : segments;
+}
+
+/**
+ * The segments as a bubble draws them: those of `processMessageContent`, with the white space that
+ * stood alone between two spans kept as plain text, so `"Deal!" *(runs)*` does not run together.
+ */
+export function processMessageContentForDisplay(content: string | null | undefined): MessageContentSegment[] {
+  const { segments, spanned } = split(content);
+  if (!spanned) return segments;
+  return segments.filter(
+    (segment) => segment.content.trim() !== '' || (segment.type === 'plain-text' && segment.content !== ''),
+  );
+}
+
+/** The segments before white-space-only ones are dropped; `spanned` is false for a text without spans. */
+function split(content: string | null | undefined): { segments: MessageContentSegment[]; spanned: boolean } {
   const text = content ?? '';
-  if (text === '') return [{ type: 'plain-text', content: '' }];
+  if (text === '') return { segments: [{ type: 'plain-text', content: '' }], spanned: false };
 
   const codes = codeSpans(text);
   const thoughts = thoughtSpans(text, codes);
   const quotes = quoteSpans(text, [...codes, ...thoughts]);
   const spans = [...codes, ...thoughts, ...quotes].sort((a, b) => a.start - b.start);
-  if (spans.length === 0) return [{ type: 'plain-text', content: text }];
+  if (spans.length === 0) return { segments: [{ type: 'plain-text', content: text }], spanned: false };
 
   const segments: MessageContentSegment[] = [];
   let cursor = 0;
@@ -117,6 +135,5 @@ export function processMessageContent(content: string | null | undefined): Messa
   const lastIndex = segments.length - 1;
   const last = segments[lastIndex]!;
   segments[lastIndex] = { ...last, content: last.content.trimEnd() };
-
-  return segments.filter((segment) => segment.content.trim() !== '');
+  return { segments, spanned: true };
 }

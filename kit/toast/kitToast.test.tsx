@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { ToastHost } from './ToastHost.web';
-import { toastPresenter } from './toastPresenter.web';
+import { KitToastHost as ToastHost } from './KitToastHost';
+import { toastPresenter } from './toastPresenter.ios';
 import { createWebToastStore, webToastStore } from './webToastStore';
 
 beforeEach(() => jest.useFakeTimers());
@@ -29,7 +30,7 @@ describe('web toast store', () => {
   });
 });
 
-describe('ToastHost on the web build', () => {
+describe('the kit toast host (web and iOS)', () => {
   it('shows the title and message of a toast, and the title of an alert until dismissed', async () => {
     render(<ToastHost />);
     await act(async () => {
@@ -56,5 +57,17 @@ describe('ToastHost on the web build', () => {
     fireEvent.press(screen.getByText('Copied'));
     expect(screen.queryByText('Copied')).toBeNull();
     expect(webToastStore.getSnapshot()).toEqual([]);
+  });
+
+  it('takes touches only on its cards, in a band at the top that leaves the bottom free', async () => {
+    render(<ToastHost />);
+    await act(() => toastPresenter.toastAsync({ title: 'Saved' }));
+    const host = screen.getByTestId('toast-host');
+    // Everything between the screen and the card lets a touch through to what lies beneath.
+    expect(host.props.pointerEvents).toBe('box-none');
+    const layout = StyleSheet.flatten(host.props.style);
+    expect(layout).toMatchObject({ position: 'absolute', top: expect.any(Number) });
+    expect(layout.bottom).toBeUndefined();
+    expect(layout.height).toBeUndefined();
   });
 });
