@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings are read from the build environment once, at build time.
@@ -51,6 +54,29 @@ export const deployment = {
   clientVersion: env('QUILLOCHAT_CLIENT_VERSION', '1.0.0'),
 };
 
+/**
+ * The operator's legal documents, four Markdown files in the folder that
+ * QUILLOCHAT_LEGAL_DOCUMENTS_DIR names: privacy.ja.md, privacy.en.md, terms.ja.md, terms.en.md.
+ * Without the setting the app ships its placeholders; with it, every file must be there, so a
+ * build never mixes the operator's text with a placeholder.
+ */
+function readLegalDocuments() {
+  const dir = env('QUILLOCHAT_LEGAL_DOCUMENTS_DIR');
+  if (!dir) return null;
+  const read = (name: string) => {
+    const file = path.resolve(dir, name);
+    const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    if (text.trim() === '') throw new Error(`QUILLOCHAT_LEGAL_DOCUMENTS_DIR: ${file} is missing or empty`);
+    return text;
+  };
+  return {
+    privacy: { ja: read('privacy.ja.md'), en: read('privacy.en.md') },
+    terms: { ja: read('terms.ja.md'), en: read('terms.en.md') },
+  };
+}
+
+export const legalDocuments = readLegalDocuments();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QuilloChat',
@@ -64,5 +90,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { output: 'single', bundler: 'metro' },
   plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
   experiments: { typedRoutes: false },
-  extra: { deployment },
+  extra: { deployment, legalDocuments },
 });

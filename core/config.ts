@@ -70,3 +70,11 @@ export const deployment: Deployment =
   (Constants.expoConfig?.extra?.deployment as Deployment | undefined) ?? FALLBACK;
 
 export const config: Config = deployment.config;
+
+/** Both languages of one legal document, as Markdown. */
+export type LegalDocument = { ja: string; en: string };
+export type LegalDocuments = { privacy: LegalDocument; terms: LegalDocument };
+
+/** The operator's legal documents when the deployment supplies them; null means the placeholders. */
+export const legalDocuments: LegalDocuments | null =
+  (Constants.expoConfig?.extra?.legalDocuments as LegalDocuments | null | undefined) ?? null;
