@@ -60,8 +60,7 @@ export const deployment = {
  * Without the setting the app ships its placeholders; with it, every file must be there, so a
  * build never mixes the operator's text with a placeholder.
  */
-function readLegalDocuments() {
-  const dir = env('QUILLOCHAT_LEGAL_DOCUMENTS_DIR');
+export function readLegalDocuments(dir: string) {
   if (!dir) return null;
   const read = (name: string) => {
     const file = path.resolve(dir, name);
@@ -75,7 +74,7 @@ function readLegalDocuments() {
   };
 }
 
-export const legalDocuments = readLegalDocuments();
+export const legalDocuments = readLegalDocuments(env('QUILLOCHAT_LEGAL_DOCUMENTS_DIR'));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
