@@ -9,6 +9,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
 const APPLICATION_ID = env('QUILLOCHAT_APPLICATION_ID', 'app.quillochat');
+
+// Every release raises the build number; the client version (a request header, and the buster
+// that discards the persisted query cache) follows the version and the build number both.
+export const APP_VERSION = '1.0.0';
+export const BUILD_NUMBER = 1;
+export const clientVersionOf = (version: string, buildNumber: number): string => `${version}+${buildNumber}`;
 const API_BASE_URL = env('QUILLOCHAT_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
 export const deployment = {
@@ -37,6 +43,11 @@ export const deployment = {
   },
   applicationId: APPLICATION_ID,
   webBaseUrl: env('QUILLOCHAT_WEB_BASE_URL', 'http://127.0.0.1:8081').replace(/\/+$/, ''),
+  shareHosts: {
+    x: env('QUILLOCHAT_SHARE_X_HOST', 'https://x.com').replace(/\/+$/, ''),
+    line: env('QUILLOCHAT_SHARE_LINE_HOST', 'https://line.me').replace(/\/+$/, ''),
+    facebook: env('QUILLOCHAT_SHARE_FACEBOOK_HOST', 'https://www.facebook.com').replace(/\/+$/, ''),
+  },
   mediaIngestBaseUrl: env('QUILLOCHAT_MEDIA_INGEST_BASE_URL', `${API_BASE_URL}/media`).replace(/\/+$/, ''),
   translationCdn: {
     baseUrl: env('QUILLOCHAT_TRANSLATION_CDN_BASE_URL').replace(/\/+$/, ''),
@@ -51,7 +62,7 @@ export const deployment = {
     sourceVersion: '2.0.0',
   },
   telemetry: { adStatsUrl: env('QUILLOCHAT_AD_STATS_URL') },
-  clientVersion: env('QUILLOCHAT_CLIENT_VERSION', '1.0.0'),
+  clientVersion: clientVersionOf(APP_VERSION, BUILD_NUMBER),
 };
 
 /**
@@ -80,14 +91,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QuilloChat',
   slug: 'quillochat',
-  version: '1.0.0',
+  version: APP_VERSION,
   scheme: APPLICATION_ID,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: APPLICATION_ID },
-  ios: { bundleIdentifier: APPLICATION_ID },
+  android: { package: APPLICATION_ID, versionCode: BUILD_NUMBER },
+  ios: { bundleIdentifier: APPLICATION_ID, buildNumber: String(BUILD_NUMBER) },
   web: { output: 'single', bundler: 'metro' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+  // On web every route is its own chunk, loaded when first opened.
+  plugins: [['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }], 'expo-secure-store'],
   experiments: { typedRoutes: false },
   extra: { deployment, legalDocuments },
 });

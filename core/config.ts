@@ -23,6 +23,8 @@ export type Deployment = {
   /** Also the URL scheme and the Play package name. */
   applicationId: string;
   webBaseUrl: string;
+  /** Where the X, LINE and Facebook share pages live. */
+  shareHosts: { x: string; line: string; facebook: string };
   mediaIngestBaseUrl: string;
   translationCdn: { baseUrl: string; projectToken: string };
   placeholderImageUrl: string;
@@ -52,6 +54,7 @@ const FALLBACK: Deployment = {
   },
   applicationId: 'app.quillochat',
   webBaseUrl: 'http://127.0.0.1:8081',
+  shareHosts: { x: 'https://x.com', line: 'https://line.me', facebook: 'https://www.facebook.com' },
   mediaIngestBaseUrl: 'http://127.0.0.1:8787/media',
   translationCdn: { baseUrl: '', projectToken: '' },
   placeholderImageUrl: 'http://127.0.0.1:8787/static/placeholder.png',
@@ -63,7 +66,7 @@ const FALLBACK: Deployment = {
     sourceVersion: '2.0.0',
   },
   telemetry: { adStatsUrl: '' },
-  clientVersion: '1.0.0',
+  clientVersion: '1.0.0+1',
 };
 
 export const deployment: Deployment =

@@ -32,6 +32,19 @@ async function callService<T>(token: string, path: string, body?: unknown): Prom
   return payload.result.data;
 }
 
+async function grantOnService(
+  userId: string,
+  amount: number,
+): Promise<{ entityId: string; amount: number }[]> {
+  const response = await fetch(`${harness().serviceUrl}/dev/grant`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, entityId: ZERIZ, amount }),
+  });
+  if (!response.ok) throw new Error(`grant failed: ${response.status} ${await response.text()}`);
+  return (await response.json()) as { entityId: string; amount: number }[];
+}
+
 /** The service's balance per currency, summed exactly. */
 async function serviceBalance(token: string): Promise<{ zeriz: bigint; vovuviz: bigint }> {
   const items = await callService<{ entityId: string; usableBalance: string | number }[]>(
@@ -47,14 +60,17 @@ async function serviceBalance(token: string): Promise<{ zeriz: bigint; vovuviz: 
 
 // Page code goes in as source strings: babel would rewrite functions into helpers the page lacks.
 
-/** The app, signed in as a seeded user, with its wallet hooks ready. */
+/**
+ * The app, signed in as a seeded user, with its wallet hooks ready. It opens off the tabs, so
+ * the start-up popup chain waits and claims no bonus while balances are compared.
+ */
 async function openSignedIn(userId: string): Promise<string> {
   const token = await mintToken(userId);
   app = await newAppPage(browser);
   await app.context.addInitScript({
     content: `window.localStorage.setItem(${JSON.stringify(TOKEN_STORAGE_KEY)}, ${JSON.stringify(token)});`,
   });
-  await app.open('/');
+  await app.open('/transaction');
   await app.page.waitForFunction('Boolean(globalThis.__quillochatWallet)', undefined, {
     timeout: SHOWN_WITHIN_MS,
   });
@@ -96,9 +112,8 @@ describe('wallet', () => {
       .getByText(before.zeriz.toString(), { exact: true })
       .waitFor({ timeout: SHOWN_WITHIN_MS });
 
-    const granted = await callService<{ entityId: string; amount: number }[]>(token, 'store.rewards.claim', {
-      type: 'daily_bonus',
-    });
+    // An operator grant: whether today's bonus is still to be claimed depends on earlier tests.
+    const granted = await grantOnService(SEED_USER_IDS.aoi, 40);
     const gain = granted.find((item) => item.entityId === ZERIZ)?.amount ?? 0;
     expect(gain).toBeGreaterThan(0);
     await refreshWithToast();

@@ -57,6 +57,10 @@ export type ChatRow = {
   language?: ChatLanguage;
 };
 
+export type AnnouncementRow = { id: string; title: string; body: string };
+
+export type ShareRow = { shareId: string; subjectId: string; authorId: string; createdAt: string };
+
 export type PersonaRow = {
   id: string;
   userId: string;
@@ -83,6 +87,9 @@ export class Db {
   readonly mediaGenerations = new Map<string, MediaGenerationRow>();
   readonly personas = new Map<string, PersonaRow>();
   readonly reports: ReportRow[] = [];
+  /** In the order the app shows them. */
+  readonly announcements: AnnouncementRow[];
+  readonly shares = new Map<string, ShareRow>();
   readonly sessions = new Map<string, SessionRow>();
   readonly heartbeats = new Map<string, HeartbeatRow>();
   /** Balances, bookings and passes. */
@@ -101,6 +108,8 @@ export class Db {
     for (const row of copy.characters) this.characters.set(row.id, row);
     for (const row of copy.chats) this.chats.set(row.id, row);
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
+    this.announcements = copy.announcements ?? [];
+    for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);
     for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
   }

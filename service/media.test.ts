@@ -66,6 +66,12 @@ describe('the service’s media route', () => {
     }
   });
 
+  it('serves the placeholder the app shows while an image is made', async () => {
+    const response = await fetch(`${service.url}/static/placeholder.png`);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(readPng(Buffer.from(await response.arrayBuffer()))).toMatchObject({ width: 512, height: 512 });
+  });
+
   it('draws the size asked for', async () => {
     const response = await fetch(`${service.url}/media/generated/x.png?w=83&h=121`);
     expect(readPng(Buffer.from(await response.arrayBuffer()))).toMatchObject({ width: 83, height: 121 });

@@ -1,3 +1,4 @@
+import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
@@ -5,6 +6,7 @@ import { metaRouter } from './procedures/meta';
 import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
+import { shareRouter } from './procedures/share';
 import { storeRouter } from './procedures/store';
 import { userSubscriptionProcedures } from './procedures/subscription';
 import { transactionRouter } from './procedures/transaction';
@@ -24,6 +26,8 @@ export const appRouter = router({
   message: messageRouter,
   report: reportRouter,
   persona: personaRouter,
+  announcement: announcementRouter,
+  share: shareRouter,
 });
 
 export type AppRouter = typeof appRouter;

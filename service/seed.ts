@@ -1,4 +1,13 @@
-import type { BadgeRow, CharacterRow, ChatRow, PersonaRow, TagRow, UserRow } from './db';
+import type {
+  AnnouncementRow,
+  BadgeRow,
+  CharacterRow,
+  ChatRow,
+  PersonaRow,
+  ShareRow,
+  TagRow,
+  UserRow,
+} from './db';
 import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
@@ -15,6 +24,9 @@ export type Seed = {
   mediaGenerations?: MediaGenerationRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
+  /** Operator messages, in the order the app shows them. */
+  announcements?: AnnouncementRow[];
+  shares?: ShareRow[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
@@ -24,8 +36,19 @@ export const SEED_USER_IDS = {
   ben: 'user_ben02',
   /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
   chika: 'user_chika03',
+  /** Keeps a chat list of its own for the chats-tab tests, which pin, restart and delete. */
+  dai: 'user_dai04',
   /** Buys in the store tests: no pass, nothing bought yet. */
   eri: 'user_eri05',
+  /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
+  emi: 'user_emi04',
+} as const;
+
+export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
+
+export const SEED_SHARE_IDS = {
+  /** Aoi's share of Luna. */
+  luna: 'share_luna0001',
 } as const;
 
 export const seed: Seed = {
@@ -81,6 +104,18 @@ export const seed: Seed = {
       createdAt: T0,
     },
     {
+      id: SEED_USER_IDS.dai,
+      username: 'dai',
+      displayName: 'Dai',
+      email: 'dai@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
       id: SEED_USER_IDS.eri,
       username: 'eri',
       displayName: 'Eri',
@@ -91,6 +126,18 @@ export const seed: Seed = {
       unreadNotificationCount: 0,
       profile: { genderInterest: 'all' },
       createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.emi,
+      username: 'emi',
+      displayName: 'Emi',
+      email: 'emi@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: {},
+      createdAt: '2026-12-28T09:00:00.000Z',
     },
   ],
   tags: [
@@ -223,6 +270,62 @@ export const seed: Seed = {
       updatedAt: '2026-11-10T09:00:00.000Z',
       lastActiveAt: '2026-11-10T09:00:00.000Z',
     },
+    {
+      id: 'chat_dai_kai',
+      userId: SEED_USER_IDS.dai,
+      characterId: 'character_kai02',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-22T10:00:00.000Z',
+      lastActiveAt: '2026-12-22T10:00:00.000Z',
+      language: 'en',
+    },
+    {
+      id: 'chat_dai_luna',
+      userId: SEED_USER_IDS.dai,
+      characterId: 'character_luna01',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-21T10:00:00.000Z',
+      lastActiveAt: '2026-12-21T10:00:00.000Z',
+      language: 'en',
+    },
+    {
+      id: 'chat_dai_luna_b',
+      userId: SEED_USER_IDS.dai,
+      characterId: 'character_luna01',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-19T10:00:07.000Z',
+      lastActiveAt: '2026-12-19T10:00:07.000Z',
+      language: 'en',
+    },
+    {
+      id: 'chat_dai_gone',
+      userId: SEED_USER_IDS.dai,
+      characterId: null,
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-10T10:00:00.000Z',
+      lastActiveAt: '2026-12-10T10:00:00.000Z',
+      language: 'en',
+    },
   ],
   messages: seedMessages,
   mediaGenerations: [
@@ -276,4 +379,40 @@ export const seed: Seed = {
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
   },
+  announcements: [
+    {
+      id: SEED_ANNOUNCEMENT_IDS[0],
+      title: 'Winter event is here',
+      body: [
+        '## Snow Festival',
+        '',
+        'From **December 20** to **January 10**, chat with winter characters and earn *double* login bonuses.',
+        '',
+        '- Daily bonus: 2×',
+        '- New winter tags',
+        '',
+        'See [Luna](/character/character_luna01) or read the [event rules](https://quillochat.test/events/winter).',
+      ].join('\n'),
+    },
+    {
+      id: SEED_ANNOUNCEMENT_IDS[1],
+      title: 'Community guidelines updated',
+      body: [
+        'We have updated our community guidelines.',
+        '',
+        '1. Be kind to other users.',
+        '2. Report characters that break the rules.',
+        '',
+        'Questions? Visit [support](/support).',
+      ].join('\n'),
+    },
+  ],
+  shares: [
+    {
+      shareId: SEED_SHARE_IDS.luna,
+      subjectId: 'character_luna01',
+      authorId: SEED_USER_IDS.aoi,
+      createdAt: '2026-12-15T09:00:00.000Z',
+    },
+  ],
 };

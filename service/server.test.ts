@@ -239,6 +239,24 @@ describe('development endpoints', () => {
     expect((await mint({ userId: 'user_nobody' })).status).toBe(404);
     expect((await mint({})).status).toBe(400);
   });
+
+  it('grants to a seeded user, booked as an operator grant', async () => {
+    const grant = (body: unknown) =>
+      fetch(`${service.url}/dev/grant`, { method: 'POST', body: JSON.stringify(body) });
+    const zeriz = 'ecoentity_currency_zeriz';
+    const before = service.db.ledger.balanceOf(SEED_USER_IDS.ben, zeriz);
+    expect((await grant({ userId: SEED_USER_IDS.ben, entityId: zeriz, amount: 7 })).status).toBe(200);
+    expect(service.db.ledger.balanceOf(SEED_USER_IDS.ben, zeriz)).toBe(before + 7n);
+    expect(service.db.ledger.transactionsOf(SEED_USER_IDS.ben)[0]).toMatchObject({
+      type: 'CONSOLE',
+      delta: 7n,
+    });
+    expect((await grant({ userId: 'user_nobody', entityId: zeriz, amount: 7 })).status).toBe(404);
+    for (const bad of [0, -1, 1.5]) {
+      expect((await grant({ userId: SEED_USER_IDS.ben, entityId: zeriz, amount: bad })).status).toBe(400);
+    }
+    expect(service.db.ledger.balanceOf(SEED_USER_IDS.ben, zeriz)).toBe(before + 7n);
+  });
 });
 
 describe('startService', () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { platformAlert } from '@/account/auth/platformAlert';
 import type { PlatformAlertButton, PlatformAlertOptions } from '@/account/auth/platformAlert.types';
-import { rpcClient } from '@/core/rpc/client';
 import { signOut } from '@/core/session/signOut';
 import { renderWithI18n } from '@/kit/testing/renderWithI18n';
 
@@ -26,7 +25,8 @@ jest.mock('@/core/session/signOut', () => ({ signOut: jest.fn() }));
 jest.mock('@/core/session/useCurrentUser', () => ({
   useCurrentUser: () => ({ data: { id: 'user_aoi01', displayName: 'Aoi', email: null, avatarUrl: null } }),
 }));
-jest.mock('@/core/rpc/client', () => ({ rpcClient: { user: { deleteAccount: { mutate: jest.fn() } } } }));
+const mockDeleteAccount = jest.fn();
+jest.mock('./mutations', () => ({ useDeleteAccountMutation: () => ({ mutateAsync: mockDeleteAccount }) }));
 jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('./supportChat', () => ({
   supportChat: {
@@ -41,7 +41,7 @@ jest.mock('./supportChat', () => ({
 jest.mock('./appVersion', () => ({ readAppVersion: () => ({ version: '1.0.0', buildNumber: '7' }) }));
 
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock; replace: jest.Mock } };
-const deleteAccount = rpcClient.user.deleteAccount.mutate as jest.Mock;
+const deleteAccount = mockDeleteAccount;
 const confirmButtons = () => screen.getAllByTestId('icon-modal-confirm');
 
 beforeEach(() => {

@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 
 import { platformAlert } from '@/account/auth/platformAlert';
 import { userAgentService } from '@/core/platform/userAgent';
-import { rpcClient } from '@/core/rpc/client';
 import { signOut } from '@/core/session/signOut';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
@@ -22,6 +21,7 @@ import { readAppVersion } from './appVersion';
 import { DiscordIcon } from './icons/DiscordIcon';
 import { TwitterIcon } from './icons/TwitterIcon';
 import { grantDebugPass } from './debug/debugPass';
+import { useDeleteAccountMutation } from './mutations';
 import { supportChat } from './supportChat';
 import { pushSupportChatData } from './supportChatData';
 import { INITIAL_VERSION_TAP_STATE, nextVersionTap } from './versionTapGate';
@@ -96,7 +96,14 @@ function openSupportChat(): void {
 }
 
 /** Asks the platform's own dialog before the account goes; resolves once the choice is settled. */
-function confirmDeletion(title: string, message: string, cancel: string, destroy: string, close: () => void) {
+function confirmDeletion(
+  title: string,
+  message: string,
+  cancel: string,
+  destroy: string,
+  close: () => void,
+  deleteAccount: () => Promise<unknown>,
+) {
   return new Promise<void>((resolve) => {
     platformAlert.show(
       title,
@@ -108,7 +115,7 @@ function confirmDeletion(title: string, message: string, cancel: string, destroy
           style: 'destructive',
           onPress: () => {
             (async () => {
-              await rpcClient.user.deleteAccount.mutate();
+              await deleteAccount();
               await signOut();
               close();
             })()
@@ -134,6 +141,7 @@ export function SupportScreen() {
   const { data: viewer } = useCurrentUser();
   const [signOutVisible, setSignOutVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
+  const deleteAccount = useDeleteAccountMutation();
   const tapGate = useRef(INITIAL_VERSION_TAP_STATE);
 
   useEffect(() => {
@@ -243,6 +251,7 @@ export function SupportScreen() {
             t('action.cancel'),
             t('settings.account.delete'),
             () => setDeleteVisible(false),
+            () => deleteAccount.mutateAsync(),
           )
         }
         onCancel={() => setDeleteVisible(false)}

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { message } from '@/chat/messages/testing/fixtures';
+import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
 import { useChat } from '@/chat/messages/useChat';
 import type { Message } from '@/chat/types';
 import type { ChatRecord } from '@/service/chats';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { i18n } from '@/core/i18n';
-import { rpcClient, rpcUtils } from '@/core/rpc';
 import { toast } from '@/kit/toast/toast';
 import { deviceBoundStorage, onboardingVersionKey, QLStorage, storage, STORAGE_KEYS } from '@/core/storage';
 
@@ -15,13 +15,6 @@ import { UNSENT_MESSAGE_SAVE_DELAY_MS } from './useUnsentMessage';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ chatId: 'chat_1' }) }));
 jest.mock('@/chat/messages/useChat', () => ({ useChat: jest.fn() }));
-jest.mock('@/core/rpc', () => ({
-  rpcClient: { message: { markRead: { mutate: jest.fn(async () => ({})) }, delete: { mutate: jest.fn() } } },
-  rpcUtils: {
-    chat: { get: { setData: jest.fn() } },
-    message: { list: { invalidate: jest.fn(async () => {}) } },
-  },
-}));
 jest.mock('@/core/haptics/WrappedHaptics', () => ({
   WrappedHaptics: { notification: jest.fn(async () => {}) },
 }));
@@ -41,8 +34,17 @@ jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', ()
 );
 
 const mockUseChat = useChat as jest.Mock;
-const mockMarkRead = rpcClient.message.markRead.mutate as unknown as jest.Mock;
-const mockSetChat = rpcUtils.chat.get.setData as unknown as jest.Mock;
+// The service as far as the screen writes to it itself; each render gets its own cache.
+const mockMarkRead = jest.fn(async () => ({}));
+const mockDelete = jest.fn();
+let invalidated: jest.SpyInstance;
+/** The inputs of the message lists invalidated, in order. */
+const invalidatedLists = () =>
+  invalidated.mock.calls
+    .map(([filters]) => (filters as { queryKey?: unknown[] } | undefined)?.queryKey)
+    .filter((key) => JSON.stringify(key?.[0]) === '["message","list"]')
+    .map((key) => (key?.[1] as { input?: unknown }).input);
+const chatKey = [['chat', 'get'], { input: { id: 'chat_1' }, type: 'query' }];
 const mockHaptic = WrappedHaptics.notification as jest.Mock;
 
 const chat = (fields: Partial<ChatRecord> = {}): ChatRecord => ({
@@ -80,9 +82,12 @@ function chatState(fields: ChatState = {}) {
 function renderScreen(fields: ChatState = {}) {
   let state = chatState(fields);
   mockUseChat.mockImplementation(() => state);
-  const view = render(<ChatDetailScreen />);
+  const service = createScriptedService({ 'message.markRead': mockMarkRead, 'message.delete': mockDelete });
+  invalidated = jest.spyOn(service.queryClient, 'invalidateQueries');
+  const view = render(<ChatDetailScreen />, { wrapper: service.wrapper });
   return {
     ...view,
+    queryClient: service.queryClient,
     state: () => state,
     update(next: ChatState) {
       state = { ...state, ...next };
@@ -142,8 +147,10 @@ describe('long press', () => {
 });
 
 describe('mark read', () => {
-  it('sends one call, for the newest service message, when it is newer than the marker', () => {
-    const { update } = renderScreen({
+  const answered = () => act(async () => {});
+
+  it('sends one call, for the newest service message, when it is newer than the marker', async () => {
+    const { update, queryClient } = renderScreen({
       chat: chat({ lastSeenMessageId: 'message_0001' }),
       messages: [
         message('loading-x', { clientAdded: 'loading' }),
@@ -151,23 +158,42 @@ describe('mark read', () => {
         message('message_0001'),
       ],
     });
+    await answered();
     expect(mockMarkRead).toHaveBeenCalledTimes(1);
     expect(mockMarkRead).toHaveBeenCalledWith({ chatId: 'chat_1', seenUntilMessageId: 'message_0002' });
-    const moveMarker = mockSetChat.mock.calls[0]![1] as (
-      old: ChatRecord | undefined,
-    ) => ChatRecord | undefined;
-    expect(moveMarker(chat())?.lastSeenMessageId).toBe('message_0002');
-    expect(moveMarker(undefined)).toBeUndefined();
+    // Nothing was cached, so nothing is made up.
+    expect(queryClient.getQueryData(chatKey)).toBeUndefined();
 
     // The cached marker has moved: the same list sends nothing more.
     update({ chat: chat({ lastSeenMessageId: 'message_0002' }) });
+    await answered();
     expect(mockMarkRead).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing when the newest service message is the marker, or while the chat loads', () => {
+  it('moves the cached marker as the call goes out, whatever the answer', async () => {
+    mockMarkRead.mockRejectedValueOnce(new Error('offline'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const state = chatState({
+      chat: chat({ lastSeenMessageId: 'message_0001' }),
+      messages: [message('message_0002'), message('message_0001')],
+    });
+    mockUseChat.mockImplementation(() => state);
+    const service = createScriptedService({ 'message.markRead': mockMarkRead });
+    service.queryClient.setQueryData(chatKey, chat({ lastSeenMessageId: 'message_0001' }));
+    render(<ChatDetailScreen />, { wrapper: service.wrapper });
+    expect(service.queryClient.getQueryData<ChatRecord>(chatKey)?.lastSeenMessageId).toBe('message_0002');
+    await answered();
+    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+    expect(service.queryClient.getQueryData<ChatRecord>(chatKey)?.lastSeenMessageId).toBe('message_0002');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('sends nothing when the newest service message is the marker, or while the chat loads', async () => {
     renderScreen({ chat: chat({ lastSeenMessageId: 'message_0002' }), messages: [message('message_0002')] });
+    await answered();
     expect(mockMarkRead).not.toHaveBeenCalled();
     renderScreen({ chat: undefined, isChatPending: true, messages: [message('message_0003')] });
+    await answered();
     expect(mockMarkRead).not.toHaveBeenCalled();
   });
 });
@@ -398,8 +424,6 @@ describe('the quick-action bar', () => {
 });
 
 describe('the gallery', () => {
-  const mockDelete = rpcClient.message.delete.mutate as unknown as jest.Mock;
-  const mockInvalidate = rpcUtils.message.list.invalidate as unknown as jest.Mock;
   const placeholder = image('loading-image-1', { clientAdded: 'loading' });
   const newest = image('message_0005', { createdAt: '2026-12-05T03:00:00.000Z' });
   const older = image('message_0003', { createdAt: '2026-12-03T03:00:00.000Z' });
@@ -419,7 +443,7 @@ describe('the gallery', () => {
     fireEvent.press(screen.getByTestId('gallery-action-remove'));
     await act(async () => fireEvent.press(screen.getByTestId('image-delete-confirm')));
     expect(mockDelete).toHaveBeenCalledWith({ chatId: 'chat_1', messageIds: ['message_0003'] });
-    expect(mockInvalidate).toHaveBeenCalledWith({ chatId: 'chat_1' });
+    expect(invalidatedLists()).toEqual([{ chatId: 'chat_1' }]);
     expect(screen.queryByTestId('gallery')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(400));

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageDeleteDialogContent } from '@/chat/gallery/ImageDeleteDialogContent';
 import { GalleryWithToolbars } from '@/chat/gallery/GalleryWithToolbars';
-import type { GalleryAction } from '@/chat/gallery/types';
 import { useGalleryActions } from '@/chat/gallery/useGalleryActions';
 import { QLMessageDialog } from '@/chat/dialog/QLMessageDialog';
 import { RollConfirmationDialog } from '@/chat/dialog/RollConfirmationDialog';
@@ -19,14 +18,12 @@ import ChatSharingView from '@/chat/share-image/ChatSharingView';
 import type { Message } from '@/chat/types';
 import { ampli } from '@/core/analytics/ampli';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
-import { rpcClient, rpcUtils } from '@/core/rpc';
-import { getRollConfirmationDisabled, useOnboarding } from '@/core/storage';
+import { useOnboarding } from '@/core/storage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
-import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
 import { OutOfBalanceModal } from '@/wallet/out-of-balance/OutOfBalanceModal';
 
@@ -35,23 +32,19 @@ import { ChatComposer } from './ChatComposer';
 import { ChatMessageList } from './ChatMessageList';
 import { singleParam } from './chatIdParam';
 import {
-  composerAfterFailure,
   imageUrls,
   isBlankText,
   longPressOutcome,
   newestConfirmedUserMessage,
-  newestSeenId,
   nthImageMessage,
   oldestLoadedMessage,
-  shouldMarkRead,
   toggleSelection,
 } from './chatScreenRules';
+import { useComposer } from './useComposer';
+import { useImageRemoval } from './useImageRemoval';
+import { useMarkRead } from './useMarkRead';
 import { useOutOfBalancePrompt } from './useOutOfBalancePrompt';
-import { useUnsentMessage } from './useUnsentMessage';
-
-const REMOVAL_TOAST_DELAY_MS = 400;
-
-type ImageRemoval = { messageId: string; imageUrl: string };
+import { useRollConfirmation } from './useRollConfirmation';
 
 // The screen draws again with every list change; the prompt does not need to.
 const OutOfBalancePrompt = memo(OutOfBalanceModal);
@@ -62,12 +55,8 @@ export function ChatDetailScreen() {
   const routeChatId = singleParam(useLocalSearchParams<{ chatId: string }>().chatId);
   const chatId = routeChatId ?? '';
 
-  const [composerText, setComposerText] = useState('');
   const outOfBalance = useOutOfBalancePrompt();
-  const putBackFailedText = useCallback(
-    (text: string) => setComposerText((current) => composerAfterFailure(current, text)),
-    [],
-  );
+  const composer = useComposer(chatId);
   const {
     chat,
     isChatPending,
@@ -78,23 +67,9 @@ export function ChatDetailScreen() {
     isSending,
     loadMore,
     hasNextPage,
-  } = useChat(chatId, outOfBalance.open, putBackFailedText);
-
-  // Draft: loaded when the chat opens, written 500 ms after the last change.
-  const { loadUnsentMessage, saveUnsentMessage, storeUnsentMessageNow, clearUnsentMessage } =
-    useUnsentMessage(chatId);
-  const [draftLoadedFor, setDraftLoadedFor] = useState<string | null>(null);
-  if (draftLoadedFor !== chatId) {
-    setDraftLoadedFor(chatId);
-    setComposerText(loadUnsentMessage());
-  }
-  useEffect(() => {
-    saveUnsentMessage(composerText);
-  }, [composerText, saveUnsentMessage]);
-  const composerTextNow = useRef(composerText);
-  useEffect(() => {
-    composerTextNow.current = composerText;
-  }, [composerText]);
+  } = useChat(chatId, outOfBalance.open, composer.putBackFailedText);
+  useMarkRead(chatId, chat, isChatPending, messages);
+  const rollConfirmation = useRollConfirmation();
 
   const [dialogMessage, setDialogMessage] = useState<Message | undefined>(undefined);
   const [isDialogOpen, setIsDialogOpen] = useState(false);
@@ -104,27 +79,13 @@ export function ChatDetailScreen() {
   const [isSharing, setIsSharing] = useState(false);
   const [galleryOpen, setGalleryOpen] = useState(false);
   const [galleryIndex, setGalleryIndex] = useState(0);
-  const [rollConfirmationOpen, setRollConfirmationOpen] = useState(false);
-  const [pendingRoll, setPendingRoll] = useState<(() => void) | null>(null);
-  const [pendingRemoval, setPendingRemoval] = useState<ImageRemoval | null>(null);
-  const [isRemovingImage, setIsRemovingImage] = useState(false);
   const [onboardingVisible, closeOnboarding] = useOnboarding('chat');
+  const closeGallery = useCallback(() => setGalleryOpen(false), []);
+  const imageRemoval = useImageRemoval(chatId, messages, closeGallery);
 
   const character = chat?.character;
   const avatar: ReactNode = useMemo(() => <ChatAvatar character={character} />, [character]);
   const images = useMemo(() => imageUrls(messages), [messages]);
-  const seenId = newestSeenId(messages);
-
-  // Mark read: only a newer service message moves the marker.
-  const lastSeenMessageId = chat?.lastSeenMessageId;
-  const isChatLoaded = !isChatPending && chat !== undefined;
-  useEffect(() => {
-    if (!seenId || !shouldMarkRead({ isChatLoaded, newestSeenId: seenId, lastSeenMessageId })) return;
-    rpcClient.message.markRead.mutate({ chatId, seenUntilMessageId: seenId }).catch((error: unknown) => {
-      console.warn('[ChatDetailScreen] Could not mark the chat as read', error);
-    });
-    rpcUtils.chat.get.setData({ id: chatId }, (old) => (old ? { ...old, lastSeenMessageId: seenId } : old));
-  }, [isChatLoaded, chatId, lastSeenMessageId, seenId]);
 
   const characterId = character?.id;
   const characterName = character?.name;
@@ -135,23 +96,21 @@ export function ChatDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [characterId]);
 
+  const { textToSend, clearAfterSend, storeDraftAfterRoll } = composer;
   const handleSend = useCallback(() => {
-    const text = composerText.trim();
-    if (isBlankText(text)) return;
+    const text = textToSend();
+    if (text === null) return;
     void sendMessage({ message: text });
-    setComposerText('');
-    clearUnsentMessage();
-  }, [composerText, sendMessage, clearUnsentMessage]);
+    clearAfterSend();
+  }, [textToSend, sendMessage, clearAfterSend]);
 
   const handleRoll = useCallback<HandleRoll>(
     async ({ messageId, messageContent }) => {
       if (isBlankText(messageContent)) return;
       await rollMessage({ message: messageContent, rollBaseMessageId: messageId });
-      // The draft is what the composer holds now: text typed during the roll, or the roll's own
-      // text put back after a failure, stays.
-      storeUnsentMessageNow(composerTextNow.current);
+      storeDraftAfterRoll();
     },
-    [rollMessage, storeUnsentMessageNow],
+    [rollMessage, storeDraftAfterRoll],
   );
 
   const showMessageMenu = useCallback(
@@ -218,23 +177,8 @@ export function ChatDetailScreen() {
   const onRegenerateLast = () => {
     const base = newestConfirmedUserMessage(messages);
     if (!base || !base.content) return;
-    const roll = () => void handleRoll({ messageId: base.id, messageContent: base.content });
-    if (getRollConfirmationDisabled()) {
-      roll();
-      return;
-    }
-    setPendingRoll(() => roll);
-    setRollConfirmationOpen(true);
+    rollConfirmation.requestRoll(() => void handleRoll({ messageId: base.id, messageContent: base.content }));
   };
-  const confirmPendingRoll = useCallback(() => {
-    setRollConfirmationOpen(false);
-    pendingRoll?.();
-    setPendingRoll(null);
-  }, [pendingRoll]);
-  const cancelPendingRoll = useCallback(() => {
-    setRollConfirmationOpen(false);
-    setPendingRoll(null);
-  }, []);
   const onEditLastAndRoll = () => {
     const base = newestConfirmedUserMessage(messages);
     if (base) showMessageMenu(base, 'edit-and-roll');
@@ -244,45 +188,12 @@ export function ChatDetailScreen() {
   };
 
   // Gallery and image removal.
-  const removeAction = useMemo<(index: number, url: string) => GalleryAction>(
-    () => (index, url) => ({
-      id: 'remove',
-      icon: 'trash-outline',
-      label: t('gallery.image.action.remove'),
-      destructive: true,
-      disabled: isRemovingImage,
-      loading: isRemovingImage,
-      onPress: () => {
-        const target = nthImageMessage(messages, index);
-        if (target) setPendingRemoval({ messageId: target.id, imageUrl: url });
-      },
-    }),
-    [t, isRemovingImage, messages],
-  );
+  const { removeAction } = imageRemoval;
   const { getDefaultActions } = useGalleryActions();
   const getGalleryActions = useCallback(
     (index: number, url: string) => [...getDefaultActions(url), removeAction(index, url)],
     [getDefaultActions, removeAction],
   );
-  const confirmRemoval = async () => {
-    if (!pendingRemoval) return;
-    setIsRemovingImage(true);
-    try {
-      await rpcClient.message.delete.mutate({ chatId, messageIds: [pendingRemoval.messageId] });
-      void rpcUtils.message.list.invalidate({ chatId });
-      setPendingRemoval(null);
-      setGalleryOpen(false);
-      setTimeout(
-        () => toast({ title: t('gallery.image.action.remove.success'), preset: 'done' }),
-        REMOVAL_TOAST_DELAY_MS,
-      );
-    } catch (error) {
-      console.error('[ChatDetailScreen] Could not remove the image', error);
-      toast({ title: t('gallery.image.action.remove.failed'), preset: 'error' });
-    } finally {
-      setIsRemovingImage(false);
-    }
-  };
 
   const isFirstDialogMessage =
     dialogMessage !== undefined &&
@@ -363,8 +274,8 @@ export function ChatDetailScreen() {
               onSendContinue={onSendContinue}
             />
             <ChatComposer
-              value={composerText}
-              onChangeText={setComposerText}
+              value={composer.composerText}
+              onChangeText={composer.setComposerText}
               onSend={handleSend}
               isSending={isSending}
             />
@@ -391,23 +302,23 @@ export function ChatDetailScreen() {
         visible={galleryOpen}
         data={images}
         initialIndex={galleryIndex}
-        onClose={() => setGalleryOpen(false)}
+        onClose={closeGallery}
         onIndexChange={setGalleryIndex}
         getDate={(index) => nthImageMessage(messages, index)?.createdAt}
         getActions={getGalleryActions}
       />
       <RollConfirmationDialog
-        visible={rollConfirmationOpen}
-        action={rollConfirmationOpen ? 'roll' : null}
-        onConfirm={confirmPendingRoll}
-        onCancel={cancelPendingRoll}
+        visible={rollConfirmation.isOpen}
+        action={rollConfirmation.isOpen ? 'roll' : null}
+        onConfirm={rollConfirmation.confirm}
+        onCancel={rollConfirmation.cancel}
       />
-      {pendingRemoval ? (
-        <QLBaseModal2 visible onClose={() => setPendingRemoval(null)}>
+      {imageRemoval.isConfirming ? (
+        <QLBaseModal2 visible onClose={imageRemoval.cancelRemoval}>
           <ImageDeleteDialogContent
-            isPending={isRemovingImage}
-            onConfirm={confirmRemoval}
-            onCancel={() => setPendingRemoval(null)}
+            isPending={imageRemoval.isRemovingImage}
+            onConfirm={imageRemoval.confirmRemoval}
+            onCancel={imageRemoval.cancelRemoval}
           />
         </QLBaseModal2>
       ) : null}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
 import { ChatMessageLoading } from '@/chat/message/ChatMessageLoading';
-import { rpcHooks } from '@/core/rpc';
+import { useChatRecord } from '@/chat/messages/queries';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
@@ -22,7 +22,7 @@ export function characterLinkHref(characterId: string): string {
 export function ChatHeader({ chatId }: { chatId: string | undefined }) {
   const { t } = useTranslation();
   const router = useRouter();
-  const { data: chat, isPending } = rpcHooks.chat.get.useQuery({ id: chatId ?? '' }, { enabled: !!chatId });
+  const { data: chat, isPending } = useChatRecord(chatId);
   const character = chat?.character;
 
   let body;

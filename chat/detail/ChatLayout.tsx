@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { rpcHooks } from '@/core/rpc';
+import { useChatRecord } from '@/chat/messages/queries';
 
 import { ChatBackground } from './ChatBackground';
 import { ChatHeader } from './ChatHeader';
@@ -13,7 +13,7 @@ import { singleParam } from './chatIdParam';
 /** The chat's background and header around the screen; shared by the phone's and the web's layout. */
 export function ChatFrame({ children }: { children: ReactNode }) {
   const chatId = singleParam(useLocalSearchParams<{ chatId: string }>().chatId);
-  const { data: chat } = rpcHooks.chat.get.useQuery({ id: chatId ?? '' }, { enabled: !!chatId });
+  const { data: chat } = useChatRecord(chatId);
   return (
     <View className="flex-1 bg-background">
       <ChatBackground backgroundImage={chat?.backgroundImage} />

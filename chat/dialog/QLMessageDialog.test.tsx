@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import { message } from '@/chat/messages/testing/fixtures';
+import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
 import type { Message } from '@/chat/types';
 import { i18n } from '@/core/i18n';
-import { rpcClient, rpcUtils } from '@/core/rpc';
 import { getRollConfirmationDisabled, storage, STORAGE_KEYS } from '@/core/storage';
 import { toast } from '@/kit/toast/toast';
 
@@ -14,13 +14,6 @@ import { DIALOG_RESET_DELAY_MS, QLMessageDialog, type QLMessageDialogProps } fro
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('./clipboard', () => ({ clipboard: { copyText: jest.fn(async () => {}) } }));
-jest.mock('@/core/rpc', () => ({
-  rpcClient: {
-    message: { edit: { mutate: jest.fn() }, delete: { mutate: jest.fn() } },
-    report: { create: { mutate: jest.fn() } },
-  },
-  rpcUtils: { message: { list: { invalidate: jest.fn(async () => {}) } } },
-}));
 // The row itself is drawn by its own module; here only the dialog's pages and calls matter.
 jest.mock('@/chat/message/ChatMessage', () => ({
   ChatMessage: ({ message: shown }: { message: { content: string } }) => {
@@ -30,10 +23,17 @@ jest.mock('@/chat/message/ChatMessage', () => ({
 }));
 jest.mock('@/chat/message/ChatMessageLoading', () => ({ ChatMessageLoading: () => null }));
 
-const mockEdit = rpcClient.message.edit.mutate as unknown as jest.Mock;
-const mockDelete = rpcClient.message.delete.mutate as unknown as jest.Mock;
-const mockReport = rpcClient.report.create.mutate as unknown as jest.Mock;
-const mockInvalidate = rpcUtils.message.list.invalidate as unknown as jest.Mock;
+// The service as far as the dialog writes to it; each test gets its own cache.
+const mockEdit = jest.fn();
+const mockDelete = jest.fn();
+const mockReport = jest.fn();
+let invalidated: jest.SpyInstance;
+/** The chats whose message lists were invalidated, in order. */
+const invalidatedLists = () =>
+  invalidated.mock.calls
+    .map(([filters]) => (filters as { queryKey?: unknown[] } | undefined)?.queryKey)
+    .filter((key) => JSON.stringify(key?.[0]) === '["message","list"]')
+    .map((key) => (key?.[1] as { input?: { chatId?: string } }).input);
 const mockToast = toast as jest.Mock;
 
 const userMessage = message('message_0005', { role: 'USER', content: 'hello there' });
@@ -72,7 +72,13 @@ function renderDialog(props: Partial<QLMessageDialogProps> & { message?: Message
     handleRoll,
     ...props,
   };
-  const view = render(<QLMessageDialog {...all} />);
+  const service = createScriptedService({
+    'message.edit': mockEdit,
+    'message.delete': mockDelete,
+    'report.create': mockReport,
+  });
+  invalidated = jest.spyOn(service.queryClient, 'invalidateQueries');
+  const view = render(<QLMessageDialog {...all} />, { wrapper: service.wrapper });
   return { ...view, setIsOpen, handleRoll, onStartMultiselect, props: all };
 }
 
@@ -187,7 +193,7 @@ describe('the edit page', () => {
       messageId: 'message_0005',
       messageContent: 'edited text',
     });
-    expect(mockInvalidate).toHaveBeenCalledWith({ chatId: 'chat_1' });
+    expect(invalidatedLists()).toEqual([{ chatId: 'chat_1' }]);
     expect(setIsOpen).toHaveBeenCalledWith(false);
   });
 
@@ -276,7 +282,7 @@ describe('delete and report', () => {
     await press('message-action-delete');
     await press('message-delete-confirm');
     expect(mockDelete).toHaveBeenCalledWith({ chatId: 'chat_1', messageIds: ['message_0005'] });
-    expect(mockInvalidate).toHaveBeenCalledWith({ chatId: 'chat_1' });
+    expect(invalidatedLists()).toEqual([{ chatId: 'chat_1' }]);
     expect(setIsOpen).toHaveBeenCalledWith(false);
   });
 

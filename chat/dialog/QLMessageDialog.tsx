@@ -4,7 +4,11 @@ import { TouchableOpacity, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Message } from '@/chat/types';
-import { rpcClient, rpcUtils } from '@/core/rpc';
+import {
+  useDeleteMessagesMutation,
+  useEditMessageMutation,
+  useReportMessageMutation,
+} from '@/chat/messages/mutations';
 import { getRollConfirmationDisabled } from '@/core/storage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLBaseModal2, type DismissalSource } from '@/kit/modal/QLBaseModal2';
@@ -68,6 +72,9 @@ export const QLMessageDialog = memo(function QLMessageDialog({
   const [editMessage, setEditMessage] = useState(message?.content ?? '');
   const [isPending, setIsPending] = useState(false);
   const [isSubmittingEdit, setIsSubmittingEdit] = useState(false);
+  const editMutation = useEditMessageMutation();
+  const deleteMutation = useDeleteMessagesMutation();
+  const reportMutation = useReportMessageMutation();
 
   const content = message?.content ?? '';
   const messageId = message?.id;
@@ -172,8 +179,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     }
     setIsSubmittingEdit(true);
     try {
-      await rpcClient.message.edit.mutate({ chatId, messageId, messageContent: editMessage });
-      void rpcUtils.message.list.invalidate({ chatId });
+      await editMutation.mutateAsync({ chatId, messageId, messageContent: editMessage });
       closeDialog();
     } catch (error) {
       console.error('[QLMessageDialog] Edit failed', error);
@@ -218,8 +224,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     if (!messageId) return;
     setIsPending(true);
     try {
-      await rpcClient.message.delete.mutate({ chatId, messageIds: [messageId] });
-      void rpcUtils.message.list.invalidate({ chatId });
+      await deleteMutation.mutateAsync({ chatId, messageIds: [messageId] });
       closeDialog();
     } catch (error) {
       console.error('[QLMessageDialog] Delete failed', error);
@@ -233,7 +238,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     if (!messageId) return;
     setIsPending(true);
     try {
-      await rpcClient.report.create.mutate({ refType: 'message', refId: messageId, reason });
+      await reportMutation.mutateAsync({ refType: 'message', refId: messageId, reason });
       closeDialog();
       toast({ title: t('chat.message.action.report.success'), preset: 'done' });
     } catch (error) {

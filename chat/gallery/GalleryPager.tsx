@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -47,7 +47,10 @@ export function GalleryPager({
   onSwipeToClose,
 }: GalleryPagerProps) {
   const count = data.length;
-  const [position, setPosition] = useState(() => Math.min(Math.max(initialIndex, 0), Math.max(count - 1, 0)));
+  const lastIndex = Math.max(count - 1, 0);
+  const [position, setPosition] = useState(() => Math.min(Math.max(initialIndex, 0), lastIndex));
+  // Pictures removed while the gallery is open: stay on the last one rather than past the end.
+  if (!loop && position > lastIndex) setPosition(lastIndex);
   const { canGoBack, canGoForward } = neighbours(position, count, loop);
 
   const strip = useSharedValue(-position * width);
@@ -60,12 +63,20 @@ export function GalleryPager({
   const savedPanX = useSharedValue(0);
   const savedPanY = useSharedValue(0);
 
-  // A window resize (or rotation) moves the strip so the current page stays in view.
+  // Swipes leave the strip where it belongs; a resize or a shorter list moves it there.
   useEffect(() => {
     strip.set(-position * width);
-    // Only the width moves the strip here; swipes move it themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width]);
+  }, [strip, position, width]);
+
+  // The caller hears of every change of the picture shown, also when the list changed under it,
+  // so its toolbars and actions always belong to the picture on screen.
+  const reported = useRef(imageIndexAt(position, count));
+  useEffect(() => {
+    const index = imageIndexAt(position, count);
+    if (index === reported.current) return;
+    reported.current = index;
+    onIndexChange(index);
+  }, [position, count, onIndexChange]);
 
   const resetZoom = useCallback(() => {
     scale.set(1);
@@ -78,12 +89,10 @@ export function GalleryPager({
 
   const settle = useCallback(
     (delta: number) => {
-      const next = position + delta;
       resetZoom();
-      setPosition(next);
-      onIndexChange(imageIndexAt(next, count));
+      setPosition(position + delta);
     },
-    [position, count, resetZoom, onIndexChange],
+    [position, resetZoom],
   );
 
   const page = useCallback(

@@ -124,6 +124,15 @@ describe('GalleryWithToolbars', () => {
     expect(screen.getByTestId('gallery-top-toolbar')).toBeTruthy();
   });
 
+  it('stays on the picture on screen when pictures go while it is open, and its pills follow', async () => {
+    const { rerender, props, onIndexChange, getActions } = renderGallery({ initialIndex: 2 });
+    rerender(<GalleryWithToolbars {...props} data={DATA.slice(0, 2)} />);
+    await act(async () => {});
+    expect(currentPage()).toBe('2 / 2');
+    expect(onIndexChange).toHaveBeenLastCalledWith(1);
+    expect(getActions).toHaveBeenLastCalledWith(1, DATA[1]);
+  });
+
   it('each opening starts at the initial index, whatever was viewed before', async () => {
     const { rerender, props, getActions } = renderGallery({ initialIndex: 0 });
     await swipe(-300);

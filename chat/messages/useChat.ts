@@ -1,6 +1,12 @@
-import { skipToken, useQueryClient } from '@tanstack/react-query';
-import { getQueryKey } from '@trpc/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  skipToken,
+  useIsMutating,
+  useIsRestoring,
+  useQueryClient,
+  type Mutation,
+} from '@tanstack/react-query';
+import { getMutationKey, getQueryKey } from '@trpc/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { deployment } from '@/core/config';
@@ -24,7 +30,7 @@ import type {
   MessageCreateResult,
   MessagePages,
 } from '../types';
-import { CHAT_LIST_INPUT, MESSAGE_PAGE_SIZE, STORE_REVIEW_THRESHOLD } from './constants';
+import { CHAT_LIST_INPUT, STORE_REVIEW_THRESHOLD } from './constants';
 import {
   dropClientAdded,
   flattenPages,
@@ -41,6 +47,7 @@ import { mergeIncomingMessages, shareMessagePages } from './mergeIncomingMessage
 import { inServiceOrder } from './serviceOrder';
 import { SEND_FAILURE_TEXT_KEY, sendFailureOf } from './sendFailure';
 import { generateNonce } from './nonce';
+import { messageListInput, useChatRecord } from './queries';
 import { isRestoredSnapshot } from './restored';
 import { storeReview } from './storeReview';
 import { withTimestamps } from './timestamps';
@@ -65,7 +72,7 @@ export function useChat(
   const { t } = useTranslation();
   const utils = rpcHooks.useUtils();
   const queryClient = useQueryClient();
-  const listInput = useMemo(() => ({ chatId, limit: MESSAGE_PAGE_SIZE }), [chatId]);
+  const listInput = useMemo(() => messageListInput(chatId), [chatId]);
 
   // The screen's callbacks change every render; the operations below stay the same.
   const callbacks = useRef({ onInsufficientBalance, setComposerText, t });
@@ -73,7 +80,22 @@ export function useChat(
     callbacks.current = { onInsufficientBalance, setComposerText, t };
   });
 
-  const chatQuery = rpcHooks.chat.get.useQuery({ id: chatId }, { enabled: chatId !== '' });
+  const chatQuery = useChatRecord(chatId);
+
+  // The three writes; their busy state is the mutations' own, counted per chat because
+  // requests overlap.
+  const createMutation = rpcHooks.message.create.useMutation();
+  const rollMutation = rpcHooks.message.roll.useMutation();
+  const genmediaMutation = rpcHooks.chat.genmedia.create.useMutation();
+  const ofThisChat = (mutation: Mutation<unknown, Error, unknown, unknown>) =>
+    (mutation.state.variables as { chatId?: string } | undefined)?.chatId === chatId;
+  const pendingSends =
+    useIsMutating({ mutationKey: getMutationKey(rpcHooks.message.create), predicate: ofThisChat }) +
+    useIsMutating({ mutationKey: getMutationKey(rpcHooks.chat.genmedia.create), predicate: ofThisChat });
+  const pendingRolls = useIsMutating({
+    mutationKey: getMutationKey(rpcHooks.message.roll),
+    predicate: ofThisChat,
+  });
 
   const preview = useOptimisticChatMessages(chatId);
   const placeholder = useMemo(
@@ -87,10 +109,11 @@ export function useChat(
     enabled: chatId !== '',
     getNextPageParam: (page) => page.pagination.nextCursor ?? undefined,
     // The service's rows and the app's client rows differ only in the client-only fields.
-    placeholderData: placeholder as never,
+    placeholderData: placeholder,
     // Rows are matched by id, so a row that only moved down keeps its object and does not redraw.
     structuralSharing: shareMessagePages,
   });
+  // The hook types page params with `undefined` as well; the cache never holds one.
   const data = listQuery.data as MessagePages | undefined;
   const messages = useMemo(() => withTimestamps(inServiceOrder(flattenPages(data))), [data]);
 
@@ -115,7 +138,7 @@ export function useChat(
         if (edits.length === 0) return;
         const fetched = event.query.state.data as MessagePages | undefined;
         const after = edits.reduce<MessagePages | undefined>((current, edit) => edit(current), fetched);
-        if (after && after !== fetched) utils.message.list.setInfiniteData(listInput, () => after as never);
+        if (after && after !== fetched) utils.message.list.setInfiniteData(listInput, () => after);
       } else if (action.type === 'error' || event.query.state.fetchStatus === 'idle') {
         editsDuringFetch.current = [];
       }
@@ -126,30 +149,32 @@ export function useChat(
   const editMessages = useCallback(
     (edit: MessageEdit) => {
       if ((findListQuery()?.state.fetchStatus ?? 'idle') !== 'idle') editsDuringFetch.current.push(edit);
-      const before = utils.message.list.getInfiniteData(listInput) as MessagePages | undefined;
+      const before: MessagePages | undefined = utils.message.list.getInfiniteData(listInput);
       const after = edit(before);
-      if (after && after !== before) utils.message.list.setInfiniteData(listInput, () => after as never);
+      if (after && after !== before) utils.message.list.setInfiniteData(listInput, () => after);
     },
     [utils, listInput, findListQuery],
   );
 
   // A list restored from the device's snapshot may predate what happened while the app was
   // away (a reply, a send from elsewhere): its first page is fetched again at once.
+  // The snapshot is read after the screen mounts: the check waits for it.
+  const isRestoring = useIsRestoring();
   const checkedRestored = useRef<string | null>(null);
   useEffect(() => {
-    if (!chatId || checkedRestored.current === chatId) return;
+    if (!chatId || isRestoring || checkedRestored.current === chatId) return;
     checkedRestored.current = chatId;
     const query = findListQuery();
     if (query?.state.data !== undefined && isRestoredSnapshot(query.state.dataUpdatedAt)) {
       void utils.message.list.invalidate(listInput);
     }
-  }, [chatId, findListQuery, utils, listInput]);
+  }, [chatId, isRestoring, findListQuery, utils, listInput]);
 
   const editChatList = useCallback(
     (edit: (current: ChatListPages | undefined) => ChatListPages | undefined) => {
-      const before = utils.chat.list.getInfiniteData(CHAT_LIST_INPUT) as ChatListPages | undefined;
+      const before: ChatListPages | undefined = utils.chat.list.getInfiniteData(CHAT_LIST_INPUT);
       const after = edit(before);
-      if (after && after !== before) utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, () => after as never);
+      if (after && after !== before) utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, () => after);
     },
     [utils],
   );
@@ -165,10 +190,6 @@ export function useChat(
 
   // ---- sends, rolls and images ----
 
-  const [inFlight, setInFlight] = useState({ sends: 0, rolls: 0 });
-  const track = useCallback((kind: 'sends' | 'rolls', delta: 1 | -1) => {
-    setInFlight((current) => ({ ...current, [kind]: current[kind] + delta }));
-  }, []);
   // Sends and rolls that settled since the screen opened.
   const settled = useRef(0);
 
@@ -227,7 +248,7 @@ export function useChat(
         const stored = page.items.find((item) => item.nonce === nonce);
         if (!stored) return false;
         console.warn('[useChat] the request failed on its way back, but the service holds the message');
-        editMessages((current) => mergeIncomingMessages(current, [stored as Message]));
+        editMessages((current) => mergeIncomingMessages(current, [stored]));
         return true;
       } catch (checkError) {
         console.warn('[useChat] could not check the service after a failed request', checkError);
@@ -246,7 +267,6 @@ export function useChat(
     ): Promise<MessageCreateResult | undefined> => {
       const nonce = generateNonce();
       const settledAtStart = settled.current;
-      track(kind, 1);
       let answer: MessageCreateResult | undefined;
       let sent = false;
       let answered = false;
@@ -279,7 +299,6 @@ export function useChat(
       } finally {
         invalidateInventory().catch(() => {});
         settled.current += 1;
-        track(kind, -1);
       }
       if (!answer) return undefined;
       try {
@@ -298,15 +317,13 @@ export function useChat(
       refetchAfterFirstPage,
       showFailure,
       storedDespite,
-      track,
     ],
   );
 
   const sendMessage = useCallback(
     ({ message }: { message: string }) =>
       settleAnswer(
-        (nonce) =>
-          utils.client.message.create.mutate({ chatId, messageContent: message, nonce, async: true }),
+        (nonce) => createMutation.mutateAsync({ chatId, messageContent: message, nonce, async: true }),
         (nonce) => {
           const hadList = utils.message.list.getInfiniteData(listInput) !== undefined;
           cancelListFetch();
@@ -318,14 +335,14 @@ export function useChat(
         message,
         'sends',
       ),
-    [cancelListFetch, chatId, editMessages, listInput, settleAnswer, utils],
+    [cancelListFetch, chatId, createMutation, editMessages, listInput, settleAnswer, utils],
   );
 
   const rollMessage = useCallback(
     ({ message, rollBaseMessageId }: { message: string; rollBaseMessageId: string }) =>
       settleAnswer(
         (nonce) =>
-          utils.client.message.roll.mutate({
+          rollMutation.mutateAsync({
             chatId,
             messageId: rollBaseMessageId,
             messageContent: message,
@@ -344,7 +361,7 @@ export function useChat(
         message,
         'rolls',
       ),
-    [cancelListFetch, chatId, editMessages, listInput, settleAnswer, utils],
+    [cancelListFetch, chatId, editMessages, listInput, rollMutation, settleAnswer, utils],
   );
 
   const createChatGenmedia = useCallback(
@@ -355,22 +372,20 @@ export function useChat(
       category: ChatGenmediaCategory;
       keyMessageId: string;
     }): Promise<void> => {
-      track('sends', 1);
       editMessages((current) =>
         mergeIncomingMessages(current, [imagePlaceholderRow(chatId, deployment.placeholderImageUrl)]),
       );
       try {
-        await utils.client.chat.genmedia.create.mutate({ category, chatId, keyMessageId });
+        await genmediaMutation.mutateAsync({ category, chatId, keyMessageId });
       } catch (error) {
         console.error('[useChat] createChatGenmedia failed', error);
         showFailure(error);
         throw error;
       } finally {
         invalidateInventory().catch(() => {});
-        track('sends', -1);
       }
     },
-    [chatId, editMessages, showFailure, track, utils],
+    [chatId, editMessages, genmediaMutation, showFailure],
   );
 
   // ---- live events ----
@@ -465,8 +480,8 @@ export function useChat(
     sendMessage,
     rollMessage,
     createChatGenmedia,
-    isSending: inFlight.sends > 0,
-    isRolling: inFlight.rolls > 0,
+    isSending: pendingSends > 0,
+    isRolling: pendingRolls > 0,
     loadMore,
     hasNextPage,
     isFetchingNextPage,

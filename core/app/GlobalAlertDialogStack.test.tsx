@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { IconModal } from '@/kit/modal/IconModal';
+import { I18nWrapper } from '@/kit/testing/renderWithI18n';
 
 import { store } from '../state/store';
-import { GlobalAlertDialogStack } from './GlobalAlertDialogStack';
+import { dialogKeys, GlobalAlertDialogStack } from './GlobalAlertDialogStack';
 import {
   type GlobalAlertDialog,
   globalAlertDialogStackAtom,
@@ -66,6 +67,44 @@ describe('GlobalAlertDialogStack', () => {
       expect(modals()).toHaveLength(1);
     },
   );
+
+  it('closing an earlier dialog leaves a later one mounted: its countdown goes on', async () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <Provider store={store}>
+          <I18nWrapper>
+            <GlobalAlertDialogStack />
+          </I18nWrapper>
+        </Provider>,
+      );
+      act(() => {
+        showGlobalAlertDialog(dialog({ id: 'first', title: 'First' }));
+        showGlobalAlertDialog(
+          dialog({ id: 'delete', primaryButtonContent: 'Delete', severity: 'destructive' }),
+        );
+      });
+      // One tick per second, each rendered before the next is scheduled.
+      const seconds = (n: number) => {
+        for (let i = 0; i < n; i += 1) act(() => jest.advanceTimersByTime(1000));
+      };
+      seconds(3);
+      expect(screen.getByText('Delete (clickable after 7 seconds)')).toBeTruthy();
+      await act(async () => {
+        await screen.UNSAFE_getAllByType(IconModal)[0]!.props.onConfirm();
+      });
+      expect(screen.UNSAFE_getAllByType(IconModal)).toHaveLength(1);
+      expect(screen.getByText('Delete (clickable after 7 seconds)')).toBeTruthy();
+      seconds(1);
+      expect(screen.getByText('Delete (clickable after 6 seconds)')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keys dialogs by id, numbering repeats of one id', () => {
+    expect(dialogKeys([{ id: 'a' }, { id: 'b' }, { id: 'a' }])).toEqual(['a', 'b', 'a#1']);
+  });
 
   it('removes a dialog queued without onCancel on cancel', () => {
     const modals = renderStack();

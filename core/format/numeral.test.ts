@@ -6,6 +6,8 @@ describe('formatNumeral', () => {
   it.each([
     [0, '0'],
     [999, '999'],
+    [999.4, '999'],
+    [999.5, '1k'],
     [1000, '1k'],
     [1499, '1k'],
     [1500, '2k'],
@@ -15,7 +17,7 @@ describe('formatNumeral', () => {
     [12345, '12.3k'],
     [999999, '1.0m'],
     [1234567, '1.2m'],
-  ])('%i reads %s', (value, expected) => {
+  ])('%s reads %s', (value, expected) => {
     expect(formatNumeral(value)).toBe(expected);
   });
 

@@ -14,14 +14,7 @@ export {
   SUPPORTED_LOCALES,
   type SupportedLocale,
 } from './locales';
-export {
-  enTranslation,
-  jaTranslation,
-  koTranslation,
-  resources,
-  zhTWTranslation,
-  type TranslationTable,
-} from './resources';
+export type { TranslationTable } from './tables';
 
 const setup = createI18n({ language: getStartLanguage(), cdn: deployment.translationCdn });
 

@@ -8,27 +8,9 @@ import zodKo from 'zod-i18n-map/locales/ko/zod.json';
 import zodZhTW from 'zod-i18n-map/locales/zh-TW/zod.json';
 
 import type { SupportedLocale } from './locales';
+import { flattenMessages, type LocaleResources, type TranslationTable } from './tables';
 
-/** One language's table: a flat map from a dotted key to its text. */
-export type TranslationTable = Record<string, string>;
-
-export type LocaleResources = { translation: TranslationTable; validation: TranslationTable };
-
-type NestedMessages = { [key: string]: string | NestedMessages };
-
-/**
- * The validator's messages come nested; lookups run with `keySeparator: false`, so they are
- * flattened to the dotted keys the validator asks for ("errors.too_small.string.inclusive").
- */
-export function flattenMessages(messages: NestedMessages, prefix = ''): TranslationTable {
-  const flat: TranslationTable = {};
-  for (const [key, value] of Object.entries(messages)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') flat[path] = value;
-    else Object.assign(flat, flattenMessages(value, path));
-  }
-  return flat;
-}
+export { flattenMessages, type LocaleResources, type TranslationTable } from './tables';
 
 export const enTranslation: TranslationTable = en;
 export const jaTranslation: TranslationTable = ja;

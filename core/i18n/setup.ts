@@ -10,10 +10,10 @@ import { setDateLocale } from '@/core/format/dateTime';
 import { queryClient } from '@/core/query/queryClient';
 import { storage } from '@/core/storage';
 
+import { builtInTable, loadBuiltInTables } from './builtInTables';
 import { LANGUAGE_STORAGE_KEY } from './languageChoice';
 import { getDateLocale, SUPPORTED_LOCALES } from './locales';
 import { reportMissingKey } from './missingKeys';
-import { resources } from './resources';
 import { cdnBackendOptions, type TranslationCdnSettings } from './translationCdn';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -38,6 +38,21 @@ export function applyLanguageEffects(instance: I18n, language: string): void {
 }
 
 /**
+ * The CDN's copy is laid over the built-in table of its language, so that table must be there
+ * before the copy is read: where tables load on demand, the answer waits for it.
+ */
+function cdnFetchAfterBuiltIn(fetchImpl: Fetch): Fetch {
+  return async (input, init) => {
+    const language = /\/_latest\/([^/?#]+)/.exec(input)?.[1];
+    const [response] = await Promise.all([
+      fetchImpl(input, init),
+      language ? loadBuiltInTables(decodeURIComponent(language)).catch(() => {}) : undefined,
+    ]);
+    return response;
+  };
+}
+
+/**
  * A configured translation instance. Only the current language is loaded: from the CDN when
  * one is deployed (aborted after 4 s), else, or on failure, from the built-in tables.
  */
@@ -46,12 +61,13 @@ export function createI18n({ language, cdn, fetch }: I18nSetupOptions): {
   ready: Promise<unknown>;
 } {
   const instance = createInstance();
-  const httpOptions = cdnBackendOptions(
-    cdn,
-    fetch,
-    (lng, ns) => resources[lng as keyof typeof resources]?.[ns as 'translation' | 'validation'] ?? {},
+  const cdnFetch = cdnFetchAfterBuiltIn(fetch ?? ((input, init) => globalThis.fetch(input, init)));
+  const httpOptions = cdnBackendOptions(cdn, cdnFetch, (lng, ns) => builtInTable(lng, ns) ?? {});
+  // At once where the tables are bundled (the first render has its texts); a chunk away on web.
+  const builtIn = resourcesToBackend(
+    (lng: string, ns: string) =>
+      builtInTable(lng, ns) ?? loadBuiltInTables(lng).then(() => builtInTable(lng, ns)),
   );
-  const builtIn = resourcesToBackend(resources);
   const backend: ChainedBackendOptions = {
     backends: httpOptions ? [HttpBackend, builtIn] : [builtIn],
     backendOptions: httpOptions ? [httpOptions, {}] : [{}],

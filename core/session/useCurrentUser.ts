@@ -67,15 +67,20 @@ export async function invalidateCurrentUser(): Promise<Viewer | null | undefined
   return rpcUtils.user.getViewer.fetch(undefined, { staleTime: 0 });
 }
 
-/** Saves profile fields, then re-reads the viewer. A failed save invalidates nothing. */
-export async function mutateCurrentUser(update: ProfileUpdate): Promise<Viewer | null | undefined> {
-  await rpcClient.user.profile.update.mutate(update);
+/** What follows a saved profile update: the lists that depend on it are stale, the viewer is re-read. */
+export function afterProfileUpdate(update: ProfileUpdate): Promise<Viewer | null | undefined> {
   if (update.genderInterest !== undefined) {
     // What the lists hold depends on the interest.
     void queryClient.invalidateQueries({ queryKey: [['character', 'list']] });
     void queryClient.invalidateQueries({ queryKey: [['chat', 'list']] });
   }
   return invalidateCurrentUser();
+}
+
+/** Saves profile fields, then re-reads the viewer. A failed save invalidates nothing. */
+export async function mutateCurrentUser(update: ProfileUpdate): Promise<Viewer | null | undefined> {
+  await rpcClient.user.profile.update.mutate(update);
+  return afterProfileUpdate(update);
 }
 
 type PrivilegesOptions = Parameters<typeof rpcHooks.user.getViewerPrivileges.useQuery>[1];

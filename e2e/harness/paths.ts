@@ -1,7 +1,19 @@
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export const ROOT_DIR = path.resolve(__dirname, '..', '..');
+/**
+ * The folder of the project's package.json, found upwards: under tsx, `__dirname` here can be the
+ * importing script's folder rather than this file's.
+ */
+function projectRoot(from: string): string {
+  for (let dir = path.resolve(from); ; dir = path.dirname(dir)) {
+    if (fs.existsSync(path.join(dir, 'package.json'))) return dir;
+    if (path.dirname(dir) === dir) return path.resolve(from, '..', '..');
+  }
+}
+
+export const ROOT_DIR = projectRoot(__dirname);
 export const OUT_DIR = path.join(ROOT_DIR, 'e2e', '.out');
 const RUN_PREFIX = 'run-';
 

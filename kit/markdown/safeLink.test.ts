@@ -56,6 +56,11 @@ describe('resolveSafeLink', () => {
     ['an empty link', ''],
     ['only spaces', '   '],
     ['no link at all', undefined],
+    ['the login screen, which could carry a redirect', '/login?redirect=/support/debug'],
+    ['the debug screen', '/support/debug'],
+    ['a path to no screen', '/admin/delete-everything'],
+    ['a dot-dot segment', '/character/../login'],
+    ['an encoded slash inside a segment', '/character/a%2F..%2Flogin'],
   ])('refuses %s', (_label, href) => {
     expect(resolveSafeLink(href)).toBeNull();
   });

@@ -1,3 +1,5 @@
+import { checkInAppPath } from '@/core/navigation/safePath';
+
 export type SafeLink = { kind: 'external'; url: string } | { kind: 'internal'; path: string };
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
@@ -6,7 +8,7 @@ const UNSAFE_CHARACTERS = /[\u0000-\u0020\u007f-\u009f\s\\]/;
 
 /**
  * Decides where a link from outside text (announcements, help, character texts) may lead:
- * an `https:` address, or one of the app's own paths (a single leading "/"). Anything else is
+ * an `https:` address, or a path to one of the app's own screens (`checkInAppPath`). Anything else is
  * refused with null. Schemes compare case-insensitively; an accepted https address comes back
  * with its scheme in lower case, since Android matches intent schemes case-sensitively.
  */
@@ -18,7 +20,9 @@ export function resolveSafeLink(href: string | null | undefined): SafeLink | nul
   if (link.startsWith('/')) {
     // "//host" is protocol-relative: it leaves the app for another host.
     if (link.startsWith('//')) return null;
-    return { kind: 'internal', path: link };
+    // Only a screen a link may open: no login, no debug screen, no made-up segments.
+    const path = checkInAppPath(link);
+    return path ? { kind: 'internal', path } : null;
   }
 
   const scheme = SCHEME.exec(link);

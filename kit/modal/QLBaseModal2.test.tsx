@@ -7,6 +7,7 @@ import { QLBaseModal2 } from './QLBaseModal2';
 import type { QLBaseModal2Props } from './QLBaseModal2.types';
 import { QLBaseModal2Control } from './QLBaseModal2Control';
 import { QLBaseModal2Treatment } from './QLBaseModal2Treatment';
+import { MODAL_HIDE_DURATION_MS } from '../animation/modalMotion';
 import { currentModalZIndex } from './modalZIndex';
 
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: jest.fn() }));
@@ -100,6 +101,37 @@ describe('QLBaseModal2Treatment', () => {
     render(<QLBaseModal2Treatment testID="outer" visible={false} onClose={() => {}} />);
     expect(screen.getByTestId('outer').children).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  });
+
+  it('keeps the full-window view while its content animates out, then removes it', () => {
+    const element = (visible: boolean) => (
+      <QLBaseModal2Treatment testID="outer" visible={visible} onClose={() => {}}>
+        <Text>Content</Text>
+      </QLBaseModal2Treatment>
+    );
+    const view = render(element(true));
+    view.rerender(element(false));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+    expect(screen.queryByText('Content')).toBeNull();
+    act(() => jest.advanceTimersByTime(MODAL_HIDE_DURATION_MS - 1));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  });
+
+  it('shows again at once when made visible during its exit', () => {
+    const element = (visible: boolean) => (
+      <QLBaseModal2Treatment visible={visible} onClose={() => {}}>
+        <Text>Content</Text>
+      </QLBaseModal2Treatment>
+    );
+    const view = render(element(true));
+    view.rerender(element(false));
+    act(() => jest.advanceTimersByTime(MODAL_HIDE_DURATION_MS / 2));
+    view.rerender(element(true));
+    act(() => jest.advanceTimersByTime(MODAL_HIDE_DURATION_MS));
+    expect(screen.getByText('Content')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
   });
 });
 

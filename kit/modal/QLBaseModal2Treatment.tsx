@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   FadeIn,
@@ -19,8 +20,12 @@ import { PlatformModal } from './PlatformModal';
 
 const noop = () => {};
 
-const springFade = (builder: typeof FadeIn | typeof FadeOut) =>
-  builder.springify().damping(MODAL_SPRING.damping).stiffness(MODAL_SPRING.stiffness).mass(MODAL_SPRING.mass);
+const backdropEntering = FadeIn.springify()
+  .damping(MODAL_SPRING.damping)
+  .stiffness(MODAL_SPRING.stiffness)
+  .mass(MODAL_SPRING.mass);
+// Timed like the content's exit, so both are done when the full-window view goes.
+const backdropExiting = FadeOut.duration(MODAL_HIDE_DURATION_MS);
 
 const contentEntering: EntryExitAnimationFunction = () => {
   'worklet';
@@ -48,7 +53,10 @@ const contentExiting: EntryExitAnimationFunction = () => {
   };
 };
 
-/** Exists only while visible; full-window layers stack in the order they are shown. */
+/**
+ * Exists while visible, and for the exit motion after: the full-window view stays until its
+ * content has animated out. Full-window layers stack in the order they are shown.
+ */
 export function QLBaseModal2Treatment({
   visible,
   onClose,
@@ -57,25 +65,41 @@ export function QLBaseModal2Treatment({
   maxWidthRem = DEFAULT_MAX_WIDTH_REM,
   testID,
 }: QLBaseModal2Props) {
+  const [exiting, setExiting] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    setExiting(!visible);
+  }
+  useEffect(() => {
+    if (!exiting) return;
+    const timer = setTimeout(() => setExiting(false), MODAL_HIDE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [exiting]);
+
   return (
     <View testID={testID}>
-      {visible ? (
-        <PlatformModal visible onBackButton={() => onClose('BackButton')}>
-          <Animated.View entering={springFade(FadeIn)} exiting={springFade(FadeOut)} style={styles.backdrop}>
-            <Pressable
-              testID="ql-base-modal2-backdrop"
-              accessible={false}
-              style={StyleSheet.absoluteFill}
-              onPress={() => onClose('Backdrop')}
-            />
-          </Animated.View>
+      {visible || exiting ? (
+        <PlatformModal visible onBackButton={() => visible && onClose('BackButton')}>
+          {visible ? (
+            <Animated.View entering={backdropEntering} exiting={backdropExiting} style={styles.backdrop}>
+              <Pressable
+                testID="ql-base-modal2-backdrop"
+                accessible={false}
+                style={StyleSheet.absoluteFill}
+                onPress={() => onClose('Backdrop')}
+              />
+            </Animated.View>
+          ) : null}
           <View pointerEvents="box-none" style={[styles.container, { maxWidth: maxWidthRem * REM }]}>
             <KeyboardAvoidingView behavior="padding" style={styles.fullWidth}>
-              <Animated.View entering={contentEntering} exiting={contentExiting}>
-                <Pressable accessible={false} onPress={noop}>
-                  <View className={contentClassName}>{children}</View>
-                </Pressable>
-              </Animated.View>
+              {visible ? (
+                <Animated.View entering={contentEntering} exiting={contentExiting}>
+                  <Pressable accessible={false} onPress={noop}>
+                    <View className={contentClassName}>{children}</View>
+                  </Pressable>
+                </Animated.View>
+              ) : null}
             </KeyboardAvoidingView>
           </View>
         </PlatformModal>

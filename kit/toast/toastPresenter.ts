@@ -2,7 +2,7 @@ import { ToastAndroid } from 'react-native';
 
 import { DEFAULT_TOAST_DURATION_SECONDS, type ToastPresenter } from './toast.types';
 
-// The system toast shows the title alone; message and preset have nowhere to go.
+// Android's system toast shows the title alone; message and preset have nowhere to go.
 export const toastPresenter: ToastPresenter = {
   async toastAsync({ title, duration = DEFAULT_TOAST_DURATION_SECONDS, from }) {
     const gravity = from === undefined || from === 'bottom' ? ToastAndroid.BOTTOM : ToastAndroid.TOP;

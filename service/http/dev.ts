@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { SERVICE_CODE_PATTERN } from '../errors';
+import { CURRENCY } from '../ledger';
 import { HttpError, readJson, sendJson } from './json';
 import type { HttpRoute } from './routes';
 
@@ -36,6 +37,25 @@ export const devRoutes: HttpRoute[] = [
     },
   },
   {
+    // An operator's grant, booked as CONSOLE: a gain for tests that must not depend on
+    // whether today's bonus has been claimed already.
+    method: 'POST',
+    path: '/dev/grant',
+    async handle(req, res, { db }) {
+      const { userId, entityId, amount } = parse(
+        z.object({
+          userId: z.string().min(1),
+          entityId: z.enum([CURRENCY.zeriz, CURRENCY.vovuviz]),
+          amount: z.number().int().positive(),
+        }),
+        await readJson(req),
+      );
+      if (!db.users.has(userId)) throw new HttpError(404, `Unknown user ${userId}`);
+      db.ledger.grant(userId, entityId, BigInt(amount), 'CONSOLE');
+      sendJson(res, 200, [{ entityId, amount }]);
+    },
+  },
+  {
     // The headers of the last request per procedure path; `?path=` picks one.
     method: 'GET',
     path: '/dev/last-headers',
@@ -62,6 +82,27 @@ export const devRoutes: HttpRoute[] = [
       );
       dev.armRefusal(path, code);
       sendJson(res, 200, { armed: true });
+    },
+  },
+  {
+    // Every open connection goes at once, open streams too, as when the network drops: what a
+    // browser test cannot do to a stream from its side.
+    method: 'POST',
+    path: '/dev/drop-connections',
+    handle(_req, res, { dev }) {
+      res.setHeader('connection', 'close');
+      sendJson(res, 200, { dropped: true });
+      setImmediate(() => dev.dropConnections());
+    },
+  },
+  {
+    // How long the scripted replies take from now on, so a test can reload while one is pending.
+    method: 'POST',
+    path: '/dev/reply-delay',
+    async handle(req, res, { settings }) {
+      const { ms } = parse(z.object({ ms: z.number().int().min(0).max(60_000) }), await readJson(req));
+      settings.replyDelayMs = ms;
+      sendJson(res, 200, { replyDelayMs: ms });
     },
   },
 ];

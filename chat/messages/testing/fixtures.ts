@@ -25,9 +25,12 @@ export function pagesOf(...pages: Message[][]): MessagePages {
   return {
     pages: pages.map((items, index) => ({
       items,
-      pagination: { nextCursor: index < pages.length - 1 ? `cursor-${index + 1}` : null },
+      pagination: {
+        nextCursor: index < pages.length - 1 ? `cursor-${index + 1}` : null,
+        hasMore: index < pages.length - 1,
+      },
     })),
-    pageParams: pages.map((_, index) => (index === 0 ? undefined : `cursor-${index}`)),
+    pageParams: pages.map((_, index) => (index === 0 ? null : `cursor-${index}`)),
   };
 }
 
@@ -49,7 +52,7 @@ export function chatItem(id: string, fields: Partial<ChatListItem> = {}): ChatLi
 
 export function chatPagesOf(...pages: ChatListItem[][]): ChatListPages {
   return {
-    pages: pages.map((items) => ({ items, pagination: { nextCursor: null } })),
-    pageParams: pages.map(() => undefined),
+    pages: pages.map((items) => ({ items, pagination: { nextCursor: null, hasMore: false } })),
+    pageParams: pages.map(() => null),
   };
 }

@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable, type Observer } from '@trpc/server/observable';
 import type { ReactNode } from 'react';
 
 import { rpcHooks } from '@/core/rpc/client';
+import { createTestQueryClient } from '@/testing';
 import type { AppRouter } from '@/service/router';
 
 import type { ChatListenEvent } from '../../types';
@@ -68,8 +69,10 @@ export function createScriptedService(handlers: Record<string, Handler>) {
       });
 
   const client = createTRPCClient<AppRouter>({ links: [link] });
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { gcTime: Infinity, retry: false, staleTime: Infinity } },
+  // Finished mutations are kept for ever too, so no collection timer outlives the test.
+  const queryClient = createTestQueryClient({
+    queries: { staleTime: Infinity },
+    mutations: { gcTime: Infinity },
   });
 
   function wrapper({ children }: { children: ReactNode }) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ToastHost } from './ToastHost.web';
-import { toastPresenter } from './toastPresenter.web';
+import { KitToastHost as ToastHost } from './KitToastHost';
+import { toastPresenter } from './toastPresenter.ios';
 import { createWebToastStore, webToastStore } from './webToastStore';
 
 beforeEach(() => jest.useFakeTimers());
@@ -30,7 +30,7 @@ describe('web toast store', () => {
   });
 });
 
-describe('ToastHost on the web build', () => {
+describe('the kit toast host (web and iOS)', () => {
   it('shows the title and message of a toast, and the title of an alert until dismissed', async () => {
     render(<ToastHost />);
     await act(async () => {

@@ -1,0 +1,2 @@
+/** The page's own splash; only the web build has one. */
+export function hideWebSplash(): void {}

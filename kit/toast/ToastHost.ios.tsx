@@ -1,0 +1,1 @@
+export { KitToastHost as ToastHost } from './KitToastHost';

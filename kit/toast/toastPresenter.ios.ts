@@ -1,0 +1,1 @@
+export { kitToastPresenter as toastPresenter } from './kitToastPresenter';

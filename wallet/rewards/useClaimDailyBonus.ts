@@ -1,0 +1,21 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { toast } from '@/kit/toast/toast';
+
+import { useClaimDailyBonusMutation } from './mutations';
+
+/** Claims today's bonus; `claim` always resolves, failures end in a toast. */
+export function useClaimDailyBonus() {
+  const { t } = useTranslation();
+  const { mutateAsync, isPending } = useClaimDailyBonusMutation();
+  const claim = useCallback(async (): Promise<void> => {
+    try {
+      await mutateAsync({ type: 'daily_bonus' });
+    } catch (error) {
+      console.error('[useClaimDailyBonus] Claim failed', error);
+      toast({ title: t('reward.daily-bonus.claim-error'), preset: 'error' });
+    }
+  }, [mutateAsync, t]);
+  return { claim, isClaiming: isPending };
+}
