@@ -101,5 +101,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // On web every route is its own chunk, loaded when first opened.
   plugins: [['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }], 'expo-secure-store'],
   experiments: { typedRoutes: false },
-  extra: { deployment, legalDocuments },
+  // Left out when absent: the config serializer turns a null into an empty record.
+  extra: { deployment, ...(legalDocuments ? { legalDocuments } : {}) },
 });

@@ -79,5 +79,15 @@ export type LegalDocument = { ja: string; en: string };
 export type LegalDocuments = { privacy: LegalDocument; terms: LegalDocument };
 
 /** The operator's legal documents when the deployment supplies them; null means the placeholders. */
-export const legalDocuments: LegalDocuments | null =
-  (Constants.expoConfig?.extra?.legalDocuments as LegalDocuments | null | undefined) ?? null;
+export const legalDocuments: LegalDocuments | null = readLegalDocuments(
+  Constants.expoConfig?.extra?.legalDocuments,
+);
+
+function readLegalDocuments(value: unknown): LegalDocuments | null {
+  const record = value as Partial<Record<keyof LegalDocuments, Partial<LegalDocument>>> | null | undefined;
+  const complete = (document?: Partial<LegalDocument>): document is LegalDocument =>
+    typeof document?.ja === 'string' && typeof document.en === 'string';
+  return complete(record?.privacy) && complete(record?.terms)
+    ? { privacy: record.privacy, terms: record.terms }
+    : null;
+}

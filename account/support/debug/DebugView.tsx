@@ -90,7 +90,7 @@ export function DebugViewButton({
     >
       {({ pressed }) => (
         <View className="px-3 py-1.5" style={pressed ? { backgroundColor: 'rgba(0,0,0,0.1)' } : undefined}>
-          <QLText className="text-xs text-neutral-600">{title}</QLText>
+          <QLText className="text-xs text-[#525252]">{title}</QLText>
         </View>
       )}
     </Pressable>
