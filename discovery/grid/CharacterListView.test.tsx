@@ -87,7 +87,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderGrid(service: ReturnType<typeof connect>, props: { feed: Feed; authorId?: string }) {
+function renderGrid(
+  service: ReturnType<typeof connect>,
+  props: { feed: Feed; authorId?: string; listId?: string },
+) {
   return render(<CharacterListView {...props} onCharacterModalOpenRequested={onOpen} />, {
     wrapper: service.wrapper,
   });
