@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { BannerRow, CharacterListRow, FollowRow } from './catalogue';
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
+import type { BlockRow, CommentRow } from './comments';
 import { Ledger } from './ledger';
 import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
 import { seed, type Seed } from './seed';
@@ -96,6 +97,9 @@ export class Db {
   readonly characterLists = new Map<string, CharacterListRow>();
   readonly banners: BannerRow[] = [];
   readonly follows: FollowRow[] = [];
+  /** Comments on characters, in the order they were written. */
+  readonly comments = new Map<string, CommentRow>();
+  readonly blocks: BlockRow[] = [];
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
 

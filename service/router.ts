@@ -1,5 +1,8 @@
 import { bannerRouter } from './procedures/banner';
+import { blacklistRouter } from './procedures/blacklist';
 import { characterRouter } from './procedures/character';
+import { characterPageProcedures } from './procedures/characterPage';
+import { commentsRouter } from './procedures/comments';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
@@ -21,7 +24,7 @@ import { router } from './trpc';
 export const appRouter = router({
   meta: metaRouter,
   // The pass status lives with the wallet but is served under `user`.
-  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures }),
+  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures, blacklist: blacklistRouter }),
   inventory: inventoryRouter,
   transaction: transactionRouter,
   store: storeRouter,
@@ -29,7 +32,7 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
-  character: characterRouter,
+  character: router({ ...characterRouter._def.record, ...characterPageProcedures, comments: commentsRouter }),
   characterList: characterListRouter,
   tag: tagRouter,
   banner: bannerRouter,
