@@ -51,10 +51,12 @@ async function shoot(name: string) {
 
 const byTestId = (id: string) => app.page.getByTestId(id);
 const screen = () => byTestId('character-screen');
+/** The comment of that text: the innermost match, as a reply lies inside the comment it answers. */
 const comment = (content: string) =>
   app.page
     .locator('[data-testid^="comment-comment_"]')
-    .filter({ has: app.page.getByText(content, { exact: true }) });
+    .filter({ has: app.page.getByText(content, { exact: true }) })
+    .last();
 
 /** Confirms the one dialog on screen. */
 const confirmDialog = () => byTestId('icon-modal-confirm').last().click();
@@ -97,7 +99,9 @@ describe('the character page', () => {
       `document.querySelector('[data-testid="character-like-count"]')?.textContent === '${kai.likeCount + 1}'`,
     );
     // Settled with the service before the reload.
-    await app.page.waitForResponse((r) => r.url().includes('/trpc/character.get'), { timeout: WITHIN_MS });
+    const client = await serviceAs(chika);
+    for (let i = 0; i < 100 && !(await client.character.get.query({ id: KAI }))!.isLikedByUser; i += 1)
+      await app.page.waitForTimeout(100);
     await app.page.reload();
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     expect(await count.innerText()).toBe(String(kai.likeCount + 1));
@@ -109,7 +113,7 @@ describe('the character page', () => {
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     await byTestId('similar-characters').waitFor({ timeout: WITHIN_MS });
     await shoot(`page-${scheme}`);
-    await byTestId('character-comments').scrollIntoViewIfNeeded();
+    await byTestId('similar-characters').scrollIntoViewIfNeeded();
     await shoot(`page-scrolled-${scheme}`);
   });
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Link, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -208,16 +208,16 @@ function CharacterDetailView({
             {(character.tags ?? []).length > 0 ? (
               <View className="flex-row flex-wrap gap-2">
                 {(character.tags ?? []).map((tag) => (
-                  <Link key={tag.id} href={tagPath(tag.id)} asChild>
-                    <Pressable
-                      testID={`character-tag-${tag.id}`}
-                      accessibilityRole="link"
-                      className="flex-row items-center gap-1 rounded-full bg-neutral-100 px-3 py-1"
-                    >
-                      <QLText className="text-sm">{`＃${tag.name}`}</QLText>
-                      <QLIonicons name="chevron-forward" size={12} color="#a3a3a3" />
-                    </Pressable>
-                  </Link>
+                  <Pressable
+                    key={tag.id}
+                    onPress={() => router.push(tagPath(tag.id))}
+                    testID={`character-tag-${tag.id}`}
+                    accessibilityRole="link"
+                    className="flex-row items-center gap-1 rounded-full bg-neutral-100 px-3 py-1"
+                  >
+                    <QLText className="text-sm">{`＃${tag.name}`}</QLText>
+                    <QLIonicons name="chevron-forward" size={12} color="#a3a3a3" />
+                  </Pressable>
                 ))}
               </View>
             ) : null}
