@@ -16,7 +16,7 @@ import type { ChatListPages, Message, MessageCreateResult } from '../types';
 import { storeReview } from './storeReview';
 import { chatItem, chatPagesOf, message } from './testing/fixtures';
 import { createScriptedService, deferred, serviceFailure } from './testing/scriptedLink';
-import { useChat } from './useChat';
+import { RESUBSCRIBE_BASE_MS, useChat } from './useChat';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -657,10 +657,19 @@ describe('live events', () => {
     await loaded(chat);
     expect(chat.openStreams()).toBe(1);
     const failure = serviceFailure('CHAT::LISTEN_EVENTS_EXPIRED');
-    act(() => chat.failStreams(failure));
-    expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { extra: { chatId: CHAT } });
-    expect(chat.openStreams()).toBe(0);
-    await waitFor(() => expect(chat.openStreams()).toBe(1), { timeout: 3000 });
+    jest.useFakeTimers();
+    try {
+      act(() => chat.failStreams(failure));
+      expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { extra: { chatId: CHAT } });
+      expect(chat.openStreams()).toBe(0);
+      // The first pause is 1 s.
+      await act(async () => jest.advanceTimersByTime(RESUBSCRIBE_BASE_MS - 1));
+      expect(chat.openStreams()).toBe(0);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(chat.openStreams()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
     await waitFor(() => expect(chat.callsOf('message.list')).toHaveLength(2));
   });
 
