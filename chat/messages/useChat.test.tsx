@@ -199,6 +199,25 @@ describe('send', () => {
     expect(invalidateInventory).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the optimistic row into the cache within the call itself, before the request goes out', async () => {
+    const chat = setUp();
+    await loaded(chat);
+    // A fetch of the list is running: it is cancelled without waiting for it.
+    chat.handlers['message.list'].mockImplementationOnce(() => new Promise(() => {}));
+    await act(async () => void chat.result.current.refetch());
+    const listKey = getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite');
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = chat.result.current.sendMessage({ message: 'at once' });
+      const cached = chat.queryClient.getQueryData<{ pages: { items: Message[] }[] }>(listKey)!;
+      expect(cached.pages[0]!.items[0]).toMatchObject({ clientAdded: 'optimistic', content: 'at once' });
+      expect(chat.callsOf('message.create')).toHaveLength(0);
+    });
+    expect(chat.queryClient.isFetching()).toBe(0);
+    await act(async () => void (await pending));
+    expect(chat.callsOf('message.create')).toHaveLength(1);
+  });
+
   it('gives each send its own nonce', async () => {
     const chat = setUp();
     await loaded(chat);

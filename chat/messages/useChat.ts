@@ -64,6 +64,8 @@ const keepNonImagePlaceholders = (message: Message) => !isImagePlaceholder(messa
 
 type MessageEdit = (current: MessagePages | undefined) => MessagePages | undefined;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The data side of one open chat: its record, its live message list and what changes them. */
 export function useChat(
   chatId: string,
@@ -276,6 +278,8 @@ export function useChat(
       let answered = false;
       try {
         const hadList = prepare(nonce);
+        // The row is drawn before the request is built and logged: the tap's frame is the row's.
+        await nextTask();
         sent = true;
         const result = await request(nonce);
         answered = true;
