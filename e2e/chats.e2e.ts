@@ -258,6 +258,26 @@ it.each(['light', 'dark'] as const)(
   },
 );
 
+it('chooses the persona played in a chat; the hub names it', async () => {
+  await open('/chat/chat_dai_kai/settings');
+  const hub = app.page.getByTestId('chat-settings');
+  await hub.getByTestId('chat-settings-persona').click({ timeout: WITHIN_MS });
+  const screen = app.page.getByTestId('persona-screen');
+  await screen.getByText('Select Persona').waitFor({ timeout: WITHIN_MS });
+  // Without a persona of its own the chat marks the default one, which stands first.
+  const defaultRow = screen.getByTestId('persona-row-persona_dai_default');
+  await defaultRow.waitFor();
+  await defaultRow.getByTestId('persona-row-on').waitFor({ timeout: WITHIN_MS });
+  await shoot('persona-light');
+  await screen.getByTestId('persona-row-persona_dai_knight').click();
+  await app.page.getByText('Persona updated successfully!').waitFor({ timeout: WITHIN_MS });
+  await screen.getByTestId('persona-row-persona_dai_knight').getByTestId('persona-row-on').waitFor();
+  const chat = await (await serviceAs(DAI)).chat.get.query({ id: 'chat_dai_kai' });
+  expect(chat.userPersonaId).toBe('persona_dai_knight');
+  await app.page.goBack();
+  await hub.getByTestId('chat-settings-persona').getByText('Sir Dai').waitFor({ timeout: WITHIN_MS });
+});
+
 it('sends a chat/create link with a character id that is not one to home, creating nothing', async () => {
   const before = (await (await serviceAs(DAI)).chat.list.query({ limit: 50 })).items.length;
   await open('/chat/create?characterId=../support/debug');

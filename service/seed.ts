@@ -1,3 +1,4 @@
+import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } from './catalogue';
 import type {
   AnnouncementRow,
   BadgeRow,
@@ -12,6 +13,7 @@ import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
+import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
 
 export type Seed = {
   badges: BadgeRow[];
@@ -24,6 +26,9 @@ export type Seed = {
   mediaGenerations?: MediaGenerationRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
+  characterLists?: CharacterListRow[];
+  banners?: BannerRow[];
+  follows?: FollowRow[];
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
@@ -32,6 +37,8 @@ export type Seed = {
 const T0 = '2026-11-01T09:00:00.000Z';
 
 export const SEED_USER_IDS = {
+  /** Keeps the chat media tests' chat (`service/seedMedia.ts`). */
+  fumi: FUMI_USER_ID,
   aoi: 'user_aoi01',
   ben: 'user_ben02',
   /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
@@ -51,6 +58,12 @@ export const SEED_SHARE_IDS = {
   luna: 'share_luna0001',
 } as const;
 
+const catalogue = makeCatalogue({
+  tagIds: ['tag_fantasy', 'tag_school', 'tag_scifi'],
+  userIds: [SEED_USER_IDS.aoi, SEED_USER_IDS.ben],
+  followerId: SEED_USER_IDS.aoi,
+});
+
 export const seed: Seed = {
   badges: [
     {
@@ -67,6 +80,7 @@ export const seed: Seed = {
     },
   ],
   users: [
+    fumiUser,
     {
       id: SEED_USER_IDS.aoi,
       username: 'aoi',
@@ -127,6 +141,7 @@ export const seed: Seed = {
       profile: { genderInterest: 'all' },
       createdAt: T0,
     },
+    ...catalogue.users,
     {
       id: SEED_USER_IDS.emi,
       username: 'emi',
@@ -144,6 +159,7 @@ export const seed: Seed = {
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
     { id: 'tag_school', name: 'School life' },
     { id: 'tag_scifi', name: 'Sci-fi', description: 'Starships and strange futures' },
+    ...catalogue.tags,
   ],
   characters: [
     {
@@ -198,8 +214,10 @@ export const seed: Seed = {
       messageCount: 12,
       createdAt: '2026-12-01T12:00:00.000Z',
     },
+    ...catalogue.characters,
   ],
   chats: [
+    fumiChat,
     {
       id: 'chat_aoi_luna',
       userId: SEED_USER_IDS.aoi,
@@ -327,8 +345,12 @@ export const seed: Seed = {
       language: 'en',
     },
   ],
-  messages: seedMessages,
+  messages: [...seedMessages, ...fumiMessages],
+  characterLists: catalogue.characterLists,
+  banners: catalogue.banners,
+  follows: catalogue.follows,
   mediaGenerations: [
+    ...fumiMediaGenerations,
     {
       // The picture of the image message that ends Luna's history.
       id: 'mediageneration_luna_atlas',
@@ -341,6 +363,24 @@ export const seed: Seed = {
     },
   ],
   personas: [
+    {
+      id: 'persona_dai_default',
+      userId: SEED_USER_IDS.dai,
+      nickname: 'Dai',
+      biography: 'Likes long walks and longer stories.',
+      defaultSetAt: '2026-11-01T10:00:00.000Z',
+      createdAt: '2026-11-01T10:00:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_dai_knight',
+      userId: SEED_USER_IDS.dai,
+      nickname: 'Sir Dai',
+      biography: 'A wandering knight who never takes off the helmet.',
+      defaultSetAt: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      deletedAt: null,
+    },
     {
       id: 'persona_aoi_default',
       userId: SEED_USER_IDS.aoi,
