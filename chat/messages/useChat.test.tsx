@@ -203,7 +203,7 @@ describe('send', () => {
     const chat = setUp();
     await loaded(chat);
     // A fetch of the list is running: it is cancelled without waiting for it.
-    chat.handlers['message.list'].mockImplementationOnce(() => new Promise(() => {}));
+    chat.handlers['message.list'].mockImplementationOnce(() => new Promise(() => {}) as never);
     await act(async () => void chat.result.current.refetch());
     const listKey = getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite');
     let pending!: Promise<unknown>;
