@@ -2,6 +2,7 @@ import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } 
 import type {
   AnnouncementRow,
   BadgeRow,
+  BlockRow,
   CharacterRow,
   ChatRow,
   PersonaRow,
@@ -29,6 +30,7 @@ export type Seed = {
   characterLists?: CharacterListRow[];
   banners?: BannerRow[];
   follows?: FollowRow[];
+  blocks?: BlockRow[];
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
@@ -49,6 +51,8 @@ export const SEED_USER_IDS = {
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
+  /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
+  hana: 'user_hana07',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -153,6 +157,18 @@ export const seed: Seed = {
       unreadNotificationCount: 0,
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
+    },
+    {
+      id: SEED_USER_IDS.hana,
+      username: 'hana',
+      displayName: 'Hana',
+      email: 'hana@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: ['badge_early'],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
     },
   ],
   tags: [
@@ -275,6 +291,20 @@ export const seed: Seed = {
       language: 'en',
     },
     {
+      id: 'chat_hana_kai',
+      userId: SEED_USER_IDS.hana,
+      characterId: 'character_kai02',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-04T09:00:00.000Z',
+      updatedAt: '2026-12-04T09:00:00.000Z',
+      lastActiveAt: '2026-12-04T09:00:00.000Z',
+      language: 'en',
+    },
+    {
       // Its character was deleted.
       id: 'chat_aoi_gone',
       userId: SEED_USER_IDS.aoi,
@@ -348,7 +378,11 @@ export const seed: Seed = {
   messages: [...seedMessages, ...fumiMessages],
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
-  follows: catalogue.follows,
+  follows: [...catalogue.follows, { followerId: 'user_sora11', followeeId: SEED_USER_IDS.hana }],
+  blocks: [
+    { blockerId: SEED_USER_IDS.hana, blockedId: 'user_ren12' },
+    { blockerId: SEED_USER_IDS.hana, blockedId: 'user_taro16' },
+  ],
   mediaGenerations: [
     ...fumiMediaGenerations,
     {
