@@ -143,7 +143,7 @@ export function PersonaRadioCard({
         ) : null}
       </View>
       <QLIonicons
-        testID={selected ? 'persona-card-on' : 'persona-card-off'}
+        testID={selected ? 'persona-row-on' : 'persona-row-off'}
         name={selected ? 'checkmark-circle' : 'ellipse-outline'}
         size={24}
         color={selected ? theme['primary-500'] : theme['neutral-300']}
