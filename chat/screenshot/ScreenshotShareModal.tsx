@@ -140,6 +140,27 @@ export function ScreenshotShareModal({ isOpen, onClose, imageUri, characterId }:
         <View
           style={{ flex: 1, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}
         >
+          {/* First in order, so it is what keyboard focus reaches first. */}
+          <Animated.View
+            style={[
+              { position: 'absolute', zIndex: 1, top: insets.top + 16, left: insets.left + 16 },
+              fadeStyle,
+            ]}
+          >
+            <TouchableOpacity
+              testID="screenshot-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('action.close')}
+              hitSlop={8}
+              onPress={closeAnimated}
+              className="h-10 w-10 overflow-hidden rounded-full"
+            >
+              <QLBlurView intensity={80} tint={theme.colorScheme} style={StyleSheet.absoluteFill} />
+              <View className="flex-1 items-center justify-center">
+                <QLIonicons name="close" size={24} color={theme['neutral-900']} />
+              </View>
+            </TouchableOpacity>
+          </Animated.View>
           <GestureDetector gesture={pan}>
             <Animated.View
               testID="screenshot-preview"
@@ -173,23 +194,6 @@ export function ScreenshotShareModal({ isOpen, onClose, imageUri, characterId }:
               label={t('chat.screenshot-share.more')}
               onPress={share}
             />
-          </Animated.View>
-          <Animated.View
-            style={[{ position: 'absolute', top: insets.top + 16, left: insets.left + 16 }, fadeStyle]}
-          >
-            <TouchableOpacity
-              testID="screenshot-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('action.close')}
-              hitSlop={8}
-              onPress={closeAnimated}
-              className="h-10 w-10 overflow-hidden rounded-full"
-            >
-              <QLBlurView intensity={80} tint={theme.colorScheme} style={StyleSheet.absoluteFill} />
-              <View className="flex-1 items-center justify-center">
-                <QLIonicons name="close" size={24} color={theme['neutral-900']} />
-              </View>
-            </TouchableOpacity>
           </Animated.View>
         </View>
       </GestureHandlerRootView>
