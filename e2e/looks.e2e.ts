@@ -184,12 +184,15 @@ describe('dark mode', () => {
     ['tab-home', 'HomeScreen'],
     ['tab-discover', 'DiscoverScreen'],
     ['tab-create', 'CreateTabScreen'],
-    ['tab-chats', 'ChatScreen'],
+    ['tab-chats', 'Talk'],
     ['tab-profile', 'ProfileScreen'],
   ] as const;
 
+  // The chats tab is a screen of its own; the others are still placeholders.
   const screenOf = (name: string) =>
-    app.page.getByTestId('placeholder-screen').filter({ hasText: name }).first();
+    name === 'Talk'
+      ? app.page.getByTestId('chats-screen')
+      : app.page.getByTestId('placeholder-screen').filter({ hasText: name }).first();
 
   async function expectEveryTab(scheme: Scheme) {
     for (const [tab, name] of TABS) {
@@ -197,7 +200,7 @@ describe('dark mode', () => {
       const screen = screenOf(name);
       await screen.waitFor({ timeout: WITHIN_MS });
       expect(await paintedBackground(screen)).toBe(scheme === 'dark' ? BLACK : WHITE);
-      expect(await textColour(screen.getByText(name, { exact: true }))).toBe(
+      expect(await textColour(screen.getByText(name, { exact: true }).first())).toBe(
         scheme === 'dark' ? FOREGROUND_DARK : BLACK,
       );
       expect(await paintedBackground(app.page.getByTestId(tab))).toBe(scheme === 'dark' ? BAR_DARK : WHITE);

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: typecheck, lint, unit and browser tests in turn. Every stage runs even after a
+// `npm test`: typecheck, lint, formatting, unit and browser tests in turn. Every stage runs even after a
 // failure, so one run reports them all; the last line is the count for the whole run.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -44,6 +44,7 @@ export function jestCounts(file, exitCode) {
 const stages = [
   { name: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
   { name: 'lint', command: 'npm', args: ['run', 'lint'] },
+  { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'unit', command: 'npx', args: ['jest', '--selectProjects', 'app', 'node'], jest: 'unit.json' },
   { name: 'e2e', command: 'npx', args: ['jest', '--selectProjects', 'e2e', '--runInBand'], jest: 'e2e.json' },
 ];

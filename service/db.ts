@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { BannerRow, CharacterListRow, FollowRow } from './catalogue';
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import { Ledger } from './ledger';
 import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
@@ -92,6 +93,9 @@ export class Db {
   readonly shares = new Map<string, ShareRow>();
   readonly sessions = new Map<string, SessionRow>();
   readonly heartbeats = new Map<string, HeartbeatRow>();
+  readonly characterLists = new Map<string, CharacterListRow>();
+  readonly banners: BannerRow[] = [];
+  readonly follows: FollowRow[] = [];
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
 
@@ -108,6 +112,9 @@ export class Db {
     for (const row of copy.characters) this.characters.set(row.id, row);
     for (const row of copy.chats) this.chats.set(row.id, row);
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
+    for (const row of copy.characterLists ?? []) this.characterLists.set(row.id, row);
+    this.banners.push(...(copy.banners ?? []));
+    this.follows.push(...(copy.follows ?? []));
     this.announcements = copy.announcements ?? [];
     for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);

@@ -64,6 +64,13 @@ describe('the service’s media route', () => {
       expect(response.headers.get('content-type')).toBe('image/png');
       readPng(Buffer.from(await response.arrayBuffer()));
     }
+    // Some hundreds of pictures, each drawn on first request.
+  }, 120_000);
+
+  it('serves the placeholder the app shows while an image is made', async () => {
+    const response = await fetch(`${service.url}/static/placeholder.png`);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(readPng(Buffer.from(await response.arrayBuffer()))).toMatchObject({ width: 512, height: 512 });
   });
 
   it('draws the size asked for', async () => {

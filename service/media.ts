@@ -66,7 +66,12 @@ const mix = (a: number, b: number, t: number) => a + (b - a) * t;
  * A soft portrait: a two-colour sky, a low glowing disc, and a figure's head and shoulders,
  * all chosen from the name's hash so every name looks different but stays the same.
  */
-export function drawPicture(name: string, { width, height }: PictureSize): Buffer {
+export function drawPicture(name: string, size: PictureSize): Buffer {
+  return encodePng(size.width, size.height, paintPicture(name, size));
+}
+
+/** The picture's pixels, RGB, row by row. */
+export function paintPicture(name: string, { width, height }: PictureSize): Buffer {
   const hash = createHash('sha256').update(name).digest();
   const hue = (hash[0]! / 255) * 360;
   const top = hsl(hue, 0.55, 0.72);
@@ -78,12 +83,11 @@ export function drawPicture(name: string, { width, height }: PictureSize): Buffe
   const head = { x: width / 2, y: height * 0.58, r: unit * 0.14 };
   const shoulders = { x: width / 2, y: height * 1.02, rx: unit * 0.36, ry: unit * 0.28 };
 
-  const row = width * 3 + 1;
+  const row = width * 3;
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y += 1) {
     const t = y / Math.max(1, height - 1);
     const sky: Rgb = [mix(top[0], bottom[0], t), mix(top[1], bottom[1], t), mix(top[2], bottom[2], t)];
-    raw[y * row] = 0;
     for (let x = 0; x < width; x += 1) {
       let [r, g, b] = sky;
       const d = Math.hypot(x - disc.x, y - disc.y) / disc.r;
@@ -97,13 +101,13 @@ export function drawPicture(name: string, { width, height }: PictureSize): Buffe
       const sx = (x - shoulders.x) / shoulders.rx;
       const sy = (y - shoulders.y) / shoulders.ry;
       if (inHead || sx * sx + sy * sy < 1) [r, g, b] = figure;
-      const at = y * row + 1 + x * 3;
+      const at = y * row + x * 3;
       raw[at] = r;
       raw[at + 1] = g;
       raw[at + 2] = b;
     }
   }
-  return encodePng(width, height, raw);
+  return raw;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -127,8 +131,11 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An 8-bit RGB PNG from filtered scanlines (each row led by its filter byte). */
-function encodePng(width: number, height: number, scanlines: Buffer): Buffer {
+/** An 8-bit RGB PNG of `rgb` (row by row, three bytes a pixel). */
+export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
+  const row = width * 3;
+  const scanlines = Buffer.alloc((row + 1) * height);
+  for (let y = 0; y < height; y += 1) rgb.copy(scanlines, y * (row + 1) + 1, y * row, (y + 1) * row);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -137,7 +144,7 @@ function encodePng(width: number, height: number, scanlines: Buffer): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanlines)),
+    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -192,4 +199,12 @@ export const mediaRoute: HttpRoute = {
   path: MEDIA_PATH,
   prefix: true,
   handle: (req, res, { url }) => servePicture(req, res, url),
+};
+
+/** `GET /static/placeholder.png`: the picture an image message shows while it is being made. */
+export const placeholderRoute: HttpRoute = {
+  method: 'GET',
+  path: '/static/placeholder.png',
+  handle: (req, res, { url }) =>
+    servePicture(req, res, new URL(`${MEDIA_PATH}placeholder.png${url.search}`, url.origin)),
 };

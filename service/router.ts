@@ -1,3 +1,6 @@
+import { bannerRouter } from './procedures/banner';
+import { characterRouter } from './procedures/character';
+import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
@@ -8,6 +11,7 @@ import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
 import { shareRouter } from './procedures/share';
 import { storeRouter } from './procedures/store';
+import { tagRouter } from './procedures/tag';
 import { userSubscriptionProcedures } from './procedures/subscription';
 import { transactionRouter } from './procedures/transaction';
 import { userRouter } from './procedures/user';
@@ -25,6 +29,10 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
+  character: characterRouter,
+  characterList: characterListRouter,
+  tag: tagRouter,
+  banner: bannerRouter,
   persona: personaRouter,
   announcement: announcementRouter,
   share: shareRouter,

@@ -12,6 +12,8 @@ import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '@/core/i18n';
 
+import { AnimatedBackgroundImage } from '@/kit/decorative/AnimatedBackgroundImage';
+
 import { LoginScreen as Screen } from './LoginScreen';
 
 const LoginScreen = () => (
@@ -81,6 +83,23 @@ describe('LoginScreen', () => {
 
     act(() => store.set(pendingProviderAtom, null));
     expect(button('apple').props.accessibilityState).toEqual({ disabled: false, busy: false });
+  });
+
+  it('draws the drifting portrait collage behind the dark veil', () => {
+    renderWithI18n(<LoginScreen />);
+    const background = screen.UNSAFE_getByType(AnimatedBackgroundImage);
+    expect(background.props).toMatchObject({
+      source: require('./assets/characters-masonry-portrait.png'),
+      xOffset: -200,
+      imageScaleFactor: 1,
+    });
+    const layers = screen.getByTestId('login-screen').children as {
+      type: unknown;
+      props: { className?: string };
+    }[];
+    const backgroundAt = layers.findIndex((layer) => layer.type === AnimatedBackgroundImage);
+    expect(backgroundAt).toBeGreaterThanOrEqual(0);
+    expect(layers[backgroundAt + 1]?.props?.className).toContain('bg-black/60');
   });
 
   it('opens the legal pages in the in-app browser', () => {

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppleOAuthButton, GoogleOAuthButton, LineOAuthButton, TokenLogin } from '@/account/auth';
 import { deployment } from '@/core/config';
+import { AnimatedBackgroundImage } from '@/kit/decorative/AnimatedBackgroundImage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
 
@@ -14,6 +15,8 @@ import { LegalLink } from './LegalLink';
 import { LoginHelpModal } from './LoginHelpModal';
 
 const APP_ICON = require('./assets/icon-universal-rounded.png');
+// Drawn by scripts/draw-login-collage.ts.
+const COLLAGE = require('./assets/characters-masonry-portrait.png');
 
 /** The providers this build offers, in the order they are shown. */
 export const ENABLED_PROVIDERS = { google: true, apple: true, line: true } as const;
@@ -75,6 +78,7 @@ export function LoginScreen() {
   return (
     <View className="flex-1 bg-black" testID="login-screen">
       <StatusBar style="light" />
+      <AnimatedBackgroundImage source={COLLAGE} xOffset={-200} imageScaleFactor={1} />
       <View className="absolute inset-0 bg-black/60" />
       <LoginScreenContent />
     </View>

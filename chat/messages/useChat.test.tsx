@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getQueryKey } from '@trpc/react-query';
 
@@ -131,6 +132,11 @@ async function emit(chat: Chat, event: Parameters<Chat['emit']>[0]) {
 const chatListKey = getQueryKey(rpcHooks.chat.list, { limit: 50 }, 'infinite');
 const chatList = (chat: Chat) => chat.queryClient.getQueryData<ChatListPages>(chatListKey);
 const chatListIds = (chat: Chat) => chatList(chat)?.pages.map((page) => page.items.map((item) => item.id));
+
+// The cache tells the hook in a microtask instead of on a timer, so what a call did to the cache
+// is in the hook's result when the call's act ends.
+beforeAll(() => notifyManager.setScheduler(queueMicrotask));
+afterAll(() => notifyManager.setScheduler((flush) => setTimeout(flush, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -396,6 +402,29 @@ describe('faults on the way', () => {
     await emit(chat, { type: 'message_created', message: message('message_11', { nonce: 'unknown-reply' }) });
     expect(chat.ids()).toEqual(['message_11', 'message_10', 'message_03', 'message_02', 'message_01']);
     expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
+  });
+
+  it.each([
+    ['restored from the saved snapshot is fetched again at once', 1, 1],
+    ['fetched in this run is left to the cache rules', Date.now() + 1000, 0],
+  ])('a cached list %s', async (_label, updatedAt, fetches) => {
+    const service = createScriptedService({
+      'chat.get': () => chatRecord,
+      'message.list': jest.fn(() => ({ items: seeded(), pagination: { nextCursor: null, hasMore: false } })),
+    });
+    service.queryClient.setQueryData(
+      getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite'),
+      {
+        pages: [{ items: seeded().slice(1), pagination: { nextCursor: null, hasMore: false } }],
+        pageParams: [null],
+      },
+      { updatedAt },
+    );
+    const view = renderHook(() => useChat(CHAT, jest.fn(), jest.fn()), { wrapper: service.wrapper });
+    await waitFor(() => expect(service.queryClient.isFetching()).toBe(0));
+    expect(service.callsOf('message.list')).toHaveLength(fetches);
+    // The fetch brings the message the snapshot did not have.
+    expect(view.result.current.messages).toHaveLength(fetches === 1 ? 3 : 2);
   });
 
   it('shows the service order when a late reply was merged above newer rows', async () => {

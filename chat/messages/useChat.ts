@@ -1,4 +1,10 @@
-import { skipToken, useIsMutating, useQueryClient, type Mutation } from '@tanstack/react-query';
+import {
+  skipToken,
+  useIsMutating,
+  useIsRestoring,
+  useQueryClient,
+  type Mutation,
+} from '@tanstack/react-query';
 import { getMutationKey, getQueryKey } from '@trpc/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -152,15 +158,17 @@ export function useChat(
 
   // A list restored from the device's snapshot may predate what happened while the app was
   // away (a reply, a send from elsewhere): its first page is fetched again at once.
+  // The snapshot is read after the screen mounts: the check waits for it.
+  const isRestoring = useIsRestoring();
   const checkedRestored = useRef<string | null>(null);
   useEffect(() => {
-    if (!chatId || checkedRestored.current === chatId) return;
+    if (!chatId || isRestoring || checkedRestored.current === chatId) return;
     checkedRestored.current = chatId;
     const query = findListQuery();
     if (query?.state.data !== undefined && isRestoredSnapshot(query.state.dataUpdatedAt)) {
       void utils.message.list.invalidate(listInput);
     }
-  }, [chatId, findListQuery, utils, listInput]);
+  }, [chatId, isRestoring, findListQuery, utils, listInput]);
 
   const editChatList = useCallback(
     (edit: (current: ChatListPages | undefined) => ChatListPages | undefined) => {

@@ -26,6 +26,8 @@ export function tabBarColors(theme: Theme) {
       borderTopColor: theme['neutral-200'],
     },
     tabBarActiveTintColor: dark ? '#e81a89' : '#f83caa',
+    // The navigator's own grey all but vanishes on the dark bar.
+    tabBarInactiveTintColor: theme['neutral-500'],
     sceneStyle: { backgroundColor: theme.background },
   };
 }

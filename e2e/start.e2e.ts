@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { SEED_USER_IDS } from '@/service/seed';
+
+import { launchBrowser, newAppPage, type AppPage } from './harness/browser';
+import { OUT_DIR } from './harness/paths';
+
+jest.setTimeout(90_000);
+
+const WITHIN_MS = 30_000;
+const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
+const SCHEMES = ['light', 'dark'] as const;
+const THEME_BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' };
+const LANGUAGE_CHUNK = /\/(ja|en|ko|zh_TW)-[0-9a-f]+\.js$/;
+const SDK_CHUNK = /sentry|amplitude/i;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+afterEach(async () => {
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+const shoot = (name: string) => app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `start-${name}.png`) });
+
+/** Every script the page fetched, and the source of each, as far as the response tells. */
+function recordScripts(page: AppPage['page']) {
+  const scripts: { url: string; body: Promise<string> }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.push({ url: response.url(), body: response.text().catch(() => '') });
+  });
+  return scripts;
+}
+
+describe('the web build at start', () => {
+  it.each(SCHEMES)(
+    'paints the splash on the theme background before any script runs, then the app (%s)',
+    async (scheme) => {
+      app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
+      await app.page.emulateMedia({ colorScheme: scheme });
+      // Scripts held back: what shows is what index.html alone draws.
+      await app.page.route('**/*.js', (route) => route.abort());
+      await app.open('/');
+      const splash = app.page.locator('#app-splash');
+      await splash.waitFor({ state: 'visible', timeout: WITHIN_MS });
+      expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        THEME_BACKGROUND[scheme],
+      );
+      expect(await splash.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(
+        96,
+      );
+      await shoot(`splash-${scheme}`);
+
+      await app.page.unroute('**/*.js');
+      app.pageErrors.length = 0;
+      await app.open('/');
+      await app.page.getByTestId('tab-home').waitFor({ timeout: WITHIN_MS });
+      await splash.waitFor({ state: 'detached', timeout: WITHIN_MS });
+    },
+  );
+
+  it('loads one string table, and neither the reporting nor the analytics SDK without their settings', async () => {
+    app = await newAppPage(browser);
+    const scripts = recordScripts(app.page);
+    await app.open('/');
+    await app.page.getByTestId('tab-home').waitFor({ timeout: WITHIN_MS });
+    await app.page.waitForLoadState('networkidle');
+    expect(scripts.map((script) => script.url).filter((url) => LANGUAGE_CHUNK.test(url))).toHaveLength(1);
+    const bodies = await Promise.all(scripts.map((script) => script.body));
+    // The SDKs announce themselves in their own code; no script the page ran contains them.
+    expect(bodies.filter((body) => /sentry-internal\/replay|@amplitude\/analytics-core/.test(body))).toEqual(
+      [],
+    );
+    expect(scripts.map((script) => script.url).filter((url) => SDK_CHUNK.test(url))).toEqual([]);
+  });
+});
+
+describe('the login screen', () => {
+  it.each(SCHEMES)('draws the portrait collage behind its dark veil (%s)', async (scheme) => {
+    app = await newAppPage(browser);
+    await app.page.emulateMedia({ colorScheme: scheme });
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: WITHIN_MS });
+    // The collage is the one picture on the screen besides the app icon; it must have loaded.
+    await app.page.waitForFunction(
+      `[...document.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth === 450 && image.naturalHeight === 900)`,
+      undefined,
+      { timeout: WITHIN_MS },
+    );
+    await app.page.waitForTimeout(1500);
+    await shoot(`login-${scheme}`);
+  });
+});
+
+describe('seeded pictures', () => {
+  it('come from the local service and load', async () => {
+    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
+    const pictures: { url: string; status: number; type: string }[] = [];
+    app.page.on('response', (response) => {
+      if (response.url().includes('/media/'))
+        pictures.push({
+          url: response.url(),
+          status: response.status(),
+          type: response.headers()['content-type'] ?? '',
+        });
+    });
+    await app.open('/chat/chat_aoi_luna');
+    await app.page.getByTestId('onboarding-skip').click({ timeout: WITHIN_MS });
+    await app.page.getByTestId('onboarding-skip').waitFor({ state: 'detached' });
+    const image = app.page.getByTestId('chat-message-image').last();
+    await image.waitFor({ timeout: WITHIN_MS });
+    await app.page.waitForFunction(
+      `[...document.querySelectorAll('img')].some((image) => image.src.includes('/media/generated/luna-atlas.png') && image.complete && image.naturalWidth > 0)`,
+      undefined,
+      { timeout: WITHIN_MS },
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture).toMatchObject({ status: 200, type: 'image/png' });
+    await shoot('seeded-picture');
+  });
+});
