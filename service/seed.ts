@@ -32,6 +32,7 @@ export type Seed = {
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
+  featuringRequests?: { characterId: string; status: 'PENDING' | 'FEATURED' }[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
