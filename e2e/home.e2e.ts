@@ -157,7 +157,7 @@ describe('For You', () => {
 
 describe('Ranking', () => {
   it('marks places 1 to 3 and the period segments switch the list', async () => {
-    await openHome();
+    const calls = await openHome();
     await app.page.getByTestId('home-list-ranking').click({ timeout: WITHIN_MS });
     const daily = await service().character.listRanking.query({ feed: 'daily' });
     const weekly = await service().character.listRanking.query({ feed: 'weekly' });
@@ -177,8 +177,15 @@ describe('Ranking', () => {
     await card(weekly.items[0]!.id).getByTestId('ranking-place-1').waitFor({ timeout: WITHIN_MS });
     expect(weekly.items[0]!.id).not.toBe(daily.items[0]!.id);
 
+    // Back on For You, the fresh cached pages show without a new request.
+    const featured = () =>
+      calls.filter((c) => c.path === 'character.list' && c.input?.feed === 'featured').length;
+    const before = featured();
     await app.page.getByTestId('home-list-featured').click();
     await grid().waitFor({ timeout: WITHIN_MS });
+    const first = await featuredPage();
+    await card(first.items[0]!.id).waitFor({ timeout: WITHIN_MS });
+    expect(featured()).toBe(before);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -87,7 +87,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderGrid(service: ReturnType<typeof connect>, props: { feed: Feed; authorId?: string }) {
+function renderGrid(
+  service: ReturnType<typeof connect>,
+  props: { feed: Feed; authorId?: string; listId?: string },
+) {
   return render(<CharacterListView {...props} onCharacterModalOpenRequested={onOpen} />, {
     wrapper: service.wrapper,
   });
@@ -174,6 +177,27 @@ describe('CharacterListView', () => {
       expect.stringMatching(/creator but has no sessionId\. Skipping character_became_visible event\.\.\.$/),
     );
     expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+  });
+
+  it('pages on through cursors it cannot read, with no session and no events', async () => {
+    // Curated lists page with plain offsets, which are no feed cursors.
+    const service = connect(SEED_USER_IDS.aoi);
+    renderGrid(service, { feed: 'list', listId: 'charlist_cozy' });
+    const list = await waitFor(() => {
+      const found = screen.UNSAFE_getByType(FlatList);
+      expect(found.props.data.length).toBe(20);
+      return found;
+    });
+    expect(warn).toHaveBeenCalledWith('Failed to decode cursor:', expect.anything());
+    act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBe(30));
+    expect(service.requests.map((r) => [r.path, (r.input as { cursor?: string }).cursor])).toEqual([
+      ['characterList.listCharacters', undefined],
+      ['characterList.listCharacters', '20'],
+    ]);
+    fireEvent.press(screen.getAllByTestId(/^character-card-/)[1]!);
+    expect(onOpen).toHaveBeenCalled();
+    expect(ampli.characterClicked).not.toHaveBeenCalled();
   });
 
   it('shows "Character not found" when the first page fails', async () => {

@@ -4,11 +4,10 @@ import { Pressable, View } from 'react-native';
 
 import type { CharacterTag } from '@/characters/records/types';
 import { tagPath } from '@/discovery/cards/characterPath';
+import { useTags } from '@/discovery/queries';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { QLText } from '@/kit/text/QLText';
-
-import { useTags } from './useTags';
 
 export type TwoRowsTagListProps = {
   onTagPress?: (tagId: string) => void;

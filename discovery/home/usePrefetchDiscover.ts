@@ -1,9 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { rpcHooks } from '@/core/rpc';
-
-/** The discover tab's following row reads exactly this, so the prefetch lands in its cache entry. */
-export const DISCOVER_FOLLOWING_INPUT = { feed: 'following', limit: 20 } as const;
+import { DISCOVER_FOLLOWING_INPUT } from '@/discovery/queries';
 
 /** Warms the cache with the discover tab's three reads, once, before the first frame; failures are dropped. */
 export function usePrefetchDiscover(): void {

@@ -3,11 +3,11 @@ import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'r
 import type { ScrollViewProps } from 'react-native';
 
 import type { CharacterSummary } from '@/characters/records/types';
-import { rpcHooks } from '@/core/rpc';
 import { CharacterItem } from '@/discovery/cards/CharacterItem';
 import { useColumnCount } from '@/discovery/grid/columns';
 import { GridEmptyState } from '@/discovery/grid/GridEmptyState';
 import { GridRefreshControl } from '@/discovery/grid/GridRefreshControl';
+import { useCharacterRanking } from '@/discovery/queries';
 
 import { PlaceMark } from './PlaceMark';
 import type { RankingType } from './rankingTypes';
@@ -46,7 +46,7 @@ export default function CharacterRankingView({
   onScroll,
 }: CharacterRankingViewProps) {
   const numColumns = useColumnCount();
-  const { data, isPending, isFetching, refetch } = rpcHooks.character.listRanking.useQuery({ feed });
+  const { data, isPending, isFetching, refetch } = useCharacterRanking(feed);
   const openRequestedRef = useRef(onCharacterModalOpenRequested);
   useLayoutEffect(() => {
     openRequestedRef.current = onCharacterModalOpenRequested;
