@@ -50,6 +50,10 @@ export const SEED_USER_IDS = {
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
+  /** Earns in the earning tests: the daily bonus, ads and the history of both. */
+  gin: 'user_gin06',
+  /** Applies a friend's referral code in the invitation test. */
+  hana: 'user_hana07',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -155,6 +159,18 @@ export const seed: Seed = {
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
     },
+    ...(['gin', 'hana'] as const).map((name) => ({
+      id: SEED_USER_IDS[name],
+      username: name,
+      displayName: name[0]!.toUpperCase() + name.slice(1),
+      email: `${name}@example.com`,
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' as const },
+      createdAt: '2026-12-20T09:00:00.000Z',
+    })),
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
