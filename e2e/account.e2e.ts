@@ -12,9 +12,9 @@ import { OUT_DIR } from './harness/paths';
 
 jest.setTimeout(180_000);
 
-// Hana is this file's own: the tests below change her personas, lists and profile, in order.
-const HANA = SEED_USER_IDS.hana;
-const CHAT = 'chat_hana_kai';
+// Kiko is this file's own: the tests below change her personas, lists and profile, in order.
+const KIKO = SEED_USER_IDS.kiko;
+const CHAT = 'chat_kiko_kai';
 const WITHIN_MS = 30_000;
 const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 
@@ -39,7 +39,7 @@ async function serviceAs(userId: string) {
 }
 
 async function open(pathAndQuery: string, scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: HANA });
+  app = await newAppPage(browser, { signedInAs: KIKO });
   await app.page.emulateMedia({ colorScheme: scheme });
   await app.open(pathAndQuery);
 }
@@ -68,7 +68,7 @@ async function swipeOpen(target: Locator) {
 }
 
 async function personaIds(): Promise<string[]> {
-  return (await (await serviceAs(HANA)).persona.list.query({ limit: 100 })).items.map((p) => p.id);
+  return (await (await serviceAs(KIKO)).persona.list.query({ limit: 100 })).items.map((p) => p.id);
 }
 
 async function createInForm(nickname: string, biography: string) {
@@ -146,7 +146,7 @@ describe('personas', () => {
       .getByTestId('persona-row-on')
       .waitFor({ timeout: WITHIN_MS });
     await shoot('persona-choice-light');
-    expect((await (await serviceAs(HANA)).chat.get.query({ id: CHAT })).userPersonaId).toBe(detective);
+    expect((await (await serviceAs(KIKO)).chat.get.query({ id: CHAT })).userPersonaId).toBe(detective);
     await app.page.goBack();
     await hub
       .getByTestId('chat-settings-persona')
@@ -186,11 +186,11 @@ describe('personas', () => {
     await row(detective!).waitFor({ state: 'detached', timeout: WITHIN_MS });
     expect(await personaIds()).toEqual([hana]);
     // The chat that played it falls back to the default.
-    expect((await (await serviceAs(HANA)).chat.get.query({ id: CHAT })).userPersonaId).toBeNull();
+    expect((await (await serviceAs(KIKO)).chat.get.query({ id: CHAT })).userPersonaId).toBeNull();
   });
 
   it('beyond the free personas the create button opens the purchase sheet, and so does a save', async () => {
-    const client = await serviceAs(HANA);
+    const client = await serviceAs(KIKO);
     // One remains; the form is opened while one place is still free.
     await client.persona.create.mutate({ nickname: 'Second', biography: 'x' });
     await open('/profile/personas/create');
@@ -211,5 +211,59 @@ describe('personas', () => {
     await app.page.getByTestId('purchase-sheet-reason').waitFor({ timeout: WITHIN_MS });
     await app.page.getByTestId('purchase-selection-subscribe').waitFor({ timeout: WITHIN_MS });
     expect(app.page.url()).toMatch(/\/profile\/personas$/);
+  });
+});
+
+describe('user lists', () => {
+  const row = (userId: string) => app.page.getByTestId(`user-row-${userId}`);
+
+  it('lists the followers; a followed user shows in the following list with its badge, and leaves it', async () => {
+    await open('/profile/follower');
+    await row('user_sora11').getByText('Sora').waitFor({ timeout: WITHIN_MS });
+    await app.close();
+
+    await open('/profile/following');
+    await text('Not following anyone yet').waitFor({ timeout: WITHIN_MS });
+    await app.close();
+
+    const client = await serviceAs(KIKO);
+    await client.user.followUser.mutate({ userId: 'user_mika10' });
+    await open('/profile/following');
+    await row('user_mika10').getByText('Mika').waitFor({ timeout: WITHIN_MS });
+    expect(await row('user_mika10').getByTestId('user-row-unblock').count()).toBe(0);
+    // The badge opens its dialog, not the creator page.
+    await row('user_mika10').getByTestId('badge-display').click();
+    await text('Made a character that 100 users chatted with').waitFor({ timeout: WITHIN_MS });
+    expect(app.page.url()).toMatch(/\/profile\/following$/);
+    await shoot('badge-light');
+    await app.page.getByTestId('icon-modal-confirm').click();
+    await text('Made a character that 100 users chatted with').waitFor({
+      state: 'hidden',
+      timeout: WITHIN_MS,
+    });
+    await row('user_mika10').click();
+    await app.page.waitForURL((url) => url.pathname === '/creator/user_mika10', { timeout: WITHIN_MS });
+    await app.close();
+
+    await client.user.unfollowUser.mutate({ userId: 'user_mika10' });
+    await open('/profile/following');
+    await text('Not following anyone yet').waitFor({ timeout: WITHIN_MS });
+  });
+
+  it.each(['light', 'dark'] as const)('draws the blacklist (%s)', async (scheme) => {
+    await open('/profile/blacklist', scheme);
+    await row('user_ren12').waitFor({ timeout: WITHIN_MS });
+    await shoot(`blacklist-${scheme}`);
+  });
+
+  it('unblocks a blocked user without opening the creator page; an empty blacklist says so', async () => {
+    await open('/profile/blacklist');
+    await row('user_taro16').getByTestId('user-row-unblock').click({ timeout: WITHIN_MS });
+    await row('user_taro16').waitFor({ state: 'detached', timeout: WITHIN_MS });
+    expect(app.page.url()).toMatch(/\/profile\/blacklist$/);
+    await row('user_ren12').getByTestId('user-row-unblock').click({ timeout: WITHIN_MS });
+    await text('No blocked user').waitFor({ timeout: WITHIN_MS });
+    const { items } = await (await serviceAs(KIKO)).user.getUserList.query({ feed: 'blacklist', limit: 20 });
+    expect(items).toEqual([]);
   });
 });

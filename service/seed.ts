@@ -34,6 +34,7 @@ export type Seed = {
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
+  featuringRequests?: { characterId: string; status: 'PENDING' | 'FEATURED' }[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
@@ -51,8 +52,12 @@ export const SEED_USER_IDS = {
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
-  /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
+  /** Earns in the earning tests: the daily bonus, ads and the history of both. */
+  gin: 'user_gin06',
+  /** Applies a friend's referral code in the invitation test. */
   hana: 'user_hana07',
+  /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
+  kiko: 'user_kiko21',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -158,11 +163,23 @@ export const seed: Seed = {
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
     },
+    ...(['gin', 'hana'] as const).map((name) => ({
+      id: SEED_USER_IDS[name],
+      username: name,
+      displayName: name[0]!.toUpperCase() + name.slice(1),
+      email: `${name}@example.com`,
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' as const },
+      createdAt: '2026-12-20T09:00:00.000Z',
+    })),
     {
-      id: SEED_USER_IDS.hana,
-      username: 'hana',
-      displayName: 'Hana',
-      email: 'hana@example.com',
+      id: SEED_USER_IDS.kiko,
+      username: 'kiko',
+      displayName: 'Kiko',
+      email: 'kiko@example.com',
       avatarUrl: null,
       isAdmin: false,
       badgeIds: ['badge_early'],
@@ -291,8 +308,8 @@ export const seed: Seed = {
       language: 'en',
     },
     {
-      id: 'chat_hana_kai',
-      userId: SEED_USER_IDS.hana,
+      id: 'chat_kiko_kai',
+      userId: SEED_USER_IDS.kiko,
       characterId: 'character_kai02',
       pinnedAt: null,
       lastSeenMessageId: null,
@@ -378,10 +395,10 @@ export const seed: Seed = {
   messages: [...seedMessages, ...fumiMessages],
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
-  follows: [...catalogue.follows, { followerId: 'user_sora11', followeeId: SEED_USER_IDS.hana }],
+  follows: [...catalogue.follows, { followerId: 'user_sora11', followeeId: SEED_USER_IDS.kiko }],
   blocks: [
-    { blockerId: SEED_USER_IDS.hana, blockedId: 'user_ren12' },
-    { blockerId: SEED_USER_IDS.hana, blockedId: 'user_taro16' },
+    { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_ren12' },
+    { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_taro16' },
   ],
   mediaGenerations: [
     ...fumiMediaGenerations,

@@ -6,7 +6,7 @@ import { startService, type RunningService } from '../server';
 
 import { FREE_PERSONA_LIMIT } from './persona';
 
-const { hana, aoi, ben } = SEED_USER_IDS;
+const { kiko, aoi, ben } = SEED_USER_IDS;
 
 // A fresh service per test: these procedures change the seeded personas, follows and blocks.
 let service: RunningService;
@@ -33,7 +33,7 @@ async function codeOf(call: Promise<unknown>): Promise<string | undefined> {
 
 describe('personas', () => {
   it('makes the first persona the default, trims, and refuses one beyond the free limit', async () => {
-    const client = clientOf(hana);
+    const client = clientOf(kiko);
     const first = await client.persona.create.mutate({ nickname: '  Hana ', biography: ' Me. ' });
     expect(first).toMatchObject({ nickname: 'Hana', biography: 'Me.' });
     expect(first.defaultSetAt).not.toBeNull();
@@ -54,7 +54,7 @@ describe('personas', () => {
     ['a 51-character nickname', { nickname: 'n'.repeat(51), biography: 'x' }],
     ['a 2001-character biography', { nickname: 'n', biography: 'b'.repeat(2001) }],
   ])('refuses %s', async (_label, input) => {
-    await expect(clientOf(hana).persona.create.mutate(input)).rejects.toBeInstanceOf(TRPCClientError);
+    await expect(clientOf(kiko).persona.create.mutate(input)).rejects.toBeInstanceOf(TRPCClientError);
   });
 
   it('gets and updates only own live personas', async () => {
@@ -96,27 +96,27 @@ describe('user lists', () => {
     (await clientOf(userId).user.getUserList.query({ feed, limit: 20 })).items.map((user) => user?.id);
 
   it('follows and unfollows, once each, and the lists follow', async () => {
-    const client = clientOf(hana);
+    const client = clientOf(kiko);
     await client.user.followUser.mutate({ userId: 'user_mika10' });
     await client.user.followUser.mutate({ userId: 'user_mika10' });
-    expect(await ids(hana, 'following')).toEqual(['user_mika10']);
-    expect(await ids('user_mika10', 'followers')).toContain(hana);
+    expect(await ids(kiko, 'following')).toEqual(['user_mika10']);
+    expect(await ids('user_mika10', 'followers')).toContain(kiko);
     await client.user.unfollowUser.mutate({ userId: 'user_mika10' });
-    expect(await ids(hana, 'following')).toEqual([]);
-    expect(await codeOf(client.user.followUser.mutate({ userId: hana }))).toBe('USER::NOT_FOUND');
+    expect(await ids(kiko, 'following')).toEqual([]);
+    expect(await codeOf(client.user.followUser.mutate({ userId: kiko }))).toBe('USER::NOT_FOUND');
   });
 
   it('lists blocked users with their badges, newest first, and unblocks', async () => {
-    const page = await clientOf(hana).user.getUserList.query({ feed: 'blacklist', limit: 1 });
+    const page = await clientOf(kiko).user.getUserList.query({ feed: 'blacklist', limit: 1 });
     expect(page.items).toEqual([expect.objectContaining({ id: 'user_taro16', badges: [] })]);
     expect(page.pagination).toEqual({ nextCursor: '1', hasMore: true });
-    await clientOf(hana).user.blacklist.unblock.mutate({ userId: 'user_taro16' });
-    expect(await ids(hana, 'blacklist')).toEqual(['user_ren12']);
+    await clientOf(kiko).user.blacklist.unblock.mutate({ userId: 'user_taro16' });
+    expect(await ids(kiko, 'blacklist')).toEqual(['user_ren12']);
   });
 
   it('answers null for a related user that no longer exists', async () => {
     await clientOf('user_sora11').user.deleteAccount.mutate();
-    expect((await clientOf(hana).user.getUserList.query({ feed: 'followers', limit: 20 })).items).toEqual([
+    expect((await clientOf(kiko).user.getUserList.query({ feed: 'followers', limit: 20 })).items).toEqual([
       null,
     ]);
   });
