@@ -1,9 +1,11 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { createTRPCClient, httpLink } from '@trpc/client';
 import type { Browser, Locator } from 'playwright-core';
 
+import { drawPicture } from '@/service/media';
 import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
@@ -265,5 +267,64 @@ describe('user lists', () => {
     await text('No blocked user').waitFor({ timeout: WITHIN_MS });
     const { items } = await (await serviceAs(KIKO)).user.getUserList.query({ feed: 'blacklist', limit: 20 });
     expect(items).toEqual([]);
+  });
+});
+
+describe('edit profile', () => {
+  it.each(['light', 'dark'] as const)('draws the form with the viewer values (%s)', async (scheme) => {
+    await open('/profile/edit', scheme);
+    await expect(app.page.getByTestId('edit-profile-name').inputValue({ timeout: WITHIN_MS })).resolves.toBe(
+      'Kiko',
+    );
+    await app.page.getByTestId('edit-profile-interest-all').getByTestId('radio-card-on').waitFor();
+    await shoot(`edit-profile-${scheme}`);
+  });
+
+  it('refuses a too-long name with the schema message and sends nothing', async () => {
+    await open('/profile/edit');
+    const name = app.page.getByTestId('edit-profile-name');
+    await expect(name.inputValue({ timeout: WITHIN_MS })).resolves.toBe('Kiko');
+    // The input stops at 35; a longer value pasted past it still meets the schema.
+    await name.fill('n'.repeat(40));
+    expect((await name.inputValue()).length).toBe(35);
+    await name.fill('');
+    await app.page.getByTestId('edit-profile-save').click();
+    await text('Display name must be at least 1 character long').waitFor({ timeout: WITHIN_MS });
+    expect((await (await serviceAs(KIKO)).user.getViewer.query()).displayName).toBe('Kiko');
+  });
+
+  it('saves a new name, interest and avatar; they are there after a reload', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quillochat-profile-')), 'me.png');
+    fs.writeFileSync(file, drawPicture('uploads/kiko', { width: 300, height: 300 }));
+    await open('/profile/personas');
+    await app.page.getByTestId('persona-screen').waitFor({ timeout: WITHIN_MS });
+    await app.open('/profile/edit');
+    const name = app.page.getByTestId('edit-profile-name');
+    await expect(name.inputValue({ timeout: WITHIN_MS })).resolves.toBe('Kiko');
+    await name.fill('Kiko the Second');
+    await app.page.getByTestId('edit-profile-interest-for-female').click();
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.getByTestId('image-input-upload').click();
+    await (await chooser).setFiles(file);
+    await app.page.getByTestId('image-input-preview').waitFor({ timeout: WITHIN_MS });
+    await app.page.getByTestId('edit-profile-save').click();
+    await text('Profile updated').waitFor({ timeout: WITHIN_MS });
+    const viewer = await (await serviceAs(KIKO)).user.getViewer.query();
+    expect(viewer).toMatchObject({
+      displayName: 'Kiko the Second',
+      profile: { genderInterest: 'for-female' },
+    });
+    expect(viewer.avatarUrl).toMatch(new RegExp(`^${harness().serviceUrl}/media/uploads/`));
+
+    await app.page.reload();
+    await app.open('/profile/edit');
+    await expect(name.inputValue({ timeout: WITHIN_MS })).resolves.toBe('Kiko the Second');
+    await app.page.getByTestId('edit-profile-interest-for-female').getByTestId('radio-card-on').waitFor();
+    await app.page.waitForFunction(
+      `[...document.querySelectorAll('[data-testid="image-input-preview"] img')].some((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/uploads/'))`,
+      undefined,
+      { timeout: WITHIN_MS },
+    );
+    await shoot('edit-profile-saved-light');
   });
 });

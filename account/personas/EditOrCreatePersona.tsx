@@ -153,7 +153,8 @@ export function EditOrCreatePersonaInner({
         title: t(isCreating ? 'persona.action.create.succeeded' : 'persona.action.update.succeeded'),
         preset: 'done',
       });
-      router.back();
+      if (router.canGoBack()) router.back();
+      else router.replace('/profile/personas');
     } catch (error) {
       console.error('Failed to save persona:', error);
       if (rpcErrorCode(error) === ServerErrorCode.INSUFFICIENT_BALANCE) {

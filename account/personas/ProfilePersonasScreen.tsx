@@ -4,5 +4,10 @@ import { UserPersonaCustomizeScreen } from './UserPersonaCustomizeScreen';
 
 export function ProfilePersonasScreen() {
   const router = useRouter();
-  return <UserPersonaCustomizeScreen scope="user" onBack={() => router.back()} />;
+  return (
+    <UserPersonaCustomizeScreen
+      scope="user"
+      onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+    />
+  );
 }
