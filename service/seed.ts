@@ -49,6 +49,8 @@ export const SEED_USER_IDS = {
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
+  /** No pass: the pass tests offer it to her at start-up and she subscribes there. */
+  hana: 'user_hana08',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -153,6 +155,18 @@ export const seed: Seed = {
       unreadNotificationCount: 0,
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
+    },
+    {
+      id: SEED_USER_IDS.hana,
+      username: 'hana',
+      displayName: 'Hana',
+      email: 'hana@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: '2026-12-20T09:00:00.000Z',
     },
   ],
   tags: [
