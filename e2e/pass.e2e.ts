@@ -134,9 +134,6 @@ describe('the pass offer', () => {
     await cta.getByText('Subscribe').waitFor({ timeout: WITHIN_MS });
     await content.getByText('Quicker responses').waitFor();
     await shot('pass-offer-light');
-    await app.page.emulateMedia({ colorScheme: 'dark' });
-    await shot('pass-offer-dark');
-    await app.page.emulateMedia({ colorScheme: 'light' });
 
     await cta.getByText('Subscribe').click();
     await byTestId('test-store-pay').click({ timeout: WITHIN_MS });
@@ -151,6 +148,13 @@ describe('the pass offer', () => {
 
     await byTestId('subscription-modal-close').click();
     await content.waitFor({ state: 'detached', timeout: WITHIN_MS });
+  });
+
+  it('draws the offer in the dark scheme', async () => {
+    await openAs(SEED_USER_IDS.aoi, 'dark', { usedDevice: true });
+    await app.open('/');
+    await byTestId('purchase-sheet-subscription-cta').getByText('Subscribe').waitFor({ timeout: WITHIN_MS });
+    await shot('pass-offer-dark');
   });
 });
 
