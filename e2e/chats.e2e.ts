@@ -178,6 +178,7 @@ it('pins a chat into the grid from its row and unpins it in edit mode', async ()
 
   await app.page.getByTestId('pinned-edit-toggle').click();
   await cell.getByTestId('pinned-chat-unpin-cover').waitFor({ timeout: WITHIN_MS });
+  await shoot('edit-mode-light');
   await cell.click();
   await cell.waitFor({ state: 'detached', timeout: WITHIN_MS });
   await listShows(before);
@@ -277,6 +278,29 @@ it('chooses the persona played in a chat; the hub names it', async () => {
   await app.page.goBack();
   await hub.getByTestId('chat-settings-persona').getByText('Sir Dai').waitFor({ timeout: WITHIN_MS });
 });
+
+it.each(['light', 'dark'] as const)(
+  'offers restart and delete on the advanced page; a delete there goes back to the chats tab (%s)',
+  async (scheme) => {
+    const { items } = await (await serviceAs(DAI)).chat.list.query({ limit: 50 });
+    const target = items.find((chat) => chat.character !== null)!;
+    await open(`/chat/${target.id}/settings/advanced`, scheme);
+    const page = app.page.getByTestId('chat-settings-advanced-page');
+    await page.getByTestId('chat-settings-restart').waitFor({ timeout: WITHIN_MS });
+    await shoot(`advanced-${scheme}`);
+    if (scheme === 'light') return;
+    await page.getByTestId('chat-settings-delete').click();
+    await app.page.getByText('Are you sure you want to delete this chat?').waitFor({ timeout: WITHIN_MS });
+    await app.page.getByTestId('icon-modal-confirm').click();
+    await app.page.waitForURL((url) => url.pathname === '/chats', { timeout: WITHIN_MS });
+    await listShows(
+      without(
+        items.map((chat) => chat.id),
+        target.id,
+      ),
+    );
+  },
+);
 
 it('sends a chat/create link with a character id that is not one to home, creating nothing', async () => {
   const before = (await (await serviceAs(DAI)).chat.list.query({ limit: 50 })).items.length;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createStore, Provider as AtomProvider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { createScriptedService, deferred } from '../messages/testing/scriptedLink';
+import { createScriptedService, deferred, serviceFailure } from '../messages/testing/scriptedLink';
 import type { ChatListItem } from '../types';
 import { ChatList } from './ChatList';
 import { isEditModeAtom } from './editMode';
@@ -83,6 +83,27 @@ describe('ChatList', () => {
       }),
     );
     expect(service.callsOf('chat.restart')).toEqual([{ path: 'chat.restart', input: { id: 'chat_b' } }]);
+  });
+
+  it('a refused delete keeps its confirmation open for another try', async () => {
+    const { service } = mount([item('chat_a')], {
+      'chat.delete': () => Promise.reject(serviceFailure('CHAT::NOT_FOUND')),
+    });
+    await screen.findByTestId('chat-row-chat_a');
+    fireEvent.press(screen.getByTestId('swipeable-action-delete'));
+    fireEvent.press(await screen.findByTestId('icon-modal-confirm'));
+    await waitFor(() => expect(service.callsOf('chat.delete')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('icon-modal-confirm')).toBeTruthy());
+    expect(screen.getByTestId('chat-row-chat_a')).toBeTruthy();
+  });
+
+  it('offers only Delete for a chat whose character is gone, and names it so', async () => {
+    mount([{ ...item('chat_gone'), character: null }]);
+    await screen.findByTestId('chat-row-chat_gone');
+    expect(screen.queryByTestId('swipeable-action-pin')).toBeNull();
+    expect(screen.queryByTestId('swipeable-action-restart')).toBeNull();
+    expect(screen.getByTestId('swipeable-action-delete')).toBeTruthy();
+    expect(screen.getByText('The character does not exist')).toBeTruthy();
   });
 
   it('leaves edit mode by itself once no pinned chat remains', async () => {

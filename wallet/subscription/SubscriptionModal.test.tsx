@@ -1,80 +1,47 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { STORE_SUBSCRIPTIONS_QUERY_KEY, type NormalizedSubscription } from './plans';
+import { ampli } from '@/core/analytics/ampli';
+import { advance, loadChain, renderWithPopupChain } from '@/core/popups/testing/renderWithPopupChain';
+import { clearDeviceBoundStorage, clearMainStorage, markFirstAppLaunchComplete } from '@/core/storage';
+
 import { SubscriptionModal } from './SubscriptionModal';
-import { storeBilling } from '@/wallet/store/storeBilling';
-import { createWalletTestEnv } from '@/wallet/testing/walletTestEnv';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => undefined }));
-const mockSend = jest.fn();
-jest.mock('@/core/popups/PopupOrchestrator', () => ({
-  PopupOrchestrator: { useActorRef: () => ({ send: mockSend }) },
-  usePopupStateMatches: (state: string) => state === 'showingSubscription',
-}));
-jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
+// The panel has its own tests; here only the ways out of the offer matter.
+jest.mock('./PurchaseSheetSubscription', () => ({ PurchaseSheetSubscription: () => null }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
-  errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() },
+  errorReporter: { addBreadcrumb: jest.fn(), setGlobalTag: jest.fn() },
 }));
-jest.mock('@/core/analytics/ampli', () => ({ ampli: { purchaseSubscriptionAttempted: jest.fn() } }));
-jest.mock('@/core/storage', () => ({ ...jest.requireActual('@/core/storage'), useIsTokenSet: () => true }));
-jest.mock('@/wallet/store/storeBilling', () => ({
-  storeBilling: {
-    kind: 'platform',
-    initConnection: jest.fn(async () => true),
-    requestSubscription: jest.fn(),
-  },
+jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));
+jest.mock('@/core/platform/storeReview', () => ({
+  storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() },
 }));
-
-const PLAN: NormalizedSubscription = {
-  interval: 'MONTHLY',
-  platform: 'GOOGLE_PLAY',
-  pricing: { type: 'BASIC', localizedPrice: '¥980' },
-  subscribeParams: { sku: 'divivivuzeze', subscriptionOfferTokenAndroid: 'offer-1' },
-};
-
-async function setUp() {
-  const env = createWalletTestEnv({ userId: 'user_eri05' });
-  env.queryClient.setQueryData(STORE_SUBSCRIPTIONS_QUERY_KEY, [PLAN]);
-  await env.utils.user.getViewer.fetch();
-  render(
-    <env.Providers>
-      <SubscriptionModal />
-    </env.Providers>,
-  );
-  await screen.findByText('Subscribe');
-  return env;
-}
 
 beforeEach(() => {
-  mockSend.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers();
+  clearMainStorage();
+  clearDeviceBoundStorage();
+  markFirstAppLaunchComplete();
+  jest.spyOn(ampli, 'popupShown').mockImplementation(() => ({ promise: Promise.resolve() }) as never);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SubscriptionModal', () => {
   it.each([
-    ['the close button', () => fireEvent.press(screen.getByTestId('subscription-modal-close'))],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('ql-base-modal2-backdrop'))],
-    ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-  ])('moves the chain on once when closed by %s', async (_name, close) => {
-    await setUp();
+    ['its close button', () => fireEvent.press(screen.getByTestId('subscription-modal-close'))],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('ql-base-modal2-backdrop'))],
+  ])('moves the chain on from the offer when closed with %s', async (_label, close) => {
+    const chain = renderWithPopupChain(<SubscriptionModal />);
+    loadChain(chain.send, { hasSubscription: false });
+    await advance(600);
+    expect(chain.state()).toBe('showingSubscription');
+    const next = jest.spyOn(chain.actor(), 'send');
     close();
-    expect(mockSend.mock.calls).toEqual([[{ type: 'NEXT' }]]);
-  });
-
-  it('stays open after a purchase, now showing the pass as held', async () => {
-    const env = await setUp();
-    jest.mocked(storeBilling.requestSubscription).mockImplementationOnce(async () => {
-      env.db.ledger.activateSubscription('user_eri05', 'privilege_divivivuzeze');
-      return [{ productId: 'divivivuzeze', purchaseToken: 'token-1' }];
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('purchase-sheet-subscription-cta'));
-    });
-    await waitFor(() => expect(screen.getByText('Subscribed')).toBeTruthy());
-    expect(screen.getByTestId('subscription-modal-content')).toBeTruthy();
-    expect(mockSend).not.toHaveBeenCalled();
+    expect(next.mock.calls).toEqual([[{ type: 'NEXT' }]]);
+    expect(chain.state()).toBe('delayBeforeAnnouncements');
   });
 });

@@ -1,9 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { platformAlert } from '@/account/auth/platformAlert';
 import { clipboard } from '@/chat/dialog/clipboard';
 import { store } from '@/core/state/store';
-import { STORAGE_KEYS, getToken, setToken, storage } from '@/core/storage';
+import { QUERY_CACHE_STORAGE_KEY } from '@/core/query/persistence';
+import { queryClient } from '@/core/query/queryClient';
+import {
+  DEVICE_BOUND_KEYS,
+  STORAGE_KEYS,
+  deviceBoundStorage,
+  getToken,
+  setToken,
+  storage,
+} from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { renderWithI18n } from '@/kit/testing/renderWithI18n';
 import { appLovinMax } from '@/wallet/ads/appLovinMax';
@@ -137,6 +147,21 @@ describe('DebugView', () => {
     fireEvent.press(screen.getByText('Clear main storage except for auth token'));
     expect(getToken()).toBeUndefined();
     expect(storage.getAllKeys().filter((key) => key !== STORAGE_KEYS.featureFlags)).toEqual([]);
+  });
+
+  it('RESET wipes both stores, the token and the query cache with its saved copy', async () => {
+    openThroughGate();
+    storage.set(STORAGE_KEYS.colorScheme, 'dark');
+    deviceBoundStorage.set(DEVICE_BOUND_KEYS.lastAdViewedAt, 1);
+    queryClient.setQueryData(['viewer'], { id: 'user_aoi01' });
+    await AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{}');
+    fireEvent.press(screen.getByTestId('debug-reset'));
+    await flush();
+    expect(getToken()).toBeUndefined();
+    expect(storage.getString(STORAGE_KEYS.colorScheme)).toBeUndefined();
+    expect(deviceBoundStorage.getAllKeys()).toEqual([]);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY)).toBeNull();
   });
 
   it('writes the whole flag set on opening, a switch stores it, and reset deletes it', () => {
