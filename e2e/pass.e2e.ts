@@ -124,9 +124,9 @@ describe('the purchase sheet', () => {
 
 describe('the pass offer', () => {
   it('offers the pass at start-up; subscribing in it shows the pass and leaves it open', async () => {
-    const hana = SEED_USER_IDS.hana;
-    expect(await activePass(hana)).toBeNull();
-    await openAs(hana, 'light', { usedDevice: true });
+    const iku = SEED_USER_IDS.iku;
+    expect(await activePass(iku)).toBeNull();
+    await openAs(iku, 'light', { usedDevice: true });
     await app.open('/');
 
     const content = byTestId('subscription-modal-content');
@@ -141,7 +141,7 @@ describe('the pass offer', () => {
     await cta.getByText('Loading').waitFor({ timeout: WITHIN_MS });
     await cta.getByText('Subscribed').waitFor({ timeout: WITHIN_MS });
     await app.page.getByText('You are now a QuilloPass holder!').waitFor({ timeout: WITHIN_MS });
-    expect(await activePass(hana)).toEqual({ privilegeId: 'privilege_divivivuzeze' });
+    expect(await activePass(iku)).toEqual({ privilegeId: 'privilege_divivivuzeze' });
     expect(await content.isVisible()).toBe(true);
     expect(await byTestId('purchase-sheet-subscription-price').count()).toBe(0);
     await shot('pass-offer-subscribed-light');

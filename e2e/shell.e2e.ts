@@ -36,7 +36,7 @@ describe('routes open their screens', () => {
   it.each([
     ['/discover', 'DiscoverScreen', 'placeholder-screen'],
     ['/chats', 'Talk', 'chats-screen'],
-    ['/character/my', 'MyCharacterScreen', 'placeholder-screen'],
+    ['/character/my', 'My characters', 'my-characters-screen'],
     ['/privacy', 'PrivacyPage', 'placeholder-screen'],
     ['/tag/abc', 'TagScreen', 'placeholder-screen'],
   ])('%s shows %s', async (path, text, testId) => {

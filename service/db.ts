@@ -9,6 +9,7 @@ import { seed, type Seed } from './seed';
 export type GenderInterest = 'for-male' | 'all' | 'for-female';
 export type Platform = 'ANDROID' | 'IOS' | 'WEB';
 export type Visibility = 'PUBLIC' | 'PRIVATE';
+export type FeaturingRequestStatus = 'NONE' | 'PENDING' | 'FEATURED';
 
 export type BadgeRow = { id: string; name: string; imageUrl: string; description: string };
 
@@ -96,6 +97,8 @@ export class Db {
   readonly characterLists = new Map<string, CharacterListRow>();
   readonly banners: BannerRow[] = [];
   readonly follows: FollowRow[] = [];
+  /** Featuring applications by character id; a character without one is "NONE". */
+  readonly featuringRequests = new Map<string, Exclude<FeaturingRequestStatus, 'NONE'>>();
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
 
@@ -119,6 +122,7 @@ export class Db {
     for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);
     for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
+    for (const row of copy.featuringRequests ?? []) this.featuringRequests.set(row.characterId, row.status);
   }
 
   /** Serves pictures from `origin` from now on, and points every stored picture URL there. */

@@ -1,5 +1,6 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
+import { featuringRouter } from './procedures/featuring';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
@@ -29,7 +30,7 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
-  character: characterRouter,
+  character: router({ ...characterRouter._def.record, featuring: featuringRouter }),
   characterList: characterListRouter,
   tag: tagRouter,
   banner: bannerRouter,

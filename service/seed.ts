@@ -32,6 +32,7 @@ export type Seed = {
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
+  featuringRequests?: { characterId: string; status: 'PENDING' | 'FEATURED' }[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
@@ -49,8 +50,12 @@ export const SEED_USER_IDS = {
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
-  /** No pass: the pass tests offer it to her at start-up and she subscribes there. */
-  hana: 'user_hana08',
+  /** Earns in the earning tests: the daily bonus, ads and the history of both. */
+  gin: 'user_gin06',
+  /** Applies a friend's referral code in the invitation test. */
+  hana: 'user_hana07',
+  /** No pass: the pass tests offer it to him at start-up and he subscribes there. */
+  iku: 'user_iku09',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -156,18 +161,18 @@ export const seed: Seed = {
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
     },
-    {
-      id: SEED_USER_IDS.hana,
-      username: 'hana',
-      displayName: 'Hana',
-      email: 'hana@example.com',
+    ...(['gin', 'hana', 'iku'] as const).map((name) => ({
+      id: SEED_USER_IDS[name],
+      username: name,
+      displayName: name[0]!.toUpperCase() + name.slice(1),
+      email: `${name}@example.com`,
       avatarUrl: null,
       isAdmin: false,
       badgeIds: [],
       unreadNotificationCount: 0,
-      profile: { genderInterest: 'all' },
+      profile: { genderInterest: 'all' as const },
       createdAt: '2026-12-20T09:00:00.000Z',
-    },
+    })),
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
