@@ -13,6 +13,7 @@ export function appQueryClientModule() {
     defaultOptions: {
       ...actual.queryDefaults,
       queries: { ...actual.queryDefaults.queries, gcTime: Infinity },
+      mutations: { ...actual.queryDefaults.mutations, gcTime: Infinity },
     },
   });
   appQueryClients.add(queryClient);
