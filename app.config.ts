@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings are read from the build environment once, at build time.
@@ -62,6 +65,28 @@ export const deployment = {
   clientVersion: clientVersionOf(APP_VERSION, BUILD_NUMBER),
 };
 
+/**
+ * The operator's legal documents, four Markdown files in the folder that
+ * QUILLOCHAT_LEGAL_DOCUMENTS_DIR names: privacy.ja.md, privacy.en.md, terms.ja.md, terms.en.md.
+ * Without the setting the app ships its placeholders; with it, every file must be there, so a
+ * build never mixes the operator's text with a placeholder.
+ */
+export function readLegalDocuments(dir: string) {
+  if (!dir) return null;
+  const read = (name: string) => {
+    const file = path.resolve(dir, name);
+    const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    if (text.trim() === '') throw new Error(`QUILLOCHAT_LEGAL_DOCUMENTS_DIR: ${file} is missing or empty`);
+    return text;
+  };
+  return {
+    privacy: { ja: read('privacy.ja.md'), en: read('privacy.en.md') },
+    terms: { ja: read('terms.ja.md'), en: read('terms.en.md') },
+  };
+}
+
+export const legalDocuments = readLegalDocuments(env('QUILLOCHAT_LEGAL_DOCUMENTS_DIR'));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QuilloChat',
@@ -76,5 +101,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // On web every route is its own chunk, loaded when first opened.
   plugins: [['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }], 'expo-secure-store'],
   experiments: { typedRoutes: false },
-  extra: { deployment },
+  // Left out when absent: the config serializer turns a null into an empty record.
+  extra: { deployment, ...(legalDocuments ? { legalDocuments } : {}) },
 });

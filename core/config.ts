@@ -73,3 +73,21 @@ export const deployment: Deployment =
   (Constants.expoConfig?.extra?.deployment as Deployment | undefined) ?? FALLBACK;
 
 export const config: Config = deployment.config;
+
+/** Both languages of one legal document, as Markdown. */
+export type LegalDocument = { ja: string; en: string };
+export type LegalDocuments = { privacy: LegalDocument; terms: LegalDocument };
+
+/** The operator's legal documents when the deployment supplies them; null means the placeholders. */
+export const legalDocuments: LegalDocuments | null = readLegalDocuments(
+  Constants.expoConfig?.extra?.legalDocuments,
+);
+
+function readLegalDocuments(value: unknown): LegalDocuments | null {
+  const record = value as Partial<Record<keyof LegalDocuments, Partial<LegalDocument>>> | null | undefined;
+  const complete = (document?: Partial<LegalDocument>): document is LegalDocument =>
+    typeof document?.ja === 'string' && typeof document.en === 'string';
+  return complete(record?.privacy) && complete(record?.terms)
+    ? { privacy: record.privacy, terms: record.terms }
+    : null;
+}

@@ -26,7 +26,7 @@ const placeholder = (name: string) =>
 
 it('boots signed in on the home tab without errors', async () => {
   await app.open('/');
-  await placeholder('HomeScreen').waitFor({ timeout: SHOWN_WITHIN_MS });
+  await app.page.getByTestId('home-screen').waitFor({ timeout: SHOWN_WITHIN_MS });
   expect(app.pageErrors).toEqual([]);
   expect(app.consoleErrors).toEqual([]);
 });
@@ -35,8 +35,8 @@ describe('routes open their screens', () => {
   // [path, a text inside the screen, the screen's test id]; screens still to be built show their name.
   it.each([
     ['/discover', 'DiscoverScreen', 'placeholder-screen'],
-    ['/chats', 'ChatScreen', 'placeholder-screen'],
-    ['/character/my', 'MyCharacterScreen', 'placeholder-screen'],
+    ['/chats', 'Talk', 'chats-screen'],
+    ['/character/my', 'My characters', 'my-characters-screen'],
     ['/privacy', 'PrivacyPage', 'placeholder-screen'],
     ['/tag/abc', 'TagScreen', 'placeholder-screen'],
   ])('%s shows %s', async (path, text, testId) => {

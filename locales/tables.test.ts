@@ -25,6 +25,8 @@ const ADDED_KEYS = [
   'chat.message.action.send.not-sent',
   'chat.message.action.send.too-long',
   'auth.login.web-unavailable',
+  'purchase.subscription.processing.title',
+  'purchase.subscription.processing.description',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];

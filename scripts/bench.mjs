@@ -1,58 +1,31 @@
-// `npm run bench`: figures measured by hand (CI does not run it), one section after another: the
-// message engine here, then each script of SECTIONS (run with tsx: they import the TypeScript harness).
-// Runs chat/**/*.bench.tsx under the app's jest project, which renders React Native as the tests do.
+// `npm run bench`: every figure in one command, measured by hand (CI does not run it). Each
+// section is a script run in its own process, in this order, under tsx (sections import the
+// TypeScript harnesses); one that fails does not stop the others. `npm run bench -- chat` runs
+// only the sections whose file name holds "chat".
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { runCLI } = require('jest');
-const { projects } = require(join(root, 'jest.config.js'));
+const inBenchFolder = readdirSync(join(root, 'scripts', 'bench'))
+  .filter((name) => name.endsWith('.mjs'))
+  .sort()
+  .map((name) => `scripts/bench/${name}`);
+const SECTIONS = [...inBenchFolder, 'scripts/bench-web.mjs'];
 
-const app = projects.find((project) => project.displayName === 'app');
-const project = { ...app, displayName: 'bench', rootDir: root, testMatch: ['<rootDir>/chat/**/*.bench.tsx'] };
-const dir = mkdtempSync(join(tmpdir(), 'quillochat-bench-'));
-process.env.BENCH_OUT = join(dir, 'figures.json');
-
-try {
-  const { results } = await runCLI(
-    { config: JSON.stringify(project), runInBand: true, silent: true, _: [], $0: 'bench' },
-    [root],
-  );
-  if (!results.success) {
-    console.error('[bench] the benchmark did not run to its end');
-    process.exitCode = 1;
-  } else {
-    const { merge, mergeUnmatched, at50, at500 } = JSON.parse(readFileSync(process.env.BENCH_OUT, 'utf8'));
-    const ms = (value) => `${(value * 1000).toFixed(1)} µs`;
-    console.log('');
-    console.log('Message engine');
-    console.log('  one merge into 10 cached pages (500 messages), goal well under 1 ms:');
-    console.log(
-      `    a reply taking its typing row's place: mean ${ms(merge.meanMs)}, p95 ${ms(merge.p95Ms)}`,
-    );
-    console.log(
-      `    a message matching no row (all 500 compared): mean ${ms(mergeUnmatched.meanMs)}, p95 ${ms(mergeUnmatched.p95Ms)}`,
-    );
-    for (const [size, run] of [
-      [50, at50],
-      [500, at500],
-    ]) {
-      console.log(
-        `  list of ${size}: ${run.shown} rows drawn; one reply arriving drew ${run.rendered} row(s)  (goal: 1, the new one)`,
-      );
-    }
-  }
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
-
-const SECTIONS = ['scripts/bench-web.mjs'];
+const only = process.argv.slice(2);
+let failed = 0;
 for (const section of SECTIONS) {
-  const { status } = spawnSync('npx', ['tsx', section], { cwd: root, stdio: 'inherit' });
-  if (status !== 0) process.exitCode = 1;
+  if (only.length > 0 && !only.some((word) => section.includes(word))) continue;
+  console.log(`\n== ${section} ==`);
+  const { status } = spawnSync(process.execPath, ['--import', 'tsx', section], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (status !== 0) {
+    failed += 1;
+    console.error(`[bench] ${section} failed`);
+  }
 }
+process.exitCode = failed > 0 ? 1 : 0;

@@ -126,6 +126,18 @@ export type PlatformPurchaseRow = {
   purchaseTime: number;
 };
 
+/** A card checkout as the payment provider holds it, and whether the service has granted it. */
+export type CheckoutSessionRow = {
+  checkoutSessionId: string;
+  orderId: string;
+  userId: string;
+  type: 'ONE_TIME' | 'SUBSCRIPTION';
+  /** The pack bought, for a one-time checkout. */
+  storeItemId: string | null;
+  fulfilled: boolean;
+  createdAt: number;
+};
+
 export type CreditedPurchase = {
   userId: string;
   storeItemId: string;
@@ -139,6 +151,8 @@ export class Billing {
   readonly credited = new Map<string, CreditedPurchase>();
   /** Callbacks that reached the service, failed or not, by purchase token. */
   readonly callbackAttempts = new Map<string, number>();
+  /** Card checkouts, by the provider's session id. */
+  readonly checkoutSessions = new Map<string, CheckoutSessionRow>();
   /** Development switch: the next callbacks fail as a broken service would (-1: until reset). */
   failingCallbacks = 0;
   private nextOrder = 1;
@@ -155,6 +169,21 @@ export class Billing {
       purchaseTime: Date.now(),
     };
     this.platformPurchases.set(row.purchaseToken, row);
+    return row;
+  }
+
+  openCheckoutSession(
+    input: Pick<CheckoutSessionRow, 'userId' | 'type' | 'storeItemId'>,
+  ): CheckoutSessionRow {
+    const row: CheckoutSessionRow = {
+      ...input,
+      // The provider's ids are long and random; a guessed one finds nothing.
+      checkoutSessionId: `cs_test_${randomBytes(24).toString('base64url').replace(/[-_]/g, 'x')}`,
+      orderId: `order_${String(this.nextOrder++).padStart(4, '0')}`,
+      fulfilled: false,
+      createdAt: Date.now(),
+    };
+    this.checkoutSessions.set(row.checkoutSessionId, row);
     return row;
   }
 

@@ -29,7 +29,7 @@ export type MediaGenerationRow = {
   userId: string;
   chatId: string;
   category: MediaGenerationCategory;
-  status: 'PENDING' | 'COMPLETED';
+  status: 'PENDING' | 'RUNNING' | 'COMPLETED' | 'CANCELLED' | 'FAILED';
   url: string | null;
   createdAt: string;
 };

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { BannerRow, CharacterListRow, FollowRow } from './catalogue';
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import { Ledger } from './ledger';
 import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
@@ -8,6 +9,7 @@ import { seed, type Seed } from './seed';
 export type GenderInterest = 'for-male' | 'all' | 'for-female';
 export type Platform = 'ANDROID' | 'IOS' | 'WEB';
 export type Visibility = 'PUBLIC' | 'PRIVATE';
+export type FeaturingRequestStatus = 'NONE' | 'PENDING' | 'FEATURED';
 
 export type BadgeRow = { id: string; name: string; imageUrl: string; description: string };
 
@@ -92,6 +94,11 @@ export class Db {
   readonly shares = new Map<string, ShareRow>();
   readonly sessions = new Map<string, SessionRow>();
   readonly heartbeats = new Map<string, HeartbeatRow>();
+  readonly characterLists = new Map<string, CharacterListRow>();
+  readonly banners: BannerRow[] = [];
+  readonly follows: FollowRow[] = [];
+  /** Featuring applications by character id; a character without one is "NONE". */
+  readonly featuringRequests = new Map<string, Exclude<FeaturingRequestStatus, 'NONE'>>();
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
 
@@ -108,10 +115,14 @@ export class Db {
     for (const row of copy.characters) this.characters.set(row.id, row);
     for (const row of copy.chats) this.chats.set(row.id, row);
     for (const row of copy.messages ?? []) this.messages.set(row.id, row);
+    for (const row of copy.characterLists ?? []) this.characterLists.set(row.id, row);
+    this.banners.push(...(copy.banners ?? []));
+    this.follows.push(...(copy.follows ?? []));
     this.announcements = copy.announcements ?? [];
     for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);
     for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
+    for (const row of copy.featuringRequests ?? []) this.featuringRequests.set(row.characterId, row.status);
   }
 
   /** Serves pictures from `origin` from now on, and points every stored picture URL there. */

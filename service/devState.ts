@@ -7,6 +7,8 @@ export class DevState {
   private readonly rotations: (string | null)[] = [];
   /** Armed refusals: the next call of a procedure path fails with this service code. */
   private readonly refusals: { path: string; code: string }[] = [];
+  /** Cuts every open connection of the service (set by the server that owns this state). */
+  dropConnections: () => void = () => {};
 
   recordHeaders(path: string, headers: IncomingHttpHeaders): void {
     this.lastHeaders.set(path, { ...headers });

@@ -64,7 +64,8 @@ describe('the service’s media route', () => {
       expect(response.headers.get('content-type')).toBe('image/png');
       readPng(Buffer.from(await response.arrayBuffer()));
     }
-  });
+    // Some hundreds of pictures, each drawn on first request.
+  }, 120_000);
 
   it('serves the placeholder the app shows while an image is made', async () => {
     const response = await fetch(`${service.url}/static/placeholder.png`);

@@ -1,3 +1,7 @@
+import { bannerRouter } from './procedures/banner';
+import { characterRouter } from './procedures/character';
+import { featuringRouter } from './procedures/featuring';
+import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
@@ -8,6 +12,7 @@ import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
 import { shareRouter } from './procedures/share';
 import { storeRouter } from './procedures/store';
+import { tagRouter } from './procedures/tag';
 import { userSubscriptionProcedures } from './procedures/subscription';
 import { transactionRouter } from './procedures/transaction';
 import { userRouter } from './procedures/user';
@@ -25,6 +30,10 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
+  character: router({ ...characterRouter._def.record, featuring: featuringRouter }),
+  characterList: characterListRouter,
+  tag: tagRouter,
+  banner: bannerRouter,
   persona: personaRouter,
   announcement: announcementRouter,
   share: shareRouter,

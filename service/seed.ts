@@ -1,3 +1,4 @@
+import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } from './catalogue';
 import type {
   AnnouncementRow,
   BadgeRow,
@@ -12,6 +13,7 @@ import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
+import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
 
 export type Seed = {
   badges: BadgeRow[];
@@ -24,22 +26,36 @@ export type Seed = {
   mediaGenerations?: MediaGenerationRow[];
   /** Starting balances and passes; without it every user starts with the default balance. */
   ledger?: LedgerSeed;
+  characterLists?: CharacterListRow[];
+  banners?: BannerRow[];
+  follows?: FollowRow[];
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
+  featuringRequests?: { characterId: string; status: 'PENDING' | 'FEATURED' }[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
 
 export const SEED_USER_IDS = {
+  /** Keeps the chat media tests' chat (`service/seedMedia.ts`). */
+  fumi: FUMI_USER_ID,
   aoi: 'user_aoi01',
   ben: 'user_ben02',
   /** Has not chosen a gender interest yet, so the first-login onboarding asks. */
   chika: 'user_chika03',
+  /** Keeps a chat list of its own for the chats-tab tests, which pin, restart and delete. */
+  dai: 'user_dai04',
   /** Buys in the store tests: no pass, nothing bought yet. */
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
+  /** Earns in the earning tests: the daily bonus, ads and the history of both. */
+  gin: 'user_gin06',
+  /** Applies a friend's referral code in the invitation test. */
+  hana: 'user_hana07',
+  /** No pass: the pass tests offer it to him at start-up and he subscribes there. */
+  iku: 'user_iku09',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -48,6 +64,12 @@ export const SEED_SHARE_IDS = {
   /** Aoi's share of Luna. */
   luna: 'share_luna0001',
 } as const;
+
+const catalogue = makeCatalogue({
+  tagIds: ['tag_fantasy', 'tag_school', 'tag_scifi'],
+  userIds: [SEED_USER_IDS.aoi, SEED_USER_IDS.ben],
+  followerId: SEED_USER_IDS.aoi,
+});
 
 export const seed: Seed = {
   badges: [
@@ -65,6 +87,7 @@ export const seed: Seed = {
     },
   ],
   users: [
+    fumiUser,
     {
       id: SEED_USER_IDS.aoi,
       username: 'aoi',
@@ -102,6 +125,18 @@ export const seed: Seed = {
       createdAt: T0,
     },
     {
+      id: SEED_USER_IDS.dai,
+      username: 'dai',
+      displayName: 'Dai',
+      email: 'dai@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
       id: SEED_USER_IDS.eri,
       username: 'eri',
       displayName: 'Eri',
@@ -113,6 +148,7 @@ export const seed: Seed = {
       profile: { genderInterest: 'all' },
       createdAt: T0,
     },
+    ...catalogue.users,
     {
       id: SEED_USER_IDS.emi,
       username: 'emi',
@@ -125,11 +161,24 @@ export const seed: Seed = {
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
     },
+    ...(['gin', 'hana', 'iku'] as const).map((name) => ({
+      id: SEED_USER_IDS[name],
+      username: name,
+      displayName: name[0]!.toUpperCase() + name.slice(1),
+      email: `${name}@example.com`,
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' as const },
+      createdAt: '2026-12-20T09:00:00.000Z',
+    })),
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
     { id: 'tag_school', name: 'School life' },
     { id: 'tag_scifi', name: 'Sci-fi', description: 'Starships and strange futures' },
+    ...catalogue.tags,
   ],
   characters: [
     {
@@ -184,8 +233,10 @@ export const seed: Seed = {
       messageCount: 12,
       createdAt: '2026-12-01T12:00:00.000Z',
     },
+    ...catalogue.characters,
   ],
   chats: [
+    fumiChat,
     {
       id: 'chat_aoi_luna',
       userId: SEED_USER_IDS.aoi,
@@ -256,9 +307,69 @@ export const seed: Seed = {
       updatedAt: '2026-11-10T09:00:00.000Z',
       lastActiveAt: '2026-11-10T09:00:00.000Z',
     },
+    {
+      id: 'chat_dai_kai',
+      userId: SEED_USER_IDS.dai,
+      characterId: 'character_kai02',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-22T10:00:00.000Z',
+      lastActiveAt: '2026-12-22T10:00:00.000Z',
+      language: 'en',
+    },
+    {
+      id: 'chat_dai_luna',
+      userId: SEED_USER_IDS.dai,
+      characterId: 'character_luna01',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-21T10:00:00.000Z',
+      lastActiveAt: '2026-12-21T10:00:00.000Z',
+      language: 'en',
+    },
+    {
+      id: 'chat_dai_luna_b',
+      userId: SEED_USER_IDS.dai,
+      characterId: 'character_luna01',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-19T10:00:07.000Z',
+      lastActiveAt: '2026-12-19T10:00:07.000Z',
+      language: 'en',
+    },
+    {
+      id: 'chat_dai_gone',
+      userId: SEED_USER_IDS.dai,
+      characterId: null,
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-10T10:00:00.000Z',
+      lastActiveAt: '2026-12-10T10:00:00.000Z',
+      language: 'en',
+    },
   ],
-  messages: seedMessages,
+  messages: [...seedMessages, ...fumiMessages],
+  characterLists: catalogue.characterLists,
+  banners: catalogue.banners,
+  follows: catalogue.follows,
   mediaGenerations: [
+    ...fumiMediaGenerations,
     {
       // The picture of the image message that ends Luna's history.
       id: 'mediageneration_luna_atlas',
@@ -271,6 +382,24 @@ export const seed: Seed = {
     },
   ],
   personas: [
+    {
+      id: 'persona_dai_default',
+      userId: SEED_USER_IDS.dai,
+      nickname: 'Dai',
+      biography: 'Likes long walks and longer stories.',
+      defaultSetAt: '2026-11-01T10:00:00.000Z',
+      createdAt: '2026-11-01T10:00:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 'persona_dai_knight',
+      userId: SEED_USER_IDS.dai,
+      nickname: 'Sir Dai',
+      biography: 'A wandering knight who never takes off the helmet.',
+      defaultSetAt: null,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      deletedAt: null,
+    },
     {
       id: 'persona_aoi_default',
       userId: SEED_USER_IDS.aoi,

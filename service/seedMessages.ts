@@ -76,4 +76,26 @@ export const seedMessages: MessageRow[] = [
     [{ role: 'CHARACTER', content: 'あら、お客さん。塔の図書館へようこそ。' }],
     () => 10,
   ),
+  // Dai's chats: each ends on its chat's time of last activity.
+  ...history(
+    'chat_dai_kai',
+    '2026-12-22T09:49:00.000Z',
+    [
+      { role: 'USER', content: 'Lunch today?' },
+      { role: 'CHARACTER', content: 'Only if you pay!\nI am broke again.' },
+    ],
+    (i) => (i === 0 ? 1 : 10),
+  ),
+  ...history(
+    'chat_dai_luna',
+    '2026-12-21T09:59:00.000Z',
+    [{ role: 'CHARACTER', content: 'Welcome back, reader.' }],
+    () => 1,
+  ),
+  ...history(
+    'chat_dai_luna_b',
+    '2026-12-19T10:00:06.000Z',
+    [{ role: 'CHARACTER', content: 'Shall we read the star atlas together?' }],
+    () => 0,
+  ),
 ];

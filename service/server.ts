@@ -11,6 +11,7 @@ import { devRoutes } from './http/dev';
 import { devStoreRoutes } from './http/devStore';
 import { HttpError, sendJson } from './http/json';
 import { mediaRoute, placeholderRoute } from './media';
+import { uploadRoutes } from './uploads';
 import type { HttpRoute } from './http/routes';
 import { appRouter } from './router';
 import type { Seed } from './seed';
@@ -39,7 +40,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = new Db(options.seed);
   const dev = new DevState();
   const settings: ServiceSettings = { replyDelayMs: options.replyDelayMs ?? 1500 };
-  const routes: HttpRoute[] = [...devRoutes, ...devStoreRoutes, mediaRoute, placeholderRoute];
+  // Uploads before the drawn pictures: both live under /media/.
+  const routes: HttpRoute[] = [
+    ...devRoutes,
+    ...devStoreRoutes,
+    ...uploadRoutes,
+    mediaRoute,
+    placeholderRoute,
+  ];
 
   const server = createHTTPServer({
     router: appRouter,
@@ -65,6 +73,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       });
     },
   });
+
+  dev.dropConnections = () => server.closeAllConnections();
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

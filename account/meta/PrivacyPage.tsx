@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { LegalDocumentPage } from './LegalDocumentPage';
 
 export function PrivacyPage() {
-  return <PlaceholderScreen name="PrivacyPage" />;
+  return <LegalDocumentPage document="privacy" />;
 }

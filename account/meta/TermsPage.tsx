@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { LegalDocumentPage } from './LegalDocumentPage';
 
 export function TermsPage() {
-  return <PlaceholderScreen name="TermsPage" />;
+  return <LegalDocumentPage document="terms" />;
 }

@@ -56,7 +56,7 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
                 key={persona.id}
                 testID={`persona-row-${persona.id}`}
                 accessibilityRole={scope === 'chat' ? 'radio' : undefined}
-                accessibilityState={{ selected: isSelected, disabled: choose.isPending }}
+                accessibilityState={{ selected: isSelected, checked: isSelected, disabled: choose.isPending }}
                 disabled={scope !== 'chat' || choose.isPending}
                 onPress={() => {
                   if (!isSelected) choose.mutate({ id: chatId, userPersonaId: persona.id });
@@ -75,6 +75,7 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
                 </View>
                 {scope === 'chat' ? (
                   <QLIonicons
+                    testID={isSelected ? 'persona-row-on' : 'persona-row-off'}
                     name={isSelected ? 'radio-button-on' : 'radio-button-off'}
                     size={20}
                     color={isSelected ? theme['primary-500'] : theme['neutral-300']}

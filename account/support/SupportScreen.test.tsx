@@ -5,6 +5,7 @@ import type { PlatformAlertButton, PlatformAlertOptions } from '@/account/auth/p
 import { signOut } from '@/core/session/signOut';
 import { renderWithI18n } from '@/kit/testing/renderWithI18n';
 
+import { hasDebugPass, spendDebugPass } from './debug/debugPass';
 import { SupportScreen } from './SupportScreen';
 import { supportChat } from './supportChat';
 
@@ -93,8 +94,12 @@ describe('SupportScreen', () => {
     renderWithI18n(<SupportScreen />);
     for (let i = 0; i < 10; i++) fireEvent.press(screen.getByTestId('support-version-block'));
     expect(router.push).not.toHaveBeenCalled();
+    expect(hasDebugPass()).toBe(false);
     fireEvent.press(screen.getByTestId('support-version-block'));
     expect(router.push).toHaveBeenCalledWith('/support/debug');
+    // Only the gate lets the debug screen open.
+    expect(hasDebugPass()).toBe(true);
+    spendDebugPass();
   });
 
   it('signs out after the confirmation and goes home', async () => {

@@ -20,6 +20,7 @@ import { useTheme } from '@/kit/theme/useTheme';
 import { readAppVersion } from './appVersion';
 import { DiscordIcon } from './icons/DiscordIcon';
 import { TwitterIcon } from './icons/TwitterIcon';
+import { grantDebugPass } from './debug/debugPass';
 import { useDeleteAccountMutation } from './mutations';
 import { supportChat } from './supportChat';
 import { pushSupportChatData } from './supportChatData';
@@ -154,7 +155,10 @@ export function SupportScreen() {
   const onVersionNumberPress = useCallback(() => {
     const { state, openDebug } = nextVersionTap(tapGate.current, Date.now());
     tapGate.current = state;
-    if (openDebug) router.push(DEBUG_PATH);
+    if (openDebug) {
+      grantDebugPass();
+      router.push(DEBUG_PATH);
+    }
   }, []);
 
   const confirmSignOut = useCallback(async () => {

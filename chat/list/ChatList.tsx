@@ -16,8 +16,9 @@ import { shouldLeaveEditMode, splitChatList } from './chatListCache';
 import { ChatListItem, type ChatListAction } from './ChatListItem';
 import { isEditModeAtom } from './editMode';
 import { ListEmptyComponent } from './ListEmptyComponent';
-import { ListHeaderComponent, useChatListQuery } from './ListHeaderComponent';
+import { ListHeaderComponent } from './ListHeaderComponent';
 import { useDeleteChatMutation, usePinChatMutation, useRestartChatMutation } from './mutations';
+import { useChatListQuery } from './queries';
 
 // Starts under the text, not under the avatar.
 const SEPARATOR_INSET = 5.375 * 16;

@@ -5,7 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { TouchableHighlight, View } from 'react-native';
 
 import { QLStorage } from '@/core/storage';
-import { SwipeableListActions, type SwipeableAction } from '@/kit/swipeable/SwipeableListActions';
+import {
+  SwipeableListActions,
+  useSwipeableRowPressGuard,
+  type SwipeableAction,
+} from '@/kit/swipeable/SwipeableListActions';
 import { useTheme } from '@/kit/theme/useTheme';
 
 import type { ChatListItem as ChatListItemRecord } from '../types';
@@ -25,8 +29,6 @@ export type ChatListItemProps = {
 
 export const ChatListItem = memo(function ChatListItem({ chat, onActionPress }: ChatListItemProps) {
   const { t } = useTranslation();
-  const router = useRouter();
-  const theme = useTheme();
   const isEditMode = useAtomValue(isEditModeAtom);
   const hasCharacter = chat.character !== null;
 
@@ -61,24 +63,36 @@ export const ChatListItem = memo(function ChatListItem({ chat, onActionPress }: 
   return (
     <View testID={`chat-row-${chat.id}`} style={isEditMode ? { opacity: 0.2 } : undefined}>
       <SwipeableListActions actions={actions} disabled={isEditMode} containerHeight={CHAT_ROW_HEIGHT}>
-        <TouchableHighlight
-          testID={`chat-row-body-${chat.id}`}
-          accessibilityRole="button"
-          underlayColor={theme['neutral-300']}
-          disabled={isEditMode}
-          onPress={() => router.push({ pathname: '/chat/[chatId]', params: { chatId: chat.id } })}
-          className="bg-background"
-        >
-          <ChatListItemContent
-            lastActiveAt={chat.lastActiveAt}
-            avatarUrl={chat.character?.avatarUrl}
-            backgroundUrl={chat.backgroundUrl}
-            name={chat.character?.name ?? t('character.deleted-name')}
-            lastMessage={chat.lastMessage}
-            hasDraft={hasDraft(QLStorage.unsentMessage.get(chat.id))}
-          />
-        </TouchableHighlight>
+        <ChatRowBody chat={chat} disabled={isEditMode} />
       </SwipeableListActions>
     </View>
   );
 });
+
+function ChatRowBody({ chat, disabled }: { chat: ChatListItemRecord; disabled: boolean }) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const theme = useTheme();
+  const shouldIgnorePress = useSwipeableRowPressGuard();
+  return (
+    <TouchableHighlight
+      testID={`chat-row-body-${chat.id}`}
+      accessibilityRole="button"
+      underlayColor={theme['neutral-300']}
+      disabled={disabled}
+      onPress={() => {
+        if (!shouldIgnorePress()) router.push({ pathname: '/chat/[chatId]', params: { chatId: chat.id } });
+      }}
+      className="bg-background"
+    >
+      <ChatListItemContent
+        lastActiveAt={chat.lastActiveAt}
+        avatarUrl={chat.character?.avatarUrl}
+        backgroundUrl={chat.backgroundUrl}
+        name={chat.character?.name ?? t('character.deleted-name')}
+        lastMessage={chat.lastMessage}
+        hasDraft={hasDraft(QLStorage.unsentMessage.get(chat.id))}
+      />
+    </TouchableHighlight>
+  );
+}

@@ -12,7 +12,7 @@ import { ChatList } from './ChatList';
 export function ChatScreen() {
   const { t } = useTranslation();
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} className="flex-1 bg-background">
+    <SafeAreaView testID="chats-screen" edges={['top', 'left', 'right']} className="flex-1 bg-background">
       {Platform.OS === 'web' ? (
         <Head>
           <title>{`${t('tab.chat')} | ${t('app.name')}`}</title>

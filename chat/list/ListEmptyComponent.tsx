@@ -9,7 +9,7 @@ import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 
 import { splitChatList } from './chatListCache';
-import { useChatListQuery } from './ListHeaderComponent';
+import { useChatListQuery } from './queries';
 
 export function ListEmptyComponent() {
   const { t } = useTranslation();

@@ -5,8 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TouchableOpacity, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { rpcHooks } from '@/core/rpc/client';
-import { useIsTokenSet } from '@/core/storage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { useIsDesktop } from '@/kit/layout/useIsDesktop';
 import { QLText } from '@/kit/text/QLText';
@@ -14,28 +12,13 @@ import { useTheme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';
 
 import { CHARACTER_AVATAR_PLACEHOLDER } from '../detail/ChatAvatar';
-import { CHAT_LIST_INPUT } from '../messages/constants';
-import type { ChatListItem, ChatListPages } from '../types';
+import type { ChatListItem } from '../types';
 import { gridRows, splitChatList } from './chatListCache';
 import { isEditModeAtom } from './editMode';
 import { usePinChatMutation } from './mutations';
+import { useChatListQuery } from './queries';
 
 const PINNED_AVATAR = 96;
-
-export const chatListQueryOptions = {
-  getNextPageParam: (page: { pagination: { nextCursor?: string | null } }) =>
-    page.pagination.nextCursor ?? undefined,
-};
-
-/** The one chat list read of the chats tab; the header and the list share its cache entry. */
-export function useChatListQuery() {
-  const isTokenSet = useIsTokenSet();
-  const query = rpcHooks.chat.list.useInfiniteQuery(CHAT_LIST_INPUT, {
-    ...chatListQueryOptions,
-    enabled: isTokenSet,
-  });
-  return { ...query, data: query.data as ChatListPages | undefined };
-}
 
 function PinnedCell({
   chat,

@@ -4,7 +4,10 @@ import type { ChatListItem, ChatListPages } from '../types';
 
 export type ChatListSplit = { all: ChatListItem[]; pinned: ChatListItem[]; notPinned: ChatListItem[] };
 
-export function splitChatList(data: ChatListPages | undefined): ChatListSplit {
+/** Any cached form of the list: what matters here is its pages. */
+type Paged = { pages: ChatListPages['pages'] };
+
+export function splitChatList(data: Paged | undefined): ChatListSplit {
   const all = data?.pages.flatMap((page) => page.items) ?? [];
   const pinned: ChatListItem[] = [];
   const notPinned: ChatListItem[] = [];
@@ -17,10 +20,7 @@ export function shouldLeaveEditMode(isEditMode: boolean, pinnedCount: number, lo
   return isEditMode && loaded && pinnedCount === 0;
 }
 
-function takeOut(
-  data: ChatListPages,
-  chatId: string,
-): { pages: ChatListPages['pages']; item: ChatListItem } | null {
+function takeOut(data: Paged, chatId: string): { pages: ChatListPages['pages']; item: ChatListItem } | null {
   const pageIndex = data.pages.findIndex((page) => page.items.some((item) => item.id === chatId));
   if (pageIndex < 0) return null;
   const page = data.pages[pageIndex]!;
@@ -31,12 +31,12 @@ function takeOut(
 }
 
 /** A restarted chat: its item leaves its page and its successor, empty and active now, leads page 0. */
-export function restartInChatList(
-  data: ChatListPages | undefined,
+export function restartInChatList<D extends Paged>(
+  data: D | undefined,
   oldId: string,
   newId: string,
   now: Date = new Date(),
-): ChatListPages | undefined {
+): D | undefined {
   if (!data) return data;
   const taken = takeOut(data, oldId);
   if (!taken) return data;

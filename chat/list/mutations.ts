@@ -2,23 +2,17 @@ import { rpcHooks } from '@/core/rpc/client';
 import { alert, dismissAllAlerts } from '@/kit/toast/toast';
 
 import { CHAT_LIST_INPUT } from '../messages/constants';
-import type { ChatListPages } from '../types';
 import { removeFromChatList, restartInChatList } from './chatListCache';
 
 // Writes of the chat list and chat creation, with the cache edits that follow them.
-
-type ListEdit = (data: ChatListPages | undefined) => ChatListPages | undefined;
 
 function useChatListCache() {
   const utils = rpcHooks.useUtils();
   return {
     utils,
     /** Edits exactly the list the chats tab shows; other inputs are left alone. */
-    editList: (edit: ListEdit) =>
-      utils.chat.list.setInfiniteData(
-        CHAT_LIST_INPUT,
-        (data) => edit(data as ChatListPages | undefined) as never,
-      ),
+    editList: (edit: Parameters<typeof utils.chat.list.setInfiniteData>[1]) =>
+      utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, edit),
     /** The chat's own reads; not awaited, they refetch in the background. */
     forgetChat: (chatId: string) => {
       void utils.message.list.invalidate({ chatId });

@@ -3,11 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import { getQueryKey } from '@trpc/react-query';
 import { writeFileSync } from 'node:fs';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { rpcHooks } from '@/core/rpc/client';
 
-import { ChatMessage } from '../message/ChatMessage';
+import { ChatMessageList } from '../detail/ChatMessageList';
 import type { Message, MessagePages } from '../types';
 import { replyPlaceholderRow } from './listOps';
 import { mergeIncomingMessages } from './mergeIncomingMessages';
@@ -92,14 +92,23 @@ function timeMerge(incoming: Message[]): { meanMs: number; p95Ms: number } {
 const avatar = <Text>A</Text>;
 const noop = () => {};
 
+const noSelection: Message[] = [];
+
+// The chat screen's own list and rows, fed by the engine as the screen feeds them.
 const Rows = memo(function Rows() {
-  const { messages } = useChat(CHAT, noop, noop);
+  const { messages, hasNextPage, loadMore } = useChat(CHAT, noop, noop);
   return (
-    <View>
-      {messages.map((row) => (
-        <ChatMessage key={row.id} message={row} avatar={avatar} onImagePress={noop} />
-      ))}
-    </View>
+    <ChatMessageList
+      messages={messages}
+      hasNextPage={hasNextPage}
+      avatar={avatar}
+      isMultiselecting={false}
+      selectedMessages={noSelection}
+      onLongPressMessage={noop}
+      onToggleMessage={noop}
+      onImagePress={noop}
+      loadMore={loadMore}
+    />
   );
 });
 

@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createTRPCClient, localLink } from '@trpc/client';
+import { createTRPCClient, localLink, TRPCClientError, type TRPCLink } from '@trpc/client';
+import { observable } from '@trpc/server/observable';
 import { getQueryKey } from '@trpc/react-query';
 import type { ReactNode } from 'react';
 
@@ -29,12 +30,47 @@ jest.mock('./storeReview', () => ({
   storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() },
 }));
 
+type Faults = { loseNextAnswerOf: string | null; cutStreams: () => void };
+
+/**
+ * In front of the service: can lose the answer of the next call of a path after the service ran
+ * it (a connection reset on the way back), and cut every open stream.
+ */
+function faultLink(faults: Faults): TRPCLink<AppRouter> {
+  const streams = new Set<{ error: (error: TRPCClientError<AppRouter>) => void }>();
+  faults.cutStreams = () => {
+    for (const stream of [...streams]) stream.error(new TRPCClientError('stream cut'));
+  };
+  return () =>
+    ({ op, next }) =>
+      observable((observer) => {
+        const lose = op.type !== 'subscription' && faults.loseNextAnswerOf === op.path;
+        if (lose) faults.loseNextAnswerOf = null;
+        const stream = { error: (error: TRPCClientError<AppRouter>) => observer.error(error) };
+        if (op.type === 'subscription') streams.add(stream);
+        const subscription = next(op).subscribe({
+          next: (value) => {
+            if (!lose) observer.next(value);
+          },
+          error: (error) => observer.error(error),
+          complete: () =>
+            lose ? observer.error(new TRPCClientError('Network request failed')) : observer.complete(),
+        });
+        return () => {
+          streams.delete(stream);
+          subscription.unsubscribe();
+        };
+      });
+}
+
 // The hook against the local service's own router, in process: the real answers, rows and events.
 function connect(userId: string) {
   const db = new Db();
   const user = db.users.get(userId)!;
+  const faults: Faults = { loseNextAnswerOf: null, cutStreams: () => {} };
   const client = createTRPCClient<AppRouter>({
     links: [
+      faultLink(faults),
       localLink({
         router: appRouter,
         createContext: async () => ({
@@ -58,12 +94,13 @@ function connect(userId: string) {
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
     </rpcHooks.Provider>
   );
-  return { db, client, queryClient, wrapper };
+  return { db, client, queryClient, wrapper, faults };
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -124,5 +161,38 @@ describe('useChat against the local service', () => {
     expect(onInsufficientBalance).toHaveBeenCalledTimes(1);
     expect(setComposerText).toHaveBeenCalledWith('Hello?');
     expect(result.current.messages.map((m) => m.clientAdded)).toEqual([undefined]);
+  });
+
+  it('after a lost answer and a stream cut mid-reply, the cache ends as the service’s list', async () => {
+    const service = connect(SEED_USER_IDS.aoi);
+    const setComposerText = jest.fn();
+    const { result } = renderHook(() => useChat('chat_aoi_kai', jest.fn(), setComposerText), {
+      wrapper: service.wrapper,
+    });
+    await waitFor(() => expect(result.current.messages).toHaveLength(3));
+    const serviceIds = async () =>
+      (await service.client.message.list.query({ chatId: 'chat_aoi_kai', limit: 50 })).items.map((m) => m.id);
+
+    // The service stores the send; its answer is lost on the way back.
+    service.faults.loseNextAnswerOf = 'message.create';
+    await act(async () => {
+      expect(await result.current.sendMessage({ message: 'Did this arrive?' })).toBeUndefined();
+    });
+    expect(setComposerText).not.toHaveBeenCalled();
+    // A second send, whose reply is on its way when the stream is cut.
+    await act(async () => {
+      await result.current.sendMessage({ message: 'And this?' });
+    });
+    act(() => service.faults.cutStreams());
+
+    await waitFor(
+      async () => {
+        const expected = await serviceIds();
+        expect(expected).toHaveLength(7);
+        expect(result.current.messages.map((m) => m.id)).toEqual(expected);
+      },
+      { timeout: 5000 },
+    );
+    expect(result.current.messages.some((m) => m.clientAdded)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getQueryKey } from '@trpc/react-query';
 
@@ -15,7 +16,7 @@ import type { ChatListPages, Message, MessageCreateResult } from '../types';
 import { storeReview } from './storeReview';
 import { chatItem, chatPagesOf, message } from './testing/fixtures';
 import { createScriptedService, deferred, serviceFailure } from './testing/scriptedLink';
-import { useChat } from './useChat';
+import { RESUBSCRIBE_BASE_MS, useChat } from './useChat';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -132,6 +133,11 @@ const chatListKey = getQueryKey(rpcHooks.chat.list, { limit: 50 }, 'infinite');
 const chatList = (chat: Chat) => chat.queryClient.getQueryData<ChatListPages>(chatListKey);
 const chatListIds = (chat: Chat) => chatList(chat)?.pages.map((page) => page.items.map((item) => item.id));
 
+// The cache tells the hook in a microtask instead of on a timer, so what a call did to the cache
+// is in the hook's result when the call's act ends.
+beforeAll(() => notifyManager.setScheduler(queueMicrotask));
+afterAll(() => notifyManager.setScheduler((flush) => setTimeout(flush, 0)));
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -191,6 +197,25 @@ describe('send', () => {
     expect(chat.ids()).toEqual(['message_12', 'message_10', 'message_03', 'message_02', 'message_01']);
     expect(registerAndSyncPushNotificationToken).toHaveBeenCalledWith();
     expect(invalidateInventory).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the optimistic row into the cache within the call itself, before the request goes out', async () => {
+    const chat = setUp();
+    await loaded(chat);
+    // A fetch of the list is running: it is cancelled without waiting for it.
+    chat.handlers['message.list'].mockImplementationOnce(() => new Promise(() => {}) as never);
+    await act(async () => void chat.result.current.refetch());
+    const listKey = getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite');
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = chat.result.current.sendMessage({ message: 'at once' });
+      const cached = chat.queryClient.getQueryData<{ pages: { items: Message[] }[] }>(listKey)!;
+      expect(cached.pages[0]!.items[0]).toMatchObject({ clientAdded: 'optimistic', content: 'at once' });
+      expect(chat.callsOf('message.create')).toHaveLength(0);
+    });
+    expect(chat.queryClient.isFetching()).toBe(0);
+    await act(async () => void (await pending));
+    expect(chat.callsOf('message.create')).toHaveLength(1);
   });
 
   it('gives each send its own nonce', async () => {
@@ -396,6 +421,29 @@ describe('faults on the way', () => {
     await emit(chat, { type: 'message_created', message: message('message_11', { nonce: 'unknown-reply' }) });
     expect(chat.ids()).toEqual(['message_11', 'message_10', 'message_03', 'message_02', 'message_01']);
     expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
+  });
+
+  it.each([
+    ['restored from the saved snapshot is fetched again at once', 1, 1],
+    ['fetched in this run is left to the cache rules', Date.now() + 1000, 0],
+  ])('a cached list %s', async (_label, updatedAt, fetches) => {
+    const service = createScriptedService({
+      'chat.get': () => chatRecord,
+      'message.list': jest.fn(() => ({ items: seeded(), pagination: { nextCursor: null, hasMore: false } })),
+    });
+    service.queryClient.setQueryData(
+      getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite'),
+      {
+        pages: [{ items: seeded().slice(1), pagination: { nextCursor: null, hasMore: false } }],
+        pageParams: [null],
+      },
+      { updatedAt },
+    );
+    const view = renderHook(() => useChat(CHAT, jest.fn(), jest.fn()), { wrapper: service.wrapper });
+    await waitFor(() => expect(service.queryClient.isFetching()).toBe(0));
+    expect(service.callsOf('message.list')).toHaveLength(fetches);
+    // The fetch brings the message the snapshot did not have.
+    expect(view.result.current.messages).toHaveLength(fetches === 1 ? 3 : 2);
   });
 
   it('shows the service order when a late reply was merged above newer rows', async () => {
@@ -628,10 +676,19 @@ describe('live events', () => {
     await loaded(chat);
     expect(chat.openStreams()).toBe(1);
     const failure = serviceFailure('CHAT::LISTEN_EVENTS_EXPIRED');
-    act(() => chat.failStreams(failure));
-    expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { extra: { chatId: CHAT } });
-    expect(chat.openStreams()).toBe(0);
-    await waitFor(() => expect(chat.openStreams()).toBe(1), { timeout: 3000 });
+    jest.useFakeTimers();
+    try {
+      act(() => chat.failStreams(failure));
+      expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { extra: { chatId: CHAT } });
+      expect(chat.openStreams()).toBe(0);
+      // The first pause is 1 s.
+      await act(async () => jest.advanceTimersByTime(RESUBSCRIBE_BASE_MS - 1));
+      expect(chat.openStreams()).toBe(0);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(chat.openStreams()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
     await waitFor(() => expect(chat.callsOf('message.list')).toHaveLength(2));
   });
 

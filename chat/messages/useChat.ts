@@ -1,4 +1,11 @@
-import { skipToken, useIsMutating, useQueryClient, type Mutation } from '@tanstack/react-query';
+import {
+  hashKey,
+  skipToken,
+  useIsMutating,
+  useIsRestoring,
+  useQueryClient,
+  type Mutation,
+} from '@tanstack/react-query';
 import { getMutationKey, getQueryKey } from '@trpc/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -57,6 +64,8 @@ const keepNonImagePlaceholders = (message: Message) => !isImagePlaceholder(messa
 
 type MessageEdit = (current: MessagePages | undefined) => MessagePages | undefined;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The data side of one open chat: its record, its live message list and what changes them. */
 export function useChat(
   chatId: string,
@@ -111,10 +120,13 @@ export function useChat(
   const data = listQuery.data as MessagePages | undefined;
   const messages = useMemo(() => withTimestamps(inServiceOrder(flattenPages(data))), [data]);
 
-  const listQueryKey = useMemo(() => getQueryKey(rpcHooks.message.list, listInput, 'infinite'), [listInput]);
+  const listQueryHash = useMemo(
+    () => hashKey(getQueryKey(rpcHooks.message.list, listInput, 'infinite')),
+    [listInput],
+  );
   const findListQuery = useCallback(
-    () => queryClient.getQueryCache().find({ queryKey: listQueryKey, exact: true }),
-    [queryClient, listQueryKey],
+    () => queryClient.getQueryCache().get(listQueryHash),
+    [queryClient, listQueryHash],
   );
 
   // Edits made while the list is being fetched would be lost when the fetch lands: they are
@@ -124,7 +136,7 @@ export function useChat(
   useEffect(() => {
     editsDuringFetch.current = [];
     return queryClient.getQueryCache().subscribe((event) => {
-      if (event.type !== 'updated' || event.query.queryHash !== findListQuery()?.queryHash) return;
+      if (event.type !== 'updated' || event.query.queryHash !== listQueryHash) return;
       const { action } = event;
       if (action.type === 'success' && !action.manual) {
         const edits = editsDuringFetch.current;
@@ -137,7 +149,7 @@ export function useChat(
         editsDuringFetch.current = [];
       }
     });
-  }, [queryClient, findListQuery, utils, listInput]);
+  }, [queryClient, listQueryHash, utils, listInput]);
 
   /** One atomic edit of the cached list; nothing is written when nothing is cached or changed. */
   const editMessages = useCallback(
@@ -152,15 +164,17 @@ export function useChat(
 
   // A list restored from the device's snapshot may predate what happened while the app was
   // away (a reply, a send from elsewhere): its first page is fetched again at once.
+  // The snapshot is read after the screen mounts: the check waits for it.
+  const isRestoring = useIsRestoring();
   const checkedRestored = useRef<string | null>(null);
   useEffect(() => {
-    if (!chatId || checkedRestored.current === chatId) return;
+    if (!chatId || isRestoring || checkedRestored.current === chatId) return;
     checkedRestored.current = chatId;
     const query = findListQuery();
     if (query?.state.data !== undefined && isRestoredSnapshot(query.state.dataUpdatedAt)) {
       void utils.message.list.invalidate(listInput);
     }
-  }, [chatId, findListQuery, utils, listInput]);
+  }, [chatId, isRestoring, findListQuery, utils, listInput]);
 
   const editChatList = useCallback(
     (edit: (current: ChatListPages | undefined) => ChatListPages | undefined) => {
@@ -264,6 +278,8 @@ export function useChat(
       let answered = false;
       try {
         const hadList = prepare(nonce);
+        // The row is drawn before the request is built and logged: the tap's frame is the row's.
+        await nextTask();
         sent = true;
         const result = await request(nonce);
         answered = true;

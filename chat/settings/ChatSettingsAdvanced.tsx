@@ -8,6 +8,7 @@ import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLLoading } from '@/kit/loading/QLLoading';
 import { IconModal } from '@/kit/modal/IconModal';
 import { QLText } from '@/kit/text/QLText';
+import { useTheme } from '@/kit/theme/useTheme';
 import { toast } from '@/kit/toast/toast';
 
 import { useDeleteChatMutation, useRestartChatMutation } from '../list/mutations';
@@ -21,6 +22,7 @@ const CHATS_TAB = '/(tabs)/(auth)/chats' as const;
 export function ChatSettingsAdvanced() {
   const { t } = useTranslation();
   const router = useRouter();
+  const theme = useTheme();
   const { chatId, chatQuery, chat } = useSettingsChat();
   const [pending, setPending] = useState<Pending>(null);
   const restart = useRestartChatMutation('invalidate');
@@ -72,7 +74,8 @@ export function ChatSettingsAdvanced() {
           {chat?.character ? (
             <QLModalButton
               testID="chat-settings-restart"
-              className="mt-4 bg-primary-700"
+              // The primary scale mirrors in the dark scheme: its deep pink there is step 300.
+              className={theme.colorScheme === 'dark' ? 'mt-4 bg-primary-300' : 'mt-4 bg-primary-700'}
               foregroundAppearance="light"
               disabled={buttonsDisabled}
               leftAdornment={<QLIonicons name="refresh" size={20} color="white" />}

@@ -52,3 +52,20 @@ export function usePersonaChoiceMutation(chatId: string) {
     },
   });
 }
+
+/**
+ * Every background write of the appearance page: the cached chat shows the new background as
+ * the call goes out, and a success refetches the chat. Failures are the caller's to report.
+ */
+export function useChatBackgroundMutation(chatId: string) {
+  const utils = rpcHooks.useUtils();
+  return rpcHooks.chat.settings.update.useMutation({
+    onMutate: ({ backgroundImage }) => {
+      if (backgroundImage === undefined) return;
+      utils.chat.get.setData({ id: chatId }, (chat) => (chat ? { ...chat, backgroundImage } : chat));
+    },
+    onSuccess: () => {
+      void utils.chat.get.invalidate({ id: chatId });
+    },
+  });
+}

@@ -1,15 +1,14 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 
-import { rpcHooks } from '@/core/rpc/client';
-
 import { singleParam } from '../detail/chatIdParam';
+import { useChatRecord } from '../messages/queries';
 
 /** The route's chat id and the cached `chat.get` entry every settings page shares. */
 export function useSettingsChat() {
   const params = useLocalSearchParams<{ chatId?: string | string[] }>();
   const chatId = singleParam(params.chatId) ?? '';
-  const chatQuery = rpcHooks.chat.get.useQuery({ id: chatId }, { enabled: chatId !== '' });
+  const chatQuery = useChatRecord(chatId || undefined);
   return { chatId, chatQuery, chat: chatQuery.data };
 }
 

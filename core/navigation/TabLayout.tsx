@@ -26,6 +26,8 @@ export function tabBarColors(theme: Theme) {
       borderTopColor: theme['neutral-200'],
     },
     tabBarActiveTintColor: dark ? '#e81a89' : '#f83caa',
+    // The navigator's own grey all but vanishes on the dark bar.
+    tabBarInactiveTintColor: theme['neutral-500'],
     sceneStyle: { backgroundColor: theme.background },
   };
 }
@@ -86,7 +88,7 @@ export function CircularTabBarIcon({ focused }: { focused: boolean }) {
       style={{
         width: 56,
         height: 56,
-        marginTop: -4,
+        // Raised above the bar.
         transform: [{ translateY: -4 }],
         backgroundColor: focused ? theme['primary-500'] : theme.background,
         shadowColor: '#000000',

@@ -55,6 +55,12 @@ describe.each([
     expect(QLStorage[slot].get(id)).toBeNull();
   });
 
+  it('gives null for an empty stored value', () => {
+    storage.set(prefix + id, '');
+
+    expect(QLStorage[slot].get(id)).toBeNull();
+  });
+
   it('hands a corrupt value to the caller as an error', () => {
     storage.set(prefix + id, '{"name":');
 

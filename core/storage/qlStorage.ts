@@ -13,7 +13,8 @@ function jsonSlot(prefix: string): JsonSlot {
   return {
     get<T>(id: string): T | null {
       const text = storage.getString(prefix + id);
-      return text === undefined ? null : (JSON.parse(text) as T);
+      // An empty value holds no record: read it as none rather than as a parse failure.
+      return text === undefined || text === '' ? null : (JSON.parse(text) as T);
     },
     set: (id, value) => storage.set(prefix + id, JSON.stringify(value)),
     delete: (id) => {

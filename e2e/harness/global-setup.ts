@@ -7,6 +7,16 @@ import { exportWeb } from './exportWeb';
 import { OUT_DIR, runPaths, runPidOf, type HarnessState } from './paths';
 import { serveStatic, type StaticServer } from './staticServer';
 
+/**
+ * Secret settings that switch nothing on in a browser (no translation CDN address, no ad SDK,
+ * no attribution SDK on web), so the debug screen's masking is seen on real values.
+ */
+export const E2E_SECRETS = {
+  QUILLOCHAT_TRANSLATION_CDN_TOKEN: '0123456789abcdef0123456789abcdef',
+  QUILLOCHAT_APPLOVIN_SDK_KEY: 'e2e-applovin-sdk-key-Z9Y8',
+  QUILLOCHAT_ADJUST_APP_TOKEN: 'e2e-adjust-app-token-Q7R6',
+};
+
 export type Running = { service?: RunningService; web?: StaticServer };
 
 declare global {
@@ -51,6 +61,7 @@ export default async function globalSetup(): Promise<void> {
     await exportWeb(paths, {
       QUILLOCHAT_API_BASE_URL: running.service.url,
       QUILLOCHAT_WEB_BASE_URL: running.web.url,
+      ...E2E_SECRETS,
     });
   } catch (error) {
     await Promise.allSettled([running.service?.close(), running.web?.close()]);

@@ -14,6 +14,7 @@ export type MiniOperationButtonProps = {
   withChevron?: boolean;
   className?: string;
   containerClassName?: string;
+  testID?: string;
 };
 
 const COLORS: Record<MiniOperationButtonColor, string> = {
@@ -32,9 +33,11 @@ export function MiniOperationButton({
   withChevron = false,
   className,
   containerClassName,
+  testID,
 }: MiniOperationButtonProps) {
   return (
     <TouchableHighlight
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,4 +1,4 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { type LayoutChangeEvent, TouchableHighlight, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -86,6 +86,20 @@ export function SwipeableActions({
   );
 }
 
+type RowState = 'closed' | 'moving' | 'open';
+
+const SwipeableRowContext = createContext<{ shouldIgnorePress: () => boolean }>({
+  shouldIgnorePress: () => false,
+});
+
+/**
+ * For the row's own content: a press that ends a drag, or lands while the row is open, is not
+ * a tap on the content. The browser reports such a press even after the row followed a drag.
+ */
+export function useSwipeableRowPressGuard(): () => boolean {
+  return useContext(SwipeableRowContext).shouldIgnorePress;
+}
+
 export type SwipeableListActionsProps = {
   children: ReactNode;
   actions: SwipeableAction[];
@@ -108,6 +122,12 @@ export function SwipeableListActions({
   const { swipeableRef, registerSwipeable, unregisterSwipeable, handleSwipeableOpenStartDrag } =
     useSwipeableEvents<SwipeableMethods>(id);
 
+  const rowState = useRef<RowState>('closed');
+  const context = useMemo(() => ({ shouldIgnorePress: () => rowState.current !== 'closed' }), []);
+  const onDragStart = () => {
+    rowState.current = 'moving';
+  };
+
   useEffect(() => {
     registerSwipeable();
     return unregisterSwipeable;
@@ -124,7 +144,17 @@ export function SwipeableListActions({
       enabled={!disabled}
       friction={1}
       overshootFriction={8}
-      onSwipeableOpenStartDrag={handleSwipeableOpenStartDrag}
+      onSwipeableOpenStartDrag={() => {
+        onDragStart();
+        handleSwipeableOpenStartDrag();
+      }}
+      onSwipeableCloseStartDrag={onDragStart}
+      onSwipeableOpen={() => {
+        rowState.current = 'open';
+      }}
+      onSwipeableClose={() => {
+        rowState.current = 'closed';
+      }}
       containerStyle={
         containerHeight === 'auto' ? { minHeight: DEFAULT_SWIPEABLE_HEIGHT } : { height: containerHeight }
       }
@@ -132,7 +162,7 @@ export function SwipeableListActions({
         <SwipeableActions actions={actions} translation={translation} />
       )}
     >
-      {children}
+      <SwipeableRowContext.Provider value={context}>{children}</SwipeableRowContext.Provider>
     </ReanimatedSwipeable>
   );
 }

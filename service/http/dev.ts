@@ -84,4 +84,25 @@ export const devRoutes: HttpRoute[] = [
       sendJson(res, 200, { armed: true });
     },
   },
+  {
+    // Every open connection goes at once, open streams too, as when the network drops: what a
+    // browser test cannot do to a stream from its side.
+    method: 'POST',
+    path: '/dev/drop-connections',
+    handle(_req, res, { dev }) {
+      res.setHeader('connection', 'close');
+      sendJson(res, 200, { dropped: true });
+      setImmediate(() => dev.dropConnections());
+    },
+  },
+  {
+    // How long the scripted replies take from now on, so a test can reload while one is pending.
+    method: 'POST',
+    path: '/dev/reply-delay',
+    async handle(req, res, { settings }) {
+      const { ms } = parse(z.object({ ms: z.number().int().min(0).max(60_000) }), await readJson(req));
+      settings.replyDelayMs = ms;
+      sendJson(res, 200, { replyDelayMs: ms });
+    },
+  },
 ];

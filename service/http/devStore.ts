@@ -11,6 +11,8 @@ import {
   type PlatformPurchaseRow,
 } from '../billing';
 
+import { fulfilCheckoutSession } from '../procedures/storeOrders';
+
 import { HttpError, readJson, sendJson } from './json';
 import type { HttpRoute } from './routes';
 
@@ -64,6 +66,11 @@ const purchaseInput = z.object({
 });
 
 const tokenInput = z.object({ purchaseToken: z.string().min(1).max(4096) });
+
+const checkoutInput = z.discriminatedUnion('mode', [
+  z.object({ mode: z.literal('one-time'), userId: z.string().min(1), storeItemId: z.string().min(1) }),
+  z.object({ mode: z.literal('subscription'), userId: z.string().min(1) }),
+]);
 
 export const devStoreRoutes: HttpRoute[] = [
   {
@@ -147,6 +154,38 @@ export const devStoreRoutes: HttpRoute[] = [
       if (row.consumed) throw new HttpError(409, 'item-not-owned');
       row.consumed = true;
       sendJson(res, 200, { consumed: true });
+    },
+  },
+  {
+    // The card payment provider opens a checkout for a user (what the web checkout would start).
+    method: 'POST',
+    path: '/dev/store/checkout-sessions',
+    async handle(req, res, { db }) {
+      const input = parse(checkoutInput, await readJson(req));
+      if (!db.users.has(input.userId)) throw new HttpError(404, 'unknown user');
+      if (input.mode === 'one-time' && !STORE_ITEMS.some((item) => item.id === input.storeItemId)) {
+        throw new HttpError(404, 'item-unavailable');
+      }
+      const row = billingOf(db).openCheckoutSession({
+        userId: input.userId,
+        type: input.mode === 'one-time' ? 'ONE_TIME' : 'SUBSCRIPTION',
+        storeItemId: input.mode === 'one-time' ? input.storeItemId : null,
+      });
+      sendJson(res, 200, { checkoutSessionId: row.checkoutSessionId });
+    },
+  },
+  {
+    // The provider reports the checkout paid; the service grants it.
+    method: 'POST',
+    path: '/dev/store/checkout-sessions/complete',
+    async handle(req, res, { db }) {
+      const { checkoutSessionId } = parse(
+        z.object({ checkoutSessionId: z.string().min(1).max(255) }),
+        await readJson(req),
+      );
+      const row = fulfilCheckoutSession(db, checkoutSessionId);
+      if (!row) throw new HttpError(404, 'unknown checkout session');
+      sendJson(res, 200, { checkoutSessionId: row.checkoutSessionId, fulfilled: row.fulfilled });
     },
   },
   {

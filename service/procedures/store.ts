@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { CURRENCY, type CurrencyId } from '../ledger';
 import { router, sessionProcedure } from '../trpc';
 
+import { storeOrderRouters } from './storeOrders';
 import { storePurchaseRouters } from './storePurchases';
 
 export type RewardItemRecord = { entityId: CurrencyId; amount: number };
@@ -54,4 +55,4 @@ const rewards = router({
     }),
 });
 
-export const storeRouter = router({ rewards, ...storePurchaseRouters });
+export const storeRouter = router({ rewards, ...storePurchaseRouters, ...storeOrderRouters });

@@ -15,6 +15,7 @@ import { Balance } from '@/wallet/inventory/Balance';
 import { InventoryChangeToast } from '@/wallet/inventory/InventoryChangeToast';
 import { PurchaseSheetStore } from '@/wallet/store/PurchaseSheetStore';
 import { PurchaseSheetSubscription } from '@/wallet/subscription/PurchaseSheetSubscription';
+import { QuilloPassSVG } from '@/wallet/subscription/QuilloPassSVG';
 
 import {
   dismissedKeepingReason,
@@ -117,12 +118,15 @@ function PurchaseSheetPageView({ page, onBack }: { page: PurchaseSheetPage; onBa
           <QLIonicons name="chevron-back" sizeRem={1.5} className="opacity-50" />
         </TouchableOpacity>
         {page === 'subscribe' ? (
-          <Image
-            source={MASCOT}
-            style={{ width: mascotSize, height: mascotSize, margin: -4 * fontScale }}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-          />
+          <View className="flex-row items-center gap-2" testID="purchase-sheet-pass-title">
+            <QuilloPassSVG sizeRem={1} />
+            <Image
+              source={MASCOT}
+              style={{ width: mascotSize, height: mascotSize, margin: -4 * fontScale }}
+              contentFit="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
         ) : (
           <QLText bold className="text-2xl">
             {t('purchase.credit.store')}

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
-import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
+import { QuilloPassBenefits } from '@/wallet/subscription/QuilloPassBenefits';
+import { QuilloPassSVG } from '@/wallet/subscription/QuilloPassSVG';
 
 import type { PurchaseSheetPage } from './purchaseSheetState';
 
@@ -29,21 +30,21 @@ export function SelectionScreen({ onSelect }: SelectionScreenProps) {
         className="rounded-2xl"
         style={styles.shadow}
       >
-        <View className="rounded-2xl bg-primary-background p-4 flex-row items-center gap-2">
-          <Image
-            source={MASCOT}
-            style={styles.mascot}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <QLText className="flex-1">
-            <Trans
-              i18nKey="purchase.subscription.divivivuzeze.banner.content"
-              components={{ 'zeriz-paid': <BalanceItemIcon item="vovuviz" inline sizeRem={1} /> }}
-            />
-          </QLText>
-          <QLIonicons name="chevron-forward" size={24} className="opacity-60" />
-        </View>
+        <QuilloPassBenefits
+          topAdornment={
+            <View className="flex-row items-center">
+              <QuilloPassSVG size={16} />
+              <Image
+                source={MASCOT}
+                style={styles.mascot}
+                contentFit="contain"
+                accessibilityIgnoresInvertColors
+              />
+              <View className="flex-1" />
+              <QLIonicons name="chevron-forward" size={24} color={`${theme.foreground}99`} />
+            </View>
+          }
+        />
       </TouchableHighlight>
       <TouchableHighlight
         testID="purchase-selection-store"
@@ -53,11 +54,11 @@ export function SelectionScreen({ onSelect }: SelectionScreenProps) {
         onPress={() => onSelect('store')}
         className="rounded-2xl"
       >
-        <View className="rounded-2xl border border-neutral-200 p-4 flex-row items-center">
+        <View className="flex-row items-center rounded-2xl border border-neutral-200 p-4">
           <QLText bold className="flex-1 text-lg">
             {t('purchase.credit.store')}
           </QLText>
-          <QLIonicons name="chevron-forward" size={24} className="opacity-60" />
+          <QLIonicons name="chevron-forward" size={24} color={`${theme.foreground}99`} />
         </View>
       </TouchableHighlight>
     </View>
@@ -65,7 +66,7 @@ export function SelectionScreen({ onSelect }: SelectionScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  mascot: { width: 24, height: 24, margin: -4 },
+  mascot: { width: 24, height: 24, margin: -4, marginLeft: 4 },
   shadow: {
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 1 },

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useSetAtom } from 'jotai';
 import { Trans } from 'react-i18next';
 import { StyleSheet, TouchableHighlight, View, type ViewProps } from 'react-native';
 
+import { QLGradientBackground } from '@/kit/decorative/QLGradientBackground';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
@@ -13,7 +13,6 @@ import { purchaseSheetRecord, purchaseSheetStateAtom } from '@/wallet/purchase/p
 import { useHasActiveSubscription } from './useActiveSubscription';
 
 const MASCOT = require('../assets/images/quillopass-mascot.png');
-const PASS_GRADIENT = ['#ffade1', '#f88a8c'] as const;
 const HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 export type BannerRounding = 'sm' | 'md' | 'lg' | 'xl' | '2xl' | '3xl';
@@ -61,12 +60,7 @@ export function QuilloPassBanner({
         className={cn('overflow-hidden', roundedClass)}
       >
         <View>
-          <LinearGradient
-            colors={PASS_GRADIENT}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-          />
+          <QLGradientBackground style={StyleSheet.absoluteFill} />
           <View className="absolute inset-0 bg-background/20" />
           {/* The text is never cut: two lines cannot hold it beside the mascot on a phone. */}
           <View className={cn('min-h-20 flex-row items-center gap-3 px-4', contentClassName)}>

@@ -18,9 +18,10 @@ import type {
 } from '@/wallet/store/storeBilling.types';
 
 import { formatPrice } from './formatPrice';
+import { PASS_PRIVILEGE_ID } from './passPrivilege';
 import { useActiveSubscription } from './useActiveSubscription';
 
-export const PASS_PRIVILEGE_ID = 'privilege_divivivuzeze';
+export { PASS_PRIVILEGE_ID };
 
 export type SubscriptionInterval = 'MONTHLY' | 'YEARLY';
 

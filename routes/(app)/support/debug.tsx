@@ -1,1 +1,1 @@
-export { DebugView as default } from '@/account/support/DebugView';
+export { DebugView as default } from '@/account/support/debug/DebugView';

@@ -1,17 +1,17 @@
-#!/usr/bin/env node
-// The chat screen's two hot paths, measured in Chromium on the web build against the local
-// service: a reply's live event until its text is in the page, and the send tap until the
-// optimistic row is. Run with tsx (it imports the browser harness, which is TypeScript).
+// A section of `npm run bench`: the chat screen's two hot paths, measured in Chromium on the web
+// build against the local service: a reply's live event until its text is in the page, and the
+// send tap until the optimistic row is. Runs under tsx (it imports the browser harness, which is
+// TypeScript).
 import fs from 'node:fs';
 
 import { createTRPCClient, httpLink } from '@trpc/client';
 
-import { startService } from '../service/server.ts';
-import { SEED_USER_IDS } from '../service/seed.ts';
-import { launchBrowser, VIEWPORT } from '../e2e/harness/browser.ts';
-import { exportWeb } from '../e2e/harness/exportWeb.ts';
-import { runPaths } from '../e2e/harness/paths.ts';
-import { serveStatic } from '../e2e/harness/staticServer.ts';
+import { startService } from '../../service/server.ts';
+import { SEED_USER_IDS } from '../../service/seed.ts';
+import { launchBrowser, VIEWPORT } from '../../e2e/harness/browser.ts';
+import { exportWeb } from '../../e2e/harness/exportWeb.ts';
+import { runPaths } from '../../e2e/harness/paths.ts';
+import { serveStatic } from '../../e2e/harness/staticServer.ts';
 
 const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES ?? 50);
 const CHAT_ID = 'chat_aoi_kai';
@@ -76,7 +76,7 @@ function summary(name, values) {
   const p95 = percentile(sorted, 95);
   const verdict = p95 <= FRAME_MS ? 'within one frame' : 'over one frame';
   console.log(
-    `[bench:chat] ${name}: n=${sorted.length} median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms (${verdict})`,
+    `[bench:chat-live] ${name}: n=${sorted.length} median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms (${verdict})`,
   );
   return { n: sorted.length, median, p95 };
 }
@@ -88,7 +88,7 @@ async function main() {
   const web = await serveStatic(paths.webDir);
   let browser;
   try {
-    console.log('[bench:chat] exporting the web build…');
+    console.log('[bench:chat-live] exporting the web build…');
     await exportWeb(paths, { QUILLOCHAT_API_BASE_URL: service.url, QUILLOCHAT_WEB_BASE_URL: web.url });
 
     const client = createTRPCClient({ links: [httpLink({ url: `${service.url}/trpc` })] });
@@ -130,13 +130,13 @@ async function main() {
     }
 
     console.log(
-      `[bench:chat] ${MESSAGES} messages in ${CHAT_ID}, Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}`,
+      `[bench:chat-live] ${MESSAGES} messages in ${CHAT_ID}, Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}`,
     );
     const reply = summary('live reply event → text in the page', replyLatencies);
     const send = summary('send tap → optimistic row', sendLatencies);
     if (send.n < MESSAGES)
       console.log(
-        `[bench:chat] ${MESSAGES - send.n} optimistic rows were replaced before they could be seen`,
+        `[bench:chat-live] ${MESSAGES - send.n} optimistic rows were replaced before they could be seen`,
       );
     return { reply, send };
   } finally {
@@ -150,7 +150,7 @@ async function main() {
 main().then(
   () => process.exit(0),
   (error) => {
-    console.error('[bench:chat] failed:', error);
+    console.error('[bench:chat-live] failed:', error);
     process.exit(1);
   },
 );

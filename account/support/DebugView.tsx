@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
-
-export function DebugView() {
-  return <PlaceholderScreen name="DebugView" />;
-}

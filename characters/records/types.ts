@@ -1,0 +1,46 @@
+import type { inferRouterOutputs } from '@trpc/server';
+
+import type { AppRouter } from '@/service/router';
+
+type Outputs = inferRouterOutputs<AppRouter>;
+
+type ServedCharacter = NonNullable<Outputs['character']['get']>;
+type ServedSummary = Outputs['character']['list']['items'][number];
+
+export type CharacterVisibility = ServedCharacter['visibility'];
+
+export type CharacterTag = ServedCharacter['tags'][number];
+
+export type CharacterDetails = NonNullable<ServedCharacter['details']>;
+
+/** The author shown on a character: a user summary with whether the viewer follows them. */
+export type CharacterAuthor = NonNullable<ServedCharacter['author']>;
+
+/**
+ * A character in full. A summary from a cached list may stand in while the full record loads,
+ * so readers take `likeCount` 0, `isLikedByUser` false and no author or details when absent.
+ */
+export type Character = Omit<ServedCharacter, 'details' | 'author' | 'likeCount' | 'isLikedByUser'> & {
+  details?: CharacterDetails | null;
+  author?: CharacterAuthor;
+  likeCount?: number;
+  isLikedByUser?: boolean;
+};
+
+export type FeaturingRequestStatus = 'NONE' | 'PENDING' | 'FEATURED';
+
+/** A character as a card in lists and grids; readers treat absent `tags` as none. */
+export type CharacterSummary = Omit<ServedSummary, 'tags'> & {
+  tags?: CharacterTag[];
+  featuringRequestStatus?: FeaturingRequestStatus;
+};
+
+/** A prepared character waiting for the editor; every field is optional and others are ignored. */
+export type CharacterDraft = {
+  name?: string;
+  description?: string;
+  avatarUrl?: string | null;
+  introMessage?: string;
+  exampleConversation?: string;
+  v3CharacterPersonality?: string;
+};

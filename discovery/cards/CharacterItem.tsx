@@ -1,0 +1,36 @@
+import { Link } from 'expo-router';
+import { memo, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { CharacterSummary } from '@/characters/records/types';
+
+import { characterPath } from './characterPath';
+import { CharacterNewCard } from './CharacterNewCard';
+
+export type CharacterItemProps = {
+  item: CharacterSummary;
+  /** The grid's column count; without it the cell fills the column its list gives it. */
+  numColumns?: number;
+  topLeftLabel?: ReactNode;
+  onCharacterModalOpenRequested: () => void;
+};
+
+/** One grid cell: the card as a link to the character page. */
+function CharacterItemView({
+  item,
+  numColumns,
+  topLeftLabel,
+  onCharacterModalOpenRequested,
+}: CharacterItemProps) {
+  return (
+    <View style={numColumns ? { width: `${100 / numColumns}%` } : { width: '100%' }}>
+      <Link href={characterPath(item.id)} onPress={onCharacterModalOpenRequested} asChild>
+        <Pressable className="w-full" accessibilityRole="link" accessibilityLabel={item.name}>
+          <CharacterNewCard character={item} topLeftLabel={topLeftLabel} className="p-1" />
+        </Pressable>
+      </Link>
+    </View>
+  );
+}
+
+export const CharacterItem = memo(CharacterItemView);

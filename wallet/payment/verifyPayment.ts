@@ -1,0 +1,62 @@
+import { z } from 'zod';
+
+import { formatSchemaError } from '@/core/format/schema';
+import { PASS_PRIVILEGE_ID } from '@/wallet/subscription/passPrivilege';
+
+export const PAYMENT_POLL_INTERVAL_MS = 1000;
+export const MAX_PAYMENT_ATTEMPTS = 10;
+
+/**
+ * The checkout that has just ended, as the payment provider's return link names it. The link
+ * is outside input: the session id must have the provider's form (letters, digits, `_`, `-`)
+ * before it goes into any request.
+ */
+export const paymentCallbackParamsSchema = z.object({
+  mode: z.enum(['one-time', 'subscription']),
+  platform: z.literal('STRIPE'),
+  sessionId: z
+    .string()
+    .min(1)
+    .max(255)
+    .regex(/^[A-Za-z0-9_-]+$/),
+});
+
+export type PaymentCallbackParams = z.infer<typeof paymentCallbackParamsSchema>;
+
+export type VerificationState = { kind: 'pending' } | { kind: 'success' } | { kind: 'error'; error: string };
+
+export type PaymentReads = {
+  getOrder: (checkoutSessionId: string) => Promise<{ fulfilled: boolean } | null | undefined>;
+  getActiveSubscription: () => Promise<{ privilegeId: string } | null | undefined>;
+  wait?: (ms: number) => Promise<void>;
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function isGranted(params: PaymentCallbackParams, reads: PaymentReads): Promise<boolean> {
+  const order = await reads.getOrder(params.sessionId);
+  if (order?.fulfilled !== true) return false;
+  if (params.mode === 'one-time') return true;
+  // The pass must be this checkout's own: a pass bought elsewhere does not confirm a forged link.
+  const active = await reads.getActiveSubscription();
+  return active?.privilegeId === PASS_PRIVILEGE_ID;
+}
+
+/** Asks the service until the checkout shows as granted; failed calls count as "not yet". */
+export async function verifyPayment(rawParams: unknown, reads: PaymentReads): Promise<VerificationState> {
+  const parsed = paymentCallbackParamsSchema.safeParse(rawParams);
+  if (!parsed.success) {
+    return { kind: 'error', error: `Invalid search params: ${formatSchemaError(parsed.error)}` };
+  }
+  const wait = reads.wait ?? sleep;
+  for (let attempt = 0; attempt < MAX_PAYMENT_ATTEMPTS; attempt += 1) {
+    try {
+      if (await isGranted(parsed.data, reads)) return { kind: 'success' };
+      console.log('Order not fulfilled, retrying...');
+    } catch (error) {
+      console.log('Payment callback failed, retrying...', error);
+    }
+    await wait(PAYMENT_POLL_INTERVAL_MS);
+  }
+  return { kind: 'error', error: 'Payment callback failed' };
+}

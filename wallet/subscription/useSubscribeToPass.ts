@@ -1,0 +1,96 @@
+import { useMutation } from '@tanstack/react-query';
+import { useSetAtom } from 'jotai';
+import { useTranslation } from 'react-i18next';
+
+import { platformAlert } from '@/account/auth/platformAlert';
+import { ampli } from '@/core/analytics/ampli';
+import { rpcHooks } from '@/core/rpc';
+import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { errorReporter } from '@/core/telemetry/errorReporting';
+import { toast } from '@/kit/toast/toast';
+import { INITIAL_PURCHASE_SHEET_STATE, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
+import { StoreErrorCode, storeErrorCode } from '@/wallet/store/storeBilling.types';
+
+import { subscribe, type NormalizedSubscription } from './plans';
+import { PASS_POLL_WARNING_AT, pollForPass } from './pollForPass';
+
+const DEFERRED_MESSAGE =
+  'After your payment is confirmed, you will be receiving your subscription automatically. Please restart QuilloChat after you complete your payment.';
+
+/**
+ * Buys the pass through the store, then asks the service until it shows: the service grants
+ * it from the store's own notice, so the store's answer alone is no proof.
+ */
+export function useSubscribeToPass(plan: NormalizedSubscription | undefined) {
+  const { t } = useTranslation();
+  const { data: viewer } = useCurrentUser();
+  const utils = rpcHooks.useUtils();
+  const setSheet = useSetAtom(purchaseSheetStateAtom);
+
+  // One fresh read of the pass, past the cache's hour of freshness.
+  const readPassFresh = async () => {
+    await utils.user.getViewerActiveSubscription.invalidate(undefined, { refetchType: 'none' });
+    return utils.user.getViewerActiveSubscription.fetch(undefined, { retry: false });
+  };
+
+  const mutation = useMutation({
+    mutationFn: async ({ userId, plan: chosen }: { userId: string; plan: NormalizedSubscription }) => {
+      await subscribe({ userId, subscribeParams: chosen.subscribeParams });
+      const found = await pollForPass({
+        read: readPassFresh,
+        onStillPolling: () =>
+          errorReporter.captureMessage(
+            `[IAP] subscribe: still polling after ${PASS_POLL_WARNING_AT} tries (at least 15s now)`,
+            { level: 'warning', tags: { module: 'IAP' }, extra: { plan: chosen } },
+          ),
+      });
+      if (!found) {
+        errorReporter.captureMessage(
+          '[IAP] subscribe: failed to poll current subscription despite user subscribed',
+          { level: 'error', tags: { module: 'IAP' }, extra: { plan: chosen } },
+        );
+        // The store has taken the payment: the pass is late, not refused.
+        toast({
+          title: t('purchase.subscription.processing.title'),
+          message: t('purchase.subscription.processing.description'),
+        });
+        return;
+      }
+      void utils.user.getViewerPrivileges.invalidate();
+      toast({
+        title: t('purchase.subscription.success'),
+        message: 'Subscription successful',
+        preset: 'done',
+      });
+      setSheet(INITIAL_PURCHASE_SHEET_STATE);
+    },
+    onError: (error) => {
+      const code = storeErrorCode(error);
+      if (code === StoreErrorCode.UserCancelled) return;
+      if (code === StoreErrorCode.DeferredPayment) {
+        platformAlert.show('Deferred payment method', DEFERRED_MESSAGE);
+        return;
+      }
+      errorReporter.captureException(error, { tags: { module: 'IAP' } });
+      const message = error instanceof Error ? error.message : 'Unknown error';
+      platformAlert.show(
+        'Failed to subscribe',
+        `Error: ${message} If the problem persists, please contact support at [Profile] -> [Support].`,
+      );
+    },
+  });
+
+  const onSubscribe = () => {
+    ampli.purchaseSubscriptionAttempted();
+    const userId = viewer?.id;
+    if (!plan || !userId) {
+      const message = plan ? 'Missing user.id' : 'Missing store plans';
+      toast({ title: t('error.internal-error'), message, preset: 'error' });
+      errorReporter.captureMessage(message, { level: 'error', tags: { module: 'IAP' } });
+      return;
+    }
+    mutation.mutate({ userId, plan });
+  };
+
+  return { onSubscribe, subscribing: mutation.isPending };
+}
