@@ -77,6 +77,18 @@ describe('the purchase sheet', () => {
     await byTestId('purchase-sheet-balance').waitFor({ timeout: WITHIN_MS });
     await byTestId('quillopass-benefits').getByText('Quicker responses').waitFor();
     await byTestId('characters-marquee').waitFor();
+    // The collage drifts to the left, from 200 px in.
+    const offset = async () =>
+      Number(
+        await app.page.evaluate(
+          `new DOMMatrix(getComputedStyle(document.querySelector('[data-testid="characters-marquee-row"]')).transform).m41`,
+        ),
+      );
+    const before = await offset();
+    await app.page.waitForTimeout(1500);
+    const after = await offset();
+    expect(before).toBeLessThanOrEqual(-200);
+    expect(after).toBeLessThan(before - 5);
     expect(await byTestId('purchase-sheet-reason').count()).toBe(0);
     await shot(`pass-sheet-selection-${scheme}`);
 
