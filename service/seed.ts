@@ -54,6 +54,8 @@ export const SEED_USER_IDS = {
   gin: 'user_gin06',
   /** Applies a friend's referral code in the invitation test. */
   hana: 'user_hana07',
+  /** No pass: the pass tests offer it to him at start-up and he subscribes there. */
+  iku: 'user_iku09',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -159,7 +161,7 @@ export const seed: Seed = {
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
     },
-    ...(['gin', 'hana'] as const).map((name) => ({
+    ...(['gin', 'hana', 'iku'] as const).map((name) => ({
       id: SEED_USER_IDS[name],
       username: name,
       displayName: name[0]!.toUpperCase() + name.slice(1),
