@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share, Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { ampli } from '@/core/analytics/ampli';
+import { characterWebLink } from '@/core/share/links';
 
 import { ChatScreenshot, type ChatScreenshotProps } from './ChatScreenshot';
 import { PICTURE_WAIT_MS } from './pictureWait';
@@ -90,6 +91,14 @@ describe('answering a system screenshot', () => {
     await act(() => jest.advanceTimersByTimeAsync(PICTURE_WAIT_MS * 2));
     expect(ampli.chatScreenshot).toHaveBeenCalledTimes(2);
     expect(captureRef).toHaveBeenCalledTimes(1);
+
+    // Share: the picture, with the share text, a line break and the character's web link.
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getByTestId('screenshot-share'));
+    expect(share).toHaveBeenCalledWith({
+      url: 'file:///tmp/shot.png',
+      message: `chat.screenshot-share.share-text\n${characterWebLink('character_kai')}`,
+    });
   });
 
   it('goes back to the plain list when the capture fails, and the next screenshot starts afresh', async () => {
