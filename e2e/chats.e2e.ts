@@ -178,6 +178,7 @@ it('pins a chat into the grid from its row and unpins it in edit mode', async ()
 
   await app.page.getByTestId('pinned-edit-toggle').click();
   await cell.getByTestId('pinned-chat-unpin-cover').waitFor({ timeout: WITHIN_MS });
+  await shoot('edit-mode-light');
   await cell.click();
   await cell.waitFor({ state: 'detached', timeout: WITHIN_MS });
   await listShows(before);

@@ -180,27 +180,29 @@ describe('the chat', () => {
 });
 
 describe('dark mode', () => {
-  const TABS = [
-    ['tab-home', 'HomeScreen'],
-    ['tab-discover', 'DiscoverScreen'],
-    ['tab-create', 'CreateTabScreen'],
-    ['tab-chats', 'Talk'],
-    ['tab-profile', 'ProfileScreen'],
-  ] as const;
+  // Built screens are found by their own test id and a text they show; the rest are placeholders.
+  type TabScreen = { testID: string; text: string } | { placeholder: string };
+  const TABS: readonly (readonly [string, TabScreen])[] = [
+    ['tab-home', { testID: 'home-screen', text: 'Home' }],
+    ['tab-discover', { placeholder: 'DiscoverScreen' }],
+    ['tab-create', { placeholder: 'CreateTabScreen' }],
+    ['tab-chats', { testID: 'chats-screen', text: 'Talk' }],
+    ['tab-profile', { placeholder: 'ProfileScreen' }],
+  ];
 
-  // The chats tab is a screen of its own; the others are still placeholders.
-  const screenOf = (name: string) =>
-    name === 'Talk'
-      ? app.page.getByTestId('chats-screen')
-      : app.page.getByTestId('placeholder-screen').filter({ hasText: name }).first();
+  const screenOf = (screen: TabScreen) =>
+    'testID' in screen
+      ? app.page.getByTestId(screen.testID)
+      : app.page.getByTestId('placeholder-screen').filter({ hasText: screen.placeholder }).first();
+  const textOf = (screen: TabScreen) => ('testID' in screen ? screen.text : screen.placeholder);
 
   async function expectEveryTab(scheme: Scheme) {
-    for (const [tab, name] of TABS) {
+    for (const [tab, tabScreen] of TABS) {
       await app.page.getByTestId(tab).click();
-      const screen = screenOf(name);
+      const screen = screenOf(tabScreen);
       await screen.waitFor({ timeout: WITHIN_MS });
       expect(await paintedBackground(screen)).toBe(scheme === 'dark' ? BLACK : WHITE);
-      expect(await textColour(screen.getByText(name, { exact: true }).first())).toBe(
+      expect(await textColour(screen.getByText(textOf(tabScreen), { exact: true }).first())).toBe(
         scheme === 'dark' ? FOREGROUND_DARK : BLACK,
       );
       expect(await paintedBackground(app.page.getByTestId(tab))).toBe(scheme === 'dark' ? BAR_DARK : WHITE);
@@ -209,7 +211,7 @@ describe('dark mode', () => {
 
   it('turns the tab bar and every tab screen dark at once, without a reload', async () => {
     await open('/', { signedInAs: SEED_USER_IDS.aoi });
-    await screenOf('HomeScreen').waitFor({ timeout: WITHIN_MS });
+    await screenOf(TABS[0]![1]).waitFor({ timeout: WITHIN_MS });
     await expectEveryTab('light');
     await shoot('tabs-light');
 
@@ -265,7 +267,7 @@ describe('signed out', () => {
 
   it.each(['/privacy', '/terms'])('%s opens without a session', async (page) => {
     await open(page);
-    await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
+    await app.page.getByTestId(`legal-${page.slice(1)}`).waitFor({ timeout: WITHIN_MS });
     await app.page.waitForTimeout(1000);
     expect(new URL(app.page.url()).pathname).toBe(page);
   });

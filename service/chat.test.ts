@@ -8,6 +8,7 @@ import { SEED_USER_IDS } from './seed';
 import { startService, type RunningService } from './server';
 import { startDropProxy } from './testing/dropProxy';
 import { NodeEventSource } from './testing/nodeEventSource';
+import { SSE_PING_MS, SSE_RECONNECT_AFTER_INACTIVITY_MS } from './trpc';
 
 const REPLY_DELAY_MS = 150;
 const LUNA_CHAT = 'chat_aoi_luna';
@@ -192,6 +193,28 @@ describe('the live road: send, reply over chat.listen, reconnect', () => {
       live.stop();
     },
   );
+
+  it('opens each stream telling the client to resume it after 15 s of silence, and pings it', async () => {
+    const token = service.mintSessionToken(SEED_USER_IDS.aoi);
+    const input = encodeURIComponent(JSON.stringify({ chatId: KAI_CHAT }));
+    const params = encodeURIComponent(JSON.stringify({ token }));
+    const controller = new AbortController();
+    const response = await fetch(
+      `${service.url}/trpc/chat.listen?input=${input}&connectionParams=${params}`,
+      { headers: { accept: 'text/event-stream' }, signal: controller.signal },
+    );
+    const reader = response.body!.getReader();
+    let text = '';
+    const started = Date.now();
+    while (!text.includes('event: ping') && Date.now() - started < SSE_PING_MS * 2) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += new TextDecoder().decode(value);
+    }
+    controller.abort();
+    expect(text).toContain(`"reconnectAfterInactivityMs":${SSE_RECONNECT_AFTER_INACTIVITY_MS}`);
+    expect(text).toContain('event: ping');
+  }, 15_000);
 
   it('answers in one go when not asked for async', async () => {
     const answer = await clientOf(SEED_USER_IDS.aoi).message.create.mutate({

@@ -1,4 +1,4 @@
-// Comments on characters and the owners' block lists.
+// Comments on characters.
 
 export type CommentRow = {
   id: string;
@@ -9,8 +9,5 @@ export type CommentRow = {
   parentId: string | null;
   createdAt: string;
 };
-
-/** `userId` no longer comments on `ownerId`'s characters. */
-export type BlockRow = { ownerId: string; userId: string; createdAt: string };
 
 export const COMMENT_MAX_LENGTH = 500;

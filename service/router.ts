@@ -1,8 +1,8 @@
 import { bannerRouter } from './procedures/banner';
-import { blacklistRouter } from './procedures/blacklist';
 import { characterRouter } from './procedures/character';
 import { characterPageProcedures } from './procedures/characterPage';
 import { commentsRouter } from './procedures/comments';
+import { featuringRouter } from './procedures/featuring';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
@@ -13,6 +13,7 @@ import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
 import { shareRouter } from './procedures/share';
+import { userSocialProcedures } from './procedures/social';
 import { storeRouter } from './procedures/store';
 import { tagRouter } from './procedures/tag';
 import { userSubscriptionProcedures } from './procedures/subscription';
@@ -24,7 +25,7 @@ import { router } from './trpc';
 export const appRouter = router({
   meta: metaRouter,
   // The pass status lives with the wallet but is served under `user`.
-  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures, blacklist: blacklistRouter }),
+  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures, ...userSocialProcedures }),
   inventory: inventoryRouter,
   transaction: transactionRouter,
   store: storeRouter,
@@ -32,7 +33,12 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
-  character: router({ ...characterRouter._def.record, ...characterPageProcedures, comments: commentsRouter }),
+  character: router({
+    ...characterRouter._def.record,
+    ...characterPageProcedures,
+    featuring: featuringRouter,
+    comments: commentsRouter,
+  }),
   characterList: characterListRouter,
   tag: tagRouter,
   banner: bannerRouter,

@@ -2,6 +2,7 @@ import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } 
 import type {
   AnnouncementRow,
   BadgeRow,
+  BlockRow,
   CharacterRow,
   ChatRow,
   PersonaRow,
@@ -29,9 +30,11 @@ export type Seed = {
   characterLists?: CharacterListRow[];
   banners?: BannerRow[];
   follows?: FollowRow[];
+  blocks?: BlockRow[];
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
+  featuringRequests?: { characterId: string; status: 'PENDING' | 'FEATURED' }[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
@@ -49,6 +52,14 @@ export const SEED_USER_IDS = {
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
+  /** Earns in the earning tests: the daily bonus, ads and the history of both. */
+  gin: 'user_gin06',
+  /** Applies a friend's referral code in the invitation test. */
+  hana: 'user_hana07',
+  /** No pass: the pass tests offer it to him at start-up and he subscribes there. */
+  iku: 'user_iku09',
+  /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
+  kiko: 'user_kiko21',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -153,6 +164,30 @@ export const seed: Seed = {
       unreadNotificationCount: 0,
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
+    },
+    ...(['gin', 'hana', 'iku'] as const).map((name) => ({
+      id: SEED_USER_IDS[name],
+      username: name,
+      displayName: name[0]!.toUpperCase() + name.slice(1),
+      email: `${name}@example.com`,
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' as const },
+      createdAt: '2026-12-20T09:00:00.000Z',
+    })),
+    {
+      id: SEED_USER_IDS.kiko,
+      username: 'kiko',
+      displayName: 'Kiko',
+      email: 'kiko@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: ['badge_early'],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
     },
   ],
   tags: [
@@ -293,6 +328,20 @@ export const seed: Seed = {
       language: 'en',
     },
     {
+      id: 'chat_kiko_kai',
+      userId: SEED_USER_IDS.kiko,
+      characterId: 'character_kai02',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-04T09:00:00.000Z',
+      updatedAt: '2026-12-04T09:00:00.000Z',
+      lastActiveAt: '2026-12-04T09:00:00.000Z',
+      language: 'en',
+    },
+    {
       // Its character was deleted.
       id: 'chat_aoi_gone',
       userId: SEED_USER_IDS.aoi,
@@ -366,7 +415,11 @@ export const seed: Seed = {
   messages: [...seedMessages, ...fumiMessages],
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
-  follows: catalogue.follows,
+  follows: [...catalogue.follows, { followerId: 'user_sora11', followeeId: SEED_USER_IDS.kiko }],
+  blocks: [
+    { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_ren12' },
+    { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_taro16' },
+  ],
   mediaGenerations: [
     ...fumiMediaGenerations,
     {

@@ -13,6 +13,8 @@ export function appQueryClientModule() {
     defaultOptions: {
       ...actual.queryDefaults,
       queries: { ...actual.queryDefaults.queries, gcTime: Infinity },
+      // A finished mutation's collection timer would keep the worker alive for five minutes.
+      mutations: { ...actual.queryDefaults.mutations, gcTime: Infinity },
     },
   });
   appQueryClients.add(queryClient);

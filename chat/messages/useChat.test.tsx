@@ -16,7 +16,7 @@ import type { ChatListPages, Message, MessageCreateResult } from '../types';
 import { storeReview } from './storeReview';
 import { chatItem, chatPagesOf, message } from './testing/fixtures';
 import { createScriptedService, deferred, serviceFailure } from './testing/scriptedLink';
-import { useChat } from './useChat';
+import { RESUBSCRIBE_BASE_MS, useChat } from './useChat';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -197,6 +197,25 @@ describe('send', () => {
     expect(chat.ids()).toEqual(['message_12', 'message_10', 'message_03', 'message_02', 'message_01']);
     expect(registerAndSyncPushNotificationToken).toHaveBeenCalledWith();
     expect(invalidateInventory).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the optimistic row into the cache within the call itself, before the request goes out', async () => {
+    const chat = setUp();
+    await loaded(chat);
+    // A fetch of the list is running: it is cancelled without waiting for it.
+    chat.handlers['message.list'].mockImplementationOnce(() => new Promise(() => {}) as never);
+    await act(async () => void chat.result.current.refetch());
+    const listKey = getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite');
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = chat.result.current.sendMessage({ message: 'at once' });
+      const cached = chat.queryClient.getQueryData<{ pages: { items: Message[] }[] }>(listKey)!;
+      expect(cached.pages[0]!.items[0]).toMatchObject({ clientAdded: 'optimistic', content: 'at once' });
+      expect(chat.callsOf('message.create')).toHaveLength(0);
+    });
+    expect(chat.queryClient.isFetching()).toBe(0);
+    await act(async () => void (await pending));
+    expect(chat.callsOf('message.create')).toHaveLength(1);
   });
 
   it('gives each send its own nonce', async () => {
@@ -657,10 +676,19 @@ describe('live events', () => {
     await loaded(chat);
     expect(chat.openStreams()).toBe(1);
     const failure = serviceFailure('CHAT::LISTEN_EVENTS_EXPIRED');
-    act(() => chat.failStreams(failure));
-    expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { extra: { chatId: CHAT } });
-    expect(chat.openStreams()).toBe(0);
-    await waitFor(() => expect(chat.openStreams()).toBe(1), { timeout: 3000 });
+    jest.useFakeTimers();
+    try {
+      act(() => chat.failStreams(failure));
+      expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { extra: { chatId: CHAT } });
+      expect(chat.openStreams()).toBe(0);
+      // The first pause is 1 s.
+      await act(async () => jest.advanceTimersByTime(RESUBSCRIBE_BASE_MS - 1));
+      expect(chat.openStreams()).toBe(0);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(chat.openStreams()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
     await waitFor(() => expect(chat.callsOf('message.list')).toHaveLength(2));
   });
 

@@ -1,4 +1,5 @@
 import {
+  hashKey,
   skipToken,
   useIsMutating,
   useIsRestoring,
@@ -63,6 +64,8 @@ const keepNonImagePlaceholders = (message: Message) => !isImagePlaceholder(messa
 
 type MessageEdit = (current: MessagePages | undefined) => MessagePages | undefined;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The data side of one open chat: its record, its live message list and what changes them. */
 export function useChat(
   chatId: string,
@@ -117,10 +120,13 @@ export function useChat(
   const data = listQuery.data as MessagePages | undefined;
   const messages = useMemo(() => withTimestamps(inServiceOrder(flattenPages(data))), [data]);
 
-  const listQueryKey = useMemo(() => getQueryKey(rpcHooks.message.list, listInput, 'infinite'), [listInput]);
+  const listQueryHash = useMemo(
+    () => hashKey(getQueryKey(rpcHooks.message.list, listInput, 'infinite')),
+    [listInput],
+  );
   const findListQuery = useCallback(
-    () => queryClient.getQueryCache().find({ queryKey: listQueryKey, exact: true }),
-    [queryClient, listQueryKey],
+    () => queryClient.getQueryCache().get(listQueryHash),
+    [queryClient, listQueryHash],
   );
 
   // Edits made while the list is being fetched would be lost when the fetch lands: they are
@@ -130,7 +136,7 @@ export function useChat(
   useEffect(() => {
     editsDuringFetch.current = [];
     return queryClient.getQueryCache().subscribe((event) => {
-      if (event.type !== 'updated' || event.query.queryHash !== findListQuery()?.queryHash) return;
+      if (event.type !== 'updated' || event.query.queryHash !== listQueryHash) return;
       const { action } = event;
       if (action.type === 'success' && !action.manual) {
         const edits = editsDuringFetch.current;
@@ -143,7 +149,7 @@ export function useChat(
         editsDuringFetch.current = [];
       }
     });
-  }, [queryClient, findListQuery, utils, listInput]);
+  }, [queryClient, listQueryHash, utils, listInput]);
 
   /** One atomic edit of the cached list; nothing is written when nothing is cached or changed. */
   const editMessages = useCallback(
@@ -272,6 +278,8 @@ export function useChat(
       let answered = false;
       try {
         const hadList = prepare(nonce);
+        // The row is drawn before the request is built and logged: the tap's frame is the row's.
+        await nextTask();
         sent = true;
         const result = await request(nonce);
         answered = true;

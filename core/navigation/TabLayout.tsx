@@ -88,7 +88,7 @@ export function CircularTabBarIcon({ focused }: { focused: boolean }) {
       style={{
         width: 56,
         height: 56,
-        marginTop: -4,
+        // Raised above the bar.
         transform: [{ translateY: -4 }],
         backgroundColor: focused ? theme['primary-500'] : theme.background,
         shadowColor: '#000000',

@@ -5,7 +5,8 @@ import type { AppRouter } from '@/service/router';
 
 import { rpcShapeCode, UNAUTHORIZED_SHAPE_CODE } from './errors';
 
-type Listener = (refusedToken: string) => void;
+/** `refusedToken` is the token the call was made with; undefined when it went without one. */
+type Listener = (refusedToken: string | undefined) => void;
 
 let listener: Listener | null = null;
 
@@ -22,7 +23,8 @@ export function setUnauthorizedListener(next: Listener | null): () => void {
 
 /**
  * Reports every −32001 answer, of a query, a mutation or a stream, with the token the call
- * was made with: a call made before a new sign-in must not end the new session.
+ * was made with: a call made before a new sign-in must not end the new session, and one made
+ * without a token tells whether the token went away meanwhile (another tab signed out).
  */
 export function unauthorizedLink(getToken: () => string | undefined): TRPCLink<AppRouter> {
   return () =>
@@ -32,7 +34,7 @@ export function unauthorizedLink(getToken: () => string | undefined): TRPCLink<A
         const subscription = next(op).subscribe({
           next: (value) => observer.next(value),
           error: (error) => {
-            if (sentWith && rpcShapeCode(error) === UNAUTHORIZED_SHAPE_CODE) {
+            if (rpcShapeCode(error) === UNAUTHORIZED_SHAPE_CODE) {
               try {
                 listener?.(sentWith);
               } catch (cause) {

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { createRpcClient, rpcHooks } from '@/core/rpc/client';
 import { queryClient } from '@/core/query/queryClient';
 import { getToken, setToken } from '@/core/storage';
+import { tokenVault } from '@/core/storage/tokenVault';
 import type { AppRouter } from '@/service/router';
 
 import { useAuthGuard } from './useAuthGuard';
@@ -162,6 +163,7 @@ describe('useAuthGuard', () => {
   it.each([
     ['ends the session while it is still the refused one', 'expired', undefined],
     ['keeps a session signed in after the call left', 'fresh', 'fresh'],
+    ['ends the session when its token went away elsewhere', undefined, undefined],
   ])('a mutation answered −32001 %s', async (_case, tokenAtAnswer, tokenAfter) => {
     answer = { unauthorisedFor: 'message.create' };
     setToken('expired');
@@ -170,6 +172,14 @@ describe('useAuthGuard', () => {
     expect(view.getPathname()).toBe('/chat/chat_1');
 
     await act(async () => {
+      if (tokenAtAnswer === undefined) {
+        // Another tab signed out: the token is gone from the shared store, unannounced here.
+        tokenVault.write(undefined);
+        await getUntypedClient(client)
+          .mutation('message.create', {})
+          .catch(() => {});
+        return;
+      }
       const call = getUntypedClient(client).mutation('message.create', {});
       setToken(tokenAtAnswer);
       await call.catch(() => {});
@@ -182,5 +192,20 @@ describe('useAuthGuard', () => {
     } else {
       expect(view.getPathname()).toBe('/chat/chat_1');
     }
+  });
+
+  it('a visitor’s call answered −32001 ends nothing', async () => {
+    answer = { unauthorisedFor: 'message.create' };
+    const view = start('/');
+    await settle();
+    expect(view.getPathname()).toBe('/login');
+    queryClient.setQueryData(['kept'], 1);
+    await act(async () => {
+      await getUntypedClient(client)
+        .mutation('message.create', {})
+        .catch(() => {});
+    });
+    await settle();
+    expect(queryClient.getQueryData(['kept'])).toBe(1);
   });
 });

@@ -29,10 +29,21 @@ export function useAuthGuard(): void {
 
   // Any call the service refuses as unauthorised (a session ended on the service or in another
   // tab) ends the session here too; the route effect below then offers the way back.
+  // A call made without a token ends the session only while this screen still shows a signed-in
+  // user: the token was removed elsewhere (another tab). A visitor's calls end nothing.
+  const shownSignedIn = useRef(isTokenSet);
+  useEffect(() => {
+    shownSignedIn.current = isTokenSet;
+  }, [isTokenSet]);
   useEffect(
     () =>
       setUnauthorizedListener((refusedToken) => {
-        if (getToken() !== refusedToken) return;
+        const stored = getToken();
+        const ended =
+          refusedToken === undefined
+            ? stored === undefined && shownSignedIn.current
+            : stored === refusedToken;
+        if (!ended) return;
         console.warn(
           '[useAuthGuard] The service refused a call with this session; signing out on this device',
         );

@@ -8,7 +8,13 @@ import { queryClient } from '@/core/query/queryClient';
 import { setToken } from '@/core/storage';
 import type { AppRouter } from '@/service/router';
 
-import { invalidateCurrentUser, mutateCurrentUser, useCurrentUser } from './useCurrentUser';
+import { useMutateCurrentUser } from './mutations';
+import {
+  invalidateCurrentUser,
+  mutateCurrentUser,
+  type ProfileUpdate,
+  useCurrentUser,
+} from './useCurrentUser';
 
 type Call = { path: string; input: unknown };
 const calls: Call[] = [];
@@ -96,10 +102,23 @@ describe('invalidateCurrentUser', () => {
   });
 });
 
-describe('mutateCurrentUser', () => {
+type Save = (update: ProfileUpdate) => Promise<unknown>;
+
+/** The mutation hook's road: the same save, run through `mutateAsync`. */
+const hookSave: Save = async (update) => {
+  const { result } = renderHook(() => useMutateCurrentUser(), { wrapper });
+  await result.current.mutateAsync(update);
+  // The viewer the save read again, where the app's bindings keep it.
+  return jest.requireMock('@/core/rpc/client').rpcUtils.user.getViewer.getData();
+};
+
+describe.each([
+  ['mutateCurrentUser', mutateCurrentUser as Save],
+  ['useMutateCurrentUser', hookSave],
+])('%s', (_name, save) => {
   it('with only a name leaves the lists alone', async () => {
     setToken('session');
-    expect(await mutateCurrentUser({ displayName: 'Aoi 2' })).toMatchObject({ displayName: 'Aoi 2' });
+    expect(await save({ displayName: 'Aoi 2' })).toMatchObject({ displayName: 'Aoi 2' });
     expect(calls[0]).toEqual({ path: 'user.profile.update', input: { displayName: 'Aoi 2' } });
     expect(isInvalidated(LIST_KEYS.characters)).toBe(false);
     expect(isInvalidated(LIST_KEYS.chats)).toBe(false);
@@ -107,7 +126,7 @@ describe('mutateCurrentUser', () => {
 
   it('with a gender interest marks the character and chat lists stale', async () => {
     setToken('session');
-    await mutateCurrentUser({ genderInterest: 'for-male' });
+    await save({ genderInterest: 'for-male' });
     expect(isInvalidated(LIST_KEYS.characters)).toBe(true);
     expect(isInvalidated(LIST_KEYS.chats)).toBe(true);
   });
@@ -115,7 +134,7 @@ describe('mutateCurrentUser', () => {
   it('fails before invalidating anything when the update fails', async () => {
     setToken('session');
     failUpdate = true;
-    await expect(mutateCurrentUser({ genderInterest: 'all' })).rejects.toThrow('Invalid input');
+    await expect(save({ genderInterest: 'all' })).rejects.toThrow('Invalid input');
     expect(isInvalidated(LIST_KEYS.characters)).toBe(false);
     expect(calls.map((call) => call.path)).toEqual(['user.profile.update']);
   });

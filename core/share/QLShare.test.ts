@@ -2,7 +2,11 @@ import { Linking } from 'react-native';
 
 import { deployment } from '@/core/config';
 
-import { canOpenURL, shareToFacebook, shareToLine, shareToTwitter } from './QLShare';
+import { shareSheet } from '@/core/platform/shareSheet';
+
+import { canOpenURL, share, shareToFacebook, shareToLine, shareToTwitter } from './QLShare';
+
+jest.mock('@/core/platform/shareSheet', () => ({ shareSheet: { open: jest.fn() } }));
 
 const { x, line, facebook } = deployment.shareHosts;
 
@@ -51,6 +55,18 @@ describe('QLShare pages', () => {
     openURL.mockRejectedValue(failure);
     await expect(shareToLine({ message: 'a' })).rejects.toBe(failure);
     expect(console.error).toHaveBeenCalledWith('Line share failed:', failure);
+  });
+
+  it('opens the system sheet, and hands its failure to the caller, logged', async () => {
+    const open = shareSheet.open as jest.Mock;
+    const content = { title: 'Invite', message: 'Join me', url: 'https://q.test/i' };
+    open.mockResolvedValueOnce(undefined);
+    await share(content);
+    expect(open).toHaveBeenCalledWith(content);
+    const failure = new Error('no sheet');
+    open.mockRejectedValueOnce(failure);
+    await expect(share(content)).rejects.toBe(failure);
+    expect(console.error).toHaveBeenCalledWith('Share failed:', failure);
   });
 
   it('answers false when the platform check itself fails', async () => {

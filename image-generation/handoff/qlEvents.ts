@@ -1,4 +1,4 @@
-import type { ImageGenerationCategory } from './categories';
+import type { ImageGenerationCategory, MediaGeneration } from './categories';
 
 // The in-process hand-off between the screens that ask for an image and the generation screens.
 
@@ -11,49 +11,87 @@ export type QLEvent<P extends { requestId?: string }> = {
   clearAllPersistedEvents(): void;
 };
 
+type Callback = (payload: unknown) => void;
+
+// One named-event emitter for the run: delivery is synchronous, in registration order.
+const listenersByName = new Map<string, Set<Callback>>();
+
+function emitNamed(name: string, payload: unknown) {
+  const listeners = listenersByName.get(name);
+  if (!listeners) return;
+  for (const listener of [...listeners]) listener(payload);
+}
+
+function listenNamed(name: string, listener: Callback): QLEventListener {
+  let listeners = listenersByName.get(name);
+  if (!listeners) listenersByName.set(name, (listeners = new Set()));
+  const own = listeners;
+  // A wrapper per registration, so one callback added twice is two listeners.
+  const entry: Callback = (payload) => listener(payload);
+  own.add(entry);
+  return { remove: () => void own.delete(entry) };
+}
+
+// Payloads emitted with a request id, by event name and then by id, so a requester that
+// listens late (its screen was covered while the image was chosen) still gets them.
+const held = new Map<string, Map<string, unknown[]>>();
+
 export function createQLEvent<P extends { requestId?: string }>(
   eventName: string,
   logTag = eventName,
 ): QLEvent<P> {
-  // Payloads held per request id, so a requester that listens late still gets what was meant for it.
-  const held = new Map<string, P[]>();
-  const listeners = new Set<(payload: P) => void>();
+  const heldOf = () => {
+    let table = held.get(eventName);
+    if (!table) held.set(eventName, (table = new Map()));
+    return table;
+  };
   return {
     emit(payload) {
       const id = payload.requestId;
-      if (id) held.set(id, [...(held.get(id) ?? []), payload]);
-      for (const listener of [...listeners]) listener(payload);
+      if (typeof id === 'string' && id !== '') {
+        const table = heldOf();
+        table.set(id, [...(table.get(id) ?? []), payload]);
+      }
+      emitNamed(eventName, payload);
     },
     addListener(callback, requestId) {
       console.log(`[${logTag}] listening`, { eventName, requestId });
-      const replay = requestId ? held.get(requestId) : undefined;
+      const replay = requestId ? held.get(eventName)?.get(requestId) : undefined;
       if (replay?.length) {
         console.log(`[${logTag}] replaying held events`, { requestId, count: replay.length });
-        const payloads = [...replay];
+        const payloads = [...replay] as P[];
         setTimeout(() => payloads.forEach((payload) => callback(payload)), 0);
       }
-      const listener = (payload: P) => {
+      return listenNamed(eventName, (raw) => {
+        const payload = raw as P;
         if (!requestId || payload.requestId === requestId) callback(payload);
-      };
-      listeners.add(listener);
-      return { remove: () => void listeners.delete(listener) };
+      });
     },
     clearPersistedEvents(requestId) {
-      held.delete(requestId);
+      held.get(eventName)?.delete(requestId);
     },
     clearAllPersistedEvents() {
-      held.clear();
+      held.delete(eventName);
     },
   };
 }
 
 export type ImageSelectedPayload = { imageUrl: string; category: ImageGenerationCategory; requestId: string };
 
-export const IMAGE_GENERATION_EVENTS = { IMAGE_SELECTED: 'imageGeneration:imageSelected' } as const;
+export type HistoryImageSelectedPayload = { item: MediaGeneration; imageUrl: string; requestId: string };
+
+export const IMAGE_GENERATION_EVENTS = {
+  IMAGE_SELECTED: 'imageGeneration:imageSelected',
+  HISTORY_IMAGE_SELECTED: 'imageGeneration:historyImageSelected',
+} as const;
 
 export const QLEvents = {
   ImageGenerationImageSelected: createQLEvent<ImageSelectedPayload>(
     IMAGE_GENERATION_EVENTS.IMAGE_SELECTED,
     'ImageGeneration',
+  ),
+  ImageGenerationHistoryImageSelected: createQLEvent<HistoryImageSelectedPayload>(
+    IMAGE_GENERATION_EVENTS.HISTORY_IMAGE_SELECTED,
+    'ImageGenerationHistory',
   ),
 };

@@ -6,7 +6,7 @@ import { randomSafeString } from '@/core/random/randomSafeString';
 import type { ImageGenerationCategory } from './categories';
 import { type ImageSelectedPayload, QLEvents } from './qlEvents';
 
-const REQUEST_ID_BYTES = 24;
+export const REQUEST_ID_BYTES = 24;
 
 /**
  * For a screen that asks the generation screens for an image: one request id per mount, and

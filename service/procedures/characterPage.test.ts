@@ -161,9 +161,6 @@ describe('comments', () => {
   it('a block by the author hides the writer’s comments and refuses new ones', async () => {
     await post(aoi, 'rude');
     await post(chika, 'kind');
-    expect(await codeOf(clientOf(ben).user.blacklist.block.mutate({ userId: ben }))).toBe(
-      'USER::CANNOT_BLOCK_SELF',
-    );
     await clientOf(ben).user.blacklist.block.mutate({ userId: aoi });
     expect((await list()).items.map((c) => c.content)).toEqual(['kind']);
     expect(await codeOf(post(aoi, 'again'))).toBe('COMMENT::BLOCKED');

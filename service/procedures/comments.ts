@@ -21,8 +21,9 @@ export type CharacterComment = {
   replies?: CharacterComment[];
 };
 
+/** A user the character's author blocked no longer comments on the author's characters. */
 const isBlocked = (db: Db, ownerId: string, userId: string) =>
-  db.blocks.some((b) => b.ownerId === ownerId && b.userId === userId);
+  db.blocks.some((b) => b.blockerId === ownerId && b.blockedId === userId);
 
 function toComment(db: Db, row: CommentRow): CharacterComment {
   const writer = db.users.get(row.userId);

@@ -1,5 +1,73 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { QLHeader } from '@/kit/header/QLHeader';
+import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
+import { QLHeaderText } from '@/kit/text/QLHeaderText';
+import { QLText } from '@/kit/text/QLText';
+
+import { useTransactionPages } from './queries';
+import { TransactionItem } from './TransactionItem';
+
+type Row = ReturnType<typeof useTransactionPages>['items'][number];
+
+const renderItem: ListRenderItem<Row> = ({ item }) => (
+  <TransactionItem createdAt={item.createdAt} type={item.type} entityId={item.entityId} delta={item.delta} />
+);
+const keyExtractor = (item: Row) => item.id;
+
+function Separator() {
+  return <View className="h-px bg-neutral-200" />;
+}
 
 export function TransactionHistoryScreen() {
-  return <PlaceholderScreen name="TransactionHistoryScreen" />;
+  const { t } = useTranslation();
+  const { items, hasNextPage, isFetchingNextPage, fetchNextPage, isLoading, refetch } = useTransactionPages();
+
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  return (
+    <SafeAreaView
+      testID="transaction-history"
+      edges={['top', 'left', 'right']}
+      className="flex-1 bg-background"
+    >
+      <QLHeader
+        fullSizeBody
+        headerBody={<QLHeaderText className="flex-1 text-lg">{t('transaction.list.title')}</QLHeaderText>}
+      />
+      <FlashList
+        testID="transaction-list"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={{ paddingVertical: 8 }}
+        onEndReachedThreshold={0.5}
+        onEndReached={loadMore}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
+        ListEmptyComponent={
+          isLoading ? null : (
+            <View className="items-center py-16">
+              <QLText testID="transaction-empty" className="text-neutral-500">
+                {t('transaction.list.empty')}
+              </QLText>
+            </View>
+          )
+        }
+        ListFooterComponent={
+          hasNextPage ? (
+            <View testID="transaction-list-more" className="items-center py-4">
+              <QLActivityIndicator />
+            </View>
+          ) : null
+        }
+      />
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,14 @@
+import { rpcHooks } from '@/core/rpc';
+
+export const ELIGIBLE_PAGE_SIZE = 20;
+
+const nextCursorOf = (page: { pagination: { nextCursor?: string | null } }) =>
+  page.pagination.nextCursor ?? undefined;
+
+/** The viewer's characters that may be put forward for featuring, with their request states. */
+export function useEligibleCharacters() {
+  return rpcHooks.character.featuring.listEligible.useInfiniteQuery(
+    { limit: ELIGIBLE_PAGE_SIZE },
+    { getNextPageParam: nextCursorOf },
+  );
+}
