@@ -109,12 +109,28 @@ describe('the character page', () => {
   });
 
   it.each(SCHEMES)('looks right (%s)', async (scheme) => {
+    const chikaService = await serviceAs(chika);
+    const top = await chikaService.character.comments.create.mutate({
+      characterId: KAI,
+      content: `Kai is the best (${scheme})`,
+    });
+    await (
+      await serviceAs(ben)
+    ).character.comments.create.mutate({
+      characterId: KAI,
+      content: `Thanks! (${scheme})`,
+      parentId: top.id,
+    });
     await open(`/character/${KAI}`, aoi, scheme);
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     await byTestId('similar-characters').waitFor({ timeout: WITHIN_MS });
     await shoot(`page-${scheme}`);
     await byTestId('similar-characters').scrollIntoViewIfNeeded();
     await shoot(`page-scrolled-${scheme}`);
+    const shown = comment(`Kai is the best (${scheme})`);
+    await shown.getByTestId('comment-toggle-replies').click();
+    await comment(`Thanks! (${scheme})`).scrollIntoViewIfNeeded();
+    await shoot(`comments-${scheme}`);
   });
 
   it('opens a chat that starts with the character’s intro message', async () => {
@@ -176,11 +192,6 @@ describe('comments', () => {
     await mine.getByTestId('reply-input-text').fill('And come back soon');
     await mine.getByTestId('reply-input-post').click();
     await comment('And come back soon').waitFor({ timeout: WITHIN_MS });
-    for (const scheme of SCHEMES) {
-      await app.page.emulateMedia({ colorScheme: scheme });
-      await comment('And come back soon').scrollIntoViewIfNeeded();
-      await shoot(`comments-${scheme}`);
-    }
 
     await comment('And come back soon').getByTestId('comment-delete').click();
     await confirmDialog();
