@@ -37,7 +37,7 @@ describe('routes open their screens', () => {
     ['/discover', 'DiscoverScreen', 'placeholder-screen'],
     ['/chats', 'Talk', 'chats-screen'],
     ['/character/my', 'My characters', 'my-characters-screen'],
-    ['/privacy', 'PrivacyPage', 'placeholder-screen'],
+    ['/privacy', '', 'legal-privacy'],
     ['/tag/abc', 'TagScreen', 'placeholder-screen'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
