@@ -267,7 +267,7 @@ describe('signed out', () => {
 
   it.each(['/privacy', '/terms'])('%s opens without a session', async (page) => {
     await open(page);
-    await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
+    await app.page.getByTestId(`legal-${page.slice(1)}`).waitFor({ timeout: WITHIN_MS });
     await app.page.waitForTimeout(1000);
     expect(new URL(app.page.url()).pathname).toBe(page);
   });
