@@ -15,8 +15,8 @@ export function BadgeDisplay({ imageUrl, name, description, size = DEFAULT_BADGE
   const [visible, setVisible] = useState(false);
   const onPress = (event: GestureResponderEvent) => {
     // On web the press is also a click that would reach an enclosing row.
-    event.stopPropagation?.();
-    event.preventDefault?.();
+    event?.stopPropagation?.();
+    event?.preventDefault?.();
     setVisible(true);
   };
   return (

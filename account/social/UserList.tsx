@@ -44,8 +44,8 @@ export function UserListItem({ user, showUnblockButton, listFetching = false }: 
   const router = useRouter();
   const unblock = useUnblockMutation();
   const handleUnblock = (event: GestureResponderEvent) => {
-    event.stopPropagation?.();
-    event.preventDefault?.();
+    event?.stopPropagation?.();
+    event?.preventDefault?.();
     unblock.mutate({ userId: user.id });
   };
   return (
