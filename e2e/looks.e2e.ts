@@ -261,7 +261,9 @@ describe('signed out', () => {
     async (redirect) => {
       await open(await tokenLink(redirect));
       await app.page.waitForURL((url) => url.pathname === redirect, { timeout: WITHIN_MS });
-      await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
+      await app.page
+        .getByTestId(redirect.startsWith('/tag/') ? 'tag-screen' : 'creator-screen')
+        .waitFor({ timeout: WITHIN_MS });
     },
   );
 

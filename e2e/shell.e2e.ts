@@ -35,7 +35,7 @@ describe('routes open their screens', () => {
     ['/chats', 'Talk', 'chats-screen'],
     ['/character/my', 'My characters', 'my-characters-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
-    ['/tag/abc', 'TagScreen', 'placeholder-screen'],
+    ['/tag/abc', '＃', 'tag-screen'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page

@@ -7,6 +7,7 @@ import { ServiceError } from '../errors';
 import { toViewer } from '../records';
 import { publicProcedure, router, sessionProcedure } from '../trpc';
 
+import { followProcedures } from './follow';
 import { forgetDevicesOf } from './push';
 
 export const IMPERSONATION_TYPE = 'impersonation';
@@ -184,4 +185,5 @@ export const userRouter = router({
   profile,
   deleteAccount,
   dev,
+  ...followProcedures,
 });
