@@ -74,6 +74,9 @@ export type PersonaRow = {
   deletedAt: string | null;
 };
 
+/** `blockerId` has blocked `blockedId`. */
+export type BlockRow = { blockerId: string; blockedId: string };
+
 export type SessionRow = { token: string; userId: string; createdAt: string };
 
 export type HeartbeatRow = { userId: string; platform: Platform; at: string; count: number };
@@ -97,6 +100,7 @@ export class Db {
   readonly characterLists = new Map<string, CharacterListRow>();
   readonly banners: BannerRow[] = [];
   readonly follows: FollowRow[] = [];
+  readonly blocks: BlockRow[] = [];
   /** Featuring applications by character id; a character without one is "NONE". */
   readonly featuringRequests = new Map<string, Exclude<FeaturingRequestStatus, 'NONE'>>();
   /** Balances, bookings and passes. */
@@ -118,6 +122,7 @@ export class Db {
     for (const row of copy.characterLists ?? []) this.characterLists.set(row.id, row);
     this.banners.push(...(copy.banners ?? []));
     this.follows.push(...(copy.follows ?? []));
+    this.blocks.push(...(copy.blocks ?? []));
     this.announcements = copy.announcements ?? [];
     for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);

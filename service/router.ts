@@ -11,6 +11,7 @@ import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { reportRouter } from './procedures/report';
 import { shareRouter } from './procedures/share';
+import { userSocialProcedures } from './procedures/social';
 import { storeRouter } from './procedures/store';
 import { tagRouter } from './procedures/tag';
 import { userSubscriptionProcedures } from './procedures/subscription';
@@ -22,7 +23,7 @@ import { router } from './trpc';
 export const appRouter = router({
   meta: metaRouter,
   // The pass status lives with the wallet but is served under `user`.
-  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures }),
+  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures, ...userSocialProcedures }),
   inventory: inventoryRouter,
   transaction: transactionRouter,
   store: storeRouter,

@@ -2,6 +2,7 @@ import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } 
 import type {
   AnnouncementRow,
   BadgeRow,
+  BlockRow,
   CharacterRow,
   ChatRow,
   PersonaRow,
@@ -29,6 +30,7 @@ export type Seed = {
   characterLists?: CharacterListRow[];
   banners?: BannerRow[];
   follows?: FollowRow[];
+  blocks?: BlockRow[];
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
@@ -56,6 +58,8 @@ export const SEED_USER_IDS = {
   hana: 'user_hana07',
   /** No pass: the pass tests offer it to him at start-up and he subscribes there. */
   iku: 'user_iku09',
+  /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
+  kiko: 'user_kiko21',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -173,6 +177,18 @@ export const seed: Seed = {
       profile: { genderInterest: 'all' as const },
       createdAt: '2026-12-20T09:00:00.000Z',
     })),
+    {
+      id: SEED_USER_IDS.kiko,
+      username: 'kiko',
+      displayName: 'Kiko',
+      email: 'kiko@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: ['badge_early'],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
@@ -294,6 +310,20 @@ export const seed: Seed = {
       language: 'en',
     },
     {
+      id: 'chat_kiko_kai',
+      userId: SEED_USER_IDS.kiko,
+      characterId: 'character_kai02',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-04T09:00:00.000Z',
+      updatedAt: '2026-12-04T09:00:00.000Z',
+      lastActiveAt: '2026-12-04T09:00:00.000Z',
+      language: 'en',
+    },
+    {
       // Its character was deleted.
       id: 'chat_aoi_gone',
       userId: SEED_USER_IDS.aoi,
@@ -367,7 +397,11 @@ export const seed: Seed = {
   messages: [...seedMessages, ...fumiMessages],
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
-  follows: catalogue.follows,
+  follows: [...catalogue.follows, { followerId: 'user_sora11', followeeId: SEED_USER_IDS.kiko }],
+  blocks: [
+    { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_ren12' },
+    { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_taro16' },
+  ],
   mediaGenerations: [
     ...fumiMediaGenerations,
     {
