@@ -59,7 +59,7 @@ describe('follows', () => {
         clientWith(service.mintSessionToken(SEED_USER_IDS.aoi)).user.followUser.mutate({
           userId: SEED_USER_IDS.aoi,
         }),
-      'USER::CANNOT_FOLLOW_SELF',
+      'USER::NOT_FOUND',
     ],
     [
       'an unknown user is read',

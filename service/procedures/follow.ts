@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
+import { isFollowing } from '../characters';
 import type { Db, UserRow } from '../db';
 import { ServiceError } from '../errors';
 import { badgesOf } from '../records';
-import { isFollowing } from '../characters';
-import { publicProcedure, sessionProcedure } from '../trpc';
+import { publicProcedure } from '../trpc';
 
 const userInput = z.object({ userId: z.string().min(1).max(256) });
 
@@ -14,7 +14,7 @@ function userOf(db: Db, userId: string): UserRow {
   return user;
 }
 
-/** One user's public page, and the viewer's follow of them. */
+/** One user's public page and counts; following itself is in `social.ts`. */
 export const followProcedures = {
   getPublicProfile: publicProcedure.input(userInput).query(({ ctx, input }) => {
     const user = userOf(ctx.db, input.userId);
@@ -43,21 +43,5 @@ export const followProcedures = {
       messageCount += character.messageCount;
     }
     return { likes, messageCount };
-  }),
-  // Both are idempotent: a repeated tap changes nothing.
-  followUser: sessionProcedure.input(userInput).mutation(({ ctx, input }) => {
-    const user = userOf(ctx.db, input.userId);
-    if (user.id === ctx.user.id) throw new ServiceError('USER::CANNOT_FOLLOW_SELF', 'Cannot follow yourself');
-    if (!isFollowing(ctx.db, ctx.user.id, user.id))
-      ctx.db.follows.push({ followerId: ctx.user.id, followeeId: user.id });
-    return { ok: true as const };
-  }),
-  unfollowUser: sessionProcedure.input(userInput).mutation(({ ctx, input }) => {
-    userOf(ctx.db, input.userId);
-    const index = ctx.db.follows.findIndex(
-      (f) => f.followerId === ctx.user.id && f.followeeId === input.userId,
-    );
-    if (index >= 0) ctx.db.follows.splice(index, 1);
-    return { ok: true as const };
   }),
 };
