@@ -40,7 +40,8 @@ describe('useOptimizedCharacter', () => {
     const service = setUp(async () => {
       throw new Error('gone');
     });
-    service.queryClient.setDefaultOptions({ queries: { retry: false, staleTime: Infinity } });
+    const defaults = service.queryClient.getDefaultOptions();
+    service.queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
     const { result } = renderHook(() => useOptimizedCharacter('kai'), { wrapper: service.wrapper });
     expect(result.current.data).toBeDefined();
     await waitFor(() => expect(result.current.data).toBeUndefined());
