@@ -261,13 +261,15 @@ describe('signed out', () => {
     async (redirect) => {
       await open(await tokenLink(redirect));
       await app.page.waitForURL((url) => url.pathname === redirect, { timeout: WITHIN_MS });
-      await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
+      await app.page
+        .getByTestId(redirect.startsWith('/tag/') ? 'tag-screen' : 'creator-screen')
+        .waitFor({ timeout: WITHIN_MS });
     },
   );
 
   it.each(['/privacy', '/terms'])('%s opens without a session', async (page) => {
     await open(page);
-    await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
+    await app.page.getByTestId(`legal-${page.slice(1)}`).waitFor({ timeout: WITHIN_MS });
     await app.page.waitForTimeout(1000);
     expect(new URL(app.page.url()).pathname).toBe(page);
   });

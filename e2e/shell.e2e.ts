@@ -21,9 +21,6 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const placeholder = (name: string) =>
-  app.page.getByTestId('placeholder-screen').filter({ hasText: name }).first();
-
 it('boots signed in on the home tab without errors', async () => {
   await app.open('/');
   await app.page.getByTestId('home-screen').waitFor({ timeout: SHOWN_WITHIN_MS });
@@ -37,8 +34,8 @@ describe('routes open their screens', () => {
     ['/discover', 'DiscoverScreen', 'placeholder-screen'],
     ['/chats', 'Talk', 'chats-screen'],
     ['/character/my', 'My characters', 'my-characters-screen'],
-    ['/privacy', 'PrivacyPage', 'placeholder-screen'],
-    ['/tag/abc', 'TagScreen', 'placeholder-screen'],
+    ['/privacy', 'Privacy Policy', 'legal-privacy'],
+    ['/tag/abc', '＃', 'tag-screen'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page
@@ -70,12 +67,17 @@ describe('paths without a route', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('under /event/ show the event folder’s own not-found screen', async () => {
-    await app.open('/event/x/y/z');
-    await placeholder('EventNotFoundScreen').waitFor({ timeout: SHOWN_WITHIN_MS });
-    expect(await app.page.getByTestId('not-found-screen').count()).toBe(0);
-    expect(app.pageErrors).toEqual([]);
-  });
+  it.each(['/event/x', '/event/x/ranking', '/event/x/y/z'])(
+    '%s shows the event placeholder with its path',
+    async (path) => {
+      await app.open(path);
+      const screen = app.page.getByTestId('event-not-found-screen');
+      await screen.getByText('Something went wrong', { exact: true }).waitFor({ timeout: SHOWN_WITHIN_MS });
+      await screen.getByText(path, { exact: true }).waitFor();
+      expect(await app.page.getByTestId('not-found-screen').count()).toBe(0);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 });
 
 it('lets the web build call the service across origins with the app headers', async () => {

@@ -2,11 +2,12 @@
 // The web build's start: the JS the page loads before anything else (raw and gzipped), and when
 // Chromium first paints and when the home screen shows, on a cold cache, without throttling and
 // on a mobile-like profile. Run with tsx (it imports the browser harness, which is TypeScript).
-import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { STORAGE_KEYS } from '../core/storage/keys.ts';
+import { SEED_USER_IDS } from '../service/seed.ts';
 import { startService } from '../service/server.ts';
 import { launchBrowser, VIEWPORT } from '../e2e/harness/browser.ts';
 import { exportWeb } from '../e2e/harness/exportWeb.ts';
@@ -17,6 +18,11 @@ const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 3);
 const WAIT_MS = 60_000;
 // The home tab's screen; the tab bar's home button stands in while the screen is a placeholder.
 const HOME_VISIBLE = '[data-testid="home-screen"], [data-testid="tab-home"]';
+const HOME_SHOWN = `(() => {
+  const splash = document.getElementById('app-splash');
+  const home = document.querySelector('${HOME_VISIBLE}');
+  return Boolean(home && home.getClientRects().length > 0 && (!splash || splash.dataset.hiding));
+})()`;
 
 const PROFILES = [
   { name: 'unthrottled', cpu: 1, network: null },
@@ -41,8 +47,13 @@ function sizeOf(webDir, src) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${bytes.toLocaleString('en-US')} B`;
 
-async function measure(browser, url, profile) {
+/** A signed-in user's start: the home tab is where a session lands (a visitor is sent to sign in). */
+async function measure(browser, url, profile, token) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  // The web build keeps its session token in localStorage, behind the store's id.
+  await context.addInitScript(
+    `localStorage.setItem(${JSON.stringify(`mmkv.default\\${STORAGE_KEYS.authToken}`)}, ${JSON.stringify(token)});`,
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
@@ -55,32 +66,46 @@ async function measure(browser, url, profile) {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  // Bytes on the wire (gzipped as the static server sends them).
   let scriptBytes = 0;
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const length = Number((await response.allHeaders())['content-length'] ?? 0);
-    scriptBytes += length || (await response.body().catch(() => Buffer.alloc(0))).length;
+  const trace = [];
+  page.on('requestfinished', async (request) => {
+    if (request.resourceType() !== 'script') return;
+    const bytes = (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
+    scriptBytes += bytes;
+    const timing = request.timing();
+    trace.push({
+      name: request.url().split('/').pop(),
+      bytes,
+      start: timing.startTime,
+      end: timing.responseEnd,
+    });
   });
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+    // Home visible: its screen is in the page and the page's own splash has begun to go.
     await page
-      .locator(HOME_VISIBLE)
-      .first()
-      .waitFor({ state: 'visible', timeout: WAIT_MS })
+      .waitForFunction(HOME_SHOWN, undefined, { timeout: WAIT_MS, polling: 'raf' })
       .catch(async (error) => {
         const shot = path.join(process.env.TMPDIR ?? '/tmp', `bench-web-${process.pid}.png`);
         await page.screenshot({ path: shot }).catch(() => {});
         throw new Error(
           `the home screen did not show (screenshot ${shot}; page errors: ${errors.join(' | ') || 'none'})`,
-          {
-            cause: error,
-          },
+          { cause: error },
         );
       });
     const homeVisibleMs = await page.evaluate('performance.now()');
     const firstPaintMs = await page.evaluate(
       "(performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0])?.startTime ?? null",
     );
+    if (process.env.BENCH_WEB_TRACE) {
+      const origin = Math.min(...trace.map((entry) => entry.start));
+      console.log(`  [${profile.name}] scripts (start → end ms after the first request, gzip bytes):`);
+      for (const entry of trace.sort((a, b) => a.start - b.start))
+        console.log(
+          `    ${Math.round(entry.start - origin)} → ${Math.round(entry.start - origin + entry.end)}  ${entry.bytes}  ${entry.name}`,
+        );
+    }
     return { firstPaintMs, homeVisibleMs, scriptBytes };
   } finally {
     await context.close();
@@ -109,7 +134,10 @@ async function main() {
     const results = [];
     for (const profile of PROFILES) {
       const runs = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, `${web.url}/`, profile));
+      for (let i = 0; i < RUNS; i += 1)
+        runs.push(
+          await measure(browser, `${web.url}/`, profile, service.mintSessionToken(SEED_USER_IDS.aoi)),
+        );
       results.push({ profile, runs });
     }
 
@@ -123,7 +151,7 @@ async function main() {
       const home = median(runs.map((run) => run.homeVisibleMs));
       const loaded = median(runs.map((run) => run.scriptBytes));
       console.log(
-        `  ${profile.name}: first paint ${Math.round(paint)} ms, home visible ${Math.round(home)} ms, JS fetched by then ${kb(loaded)} (median of ${runs.length})`,
+        `  ${profile.name}: first paint ${Math.round(paint)} ms, home visible ${Math.round(home)} ms, JS fetched by then ${kb(loaded)} gzip (median of ${runs.length})`,
       );
     }
     console.log('  goals on the mobile profile: first paint ≤ 1,500 ms, home visible ≤ 6,000 ms');

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { BannerRow, CharacterListRow, FollowRow } from './catalogue';
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
+import type { CommentRow } from './comments';
 import { Ledger } from './ledger';
 import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
 import { seed, type Seed } from './seed';
@@ -74,6 +75,9 @@ export type PersonaRow = {
   deletedAt: string | null;
 };
 
+/** `blockerId` has blocked `blockedId`. */
+export type BlockRow = { blockerId: string; blockedId: string };
+
 export type SessionRow = { token: string; userId: string; createdAt: string };
 
 export type HeartbeatRow = { userId: string; platform: Platform; at: string; count: number };
@@ -97,6 +101,9 @@ export class Db {
   readonly characterLists = new Map<string, CharacterListRow>();
   readonly banners: BannerRow[] = [];
   readonly follows: FollowRow[] = [];
+  readonly blocks: BlockRow[] = [];
+  /** Comments on characters, in the order they were written. */
+  readonly comments = new Map<string, CommentRow>();
   /** Featuring applications by character id; a character without one is "NONE". */
   readonly featuringRequests = new Map<string, Exclude<FeaturingRequestStatus, 'NONE'>>();
   /** Balances, bookings and passes. */
@@ -118,6 +125,7 @@ export class Db {
     for (const row of copy.characterLists ?? []) this.characterLists.set(row.id, row);
     this.banners.push(...(copy.banners ?? []));
     this.follows.push(...(copy.follows ?? []));
+    this.blocks.push(...(copy.blocks ?? []));
     this.announcements = copy.announcements ?? [];
     for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);

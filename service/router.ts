@@ -1,5 +1,7 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
+import { characterPageProcedures } from './procedures/characterPage';
+import { commentsRouter } from './procedures/comments';
 import { featuringRouter } from './procedures/featuring';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
@@ -12,6 +14,7 @@ import { pushRouter } from './procedures/push';
 import { referralRouter } from './procedures/referral';
 import { reportRouter } from './procedures/report';
 import { shareRouter } from './procedures/share';
+import { userSocialProcedures } from './procedures/social';
 import { storeRouter } from './procedures/store';
 import { tagRouter } from './procedures/tag';
 import { userSubscriptionProcedures } from './procedures/subscription';
@@ -23,7 +26,7 @@ import { router } from './trpc';
 export const appRouter = router({
   meta: metaRouter,
   // The pass status lives with the wallet but is served under `user`.
-  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures }),
+  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures, ...userSocialProcedures }),
   inventory: inventoryRouter,
   transaction: transactionRouter,
   store: storeRouter,
@@ -31,7 +34,12 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
-  character: router({ ...characterRouter._def.record, featuring: featuringRouter }),
+  character: router({
+    ...characterRouter._def.record,
+    ...characterPageProcedures,
+    featuring: featuringRouter,
+    comments: commentsRouter,
+  }),
   characterList: characterListRouter,
   tag: tagRouter,
   banner: bannerRouter,

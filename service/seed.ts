@@ -2,6 +2,7 @@ import { makeCatalogue, type BannerRow, type CharacterListRow, type FollowRow } 
 import type {
   AnnouncementRow,
   BadgeRow,
+  BlockRow,
   CharacterRow,
   ChatRow,
   PersonaRow,
@@ -29,6 +30,7 @@ export type Seed = {
   characterLists?: CharacterListRow[];
   banners?: BannerRow[];
   follows?: FollowRow[];
+  blocks?: BlockRow[];
   /** Operator messages, in the order the app shows them. */
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
@@ -54,6 +56,10 @@ export const SEED_USER_IDS = {
   gin: 'user_gin06',
   /** Applies a friend's referral code in the invitation test. */
   hana: 'user_hana07',
+  /** No pass: the pass tests offer it to him at start-up and he subscribes there. */
+  iku: 'user_iku09',
+  /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
+  kiko: 'user_kiko21',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -159,7 +165,7 @@ export const seed: Seed = {
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
     },
-    ...(['gin', 'hana'] as const).map((name) => ({
+    ...(['gin', 'hana', 'iku'] as const).map((name) => ({
       id: SEED_USER_IDS[name],
       username: name,
       displayName: name[0]!.toUpperCase() + name.slice(1),
@@ -171,6 +177,18 @@ export const seed: Seed = {
       profile: { genderInterest: 'all' as const },
       createdAt: '2026-12-20T09:00:00.000Z',
     })),
+    {
+      id: SEED_USER_IDS.kiko,
+      username: 'kiko',
+      displayName: 'Kiko',
+      email: 'kiko@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: ['badge_early'],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
@@ -231,6 +249,24 @@ export const seed: Seed = {
       messageCount: 12,
       createdAt: '2026-12-01T12:00:00.000Z',
     },
+    {
+      // Dai's unfinished private character, which the browser tests delete.
+      id: 'character_mira05',
+      name: 'Mira',
+      avatarUrl: seedPictureUrl('characters/mira'),
+      description: 'A lighthouse keeper who writes letters to ships.',
+      visibility: 'PRIVATE',
+      tagIds: ['tag_fantasy'],
+      details: {
+        v3CharacterPersonality: 'Mira is patient and wry.',
+        exampleConversation: '<user>: Any ships tonight?\n<char>: Only the one I am waiting for.',
+        introMessage: 'The lamp is lit. Come in out of the wind.',
+      },
+      authorId: SEED_USER_IDS.dai,
+      likedBy: [],
+      messageCount: 0,
+      createdAt: '2026-12-03T09:00:00.000Z',
+    },
     ...catalogue.characters,
   ],
   chats: [
@@ -289,6 +325,20 @@ export const seed: Seed = {
       createdAt: '2026-12-03T09:00:00.000Z',
       updatedAt: '2026-12-03T09:00:00.000Z',
       lastActiveAt: '2026-12-03T09:00:00.000Z',
+      language: 'en',
+    },
+    {
+      id: 'chat_kiko_kai',
+      userId: SEED_USER_IDS.kiko,
+      characterId: 'character_kai02',
+      pinnedAt: null,
+      lastSeenMessageId: null,
+      generationMode: 'quillo-f3-light-0507',
+      userPersonaId: null,
+      backgroundImage: null,
+      createdAt: '2026-12-04T09:00:00.000Z',
+      updatedAt: '2026-12-04T09:00:00.000Z',
+      lastActiveAt: '2026-12-04T09:00:00.000Z',
       language: 'en',
     },
     {
@@ -365,7 +415,11 @@ export const seed: Seed = {
   messages: [...seedMessages, ...fumiMessages],
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
-  follows: catalogue.follows,
+  follows: [...catalogue.follows, { followerId: 'user_sora11', followeeId: SEED_USER_IDS.kiko }],
+  blocks: [
+    { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_ren12' },
+    { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_taro16' },
+  ],
   mediaGenerations: [
     ...fumiMediaGenerations,
     {

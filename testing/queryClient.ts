@@ -1,7 +1,8 @@
 import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
 /**
- * A query cache of one test: no retries, and nothing collected, so no timer outlives the test.
+ * A query cache of one test: no retries, and nothing collected (queries or mutations), so no
+ * timer outlives the test.
  * Options given are merged over these.
  */
 export function createTestQueryClient(defaults: DefaultOptions = {}): QueryClient {
@@ -9,7 +10,7 @@ export function createTestQueryClient(defaults: DefaultOptions = {}): QueryClien
     defaultOptions: {
       ...defaults,
       queries: { retry: false, gcTime: Infinity, ...defaults.queries },
-      mutations: { retry: false, ...defaults.mutations },
+      mutations: { retry: false, gcTime: Infinity, ...defaults.mutations },
     },
   });
 }

@@ -1,14 +1,12 @@
-import Markdown, { MarkdownIt, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { useMemo } from 'react';
 import { Linking, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MarkdownView } from '@/kit/markdown/MarkdownView';
 import { useTheme, type Theme } from '@/kit/theme/useTheme';
 
 import { legalDocumentFor, resolveLegalLink, type LegalDocumentId } from './legalDocument';
-
-// The documents come with the deployment, yet raw HTML still stays text.
-const parser = MarkdownIt({ html: false, linkify: false, typographer: true });
 
 const REM = 16;
 
@@ -72,9 +70,9 @@ export function LegalDocumentPage({ document }: { document: LegalDocumentId }) {
           paddingBottom: 8 * REM,
         }}
       >
-        <Markdown style={style} markdownit={parser} onLinkPress={openLegalLink}>
+        <MarkdownView style={style} onLinkPress={openLegalLink}>
           {markdown}
-        </Markdown>
+        </MarkdownView>
       </View>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { EditOrCreatePersona } from './EditOrCreatePersona';
 
 export function CreatePersonaScreen() {
-  return <PlaceholderScreen name="CreatePersonaScreen" />;
+  return <EditOrCreatePersona type="create" />;
 }

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { EditOrCreatePersona } from './EditOrCreatePersona';
 
 export function EditPersonaScreen() {
-  return <PlaceholderScreen name="EditPersonaScreen" />;
+  const { personaId } = useLocalSearchParams<{ personaId?: string }>();
+  if (!personaId || typeof personaId !== 'string') return null;
+  return <EditOrCreatePersona type="update" personaId={personaId} />;
 }

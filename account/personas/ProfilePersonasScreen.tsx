@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+
+import { UserPersonaCustomizeScreen } from './UserPersonaCustomizeScreen';
 
 export function ProfilePersonasScreen() {
-  return <PlaceholderScreen name="ProfilePersonasScreen" />;
+  const router = useRouter();
+  return (
+    <UserPersonaCustomizeScreen
+      scope="user"
+      onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+    />
+  );
 }

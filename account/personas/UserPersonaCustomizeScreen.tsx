@@ -1,20 +1,29 @@
-import { useMemo } from 'react';
+import { useRouter } from 'expo-router';
+import { useSetAtom } from 'jotai';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePersonaChoiceMutation } from '@/chat/settings/mutations';
 import { rpcHooks } from '@/core/rpc/client';
+import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';
-import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLLoading } from '@/kit/loading/QLLoading';
+import { IconModal } from '@/kit/modal/IconModal';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
-import { useTheme } from '@/kit/theme/useTheme';
+import { toast } from '@/kit/toast/toast';
+import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
-import { orderPersonas, selectedPersonaId } from './personaOrder';
+import { useDeletePersonaMutation } from './mutations';
+import { defaultPersonaId, orderPersonas, selectedPersonaId } from './personaOrder';
+import { UserPersonaListItem, UserPersonaSelectItem } from './PersonaRows';
+import { PERSONA_LIST_INPUT, usePersonaList } from './queries';
 
-export const PERSONA_LIST_INPUT = { limit: 100, includeDeleted: false } as const;
+export { PERSONA_LIST_INPUT };
+
+export const PERSONA_CREATE_PATH = '/profile/personas/create';
 
 export type UserPersonaCustomizeScreenProps = {
   scope: 'user' | 'chat';
@@ -22,15 +31,57 @@ export type UserPersonaCustomizeScreenProps = {
   onBack: () => void;
 };
 
-/** The user's personas; in the chat scope, the one played in that chat is chosen here. */
+/** The user's personas: managed in the user scope, chosen for one chat in the chat scope. */
 export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserPersonaCustomizeScreenProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const personas = rpcHooks.persona.list.useQuery(PERSONA_LIST_INPUT);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const setPurchaseSheet = useSetAtom(purchaseSheetStateAtom);
+  const personas = usePersonaList();
+  const privileges = rpcHooks.user.getViewerPrivileges.useQuery();
   const chat = rpcHooks.chat.get.useQuery({ id: chatId }, { enabled: scope === 'chat' && chatId !== '' });
   const choose = usePersonaChoiceMutation(chatId);
-  const ordered = useMemo(() => orderPersonas(personas.data?.items ?? []), [personas.data]);
-  const selected = scope === 'chat' ? selectedPersonaId(ordered, chat.data?.userPersonaId) : undefined;
+  const remove = useDeletePersonaMutation();
+  const [deleteId, setDeleteId] = useState<string | null>(null);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+
+  const items = personas.data?.items;
+  const ordered = useMemo(() => orderPersonas(items ?? []), [items]);
+  const defaultId = useMemo(() => defaultPersonaId(items ?? []), [items]);
+  const selected = scope === 'chat' ? selectedPersonaId(items ?? [], chat.data?.userPersonaId) : undefined;
+
+  const handleCreate = () => {
+    // Only an explicit refusal gates: before the privileges load the form opens and the service decides.
+    if (privileges.data?.allowCreatePersona === false) {
+      setPurchaseSheet({ opened: true, selected: null, reason: PURCHASE_SHEET_REASONS.personaLimitReached });
+      return;
+    }
+    router.push(PERSONA_CREATE_PATH);
+  };
+
+  const handlePersonaSelect = (personaId: string) => {
+    if (!chatId) return;
+    // Sent on every tap, also for the card already selected and for the default persona.
+    choose.mutate({ id: chatId, userPersonaId: personaId });
+  };
+
+  const closeDeleteDialog = () => {
+    setDeleteVisible(false);
+    setDeleteId(null);
+  };
+
+  const handleDelete = async () => {
+    if (!deleteId) return;
+    try {
+      await remove.mutateAsync({ personaId: deleteId });
+      toast({ title: t('persona.action.delete.succeeded'), preset: 'done' });
+    } catch (error) {
+      console.error('Failed to delete persona:', error);
+      toast({ title: t('error.general-error'), preset: 'error' });
+    } finally {
+      closeDeleteDialog();
+    }
+  };
 
   return (
     <SafeAreaView testID="persona-screen" edges={['top', 'left', 'right']} className="flex-1 bg-background">
@@ -41,51 +92,84 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
             {scope === 'chat' ? t('persona.screen.select-for-chat') : t('persona.screen.title')}
           </QLHeaderText>
         }
+        trailingView={
+          scope === 'user' && !personas.isPending ? (
+            <QLModalButton
+              testID="persona-create"
+              onPress={handleCreate}
+              className="rounded-full bg-primary-500 px-3 py-1.5"
+              textClassName="text-sm text-white"
+            >
+              {t('persona.action.create')}
+            </QLModalButton>
+          ) : undefined
+        }
       />
       {personas.isPending ? (
         <QLLoading visible />
       ) : (
-        <ScrollView contentContainerClassName="gap-2 px-4 pb-8">
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+          contentContainerClassName="px-4"
+        >
           {scope === 'chat' ? (
-            <QLText className="mb-2 text-neutral-500">{t('persona.screen.chat-description')}</QLText>
-          ) : null}
-          {ordered.map((persona) => {
-            const isSelected = persona.id === selected;
-            return (
-              <TouchableOpacity
-                key={persona.id}
-                testID={`persona-row-${persona.id}`}
-                accessibilityRole={scope === 'chat' ? 'radio' : undefined}
-                accessibilityState={{ selected: isSelected, checked: isSelected, disabled: choose.isPending }}
-                disabled={scope !== 'chat' || choose.isPending}
-                onPress={() => {
-                  if (!isSelected) choose.mutate({ id: chatId, userPersonaId: persona.id });
-                }}
-                className={
-                  isSelected
-                    ? 'flex-row items-center gap-3 rounded-2xl border border-primary-400 p-4'
-                    : 'flex-row items-center gap-3 rounded-2xl border border-neutral-200 p-4'
-                }
-              >
-                <View className="flex-1 gap-1">
-                  <QLText weight="semibold">{persona.nickname}</QLText>
-                  <QLText numberOfLines={2} className="text-sm text-neutral-500">
-                    {persona.biography}
-                  </QLText>
-                </View>
-                {scope === 'chat' ? (
-                  <QLIonicons
-                    testID={isSelected ? 'persona-row-on' : 'persona-row-off'}
-                    name={isSelected ? 'radio-button-on' : 'radio-button-off'}
-                    size={20}
-                    color={isSelected ? theme['primary-500'] : theme['neutral-300']}
+            <View className="gap-3">
+              <QLText className="mb-1 text-sm text-neutral-500">
+                {t('persona.screen.chat-description')}
+              </QLText>
+              {ordered.map((persona) => (
+                <UserPersonaSelectItem
+                  key={persona.id}
+                  testID={`persona-row-${persona.id}`}
+                  nickname={persona.nickname}
+                  biography={persona.biography}
+                  isDefault={persona.id === defaultId}
+                  selected={persona.id === selected}
+                  onPress={() => handlePersonaSelect(persona.id)}
+                />
+              ))}
+            </View>
+          ) : ordered.length > 0 ? (
+            <View className="overflow-hidden rounded-2xl border border-neutral-100">
+              {ordered.map((persona, index) => (
+                <View key={persona.id}>
+                  {index > 0 ? <View className="ml-20 h-px bg-neutral-100" /> : null}
+                  <UserPersonaListItem
+                    testID={`persona-row-${persona.id}`}
+                    nickname={persona.nickname}
+                    biography={persona.biography}
+                    isDefault={persona.id === defaultId}
+                    onEdit={() =>
+                      router.push({
+                        pathname: '/profile/personas/[personaId]/edit',
+                        params: { personaId: persona.id },
+                      })
+                    }
+                    onDelete={() => {
+                      setDeleteId(persona.id);
+                      setDeleteVisible(true);
+                    }}
                   />
-                ) : null}
-              </TouchableOpacity>
-            );
-          })}
+                </View>
+              ))}
+            </View>
+          ) : null}
         </ScrollView>
       )}
+      {scope === 'user' ? (
+        <IconModal
+          visible={deleteVisible}
+          severity="danger"
+          icon="trash-outline"
+          title={t('persona.action.delete.confirm')}
+          description={t('persona.action.delete.description')}
+          descriptionType="plain"
+          primaryButtonContent={t('persona.action.delete')}
+          primaryButtonLoading={remove.isPending}
+          onConfirm={handleDelete}
+          onCancel={closeDeleteDialog}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -25,6 +25,16 @@ describe('the persona list order', () => {
     expect(selectedPersonaId(orderPersonas(items), chatPersonaId)).toBe(selected);
   });
 
+  it('badges only the first marked persona in the service order, though all marked sort first', () => {
+    const twoMarked = [
+      persona('a', '2026-01-01T00:00:00Z', true),
+      persona('plain', '2026-09-01T00:00:00Z'),
+      persona('b', '2026-06-01T00:00:00Z', true),
+    ];
+    expect(orderPersonas(twoMarked).map((p) => p.id)).toEqual(['b', 'a', 'plain']);
+    expect(selectedPersonaId(twoMarked, null)).toBe('a');
+  });
+
   it('selects nothing without a persona or default', () => {
     expect(selectedPersonaId([persona('a', '2026-01-01T00:00:00Z')], null)).toBeUndefined();
   });

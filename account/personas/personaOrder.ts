@@ -14,11 +14,16 @@ export function orderPersonas<T extends OrderablePersona>(items: readonly T[]): 
     .map(({ persona }) => persona);
 }
 
+/** The first marked persona in the service's order: only it carries the badge. */
+export function defaultPersonaId(items: readonly OrderablePersona[]): string | undefined {
+  return items.find((persona) => persona.defaultSetAt !== null)?.id;
+}
+
 /** The chat's persona, or the default one when the chat names none. */
 export function selectedPersonaId(
-  ordered: readonly OrderablePersona[],
+  items: readonly OrderablePersona[],
   chatPersonaId: string | null | undefined,
 ): string | undefined {
   if (chatPersonaId) return chatPersonaId;
-  return ordered.find((persona) => persona.defaultSetAt !== null)?.id;
+  return defaultPersonaId(items);
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { UserListScreen } from './UserListScreen';
 
 export function BlacklistScreen() {
-  return <PlaceholderScreen name="BlacklistScreen" />;
+  return <UserListScreen type="blacklist" titleKey="profile.blacklist.title" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { UserListScreen } from './UserListScreen';
 
 export function FollowerScreen() {
-  return <PlaceholderScreen name="FollowerScreen" />;
+  return <UserListScreen type="followers" titleKey="profile.followers.title" />;
 }

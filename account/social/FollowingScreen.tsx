@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { UserListScreen } from './UserListScreen';
 
 export function FollowingScreen() {
-  return <PlaceholderScreen name="FollowingScreen" />;
+  return <UserListScreen type="following" titleKey="profile.following.title" />;
 }

@@ -13,7 +13,10 @@ import { deviceBoundStorage, onboardingVersionKey, QLStorage, storage, STORAGE_K
 import { ChatDetailScreen } from './ChatDetailScreen';
 import { UNSENT_MESSAGE_SAVE_DELAY_MS } from './useUnsentMessage';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ chatId: 'chat_1' }) }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ chatId: 'chat_1' }),
+  useIsFocused: () => true,
+}));
 jest.mock('@/chat/messages/useChat', () => ({ useChat: jest.fn() }));
 jest.mock('@/core/haptics/WrappedHaptics', () => ({
   WrappedHaptics: { notification: jest.fn(async () => {}) },
@@ -26,6 +29,9 @@ jest.mock('@/chat/gallery/imageFiles', () => ({
   imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() },
 }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('@/chat/screenshot/screenshotListener', () => ({
+  screenshotListener: { add: () => ({ remove: () => {} }) },
+}));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
 // The gesture library's own jest mocks, for the gallery's gesture root.

@@ -47,7 +47,7 @@ export function usePersonaChoiceMutation(chatId: string) {
       toast({ title: t('persona.action.update.succeeded'), preset: 'done' });
     },
     onError: (error) => {
-      console.error('[UserPersonaCustomizeScreen] persona update failed', error);
+      console.error('Failed to update chat persona:', error);
       toast({ title: t('error.general-error'), preset: 'error' });
     },
   });

@@ -6,7 +6,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useNavigationContainerRef } from 'expo-router';
 import { Provider as AtomProvider } from 'jotai';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -50,9 +49,6 @@ function RootHooks() {
 }
 
 export function RootLayout() {
-  // On web the start language's table is a chunk of its own: the page's splash stays until it is in.
-  const { ready } = useTranslation();
-  if (!ready) return null;
   return (
     <AtomProvider store={store}>
       <QueryProvider>

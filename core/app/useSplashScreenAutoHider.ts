@@ -1,14 +1,18 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useCurrentUser } from '../session/useCurrentUser';
 import { hideWebSplash } from './webSplash';
 
 export function useSplashScreenAutoHider(): void {
   const { isPending } = useCurrentUser();
+  // On web the start language's table is a chunk of its own, loaded while the routes load: the
+  // splash stays until its texts are in (on the phone they are there from the start).
+  const { ready } = useTranslation();
   useLayoutEffect(() => {
-    if (isPending) return;
+    if (isPending || !ready) return;
     SplashScreen.hide();
     hideWebSplash();
-  }, [isPending]);
+  }, [isPending, ready]);
 }

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { clearPersonaDrafts } from '@/account/personas/personaDraft';
 import { supportChat } from '@/account/support/supportChat';
 import { ampli } from '@/core/analytics/ampli';
 import { dissociatePushTokenFromServer, forgetReportedPushToken } from '@/core/notifications/pushToken';
@@ -57,6 +58,8 @@ function safely(what: string, step: () => void): void {
 export function endLocalSession(navigate?: () => void): void {
   safely('Resetting the support chat', () => supportChat.resetSession());
   setToken(undefined);
+  // Unsent form drafts are the account's own.
+  safely('Clearing persona drafts', clearPersonaDrafts);
   if (navigate) safely('Leaving for the login screen', navigate);
   queryClient.clear();
   safely('Resetting analytics', () => ampli.reset());

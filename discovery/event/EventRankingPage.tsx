@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { EventNotFoundScreen } from './EventNotFoundScreen';
 
 export function EventRankingPage() {
-  return <PlaceholderScreen name="EventRankingPage" />;
+  return <EventNotFoundScreen />;
 }

@@ -70,3 +70,18 @@ export function CommonMarkdown({ children, textAlignment = 'left' }: CommonMarkd
     </Markdown>
   );
 }
+
+export type MarkdownViewProps = {
+  children: string;
+  style: MarkdownStyleMap;
+  onLinkPress: (href: string) => boolean;
+};
+
+/** Markdown with the caller's styles and link handling, on the same safe parser (raw HTML stays text). */
+export function MarkdownView({ children, style, onLinkPress }: MarkdownViewProps) {
+  return (
+    <Markdown style={style} markdownit={markdownParser} onLinkPress={onLinkPress}>
+      {children}
+    </Markdown>
+  );
+}

@@ -7,6 +7,8 @@ import { ServiceError } from '../errors';
 import { toViewer } from '../records';
 import { publicProcedure, router, sessionProcedure } from '../trpc';
 
+import { followProcedures } from './follow';
+import { mayCreatePersona } from './persona';
 import { forgetDevicesOf } from './push';
 
 export const IMPERSONATION_TYPE = 'impersonation';
@@ -107,8 +109,11 @@ export type ViewerPrivilegesRecord = { allowCreatePrivateCharacter: boolean; all
 
 const getViewerPrivileges = sessionProcedure.query(({ ctx }): ViewerPrivilegesRecord => {
   const hasPass = ctx.db.ledger.activeSubscriptionOf(ctx.user.id) !== null;
-  // Private characters come with the pass; personas are not limited until the service keeps them.
-  return { allowCreatePrivateCharacter: hasPass || ctx.user.isAdmin, allowCreatePersona: true };
+  // Private characters come with the pass; personas beyond the free number too.
+  return {
+    allowCreatePrivateCharacter: hasPass || ctx.user.isAdmin,
+    allowCreatePersona: mayCreatePersona(ctx.db, ctx.user),
+  };
 });
 
 const profileUpdateInput = z
@@ -184,4 +189,5 @@ export const userRouter = router({
   profile,
   deleteAccount,
   dev,
+  ...followProcedures,
 });

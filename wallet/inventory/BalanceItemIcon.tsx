@@ -1,6 +1,6 @@
 import { Image, type ImageProps } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useUnifiedSize } from '@/kit/icons/useUnifiedSize';
 
@@ -55,11 +55,20 @@ export const BalanceItemIcon = memo(function BalanceItemIcon({
 });
 
 const styles = StyleSheet.create({
-  inline: {
-    height: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 4,
-    transform: [{ translateY: 2 }],
-  },
+  inline: Platform.select<ViewStyle>({
+    // In a browser the box's own baseline would drop the gem below the line: centre it on the text.
+    web: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 4,
+      verticalAlign: 'middle',
+    } as ViewStyle,
+    default: {
+      height: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 4,
+      transform: [{ translateY: 2 }],
+    },
+  }),
 });

@@ -22,66 +22,71 @@ export function PaymentCallback() {
   const refresh = () => (Platform.OS === 'web' ? globalThis.location?.reload() : restart());
 
   return (
-    <SafeAreaView className="flex-1 items-center justify-center bg-background p-6" testID="payment-callback">
-      <View className="w-full max-w-md gap-6">
-        {state.kind === 'pending' ? (
-          <StatusRow
-            testID="payment-callback-pending"
-            icon={<QLActivityIndicator size={28} />}
-            title={t('purchase.payment-callback.pending.title')}
-            text={t('purchase.payment-callback.pending.description')}
-          />
-        ) : state.kind === 'success' ? (
-          <>
+    <SafeAreaView className="flex-1 bg-background" testID="payment-callback">
+      {/* The safe area sets its own padding: the screen's margin sits on an inner view. */}
+      <View className="flex-1 items-center justify-center p-6">
+        <View className="w-full max-w-md gap-6">
+          {state.kind === 'pending' ? (
             <StatusRow
-              testID="payment-callback-success"
-              icon={<QLIonicons name="checkmark-circle" size={28} color="#22c55e" />}
-              title={t('purchase.payment-callback.success.title')}
-              text={t('purchase.payment-callback.success.description')}
+              testID="payment-callback-pending"
+              icon={<QLActivityIndicator size={28} />}
+              title={t('purchase.payment-callback.pending.title')}
+              text={t('purchase.payment-callback.pending.description')}
             />
-            <QLModalButton
-              testID="payment-callback-continue"
-              className="bg-primary-500"
-              foregroundAppearance="light"
-              onPress={() => router.replace('/chats')}
-            >
-              {t('purchase.payment-callback.success.go-to-chat')}
-            </QLModalButton>
-          </>
-        ) : (
-          <>
-            <StatusRow
-              testID="payment-callback-error"
-              icon={<QLIonicons name="close-circle" size={28} color="#ef4444" />}
-              title={t('purchase.payment-callback.failed-to-verify.title')}
-              text={t('purchase.payment-callback.failed-to-verify.description', { error: state.error })}
-            />
-            <View className="flex-row gap-3 rounded-xl bg-neutral-100 p-4">
-              <QLIonicons name="help-circle" size={20} color={`${theme.foreground}b3`} />
-              <View className="flex-1 gap-1">
-                <QLText bold>
-                  {t('purchase.payment-callback.failed-to-verify.already-completed-the-payment.title')}
-                </QLText>
-                <QLText className="text-sm text-neutral-600">
-                  {t('purchase.payment-callback.failed-to-verify.already-completed-the-payment.description')}
-                </QLText>
-              </View>
-            </View>
-            <View className="gap-3">
+          ) : state.kind === 'success' ? (
+            <>
+              <StatusRow
+                testID="payment-callback-success"
+                icon={<QLIonicons name="checkmark-circle" size={28} color="#22c55e" />}
+                title={t('purchase.payment-callback.success.title')}
+                text={t('purchase.payment-callback.success.description')}
+              />
               <QLModalButton
-                testID="payment-callback-support"
+                testID="payment-callback-continue"
                 className="bg-primary-500"
                 foregroundAppearance="light"
-                onPress={() => router.replace('/support')}
+                onPress={() => router.replace('/chats')}
               >
-                {t('purchase.payment-callback.contact-support')}
+                {t('purchase.payment-callback.success.go-to-chat')}
               </QLModalButton>
-              <QLModalButton testID="payment-callback-refresh" className="bg-neutral-200" onPress={refresh}>
-                {t('purchase.payment-callback.refresh')}
-              </QLModalButton>
-            </View>
-          </>
-        )}
+            </>
+          ) : (
+            <>
+              <StatusRow
+                testID="payment-callback-error"
+                icon={<QLIonicons name="close-circle" size={28} color="#ef4444" />}
+                title={t('purchase.payment-callback.failed-to-verify.title')}
+                text={t('purchase.payment-callback.failed-to-verify.description', { error: state.error })}
+              />
+              <View className="flex-row gap-3 rounded-xl bg-neutral-100 p-4">
+                <QLIonicons name="help-circle" size={20} color={`${theme.foreground}b3`} />
+                <View className="flex-1 gap-1">
+                  <QLText bold>
+                    {t('purchase.payment-callback.failed-to-verify.already-completed-the-payment.title')}
+                  </QLText>
+                  <QLText className="text-sm text-neutral-600">
+                    {t(
+                      'purchase.payment-callback.failed-to-verify.already-completed-the-payment.description',
+                    )}
+                  </QLText>
+                </View>
+              </View>
+              <View className="gap-3">
+                <QLModalButton
+                  testID="payment-callback-support"
+                  className="bg-primary-500"
+                  foregroundAppearance="light"
+                  onPress={() => router.replace('/support')}
+                >
+                  {t('purchase.payment-callback.contact-support')}
+                </QLModalButton>
+                <QLModalButton testID="payment-callback-refresh" className="bg-neutral-200" onPress={refresh}>
+                  {t('purchase.payment-callback.refresh')}
+                </QLModalButton>
+              </View>
+            </>
+          )}
+        </View>
       </View>
     </SafeAreaView>
   );

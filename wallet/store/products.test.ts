@@ -89,14 +89,31 @@ describe('normalizeProducts', () => {
 
 const storeError = (code: string) => Object.assign(new Error(code), { code });
 
+/** Lets the retries' waits (100, 200, 400 ms, with jitter) pass on the fake clock. */
+async function withBackOffElapsed<T>(work: Promise<T>): Promise<T> {
+  const settled = work.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(1000);
+  const outcome = await settled;
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
+}
+
 describe('purchaseProduct', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('retries a network error three times and buys the pack once on the fourth attempt', async () => {
     storeBilling.requestPurchase
       .mockRejectedValueOnce(storeError('network-error'))
       .mockRejectedValueOnce(storeError('network-error'))
       .mockRejectedValueOnce(storeError('network-error'))
       .mockResolvedValueOnce([{ productId: 'vovuviz_500', purchaseToken: 't' }]);
-    await expect(purchaseProduct('user_aoi01', { sku: 'vovuviz_500' })).resolves.toBeUndefined();
+    await expect(
+      withBackOffElapsed(purchaseProduct('user_aoi01', { sku: 'vovuviz_500' })),
+    ).resolves.toBeUndefined();
     expect(storeBilling.requestPurchase).toHaveBeenCalledTimes(4);
     expect(storeBilling.requestPurchase).toHaveBeenCalledWith({
       sku: 'vovuviz_500',
@@ -106,7 +123,9 @@ describe('purchaseProduct', () => {
 
   it('gives up after the fourth failing attempt', async () => {
     storeBilling.requestPurchase.mockRejectedValue(storeError('service-error'));
-    await expect(purchaseProduct('user_aoi01', { sku: 'vovuviz_500' })).rejects.toMatchObject({
+    await expect(
+      withBackOffElapsed(purchaseProduct('user_aoi01', { sku: 'vovuviz_500' })),
+    ).rejects.toMatchObject({
       code: 'service-error',
     });
     expect(storeBilling.requestPurchase).toHaveBeenCalledTimes(4);

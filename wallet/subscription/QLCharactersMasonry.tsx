@@ -43,7 +43,7 @@ export function QLCharactersMasonry() {
       direction="horizontal"
     >
       <View style={styles.clip}>
-        <Animated.View style={[styles.row, rowStyle]}>
+        <Animated.View style={[styles.row, rowStyle]} testID="characters-marquee-row">
           {[0, 1].map((copy) => (
             <Image
               key={copy}

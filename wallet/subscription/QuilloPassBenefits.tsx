@@ -38,7 +38,7 @@ export function QuilloPassBenefits({ topAdornment, className }: QuilloPassBenefi
               />
             </View>
             <View className="flex-1">
-              <CommonTrans i18nKey={i18nKey} rootTextProps={{ className: 'text-sm' }} />
+              <CommonTrans i18nKey={i18nKey} />
             </View>
           </View>
         ))}
@@ -46,6 +46,9 @@ export function QuilloPassBenefits({ topAdornment, className }: QuilloPassBenefi
     </View>
   );
 }
+
+// The emphasis keeps the row's large size.
+const DETAILED_TAGS = { strong: <QLText weight="medium" className="text-lg text-primary-500" /> };
 
 const HIGHLIGHTED = PASS_BENEFITS.filter((benefit) => benefit.primary);
 const OTHERS = PASS_BENEFITS.filter((benefit) => !benefit.primary);
@@ -58,7 +61,12 @@ export const QuilloPassBenefitsDetailed = memo(function QuilloPassBenefitsDetail
         <View key={i18nKey} className="flex-row items-center gap-3 rounded-xl px-4 py-3" style={styles.tint}>
           <QLIonicons name={icon} size={16} color={PASS_ACCENT} />
           <View className="flex-1">
-            <CommonTrans i18nKey={i18nKey} lineHeight={20} rootTextProps={{ className: 'text-lg' }} />
+            <CommonTrans
+              i18nKey={i18nKey}
+              lineHeight={20}
+              components={DETAILED_TAGS}
+              rootTextProps={{ className: 'text-lg' }}
+            />
           </View>
         </View>
       ))}

@@ -91,7 +91,10 @@ export function RecentlyGeneratedBackgrounds({
                 transition={100}
               />
               {current ? (
-                <View className="absolute bottom-1 right-1 h-5 w-5 items-center justify-center rounded-full bg-primary-500">
+                <View
+                  testID="recent-background-current"
+                  className="absolute bottom-1 right-1 h-5 w-5 items-center justify-center rounded-full bg-primary-500"
+                >
                   <QLIonicons name="checkmark" size={14} color="#ffffff" />
                 </View>
               ) : null}

@@ -1,0 +1,59 @@
+import { editProfileSchema, profileFormValues } from './editProfileSchema';
+
+const messagesOf = (values: object) => {
+  const result = editProfileSchema.safeParse(values);
+  return result.success
+    ? []
+    : result.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+};
+
+describe('editProfileSchema', () => {
+  it.each([
+    ['a 35-character name', { displayName: 'n'.repeat(35), genderInterest: 'all' }, []],
+    // Sent as typed; the service decides.
+    ['a name of spaces', { displayName: '   ', genderInterest: 'for-male' }, []],
+    [
+      'an avatar URL',
+      { displayName: 'A', avatarUrl: 'https://media.test/a.png', genderInterest: 'for-female' },
+      [],
+    ],
+    [
+      'an empty name',
+      { displayName: '', genderInterest: 'all' },
+      ['displayName: Display name must be at least 1 character long'],
+    ],
+    [
+      'a 36-character name',
+      { displayName: 'n'.repeat(36), genderInterest: 'all' },
+      ['displayName: Display name must be at most 35 characters long'],
+    ],
+    [
+      'an unknown interest',
+      { displayName: 'A', genderInterest: 'both' },
+      [expect.stringMatching(/^genderInterest: /)],
+    ],
+  ])('%s', (_label, values, messages) => {
+    expect(messagesOf(values)).toEqual(messages);
+  });
+});
+
+describe('the opening values', () => {
+  it.each([
+    [
+      'a viewer with everything',
+      {
+        displayName: 'Aoi',
+        avatarUrl: 'https://media.test/aoi.png',
+        profile: { genderInterest: 'for-male' as const },
+      },
+      { displayName: 'Aoi', avatarUrl: 'https://media.test/aoi.png', genderInterest: 'for-male' },
+    ],
+    [
+      'a viewer without avatar or interest',
+      { displayName: 'Chika', avatarUrl: null, profile: {} },
+      { displayName: 'Chika', genderInterest: 'all' },
+    ],
+  ])('from %s', (_label, viewer, values) => {
+    expect(profileFormValues(viewer)).toEqual(values);
+  });
+});

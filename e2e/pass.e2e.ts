@@ -1,0 +1,236 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { SEED_USER_IDS } from '@/service/seed';
+
+import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+import { OUT_DIR } from './harness/paths';
+
+jest.setTimeout(150_000);
+
+const WITHIN_MS = 30_000;
+const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
+const SCHEMES = ['light', 'dark'] as const;
+type Scheme = (typeof SCHEMES)[number];
+const FIRST_LAUNCH_KEY = `mmkv.default\\${STORAGE_KEYS.firstAppLaunch}`;
+const AOI_CHAT = 'chat_aoi_kai';
+const BROKE_CHAT = 'chat_chika_kai';
+const REASON = 'Insufficient balance! Purchase diamonds or subscribe to the QuilloPass to enjoy chatting!';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+afterEach(async () => {
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+async function openAs(userId: string, scheme: Scheme = 'light', { usedDevice = false } = {}) {
+  app = await newAppPage(browser, { signedInAs: userId });
+  await app.page.emulateMedia({ colorScheme: scheme });
+  // On a device the app has run on before, the start-up chain may offer the pass.
+  if (usedDevice) {
+    await app.context.addInitScript(`localStorage.setItem(${JSON.stringify(FIRST_LAUNCH_KEY)}, 'true');`);
+  }
+}
+
+/** Sheets and modals spring into place; a picture is taken once they rest. */
+async function shot(name: string) {
+  await app.page.waitForTimeout(1200);
+  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+async function devStore<T>(pathName: string, body: unknown): Promise<T> {
+  const response = await fetch(`${harness().serviceUrl}/dev/store/${pathName}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${pathName}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+async function activePass(userId: string): Promise<unknown> {
+  const response = await fetch(`${harness().serviceUrl}/trpc/user.getViewerActiveSubscription`, {
+    headers: { authorization: `Bearer ${await mintToken(userId)}` },
+  });
+  return ((await response.json()) as { result: { data: unknown } }).result.data;
+}
+
+const byTestId = (id: string) => app.page.getByTestId(id);
+
+describe('the purchase sheet', () => {
+  it.each(SCHEMES)('opens from the balance and switches between its pages (%s)', async (scheme) => {
+    await openAs(SEED_USER_IDS.aoi, scheme);
+    await app.open(`/chat/${AOI_CHAT}/settings`);
+    await byTestId('chat-settings-balance').click({ timeout: WITHIN_MS });
+
+    // The selection page: balance with its help, the benefits card and the store row.
+    await byTestId('purchase-sheet-balance').waitFor({ timeout: WITHIN_MS });
+    await byTestId('quillopass-benefits').getByText('Quicker responses').waitFor();
+    await byTestId('characters-marquee').waitFor();
+    // The collage drifts to the left, from 200 px in.
+    const offset = async () =>
+      Number(
+        await app.page.evaluate(
+          `new DOMMatrix(getComputedStyle(document.querySelector('[data-testid="characters-marquee-row"]')).transform).m41`,
+        ),
+      );
+    const before = await offset();
+    await app.page.waitForTimeout(1500);
+    const after = await offset();
+    expect(before).toBeLessThanOrEqual(-200);
+    expect(after).toBeLessThan(before - 5);
+    expect(await byTestId('purchase-sheet-reason').count()).toBe(0);
+    await shot(`pass-sheet-selection-${scheme}`);
+
+    // The pass page: no balance; the panel with its price and button.
+    await byTestId('purchase-selection-subscribe').click();
+    await byTestId('purchase-sheet-pass-title').waitFor({ timeout: WITHIN_MS });
+    await byTestId('purchase-sheet-balance').waitFor({ state: 'detached' });
+    await byTestId('purchase-sheet-subscription-price').getByText(/480/).waitFor({ timeout: WITHIN_MS });
+    await byTestId('purchase-sheet-subscription-cta').getByText('Subscribe').waitFor();
+    await byTestId('price-discount-badge').getByText('51% OFF!').waitFor();
+    await shot(`pass-sheet-pass-${scheme}`);
+
+    // Back to the selection, then the store page.
+    await byTestId('purchase-sheet-back').click();
+    await byTestId('purchase-sheet-balance').waitFor({ timeout: WITHIN_MS });
+    await byTestId('purchase-selection-store').click();
+    await byTestId('store-product-storeitem_100-price').waitFor({ timeout: WITHIN_MS });
+    await shot(`pass-sheet-store-${scheme}`);
+
+    await byTestId('purchase-sheet-close').click();
+    await byTestId('purchase-sheet-balance').waitFor({ state: 'detached', timeout: WITHIN_MS });
+  });
+
+  it('says why it opened after a send that the balance cannot pay for', async () => {
+    await openAs(SEED_USER_IDS.chika);
+    await app.open(`/chat/${BROKE_CHAT}`);
+    await byTestId('onboarding-skip').click({ timeout: WITHIN_MS });
+    await byTestId('chat-input').fill('hello, anyone?');
+    await byTestId('chat-send-button').click();
+    await byTestId('out-of-balance-store').click({ timeout: WITHIN_MS });
+
+    await byTestId('purchase-sheet-reason').getByText(REASON).waitFor({ timeout: WITHIN_MS });
+    await byTestId('store-product-storeitem_100-price').waitFor({ timeout: WITHIN_MS });
+    await shot('pass-sheet-reason-light');
+    // Dismissed by the backdrop, then opened by a writer without a reason: no banner.
+    await byTestId('ql-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await byTestId('purchase-sheet-reason').waitFor({ state: 'detached', timeout: WITHIN_MS });
+    await app.page.evaluate(
+      'globalThis.__quillochatWallet.setPurchaseSheetState({ opened: true, selected: null })',
+    );
+    await byTestId('purchase-sheet-balance').waitFor({ timeout: WITHIN_MS });
+    expect(await byTestId('purchase-sheet-reason').count()).toBe(0);
+  });
+});
+
+describe('the pass offer', () => {
+  it('offers the pass at start-up; subscribing in it shows the pass and leaves it open', async () => {
+    const iku = SEED_USER_IDS.iku;
+    expect(await activePass(iku)).toBeNull();
+    await openAs(iku, 'light', { usedDevice: true });
+    await app.open('/');
+
+    const content = byTestId('subscription-modal-content');
+    const cta = byTestId('purchase-sheet-subscription-cta');
+    await cta.getByText('Subscribe').waitFor({ timeout: WITHIN_MS });
+    await content.getByText('Quicker responses').waitFor();
+    await shot('pass-offer-light');
+
+    await cta.getByText('Subscribe').click();
+    await byTestId('test-store-pay').click({ timeout: WITHIN_MS });
+    // The service learns of the pass from the store a little later; the panel asks until then.
+    await cta.getByText('Loading').waitFor({ timeout: WITHIN_MS });
+    await cta.getByText('Subscribed').waitFor({ timeout: WITHIN_MS });
+    await app.page.getByText('You are now a QuilloPass holder!').waitFor({ timeout: WITHIN_MS });
+    expect(await activePass(iku)).toEqual({ privilegeId: 'privilege_divivivuzeze' });
+    expect(await content.isVisible()).toBe(true);
+    expect(await byTestId('purchase-sheet-subscription-price').count()).toBe(0);
+    await shot('pass-offer-subscribed-light');
+
+    await byTestId('subscription-modal-close').click();
+    await content.waitFor({ state: 'detached', timeout: WITHIN_MS });
+  });
+
+  it('draws the offer in the dark scheme', async () => {
+    await openAs(SEED_USER_IDS.aoi, 'dark', { usedDevice: true });
+    await app.open('/');
+    await byTestId('purchase-sheet-subscription-cta').getByText('Subscribe').waitFor({ timeout: WITHIN_MS });
+    await shot('pass-offer-dark');
+  });
+});
+
+describe('the payment callback', () => {
+  const callback = (mode: string, sessionId: string) =>
+    `/payment/callback?mode=${mode}&platform=STRIPE&sessionId=${encodeURIComponent(sessionId)}`;
+
+  it.each(SCHEMES)('confirms a checkout the service has granted (%s)', async (scheme) => {
+    const { checkoutSessionId } = await devStore<{ checkoutSessionId: string }>('checkout-sessions', {
+      mode: 'one-time',
+      userId: SEED_USER_IDS.aoi,
+      storeItemId: 'storeitem_100',
+    });
+    await openAs(SEED_USER_IDS.aoi, scheme);
+    await app.open(callback('one-time', checkoutSessionId));
+    await byTestId('payment-callback-pending').waitFor({ timeout: WITHIN_MS });
+    // The provider's notice arrives while the screen asks.
+    await devStore('checkout-sessions/complete', { checkoutSessionId });
+    await byTestId('payment-callback-success').getByText('Payment Completed').waitFor({ timeout: WITHIN_MS });
+    await shot(`payment-callback-success-${scheme}`);
+    await byTestId('payment-callback-continue').click();
+    await app.page.waitForURL((url) => url.pathname === '/chats', { timeout: WITHIN_MS });
+  });
+
+  it.each([
+    // A pass holder's link with a session the service never opened proves nothing.
+    [
+      'a forged subscription session',
+      SEED_USER_IDS.ben,
+      callback('subscription', 'cs_test_forged0001'),
+      /Payment callback failed/,
+    ],
+    [
+      'a forged one-time session',
+      SEED_USER_IDS.aoi,
+      callback('one-time', 'cs_test_forged0002'),
+      /Payment callback failed/,
+    ],
+    [
+      'a session id that is a path',
+      SEED_USER_IDS.aoi,
+      callback('one-time', '../../user/delete'),
+      /Invalid search params: sessionId/,
+    ],
+    [
+      'an unknown platform',
+      SEED_USER_IDS.aoi,
+      '/payment/callback?mode=one-time&platform=PAYPAL&sessionId=cs_test_x',
+      /Invalid search params: platform/,
+    ],
+  ])('does not verify %s', async (_name, userId, href, reason) => {
+    await openAs(userId);
+    await app.open(href);
+    const failed = byTestId('payment-callback-error');
+    await failed.getByText('Payment Verification Failed').waitFor({ timeout: WITHIN_MS });
+    expect(await failed.innerText()).toMatch(reason);
+    await byTestId('payment-callback-support').waitFor();
+    await byTestId('payment-callback-refresh').waitFor();
+  });
+
+  it.each(SCHEMES)('draws the failure view (%s)', async (scheme) => {
+    await openAs(SEED_USER_IDS.aoi, scheme);
+    await app.open('/payment/callback?mode=yearly&platform=STRIPE');
+    await byTestId('payment-callback-error').waitFor({ timeout: WITHIN_MS });
+    await shot(`payment-callback-error-${scheme}`);
+  });
+});

@@ -1,0 +1,1 @@
+export { ImageInputSandbox as default } from '@/image-generation/input/ImageInputSandbox';
