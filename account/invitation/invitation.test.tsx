@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, renderHook } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SEED_USER_IDS } from '@/service/seed';
 import { createWalletTestEnv } from '@/wallet/testing/walletTestEnv';
