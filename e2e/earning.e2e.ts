@@ -138,7 +138,7 @@ describe('invitation', () => {
 
     const input = page.getByTestId('invitation-code-input');
     const applyButton = page.getByTestId('invitation-apply-button');
-    const confirm = page.getByTestId('icon-modal-confirm');
+    const confirm = page.getByTestId('icon-modal-confirm').last();
     const toasts = page.getByTestId('toast');
 
     await input.fill('HANA07');
@@ -148,14 +148,14 @@ describe('invitation', () => {
     await toasts.filter({ hasText: 'You cannot apply your own referral code' }).waitFor();
     // The dialog stays and the input keeps its text.
     expect(await input.inputValue()).toBe('HANA07');
-    await page.getByText('Cancel').click();
+    await page.getByText('Cancel').last().click();
 
     await input.fill('  gin06 ');
     await applyButton.click();
-    const question = page.getByText(/Apply the referral code/);
+    const question = page.getByText(/Apply the referral code/).last();
     await question.waitFor({ timeout: WITHIN_MS });
     // The code goes out trimmed, and is quoted so.
-    expect(await question.innerText()).toMatch(/"gin06"\?/);
+    expect(await question.innerText()).toMatch(/["“]gin06["”]\?/);
     await confirm.click();
     await toasts.filter({ hasText: '🎉 Welcome Bonus Claimed!' }).waitFor({ timeout: WITHIN_MS });
     await page.getByTestId('inventory-change-toast').getByText('+1000').waitFor({ timeout: WITHIN_MS });
