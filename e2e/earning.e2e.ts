@@ -128,6 +128,29 @@ describe('transaction history', () => {
   });
 });
 
+describe('wallet card', () => {
+  it.each(['light', 'dark'] as const)(
+    'shows balances, the bonus rows and leads to the history (%s)',
+    async (scheme) => {
+      // Gin has claimed today's bonus already, so the start-up chain shows nothing.
+      await openAs(SEED_USER_IDS.gin, '/profile', scheme);
+      const card = app.page.getByTestId('wallet-card');
+      await card.waitFor({ timeout: WITHIN_MS });
+      await app.page.getByTestId('wallet-card-zeriz').getByText(/^\d+$/).waitFor({ timeout: WITHIN_MS });
+      await app.page.getByTestId('daily-bonus-countdown').waitFor({ timeout: WITHIN_MS });
+      expect(await app.page.getByTestId('daily-bonus-countdown').innerText()).toMatch(
+        /^Next available in \d\dh \d\dm \d\ds$/,
+      );
+      await screenshot(`wallet-card-${scheme}`);
+      if (scheme === 'light') {
+        await card.getByText('Transaction History').click();
+        await app.page.getByTestId('transaction-item').first().waitFor({ timeout: WITHIN_MS });
+      }
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+});
+
 describe('invitation', () => {
   it("refuses the own code, applies a friend's code once and announces the gain", async () => {
     const user = SEED_USER_IDS.hana;
