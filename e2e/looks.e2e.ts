@@ -184,7 +184,7 @@ describe('dark mode', () => {
   type TabScreen = { testID: string; text: string } | { placeholder: string };
   const TABS: readonly (readonly [string, TabScreen])[] = [
     ['tab-home', { testID: 'home-screen', text: 'Home' }],
-    ['tab-discover', { placeholder: 'DiscoverScreen' }],
+    ['tab-discover', { testID: 'discover-screen', text: 'Discover' }],
     ['tab-create', { placeholder: 'CreateTabScreen' }],
     ['tab-chats', { testID: 'chats-screen', text: 'Talk' }],
     ['tab-profile', { placeholder: 'ProfileScreen' }],

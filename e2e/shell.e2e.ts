@@ -31,7 +31,7 @@ it('boots signed in on the home tab without errors', async () => {
 describe('routes open their screens', () => {
   // [path, a text inside the screen, the screen's test id]; screens still to be built show their name.
   it.each([
-    ['/discover', 'DiscoverScreen', 'placeholder-screen'],
+    ['/discover', 'Discover', 'discover-screen'],
     ['/chats', 'Talk', 'chats-screen'],
     ['/character/my', 'My characters', 'my-characters-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
