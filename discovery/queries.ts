@@ -16,3 +16,23 @@ export function useTags() {
 export function useCharacterRanking(feed: RankingType) {
   return rpcHooks.character.listRanking.useQuery({ feed });
 }
+
+/** The built-in list of characters by the users the viewer follows; not a server list. */
+export const FOLLOWING_LIST_ID = 'following';
+
+/** A curated list's title and description: its first page, read apart from the grid's pages. */
+export function useCharacterListHeader(listId: string, enabled: boolean) {
+  return rpcHooks.characterList.listCharacters.useQuery({ listId, limit: 20 }, { enabled });
+}
+
+export function usePublicProfile(userId: string) {
+  return rpcHooks.user.getPublicProfile.useQuery({ userId }, { enabled: userId !== '' });
+}
+
+export function useFollowingStatus(userId: string) {
+  return rpcHooks.user.getFollowingStatus.useQuery({ userId }, { enabled: userId !== '' });
+}
+
+export function useCreatorStats(userId: string) {
+  return rpcHooks.user.getCreatorStats.useQuery({ userId }, { enabled: userId !== '' });
+}

@@ -38,7 +38,7 @@ async function serviceAs(userId: string) {
 }
 
 async function open(pathAndQuery: string, scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: DAI });
+  app = await newAppPage(browser, { signedInAs: DAI, quietStartup: true });
   await app.page.emulateMedia({ colorScheme: scheme });
   await app.open(pathAndQuery);
 }

@@ -184,7 +184,7 @@ describe('dark mode', () => {
   type TabScreen = { testID: string; text: string } | { placeholder: string };
   const TABS: readonly (readonly [string, TabScreen])[] = [
     ['tab-home', { testID: 'home-screen', text: 'Home' }],
-    ['tab-discover', { placeholder: 'DiscoverScreen' }],
+    ['tab-discover', { testID: 'discover-screen', text: 'Discover' }],
     ['tab-create', { placeholder: 'CreateTabScreen' }],
     ['tab-chats', { testID: 'chats-screen', text: 'Talk' }],
     ['tab-profile', { placeholder: 'ProfileScreen' }],
@@ -261,7 +261,9 @@ describe('signed out', () => {
     async (redirect) => {
       await open(await tokenLink(redirect));
       await app.page.waitForURL((url) => url.pathname === redirect, { timeout: WITHIN_MS });
-      await app.page.getByTestId('placeholder-screen').first().waitFor({ timeout: WITHIN_MS });
+      await app.page
+        .getByTestId(redirect.startsWith('/tag/') ? 'tag-screen' : 'creator-screen')
+        .waitFor({ timeout: WITHIN_MS });
     },
   );
 

@@ -31,11 +31,11 @@ it('boots signed in on the home tab without errors', async () => {
 describe('routes open their screens', () => {
   // [path, a text inside the screen, the screen's test id]; screens still to be built show their name.
   it.each([
-    ['/discover', 'DiscoverScreen', 'placeholder-screen'],
+    ['/discover', 'Discover', 'discover-screen'],
     ['/chats', 'Talk', 'chats-screen'],
     ['/character/my', 'My characters', 'my-characters-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
-    ['/tag/abc', 'TagScreen', 'placeholder-screen'],
+    ['/tag/abc', '＃', 'tag-screen'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page

@@ -170,6 +170,11 @@ export function makeCatalogue(base: { tagIds: string[]; userIds: string[]; follo
       predicate: 'not_subscribed',
       action: { type: 'open_purchase_sheet', withSelection: 'subscribe' },
     },
+    {
+      id: 'banner_event',
+      imageUrl: seedPictureUrl('banners/event', BANNER),
+      action: { type: 'href', href: '/event/spring-festival' },
+    },
   ];
 
   const follows: FollowRow[] = [CREATORS[0][0], CREATORS[1][0]].map((followeeId) => ({

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { BannerRow, CharacterListRow, FollowRow } from './catalogue';
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
+import type { CommentRow } from './comments';
 import { Ledger } from './ledger';
 import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
 import { seed, type Seed } from './seed';
@@ -101,6 +102,8 @@ export class Db {
   readonly banners: BannerRow[] = [];
   readonly follows: FollowRow[] = [];
   readonly blocks: BlockRow[] = [];
+  /** Comments on characters, in the order they were written. */
+  readonly comments = new Map<string, CommentRow>();
   /** Featuring applications by character id; a character without one is "NONE". */
   readonly featuringRequests = new Map<string, Exclude<FeaturingRequestStatus, 'NONE'>>();
   /** Balances, bookings and passes. */

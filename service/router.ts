@@ -1,5 +1,7 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
+import { characterPageProcedures } from './procedures/characterPage';
+import { commentsRouter } from './procedures/comments';
 import { featuringRouter } from './procedures/featuring';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
@@ -31,7 +33,12 @@ export const appRouter = router({
   chat: chatRouter,
   message: messageRouter,
   report: reportRouter,
-  character: router({ ...characterRouter._def.record, featuring: featuringRouter }),
+  character: router({
+    ...characterRouter._def.record,
+    ...characterPageProcedures,
+    featuring: featuringRouter,
+    comments: commentsRouter,
+  }),
   characterList: characterListRouter,
   tag: tagRouter,
   banner: bannerRouter,

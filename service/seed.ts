@@ -249,6 +249,24 @@ export const seed: Seed = {
       messageCount: 12,
       createdAt: '2026-12-01T12:00:00.000Z',
     },
+    {
+      // Dai's unfinished private character, which the browser tests delete.
+      id: 'character_mira05',
+      name: 'Mira',
+      avatarUrl: seedPictureUrl('characters/mira'),
+      description: 'A lighthouse keeper who writes letters to ships.',
+      visibility: 'PRIVATE',
+      tagIds: ['tag_fantasy'],
+      details: {
+        v3CharacterPersonality: 'Mira is patient and wry.',
+        exampleConversation: '<user>: Any ships tonight?\n<char>: Only the one I am waiting for.',
+        introMessage: 'The lamp is lit. Come in out of the wind.',
+      },
+      authorId: SEED_USER_IDS.dai,
+      likedBy: [],
+      messageCount: 0,
+      createdAt: '2026-12-03T09:00:00.000Z',
+    },
     ...catalogue.characters,
   ],
   chats: [

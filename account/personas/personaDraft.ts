@@ -57,6 +57,11 @@ export function usePersonaFormPersistence(
   const pending = useRef<PersonaFormValues | null>(null);
   const lastWritten = useRef('');
   const sent = useRef(false);
+  // Held aside so a new `t` never makes the operations new: the form leaves when they change.
+  const tRef = useRef(t);
+  useEffect(() => {
+    tRef.current = t;
+  }, [t]);
 
   const cancelTimer = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -100,8 +105,9 @@ export function usePersonaFormPersistence(
   /** The draft is written first, so "Draft saved" is only ever said of what was kept. */
   const willLeavePersistenceBoundary = useCallback(() => {
     flush();
-    if (!sent.current && storage.contains(key)) toast({ title: t('persona.form.auto-save'), preset: 'done' });
-  }, [flush, key, t]);
+    if (!sent.current && storage.contains(key))
+      toast({ title: tRef.current('persona.form.auto-save'), preset: 'done' });
+  }, [flush, key]);
 
   useEffect(() => flush, [flush]);
 

@@ -82,11 +82,13 @@ describe('the route pattern table', () => {
     return `/${parts.join('/')}`;
   }
 
-  it('lists every screen of the routes folder except login and the debug screen', () => {
+  it('lists every screen of the routes folder except login, the debug screen and development pages', () => {
     const fromFiles = routeFiles(routesRoot)
       .map(urlPatternOf)
       .filter((pattern): pattern is string => pattern !== null)
-      .filter((pattern) => pattern !== '/login' && pattern !== '/support/debug');
+      .filter(
+        (pattern) => pattern !== '/login' && pattern !== '/support/debug' && !pattern.startsWith('/dev/'),
+      );
     expect([...IN_APP_ROUTE_PATTERNS].sort()).toEqual([...new Set(fromFiles)].sort());
   });
 });

@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -22,13 +22,22 @@ function CharacterItemView({
   topLeftLabel,
   onCharacterModalOpenRequested,
 }: CharacterItemProps) {
+  const router = useRouter();
+  // Pushed rather than a Link: on web a link-wrapped pressable loads the whole page again, and
+  // the cached card that draws the character page at once is lost with it.
   return (
     <View style={numColumns ? { width: `${100 / numColumns}%` } : { width: '100%' }}>
-      <Link href={characterPath(item.id)} onPress={onCharacterModalOpenRequested} asChild>
-        <Pressable className="w-full" accessibilityRole="link" accessibilityLabel={item.name}>
-          <CharacterNewCard character={item} topLeftLabel={topLeftLabel} className="p-1" />
-        </Pressable>
-      </Link>
+      <Pressable
+        className="w-full"
+        accessibilityRole="link"
+        accessibilityLabel={item.name}
+        onPress={() => {
+          onCharacterModalOpenRequested();
+          router.push(characterPath(item.id));
+        }}
+      >
+        <CharacterNewCard character={item} topLeftLabel={topLeftLabel} className="p-1" />
+      </Pressable>
     </View>
   );
 }

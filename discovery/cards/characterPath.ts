@@ -10,3 +10,8 @@ export function characterPath(characterId: string): `/character/${string}` {
 export function tagPath(tagId: string): `/tag/${string}` {
   return `/tag/${encodeURIComponent(tagId)}`;
 }
+
+/** The creator page of a user id from the service, encoded the same way. */
+export function creatorPath(userId: string): `/creator/${string}` {
+  return `/creator/${encodeURIComponent(userId)}`;
+}

@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { Link } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { rpcHooks } from '@/core/rpc';
+import { GridRefreshControl } from '@/discovery/grid/GridRefreshControl';
+import { DISCOVER_FOLLOWING_INPUT, FOLLOWING_LIST_ID } from '@/discovery/queries';
+import { QLHeader } from '@/kit/header/QLHeader';
+import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { LoadingPicture } from '@/kit/loading/LoadingPicture';
+import { QLHeaderText } from '@/kit/text/QLHeaderText';
+
+import { CharacterListItemHorizontal, type DiscoverList } from './CharacterListItemHorizontal';
+import { HomeCarousel } from './HomeCarousel';
+
+const SEARCH_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** Half the window less 16 on a phone; more columns from 750 points on. */
+export function discoverCardWidth(windowWidth: number): number {
+  const columns = Math.max(Math.floor(windowWidth / 250), 2);
+  return windowWidth / columns - 16;
+}
+
+const keyOf = (list: DiscoverList) => list.id;
+const Separator = () => <View style={{ height: 16 }} />;
+
+/** Banners, the characters of followed creators and the service's curated lists. */
 export function DiscoverScreen() {
-  return <PlaceholderScreen name="DiscoverScreen" />;
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const cardWidth = discoverCardWidth(width);
+  const following = rpcHooks.character.list.useQuery(DISCOVER_FOLLOWING_INPUT);
+  const lists = rpcHooks.characterList.discoverLists.useQuery();
+
+  const entries = useMemo((): DiscoverList[] => {
+    const rows: DiscoverList[] = [];
+    const followed = following.data?.items ?? [];
+    if (followed.length > 0)
+      rows.push({ id: FOLLOWING_LIST_ID, name: t('discover.list.following.title'), items: followed });
+    // A server list may not take the built-in id.
+    for (const list of lists.data ?? []) if (list.id !== FOLLOWING_LIST_ID) rows.push(list);
+    return rows;
+  }, [following.data, lists.data, t]);
+
+  const { refetch: refetchFollowing } = following;
+  const { refetch: refetchLists } = lists;
+  const onRefresh = useCallback(
+    () => void Promise.all([refetchFollowing(), refetchLists()]),
+    [refetchFollowing, refetchLists],
+  );
+
+  return (
+    <View
+      testID="discover-screen"
+      className="flex-1 bg-background"
+      style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}
+    >
+      <QLHeader
+        dismissButton={false}
+        headerBody={<QLHeaderText>{t('tab.discover')}</QLHeaderText>}
+        trailingView={
+          <Link href="/character/search" asChild>
+            <Pressable testID="discover-search" accessibilityRole="link" hitSlop={SEARCH_HIT_SLOP}>
+              <QLIonicons name="search" sizeRem={1.5} />
+            </Pressable>
+          </Link>
+        }
+      />
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <CharacterListItemHorizontal list={item} cardWidth={cardWidth} />}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={<HomeCarousel />}
+        ListFooterComponent={
+          lists.isPending ? (
+            <View className="items-center" style={{ paddingVertical: 48 }}>
+              <LoadingPicture size={50} />
+            </View>
+          ) : null
+        }
+        showsVerticalScrollIndicator={false}
+        fadingEdgeLength={32}
+        refreshControl={
+          <GridRefreshControl refreshing={following.isFetching || lists.isFetching} onRefresh={onRefresh} />
+        }
+      />
+    </View>
+  );
 }

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createTRPCClient, localLink } from '@trpc/client';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
 import { ampli } from '@/core/analytics/ampli';
@@ -20,9 +20,8 @@ import type { Feed } from './feeds';
 let mockFocused = true;
 jest.mock('expo-router', () => ({
   useIsFocused: () => mockFocused,
-  // The link only forwards its press here; navigation itself is the browser tests' part.
-  Link: ({ children, onPress }: { children: ReactElement<{ onPress?: unknown }>; onPress?: () => void }) =>
-    jest.requireActual<typeof import('react')>('react').cloneElement(children, { onPress }),
+  // Navigation itself is the browser tests' part.
+  useRouter: () => ({ push: () => {} }),
 }));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),

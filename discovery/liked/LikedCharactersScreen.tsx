@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+
+import { FeedScreenFrame } from '@/discovery/feeds/FeedScreenFrame';
 
 export function LikedCharactersScreen() {
-  return <PlaceholderScreen name="LikedCharactersScreen" />;
+  const { t } = useTranslation();
+  return (
+    <FeedScreenFrame testID="liked-characters-screen" title={t('profile.liked-characters')} feed="liked" />
+  );
 }

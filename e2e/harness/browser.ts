@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { STORAGE_KEYS } from '@/core/storage/keys';
+import { SEED_ANNOUNCEMENT_IDS } from '@/service/seed';
 
 import type { HarnessState } from './paths';
 
@@ -66,10 +67,18 @@ export type AppPage = {
 
 // The web build keeps its main store in localStorage, each key behind the store's id.
 const WEB_TOKEN_KEY = `mmkv.default\\${STORAGE_KEYS.authToken}`;
+const OFFER_SHOWN_KEY = `mmkv.default\\${STORAGE_KEYS.subscriptionPopupLastShown}`;
+const READ_ANNOUNCEMENTS_KEY = `mmkv.default\\${STORAGE_KEYS.readAnnouncementIds}`;
 
 export type AppPageOptions = {
   /** A seeded user whose fresh session the page holds from its first load. */
   signedInAs?: string;
+  /**
+   * The pass offer counts as shown today and the seeded announcements as read, so the start-up
+   * chain puts nothing over a test that reloads or comes back to the tabs (the day's bonus is
+   * still claimed).
+   */
+  quietStartup?: boolean;
 };
 
 /** A fresh page (own storage) at the phone's size, recording what goes wrong in it. */
@@ -84,6 +93,12 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
         sessionStorage.setItem('quillochat-e2e-seeded', '1');
         localStorage.setItem(${JSON.stringify(WEB_TOKEN_KEY)}, ${JSON.stringify(token)});
       }
+    `);
+  }
+  if (options.quietStartup) {
+    await context.addInitScript(`
+      localStorage.setItem(${JSON.stringify(OFFER_SHOWN_KEY)}, String(Date.now()));
+      localStorage.setItem(${JSON.stringify(READ_ANNOUNCEMENTS_KEY)}, ${JSON.stringify(JSON.stringify(SEED_ANNOUNCEMENT_IDS))});
     `);
   }
   const page = await context.newPage();

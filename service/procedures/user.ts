@@ -7,6 +7,7 @@ import { ServiceError } from '../errors';
 import { toViewer } from '../records';
 import { publicProcedure, router, sessionProcedure } from '../trpc';
 
+import { followProcedures } from './follow';
 import { mayCreatePersona } from './persona';
 import { forgetDevicesOf } from './push';
 
@@ -188,4 +189,5 @@ export const userRouter = router({
   profile,
   deleteAccount,
   dev,
+  ...followProcedures,
 });

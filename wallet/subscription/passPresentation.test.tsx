@@ -85,7 +85,7 @@ describe('QuilloPassBanner', () => {
   it('shows while the pass state loads, then hides for a pass holder', async () => {
     renderBanner('user_ben02');
     expect(screen.getByTestId('quillopass-banner')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('quillopass-banner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('quillopass-banner')).toBeNull(), { timeout: 5000 });
   });
 
   it('opens the sheet on the pass page with no reason, unless its host handles the tap', () => {

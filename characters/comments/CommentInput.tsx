@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { TextInput, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
+import { QLText } from '@/kit/text/QLText';
+import { useTheme } from '@/kit/theme/useTheme';
+import { cn } from '@/kit/utils/cn';
+
+export const COMMENT_MAX_LENGTH = 500;
+
+export type CommentInputProps = {
+  /** Gets the trimmed text; resolves true once it is posted, so a failed post keeps the text. */
+  onSubmit: (content: string) => Promise<boolean>;
+  onCancel: () => void;
+  isLoading: boolean;
+  placeholder: string;
+  isReply?: boolean;
+  testID?: string;
+};
+
+export function CommentInput({
+  onSubmit,
+  onCancel,
+  isLoading,
+  placeholder,
+  isReply = false,
+  testID,
+}: CommentInputProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const canPost = text.trim() !== '' && !isLoading;
+
+  const post = async () => {
+    const content = text.trim();
+    if (!content || isLoading) return;
+    // Emptied only once the service has it: a refused post leaves the text to try again.
+    if (await onSubmit(content)) setText((current) => (current === text ? '' : current));
+  };
+
+  return (
+    <View testID={testID} className={cn('rounded-lg border border-neutral-200 p-2', isReply && 'ml-10')}>
+      <TextInput
+        testID={testID ? `${testID}-text` : undefined}
+        value={text}
+        onChangeText={setText}
+        multiline
+        maxLength={COMMENT_MAX_LENGTH}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colorScheme === 'dark' ? '#737373' : '#a3a3a3'}
+        className="text-sm text-foreground"
+        style={{ minHeight: 40, maxHeight: 100, textAlignVertical: 'top' }}
+      />
+      <View className="mt-2 flex-row items-center">
+        <QLText className="text-xs text-neutral-500">{`${text.length}/${COMMENT_MAX_LENGTH}`}</QLText>
+        <View className="ml-auto flex-row items-center gap-3">
+          <TouchableOpacity
+            testID={testID ? `${testID}-cancel` : undefined}
+            onPress={onCancel}
+            disabled={isLoading}
+            accessibilityRole="button"
+          >
+            <QLText className={cn('text-sm text-neutral-500', isLoading && 'opacity-50')}>
+              {t('action.cancel')}
+            </QLText>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID={testID ? `${testID}-post` : undefined}
+            onPress={() => void post()}
+            disabled={!canPost}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canPost, busy: isLoading }}
+            className={cn(
+              'flex-row items-center gap-1 rounded-md px-3 py-1',
+              canPost ? 'bg-primary-500' : 'bg-neutral-300',
+            )}
+          >
+            {isLoading ? <QLActivityIndicator size={12} color="white" /> : null}
+            <QLText weight="semibold" className="text-sm text-white">
+              {t('common.post')}
+            </QLText>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+import { rpcHooks } from '@/core/rpc';
+
+// Writes of the comment section; each refetches the character's comments after it lands.
+
+function useRefetchComments(characterId: string) {
+  const utils = rpcHooks.useUtils();
+  return () => void utils.character.comments.list.invalidate({ characterId });
+}
+
+export function useCreateCommentMutation(characterId: string) {
+  const refetch = useRefetchComments(characterId);
+  return rpcHooks.character.comments.create.useMutation({ onSuccess: refetch });
+}
+
+export function useDeleteCommentMutation(characterId: string) {
+  const refetch = useRefetchComments(characterId);
+  return rpcHooks.character.comments.delete.useMutation({ onSuccess: refetch });
+}
+
+export function useBlockUserMutation(characterId: string) {
+  const refetch = useRefetchComments(characterId);
+  return rpcHooks.user.blacklist.block.useMutation({ onSuccess: refetch });
+}

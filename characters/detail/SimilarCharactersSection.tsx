@@ -1,0 +1,51 @@
+import { useRouter } from 'expo-router';
+import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { rpcHooks } from '@/core/rpc';
+import { characterPath } from '@/discovery/cards/characterPath';
+import { CharacterNewCard } from '@/discovery/cards/CharacterNewCard';
+import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
+import { QLText } from '@/kit/text/QLText';
+
+/** The strip's answer is dropped five minutes after the last page showing it goes. */
+export const SIMILAR_CACHE_MS = 300_000;
+
+export function SimilarCharactersSection({
+  characterId,
+  onCharacterPress,
+}: {
+  characterId: string;
+  onCharacterPress?: () => void;
+}) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { data } = rpcHooks.character.listSimilar.useQuery({ characterId }, { gcTime: SIMILAR_CACHE_MS });
+  const items = data?.items ?? [];
+  if (items.length === 0) return null;
+  return (
+    <View testID="similar-characters" className="gap-3">
+      <View className="h-px bg-neutral-200" />
+      <QLText weight="bold" className="text-lg">
+        {t('character.similar.title')}
+      </QLText>
+      <HorizontalMaskedScrollView showsHorizontalScrollIndicator={false} contentContainerClassName="pr-3">
+        {items.map((item) => (
+          <Pressable
+            key={item.id}
+            testID={`similar-${item.id}`}
+            accessibilityRole="link"
+            style={{ width: 200 }}
+            className="pr-3"
+            onPress={() => {
+              onCharacterPress?.();
+              router.push(characterPath(item.id));
+            }}
+          >
+            <CharacterNewCard character={item} />
+          </Pressable>
+        ))}
+      </HorizontalMaskedScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { Character } from '@/characters/records/types';
+import { rpcHooks } from '@/core/rpc';
+
+import { findCachedCharacter } from './findCachedCharacter';
+
+/**
+ * The character's record, drawn at once from a cached list's summary while the full record
+ * loads. The lookup runs once per id; later cache changes do not move the placeholder.
+ */
+export function useOptimizedCharacter(id: string) {
+  const queryClient = useQueryClient();
+  const [lookup, setLookup] = useState(() => ({ id, placeholder: findCachedCharacter(queryClient, id) }));
+  let placeholder = lookup.placeholder;
+  if (lookup.id !== id) {
+    placeholder = findCachedCharacter(queryClient, id);
+    setLookup({ id, placeholder });
+  }
+  const query = rpcHooks.character.get.useQuery({ id }, { enabled: id !== '' });
+  // The summary stands in only while there is no answer: a failure drops it (not found).
+  const stand = placeholder && !query.isError ? { ...placeholder, tags: placeholder.tags ?? [] } : undefined;
+  const data: Character | null | undefined = query.data !== undefined ? query.data : stand;
+  return {
+    data,
+    isLoading: data === undefined && query.isLoading,
+    error: query.error,
+    refetch: query.refetch,
+  };
+}

@@ -1,0 +1,72 @@
+import { Link } from 'expo-router';
+import { memo } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+
+import type { CharacterSummary } from '@/characters/records/types';
+import { characterPath } from '@/discovery/cards/characterPath';
+import { CharacterNewCard } from '@/discovery/cards/CharacterNewCard';
+import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { QLText } from '@/kit/text/QLText';
+
+export type DiscoverList = {
+  id: string;
+  name: string;
+  description?: string | null;
+  items: CharacterSummary[];
+};
+
+const TITLE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The list's own screen; the id is one encoded segment. */
+export const characterListPath = (listId: string) => `/character-list/${encodeURIComponent(listId)}` as const;
+
+/** One titled row of cards; the title opens the list's screen. */
+export const CharacterListItemHorizontal = memo(function CharacterListItemHorizontal({
+  list,
+  cardWidth,
+}: {
+  list: DiscoverList;
+  cardWidth: number;
+}) {
+  return (
+    <View testID={`discover-list-${list.id}`} className="gap-2">
+      <Link href={characterListPath(list.id)} asChild>
+        <Pressable accessibilityRole="link" hitSlop={TITLE_HIT_SLOP} className="px-3">
+          <View className="flex-row items-center gap-2">
+            <QLText bold className="shrink text-lg">
+              {list.name}
+            </QLText>
+            <View
+              className="items-center justify-center rounded-full bg-neutral-100"
+              style={{ width: 20, height: 20 }}
+            >
+              <QLIonicons name="chevron-forward" size={12} />
+            </View>
+          </View>
+          {list.description ? (
+            <QLText numberOfLines={2} className="text-sm text-neutral-500">
+              {list.description}
+            </QLText>
+          ) : null}
+        </Pressable>
+      </Link>
+      <FlatList
+        horizontal
+        data={list.items}
+        keyExtractor={(item) => item.id}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: cardWidth * 1.5 + 5 }}
+        contentContainerStyle={{ paddingLeft: 8, paddingRight: 8 }}
+        renderItem={({ item }) => (
+          <View style={{ width: cardWidth, marginRight: 8 }}>
+            <Link href={characterPath(item.id)} asChild>
+              <Pressable accessibilityRole="link" accessibilityLabel={item.name}>
+                <CharacterNewCard character={item} />
+              </Pressable>
+            </Link>
+          </View>
+        )}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createTRPCClient, httpLink } from '@trpc/client';
+import type { Browser } from 'playwright-core';
+
+import type { AppRouter } from '@/service/router';
+import { SEED_USER_IDS } from '@/service/seed';
+
+import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
+import { OUT_DIR } from './harness/paths';
+
+jest.setTimeout(90_000);
+
+const WITHIN_MS = 30_000;
+const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+afterEach(() => app?.close());
+
+const service = () =>
+  createTRPCClient<AppRouter>({ links: [httpLink({ url: `${harness().serviceUrl}/trpc` })] });
+
+async function openDiscover(scheme: 'light' | 'dark' = 'light') {
+  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
+  await app.page.emulateMedia({ colorScheme: scheme });
+  await app.open('/discover');
+  await app.page.getByTestId('discover-screen').waitFor({ timeout: WITHIN_MS });
+}
+
+async function shoot(name: string) {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await app.page.waitForTimeout(800);
+  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+// The current dot's test id says so.
+const currentDot = (index: number) => app.page.getByTestId(`banner-dot-${index}-current`);
+
+describe('the discover tab', () => {
+  it.each(['light', 'dark'] as const)(
+    'shows paging banners, the following row and the lists (%s)',
+    async (scheme) => {
+      const lists = await service().characterList.discoverLists.query();
+      await openDiscover(scheme);
+      await app.page.getByTestId('home-carousel').waitFor({ timeout: WITHIN_MS });
+      await app.page.getByTestId('discover-list-following').getByText('Following', { exact: true }).waitFor();
+      await app.page.getByTestId(`discover-list-${lists[0]!.id}`).getByText(lists[0]!.name).waitFor();
+      await shoot(`discover-${scheme}`);
+
+      // The banners move on by themselves, and a dot brings its banner back.
+      await currentDot(0).waitFor();
+      await currentDot(1).waitFor({ timeout: 8000 });
+      await app.page.getByTestId('banner-dot-0').click();
+      await currentDot(0).waitFor({ timeout: 3000 });
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
+  it('a list title opens the list’s screen', async () => {
+    const [list] = await service().characterList.discoverLists.query();
+    await openDiscover();
+    await app.page
+      .getByTestId(`discover-list-${list!.id}`)
+      .getByText(list!.name)
+      .click({ timeout: WITHIN_MS });
+    await app.page.waitForURL((url) => url.pathname === `/character-list/${list!.id}`, {
+      timeout: WITHIN_MS,
+    });
+    await app.page.getByTestId('character-list-screen').getByText(list!.name, { exact: true }).waitFor();
+  });
+
+  it.each([
+    ['banner_ranking', '/ranking/weekly'],
+    ['banner_event', '/event/spring-festival'],
+  ])('%s opens %s', async (banner, pathname) => {
+    await openDiscover();
+    await app.page.getByTestId(`banner-${banner}`).click({ timeout: WITHIN_MS });
+    await app.page.waitForURL((url) => url.pathname === pathname, { timeout: WITHIN_MS });
+  });
+});

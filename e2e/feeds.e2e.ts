@@ -1,0 +1,139 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createTRPCClient, httpLink } from '@trpc/client';
+import type { Browser } from 'playwright-core';
+
+import type { AppRouter } from '@/service/router';
+import { SEED_USER_IDS } from '@/service/seed';
+
+import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+import { OUT_DIR } from './harness/paths';
+
+jest.setTimeout(90_000);
+
+const WITHIN_MS = 30_000;
+const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
+const CREATOR = 'user_ren12';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+beforeEach(async () => {
+  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
+});
+afterEach(() => app.close());
+
+async function serviceAs(userId?: string) {
+  const token = userId ? await mintToken(userId) : undefined;
+  return createTRPCClient<AppRouter>({
+    links: [
+      httpLink({
+        url: `${harness().serviceUrl}/trpc`,
+        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
+      }),
+    ],
+  });
+}
+
+async function shoot(name: string) {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await app.page.waitForTimeout(800);
+  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+const card = (id: string) => app.page.getByTestId(`character-card-${id}`).first();
+
+describe('feed screens', () => {
+  it('a curated list shows its title, description and characters', async () => {
+    const [list] = await (await serviceAs()).characterList.discoverLists.query();
+    await app.open(`/character-list/${encodeURIComponent(list!.id)}`);
+    const screen = app.page.getByTestId('character-list-screen');
+    await screen.getByText(list!.name, { exact: true }).waitFor({ timeout: WITHIN_MS });
+    if (list!.description) await screen.getByText(list!.description, { exact: true }).waitFor();
+    await card(list!.items[0]!.id).waitFor({ timeout: WITHIN_MS });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the built-in following list shows characters of followed creators', async () => {
+    const following = await (
+      await serviceAs(SEED_USER_IDS.aoi)
+    ).character.list.query({ feed: 'following', limit: 1, filter: {} });
+    await app.open('/character-list/following');
+    await app.page
+      .getByTestId('character-list-screen')
+      .getByText('Following', { exact: true })
+      .waitFor({ timeout: WITHIN_MS });
+    await card(following.items[0]!.id).waitFor({ timeout: WITHIN_MS });
+  });
+
+  it('a tag shows its name and characters', async () => {
+    const [tag] = await (await serviceAs()).tag.list.query();
+    const tagged = await (await serviceAs()).character.list.query({ limit: 1, filter: { tagId: tag!.id } });
+    await app.open(`/tag/${encodeURIComponent(tag!.id)}`);
+    await app.page
+      .getByTestId('tag-screen')
+      .getByRole('heading')
+      .getByText(`＃${tag!.name}`, { exact: true })
+      .waitFor({ timeout: WITHIN_MS });
+    await card(tagged.items[0]!.id).waitFor({ timeout: WITHIN_MS });
+  });
+
+  it('liked characters show the one the viewer liked', async () => {
+    const liked = await (
+      await serviceAs(SEED_USER_IDS.aoi)
+    ).character.list.query({ feed: 'liked', limit: 1, filter: {} });
+    expect(liked.items.length).toBe(1);
+    await app.open('/profile/liked-characters');
+    await app.page
+      .getByTestId('liked-characters-screen')
+      .getByText('Liked Characters', { exact: true })
+      .waitFor({ timeout: WITHIN_MS });
+    await card(liked.items[0]!.id).waitFor({ timeout: WITHIN_MS });
+  });
+});
+
+describe('the creator page', () => {
+  it('follows and unfollows; the count changes and a reload keeps it', async () => {
+    const { followedBy } = await (await serviceAs()).user.getFollowingStatus.query({ userId: CREATOR });
+    await app.open(`/creator/${CREATOR}`);
+    const button = app.page.getByTestId('following-button');
+    const followers = app.page.getByTestId('creator-count-followers');
+    await button.getByText('Follow', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    expect(await followers.textContent()).toBe(String(followedBy));
+    await shoot('creator-light');
+
+    await button.click();
+    await button.getByText('Unfollow', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    await app.page.waitForFunction(
+      `document.querySelector('[data-testid="creator-count-followers"]')?.textContent === ${JSON.stringify(String(followedBy + 1))}`,
+      undefined,
+      { timeout: WITHIN_MS },
+    );
+
+    // The cache is saved at most once a second; a reload sooner would restore the older answers.
+    await app.page.waitForTimeout(1500);
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    await app.page.reload();
+    await button.getByText('Unfollow', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    expect(await followers.textContent()).toBe(String(followedBy + 1));
+    await shoot('creator-following-dark');
+
+    await button.click();
+    await button.getByText('Follow', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    expect((await (await serviceAs()).user.getFollowingStatus.query({ userId: CREATOR })).followedBy).toBe(
+      followedBy,
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows no follow button on the viewer’s own page', async () => {
+    await app.open(`/creator/${SEED_USER_IDS.aoi}`);
+    await app.page.getByTestId('creator-block').waitFor({ timeout: WITHIN_MS });
+    expect(await app.page.getByTestId('following-button').count()).toBe(0);
+  });
+});
