@@ -170,6 +170,14 @@ describe('the character page', () => {
     await confirmDialog();
     await app.page.waitForURL((url) => url.pathname === '/', { timeout: WITHIN_MS });
     expect(await (await serviceAs(dai)).character.get.query({ id: 'character_mira05' })).toBeNull();
+    // Its page is gone with it.
+    // Once the saved cache has caught up with the deletion.
+    await app.page.waitForTimeout(2000);
+    await app.open('/character/character_mira05');
+    await byTestId('character-not-found')
+      .getByText('character_mira05', { exact: true })
+      .waitFor({ timeout: WITHIN_MS });
+    await shoot('not-found');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useIsMutating, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { getMutationKey } from '@trpc/react-query';
+import { getMutationKey, getQueryKey } from '@trpc/react-query';
 
 import { rpcQueryKey } from '@/core/query/queryKeys';
 import { rpcHooks } from '@/core/rpc';
@@ -47,8 +47,17 @@ const isFor = (variables: unknown, characterId: string) =>
 const inputOf = (queryKey: readonly unknown[]) =>
   (queryKey[1] as { input?: { filter?: { authorId?: unknown } } } | undefined)?.input;
 
-function invalidateAfterDeletion(queryClient: QueryClient, authorId: string | undefined) {
+function invalidateAfterDeletion(
+  queryClient: QueryClient,
+  characterId: string,
+  authorId: string | undefined,
+) {
   setTimeout(() => {
+    // Dropped, not only invalidated: a stale record would still be restored from the saved
+    // cache after a restart and show the deleted character as fresh.
+    queryClient.removeQueries({
+      queryKey: getQueryKey(rpcHooks.character.get, { id: characterId }, 'query'),
+    });
     void queryClient.invalidateQueries({
       predicate: (q) => rpcQueryKey(q.queryKey)?.startsWith('character.') ?? false,
     });
@@ -72,9 +81,9 @@ function invalidateAfterDeletion(queryClient: QueryClient, authorId: string | un
 export function useDeleteCharacterMutation(authorId: string | undefined, onDeleted: () => void) {
   const queryClient = useQueryClient();
   return rpcHooks.character.delete.useMutation({
-    onSuccess: () => {
+    onSuccess: (_answer, input) => {
       onDeleted();
-      invalidateAfterDeletion(queryClient, authorId);
+      invalidateAfterDeletion(queryClient, input.id, authorId);
     },
   });
 }
