@@ -219,17 +219,21 @@ describe('personas', () => {
 describe('user lists', () => {
   const row = (userId: string) => app.page.getByTestId(`user-row-${userId}`);
 
-  it('lists the followers; a followed user shows in the following list with its badge, and leaves it', async () => {
+  it('lists the followers; following and unfollowing on a creator page change the following list', async () => {
     await open('/profile/follower');
     await row('user_sora11').getByText('Sora').waitFor({ timeout: WITHIN_MS });
     await app.close();
 
     await open('/profile/following');
     await text('Not following anyone yet').waitFor({ timeout: WITHIN_MS });
+    await app.open('/creator/user_mika10');
+    const follow = () => app.page.getByTestId('following-button');
+    await follow().getByText('Follow', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    await follow().click();
+    await follow().getByText('Unfollow', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    // The lists keep their cached pages until refreshed: a fresh start reads them anew.
     await app.close();
 
-    const client = await serviceAs(KIKO);
-    await client.user.followUser.mutate({ userId: 'user_mika10' });
     await open('/profile/following');
     await row('user_mika10').getByText('Mika').waitFor({ timeout: WITHIN_MS });
     expect(await row('user_mika10').getByTestId('user-row-unblock').count()).toBe(0);
@@ -243,13 +247,18 @@ describe('user lists', () => {
       state: 'hidden',
       timeout: WITHIN_MS,
     });
+    // The row leads to the creator page, where the follow is undone.
     await row('user_mika10').click();
     await app.page.waitForURL((url) => url.pathname === '/creator/user_mika10', { timeout: WITHIN_MS });
+    await follow().getByText('Unfollow', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    await follow().click();
+    await follow().getByText('Follow', { exact: true }).waitFor({ timeout: WITHIN_MS });
     await app.close();
 
-    await client.user.unfollowUser.mutate({ userId: 'user_mika10' });
     await open('/profile/following');
     await text('Not following anyone yet').waitFor({ timeout: WITHIN_MS });
+    const { items } = await (await serviceAs(KIKO)).user.getUserList.query({ feed: 'following', limit: 20 });
+    expect(items).toEqual([]);
   });
 
   it.each(['light', 'dark'] as const)('draws the blacklist (%s)', async (scheme) => {

@@ -53,6 +53,8 @@ export type LedgerSeed = {
   startingBalances?: Record<string, StartingBalance>;
   defaultStartingBalance?: StartingBalance;
   subscriptions?: SubscriptionRow[];
+  /** Per user, how many more daily claims carry the welcome bonus. */
+  welcomeBonusClaims?: Record<string, number>;
 };
 
 /** Free diamonds are spent first, paid ones once none are left. */
@@ -73,11 +75,30 @@ export class Ledger {
   private readonly startingBalances: Record<string, StartingBalance>;
   private readonly defaultStartingBalance: StartingBalance;
   private nextBookingNumber = 1;
+  private readonly welcomeClaimsLeft: Map<string, number>;
+  /** How far the service's clock runs ahead of the machine's (moved by tests). */
+  private clockOffsetMs = 0;
 
   constructor(seed: LedgerSeed = {}) {
     this.startingBalances = seed.startingBalances ?? {};
     this.defaultStartingBalance = seed.defaultStartingBalance ?? DEFAULT_STARTING_BALANCE;
     for (const row of seed.subscriptions ?? []) this.subscriptions.set(row.userId, { ...row });
+    this.welcomeClaimsLeft = new Map(Object.entries(seed.welcomeBonusClaims ?? {}));
+  }
+
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  /** Moves the service's clock on, so that a test can reach the next service day. */
+  advanceClock(ms: number): number {
+    this.clockOffsetMs += ms;
+    return this.now();
+  }
+
+  /** How many more daily claims carry the welcome bonus. */
+  welcomeBonusClaimsLeft(userId: string): number {
+    return this.welcomeClaimsLeft.get(userId) ?? 0;
   }
 
   private account(userId: string): Map<CurrencyId, bigint> {
@@ -110,7 +131,7 @@ export class Ledger {
       entityId,
       type,
       delta,
-      createdAt: new Date().toISOString(),
+      createdAt: new Date(this.now()).toISOString(),
     };
     this.bookings.push(row);
     return row;
@@ -161,21 +182,32 @@ export class Ledger {
   }
 
   /** Whether the bonus of the service day that `now` falls in is still to be claimed. */
-  isDailyBonusClaimable(userId: string, now: number = Date.now()): boolean {
+  isDailyBonusClaimable(userId: string, now: number = this.now()): boolean {
     return this.dailyBonusClaimedDays.get(userId) !== serviceDayOf(now);
   }
 
-  /** Grants the day's bonus once per service day; a second claim fails and grants nothing. */
+  /**
+   * Grants the day's bonus once per service day, with the welcome bonus while the user's welcome
+   * period lasts; a second claim fails and grants nothing.
+   */
   claimDailyBonus(
     userId: string,
     items: readonly { entityId: CurrencyId; amount: bigint }[],
-    now: number = Date.now(),
+    welcomeItems: readonly { entityId: CurrencyId; amount: bigint }[] = [],
+    now: number = this.now(),
   ): TransactionRow[] {
     if (!this.isDailyBonusClaimable(userId, now)) {
       throw new ServiceError(ALREADY_CLAIMED_CODE, "Today's bonus has already been claimed");
     }
     this.dailyBonusClaimedDays.set(userId, serviceDayOf(now));
-    return items.map((item) => this.grant(userId, item.entityId, item.amount, 'REWARD_DAILY_BONUS'));
+    const rows = items.map((item) => this.grant(userId, item.entityId, item.amount, 'REWARD_DAILY_BONUS'));
+    const welcomeLeft = this.welcomeBonusClaimsLeft(userId);
+    if (welcomeLeft > 0) {
+      this.welcomeClaimsLeft.set(userId, welcomeLeft - 1);
+      for (const item of welcomeItems)
+        rows.push(this.grant(userId, item.entityId, item.amount, 'REWARD_WELCOME_BONUS'));
+    }
+    return rows;
   }
 }
 

@@ -11,6 +11,7 @@ import { messageRouter } from './procedures/message';
 import { metaRouter } from './procedures/meta';
 import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
+import { referralRouter } from './procedures/referral';
 import { reportRouter } from './procedures/report';
 import { shareRouter } from './procedures/share';
 import { userSocialProcedures } from './procedures/social';
@@ -45,6 +46,7 @@ export const appRouter = router({
   persona: personaRouter,
   announcement: announcementRouter,
   share: shareRouter,
+  referral: referralRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -489,6 +489,7 @@ export const seed: Seed = {
       [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
+    welcomeBonusClaims: { [SEED_USER_IDS.gin]: 3 },
   },
   announcements: [
     {

@@ -1,7 +1,7 @@
 import { Slot, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '@/kit/keyboard/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useChatRecord } from '@/chat/messages/queries';

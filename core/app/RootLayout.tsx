@@ -7,7 +7,7 @@ import { useNavigationContainerRef } from 'expo-router';
 import { Provider as AtomProvider } from 'jotai';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '@/kit/keyboard/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeVariableProvider } from '@/kit/theme/ThemeVariableProvider';

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@/kit/list/FlashList';
 import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { ScrollViewProps } from 'react-native';
 

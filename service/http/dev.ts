@@ -56,6 +56,25 @@ export const devRoutes: HttpRoute[] = [
     },
   },
   {
+    // Moves the service's clock on (bookings, the service day of the daily bonus), so a test
+    // can reach tomorrow without waiting for it.
+    method: 'POST',
+    path: '/dev/clock',
+    async handle(req, res, { db }) {
+      const { advanceMs } = parse(
+        z.object({
+          advanceMs: z
+            .number()
+            .int()
+            .min(0)
+            .max(30 * 86_400_000),
+        }),
+        await readJson(req),
+      );
+      sendJson(res, 200, { now: new Date(db.ledger.advanceClock(advanceMs)).toISOString() });
+    },
+  },
+  {
     // The headers of the last request per procedure path; `?path=` picks one.
     method: 'GET',
     path: '/dev/last-headers',

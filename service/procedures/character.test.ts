@@ -154,3 +154,32 @@ describe('the catalogue around the feeds', () => {
     ).toBe('CHARACTER_LIST::NOT_FOUND');
   });
 });
+
+describe('character.search', () => {
+  let searching: RunningService;
+  beforeEach(async () => {
+    searching = await startService({ port: 0 });
+  });
+  afterEach(() => searching.close());
+
+  const search = (keyword: string, cursor?: string) =>
+    createTRPCClient<AppRouter>({
+      links: [httpLink({ url: `${searching.url}/trpc` })],
+    }).character.search.query({
+      limit: 5,
+      filter: { keyword },
+      cursor,
+    });
+
+  it('matches names, descriptions and tag names, ignoring case, and pages', async () => {
+    expect((await search('MOON-WATCHING')).items.map((c) => c.id)).toContain('character_luna01');
+    const first = await search('fantasy');
+    expect(first.items).toHaveLength(5);
+    const next = await search('fantasy', first.pagination.nextCursor!);
+    expect(next.items.map((c) => c.id)).not.toContain(first.items[0]!.id);
+  });
+
+  it.each(['', '   ', 'no such thing at all'])('finds nothing for %j', async (keyword) => {
+    expect((await search(keyword)).items).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ import {
   toCharacterSummary,
   type CharacterSummary,
 } from '../characters';
+import { pageByOffset } from '../chats';
 import type { CharacterRow, Db, UserRow } from '../db';
 import { unauthorized } from '../errors';
 import { publicProcedure, router } from '../trpc';
@@ -108,5 +109,34 @@ const get = publicProcedure.input(z.object({ id: z.string().min(1) })).query(({ 
   return row && isVisibleTo(row, ctx.user) ? toCharacter(ctx.db, row, ctx.user) : null;
 });
 
-export const characterProcedures = { list, listRanking, get };
+// Matches a keyword in the name or description, or a tag's whole name, ignoring case; newest first.
+const search = publicProcedure
+  .input(
+    z.object({
+      limit: z.number().int().min(1).max(CHARACTER_PAGE_MAX),
+      filter: z.object({ keyword: z.string().max(200) }),
+      cursor: z.string().min(1).nullish(),
+    }),
+  )
+  .query(({ ctx, input }) => {
+    const keyword = input.filter.keyword.trim().toLowerCase();
+    const rows = keyword
+      ? [...ctx.db.characters.values()]
+          .filter(
+            (c) =>
+              isVisibleTo(c, ctx.user) &&
+              (c.name.toLowerCase().includes(keyword) ||
+                (c.description ?? '').toLowerCase().includes(keyword) ||
+                c.tagIds.some((id) => ctx.db.tags.get(id)?.name.toLowerCase() === keyword)),
+          )
+          .sort(newestFirst)
+      : [];
+    return pageByOffset(
+      rows.map((c) => toCharacterSummary(ctx.db, c)),
+      input.limit,
+      input.cursor,
+    );
+  });
+
+export const characterProcedures = { list, listRanking, get, search };
 export const characterRouter = router(characterProcedures);

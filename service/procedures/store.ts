@@ -24,19 +24,43 @@ export const PASS_DAILY_BONUS_ITEMS: RewardItemRecord[] = [
   { entityId: CURRENCY.zeriz, amount: 300 },
 ];
 export const DAILY_AD_QUOTA = 5;
+/** Added to each of the first daily claims of a user's welcome period. */
+export const WELCOME_BONUS_ITEMS: RewardItemRecord[] = [{ entityId: CURRENCY.zeriz, amount: 100 }];
 
 function dailyBonusItemsOf(hasPass: boolean): RewardItemRecord[] {
   return (hasPass ? PASS_DAILY_BONUS_ITEMS : DAILY_BONUS_ITEMS).map((item) => ({ ...item }));
+}
+
+const welcomeItems = () => WELCOME_BONUS_ITEMS.map((item) => ({ ...item }));
+
+/** The welcome bonus of the claim open now and of the next one, while the period lasts. */
+function welcomeBonusOf(
+  claimsLeft: number,
+  claimable: boolean,
+): StoreRewardsRecord['dailyBonus']['welcomeBonus'] {
+  if (claimsLeft <= 0) return undefined;
+  const nextHasIt = claimable ? claimsLeft > 1 : true;
+  return { current: welcomeItems(), ...(nextHasIt ? { next: welcomeItems() } : {}) };
+}
+
+/** One item per currency: what a claim granted in all. */
+function totalsOf(rows: readonly { entityId: CurrencyId; delta: bigint }[]): RewardItemRecord[] {
+  const totals = new Map<CurrencyId, number>();
+  for (const row of rows) totals.set(row.entityId, (totals.get(row.entityId) ?? 0) + Number(row.delta));
+  return [...totals].map(([entityId, amount]) => ({ entityId, amount }));
 }
 
 const rewards = router({
   list: sessionProcedure.query(({ ctx }): StoreRewardsRecord => {
     const { ledger } = ctx.db;
     const hasPass = ledger.activeSubscriptionOf(ctx.user.id) !== null;
+    const claimable = ledger.isDailyBonusClaimable(ctx.user.id);
+    const welcomeBonus = welcomeBonusOf(ledger.welcomeBonusClaimsLeft(ctx.user.id), claimable);
     return {
       dailyBonus: {
-        claimable: ledger.isDailyBonusClaimable(ctx.user.id),
+        claimable,
         rewardItems: dailyBonusItemsOf(hasPass),
+        ...(welcomeBonus ? { welcomeBonus } : {}),
       },
       dailyAdBonus: { quota: { remainingTimes: DAILY_AD_QUOTA, claimedTimes: 0 } },
     };
@@ -47,11 +71,9 @@ const rewards = router({
     .mutation(({ ctx }): RewardItemRecord[] => {
       const { ledger } = ctx.db;
       const items = dailyBonusItemsOf(ledger.activeSubscriptionOf(ctx.user.id) !== null);
-      ledger.claimDailyBonus(
-        ctx.user.id,
-        items.map((item) => ({ entityId: item.entityId, amount: BigInt(item.amount) })),
-      );
-      return items;
+      const asAmounts = (list: RewardItemRecord[]) =>
+        list.map((item) => ({ entityId: item.entityId, amount: BigInt(item.amount) }));
+      return totalsOf(ledger.claimDailyBonus(ctx.user.id, asAmounts(items), asAmounts(welcomeItems())));
     }),
 });
 

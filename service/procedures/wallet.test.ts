@@ -2,7 +2,7 @@ import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
 
 import { CURRENCY } from '../ledger';
 import type { AppRouter } from '../router';
-import { seed } from '../seed';
+import { seed, SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
 
 const RICH = 'user_aoi01';
@@ -19,6 +19,7 @@ beforeAll(async () => {
         subscriptions: [
           { userId: PASS_HOLDER, privilegeId: 'privilege_divivivuzeze', since: '2026-11-01T00:00:00Z' },
         ],
+        welcomeBonusClaims: { [SEED_USER_IDS.gin]: 3 },
       },
     },
   });
@@ -153,5 +154,33 @@ describe('pass status and rewards', () => {
     const again = await failureOf(client.store.rewards.claim.mutate({ type: 'daily_bonus' }));
     expect(again.data?.code).toBe('REWARD::ALREADY_CLAIMED');
     expect(await client.inventory.list.query()).toEqual(after);
+  });
+});
+
+describe('welcome period and the service day', () => {
+  const GIN = SEED_USER_IDS.gin;
+
+  it('adds the welcome bonus to the first claims, then only the daily bonus, a day apart', async () => {
+    const client = clientOf(GIN);
+    const record = await client.store.rewards.list.query();
+    expect(record.dailyBonus.welcomeBonus).toEqual({
+      current: [{ entityId: CURRENCY.zeriz, amount: 100 }],
+      next: [{ entityId: CURRENCY.zeriz, amount: 100 }],
+    });
+    const answers = [];
+    for (let day = 0; day < 4; day++) {
+      answers.push(await client.store.rewards.claim.mutate({ type: 'daily_bonus' }));
+      expect((await client.store.rewards.list.query()).dailyBonus.claimable).toBe(false);
+      const refused = await failureOf(client.store.rewards.claim.mutate({ type: 'daily_bonus' }));
+      expect(refused.data?.code).toBe('REWARD::ALREADY_CLAIMED');
+      service.db.ledger.advanceClock(86_400_000);
+      expect((await client.store.rewards.list.query()).dailyBonus.claimable).toBe(true);
+    }
+    // One item per currency, the whole grant of the claim.
+    expect(answers.map((answer) => answer[0]?.amount)).toEqual([150, 150, 150, 50]);
+    expect((await client.store.rewards.list.query()).dailyBonus.welcomeBonus).toBeUndefined();
+    const types = (await client.transaction.items.list.query({ limit: 100 })).items.map((row) => row.type);
+    expect(types.filter((type) => type === 'REWARD_WELCOME_BONUS')).toHaveLength(3);
+    expect(types.filter((type) => type === 'REWARD_DAILY_BONUS')).toHaveLength(4);
   });
 });

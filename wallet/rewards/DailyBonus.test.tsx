@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { ampli } from '@/core/analytics/ampli';
 import { advance, loadChain, renderWithPopupChain } from '@/core/popups/testing/renderWithPopupChain';
 import { clearDeviceBoundStorage, clearMainStorage, setStoreReviewFirstLogin } from '@/core/storage';
+import { createTestProviders } from '@/testing';
 
 import { DailyBonus } from './DailyBonus';
 import { useClaimDailyBonus } from './useClaimDailyBonus';
@@ -33,7 +34,8 @@ afterEach(() => {
 });
 
 async function reachBonus(claimable: 'automatically' | 'manually') {
-  const chain = renderWithPopupChain(<DailyBonus />);
+  const { wrapper: Providers } = createTestProviders();
+  const chain = renderWithPopupChain(<DailyBonus />, (tree) => <Providers>{tree}</Providers>);
   loadChain(chain.send, { claimable });
   // First launch: the onboarding, offer, announcement and review steps pass by.
   await advance(1500);

@@ -1,9 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { PopupOrchestrator, usePopupStateMatches } from '@/core/popups/PopupOrchestrator';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { IconModal } from '@/kit/modal/IconModal';
+import { CommonTrans } from '@/kit/text/CommonTrans';
+import { QLText } from '@/kit/text/QLText';
+
+import { CurrentlyClaimableBonusList } from './CurrentlyClaimableBonusList';
 
 import { useClaimDailyBonus } from './useClaimDailyBonus';
 
@@ -36,9 +41,22 @@ export function DailyBonus() {
       severity="info"
       icon="gift-outline"
       title={t('reward.daily-bonus.welcome-bonus-dialog.title')}
-      description={t('reward.daily-bonus.welcome-bonus-dialog.message', {
-        interpolation: { escapeValue: false },
-      }).replace(/<\/?highlight>/g, '**')}
+      description={
+        <View className="items-center gap-3">
+          <CommonTrans
+            i18nKey="reward.daily-bonus.welcome-bonus-dialog.message"
+            components={{ highlight: <QLText bold className="text-base text-amber-500" /> }}
+            rootTextProps={{ className: 'text-center text-neutral-600' }}
+            lineHeight={22}
+          />
+          <View className="flex-row items-center gap-2">
+            <QLText bold className="text-sm text-green-600">
+              {t('reward.daily-bonus.welcome-bonus-dialog.available-now')}
+            </QLText>
+            <CurrentlyClaimableBonusList />
+          </View>
+        </View>
+      }
       primaryButtonContent={t('reward.daily-bonus.claim')}
       hideCancelButton
       onConfirm={() => claim().finally(() => actor.send({ type: 'NEXT' }))}

@@ -3,7 +3,6 @@ import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 import {
   INVENTORY_CHANGE_REASONS,
   setInventoryChangeToastWithRewardItems,
-  setInventoryChangeToastWithRewardItemsAndBonus,
 } from '@/wallet/inventory/inventoryChangeToastState';
 
 /**
@@ -13,20 +12,15 @@ import {
 export function useClaimDailyBonusMutation() {
   const utils = rpcHooks.useUtils();
   return rpcHooks.store.rewards.claim.useMutation({
-    // The toast names what the record promised before the claim changed it.
+    // The record read before the claim only says whether a welcome bonus came with it; the
+    // amounts are the claim's own answer, since the record may be stale by the time it lands.
     onMutate: () => ({ before: utils.store.rewards.list.getData() }),
     onSuccess: async (granted, _input, context) => {
-      const before = context?.before;
-      const welcome = before?.dailyBonus.welcomeBonus?.current;
-      if (before && welcome) {
-        setInventoryChangeToastWithRewardItemsAndBonus(
-          before.dailyBonus.rewardItems,
-          welcome,
-          INVENTORY_CHANGE_REASONS.welcomeBonus,
-        );
-      } else {
-        setInventoryChangeToastWithRewardItems(granted, INVENTORY_CHANGE_REASONS.dailyBonus);
-      }
+      const welcome = context?.before?.dailyBonus.welcomeBonus?.current;
+      setInventoryChangeToastWithRewardItems(
+        granted,
+        welcome ? INVENTORY_CHANGE_REASONS.welcomeBonus : INVENTORY_CHANGE_REASONS.dailyBonus,
+      );
       await utils.store.rewards.list.invalidate();
       await invalidateInventory();
       await utils.store.rewards.list.refetch();

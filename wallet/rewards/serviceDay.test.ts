@@ -29,3 +29,26 @@ describe('the service day', () => {
     }
   });
 });
+
+describe('the service day on devices in other zones', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each(['America/Los_Angeles', 'UTC', 'Asia/Kolkata'])('does not move with the device zone (%s)', (tz) => {
+    const now = at('2026-03-10T14:59:59Z');
+    const inTokyo = nextDayBoundaryRemainingMs(now);
+    process.env.TZ = tz;
+    expect(nextDayBoundaryRemainingMs(now)).toBe(inTokyo);
+    expect(serviceDayStart(1, now)).toBe(at('2026-03-10T19:00:00Z'));
+  });
+
+  it('keeps the record fresh across local midnight, which is no boundary', () => {
+    // 23:59:59 and 00:00:01 in Tokyo lie in one service day.
+    const before = at('2026-03-10T14:59:59Z');
+    const after = at('2026-03-10T15:00:01Z');
+    expect(serviceDayStart(1, before)).toBe(serviceDayStart(1, after));
+    expect(nextDayBoundaryRemainingMs(before) - nextDayBoundaryRemainingMs(after)).toBe(2_000);
+  });
+});

@@ -84,14 +84,16 @@ describe('useClaimDailyBonus', () => {
     expect(invalidateInventory).toHaveBeenCalledWith();
   });
 
-  it('announces a welcome bonus from the record as it stood before the claim', async () => {
+  it('announces a welcome bonus with the amounts the claim granted, not those the record promised', async () => {
     await claimWith({
-      claim: () => [{ entityId: ZERIZ, amount: 999 }],
+      claim: () => [
+        { entityId: ZERIZ, amount: 150 },
+        { entityId: VOVUVIZ, amount: 7 },
+      ],
       rewards: daily({ welcomeBonus: { current: [{ entityId: VOVUVIZ, amount: 100 }] } }),
     });
     expect(store.get(inventoryChangeToastStateAtom)).toEqual({
-      delta: { zeriz: 50, vovuviz: 0 },
-      bonus: { zeriz: 0, vovuviz: 100 },
+      delta: { zeriz: 150, vovuviz: 7 },
       reason: 'reward.reason.welcome-bonus',
     });
   });

@@ -1,0 +1,84 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
+
+import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
+import { OUT_DIR } from './harness/paths';
+
+jest.setTimeout(90_000);
+
+const WITHIN_MS = 30_000;
+const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
+const LUNA = 'character_luna01';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+afterEach(() => app?.close());
+
+async function openSearch(scheme: 'light' | 'dark' = 'light') {
+  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
+  await app.page.emulateMedia({ colorScheme: scheme });
+  await app.open('/character/search');
+  await app.page.getByTestId('character-search-screen').waitFor({ timeout: WITHIN_MS });
+}
+
+async function submit(text: string) {
+  await app.page.getByTestId('search-input').fill(text);
+  await app.page.getByTestId('search-input').press('Enter');
+}
+
+async function shoot(name: string) {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await app.page.waitForTimeout(800);
+  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+describe('character search', () => {
+  it.each(['light', 'dark'] as const)('finds characters by keyword (%s)', async (scheme) => {
+    await openSearch(scheme);
+    await app.page.getByText('Tag', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    await shoot(`search-idle-${scheme}`);
+    await submit('moon-watching');
+    await app.page.getByTestId(`character-row-${LUNA}`).waitFor({ timeout: WITHIN_MS });
+    expect(new URL(app.page.url()).searchParams.get('keyword')).toBe('moon-watching');
+    await shoot(`search-results-${scheme}`);
+
+    // The header's back button first returns to the idle view.
+    await app.page.getByLabel('Back').first().click();
+    await app.page.getByText('Tag', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    expect(new URL(app.page.url()).pathname).toBe('/character/search');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens a pasted character id directly', async () => {
+    await openSearch();
+    await submit(LUNA);
+    await app.page.waitForURL((url) => url.pathname === `/character/${LUNA}`, { timeout: WITHIN_MS });
+  });
+
+  it('opens a pasted share link, tracking parameters and all', async () => {
+    await openSearch();
+    await submit(`${harness().webUrl}/s/${SEED_SHARE_IDS.luna}?utm_source=x`);
+    // The share landing forwards to the shared character.
+    await app.page.waitForURL((url) => url.pathname === `/character/${LUNA}`, { timeout: WITHIN_MS });
+  });
+
+  it('searches by a tag chip’s name', async () => {
+    await openSearch();
+    const chip = app.page.locator('[data-testid^="search-tag-"]').first();
+    await chip.waitFor({ timeout: WITHIN_MS });
+    const name = (await chip.textContent())!.replace('＃', '');
+    await chip.click();
+    await app.page.getByTestId('search-results').waitFor({ timeout: WITHIN_MS });
+    expect(await app.page.getByTestId('search-input').inputValue()).toBe(name);
+    expect(new URL(app.page.url()).searchParams.get('keyword')).toBe(name);
+  });
+});
