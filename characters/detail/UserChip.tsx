@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { BadgeDisplay } from '@/account/badges/BadgeDisplay';
+import { BadgeDisplay } from '@/account/social/BadgeDisplay';
 import type { CharacterAuthor } from '@/characters/records/types';
 import { creatorPath } from '@/discovery/cards/characterPath';
 import { QLText } from '@/kit/text/QLText';

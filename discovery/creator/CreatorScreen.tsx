@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { BadgeDisplay } from '@/account/social/BadgeDisplay';
 import { useNumeral } from '@/core/format/numeral';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { FeedScreenError, FeedScreenFrame } from '@/discovery/feeds/FeedScreenFrame';
@@ -59,11 +60,12 @@ function CreatorBlock({
               {profile.displayName}
             </QLText>
             {(profile.badges ?? []).map((badge) => (
-              <Image
+              <BadgeDisplay
                 key={badge.id}
-                accessibilityLabel={badge.name}
-                source={{ uri: badge.imageUrl }}
-                style={{ width: 24, height: 24 }}
+                imageUrl={badge.imageUrl}
+                name={badge.name}
+                description={badge.description}
+                size={24}
               />
             ))}
           </View>

@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
@@ -41,11 +41,14 @@ export function HomeScreen() {
         dismissButton={false}
         headerBody={<QLHeaderText>{t('tab.home')}</QLHeaderText>}
         trailingView={
-          <Link href="/character/search" asChild>
-            <Pressable testID="home-search" accessibilityRole="link" hitSlop={SEARCH_HIT_SLOP}>
-              <QLIonicons name="search" sizeRem={1.5} />
-            </Pressable>
-          </Link>
+          <Pressable
+            testID="home-search"
+            accessibilityRole="link"
+            hitSlop={SEARCH_HIT_SLOP}
+            onPress={() => router.push('/character/search')}
+          >
+            <QLIonicons name="search" sizeRem={1.5} />
+          </Pressable>
         }
       />
       <View className="gap-2 px-4 pb-2">

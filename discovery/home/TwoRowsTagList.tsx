@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -29,16 +29,18 @@ const TagChip = memo(function TagChip({
   onTagPress?: (id: string) => void;
 }) {
   return (
-    <Link href={tagPath(tag.id)} onPress={onTagPress ? () => onTagPress(tag.id) : undefined} asChild>
-      <Pressable
-        testID={`tag-chip-${tag.id}`}
-        accessibilityRole="link"
-        className="flex-row items-center gap-0.5 rounded-full bg-neutral-100 py-1 pl-3 pr-2"
-      >
-        <QLText className="text-sm text-neutral-500">＃{tag.name}</QLText>
-        <QLIonicons name="chevron-forward" size={12} className="opacity-20" style={{ flexShrink: 0 }} />
-      </Pressable>
-    </Link>
+    <Pressable
+      testID={`tag-chip-${tag.id}`}
+      accessibilityRole="link"
+      onPress={() => {
+        onTagPress?.(tag.id);
+        router.push(tagPath(tag.id));
+      }}
+      className="flex-row items-center gap-0.5 rounded-full bg-neutral-100 py-1 pl-3 pr-2"
+    >
+      <QLText className="text-sm text-neutral-500">＃{tag.name}</QLText>
+      <QLIonicons name="chevron-forward" size={12} className="opacity-20" style={{ flexShrink: 0 }} />
+    </Pressable>
   );
 });
 
