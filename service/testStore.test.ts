@@ -1,12 +1,10 @@
-import { createTRPCClient, httpLink } from '@trpc/client';
-
 import { createTestStore, type PaymentChoice } from '@/wallet/store/testStore';
 import type { StorePurchase } from '@/wallet/store/storeBilling.types';
 
 import { CURRENCY } from './ledger';
-import type { AppRouter } from './router';
 import { seed, SEED_USER_IDS } from './seed';
 import { startService, type RunningService } from './server';
+import { serviceClient } from './testing/rpc';
 
 // The web build's test store against the local service, which plays the store's servers.
 
@@ -36,12 +34,7 @@ function storeWith(choices: PaymentChoice[]) {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-function clientOf(userId: string) {
-  const token = service.mintSessionToken(userId);
-  return createTRPCClient<AppRouter>({
-    links: [httpLink({ url: `${service.url}/trpc`, headers: () => ({ authorization: `Bearer ${token}` }) })],
-  });
-}
+const clientOf = (userId?: string) => serviceClient(service, userId);
 
 describe('the test store', () => {
   it('refuses calls before it is connected, then prices products and offers from the catalogue', async () => {

@@ -1,10 +1,11 @@
 import { encode } from '@msgpack/msgpack';
-import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
+import { createTRPCClient, httpLink } from '@trpc/client';
 
 import { decodeFeedCursor } from '../characters';
 import type { AppRouter } from '../router';
 import { SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
+import { rpcErrorCode as codeOf, serviceClient } from '../testing/rpc';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -12,26 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function clientOf(userId?: string) {
-  const token = userId ? service.mintSessionToken(userId) : undefined;
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${service.url}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
-
-async function codeOf(call: Promise<unknown>): Promise<unknown> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof TRPCClientError)) throw new Error(`expected an RPC failure, got ${String(error)}`);
-  return (error.data as { code?: unknown } | undefined)?.code;
-}
+const clientOf = (userId?: string) => serviceClient(service, userId);
 
 describe('character.list', () => {
   it('pages the featured feed in cursors of base64 MessagePack that keep one session', async () => {

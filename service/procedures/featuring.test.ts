@@ -1,8 +1,6 @@
-import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
-
-import type { AppRouter } from '../router';
 import { SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
+import { rpcErrorCode as codeOf, serviceClient } from '../testing/rpc';
 
 let service: RunningService;
 beforeEach(async () => {
@@ -10,26 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-function clientOf(userId?: string) {
-  const token = userId ? service.mintSessionToken(userId) : undefined;
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${service.url}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
-
-async function codeOf(call: Promise<unknown>): Promise<unknown> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof TRPCClientError)) throw new Error(`expected an RPC failure, got ${String(error)}`);
-  return (error.data as { code?: unknown } | undefined)?.code;
-}
+const clientOf = (userId?: string) => serviceClient(service, userId);
 
 describe('character.featuring', () => {
   it("lists only the viewer's public characters, and an application turns NONE into PENDING", async () => {

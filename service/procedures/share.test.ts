@@ -1,8 +1,9 @@
-import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
+import { TRPCClientError } from '@trpc/client';
 
 import type { AppRouter } from '../router';
 import { SEED_ANNOUNCEMENT_IDS, SEED_SHARE_IDS, SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
+import { serviceClient } from '../testing/rpc';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -10,17 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function clientOf(userId?: string) {
-  const token = userId ? service.mintSessionToken(userId) : undefined;
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${service.url}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
+const clientOf = (userId?: string) => serviceClient(service, userId);
 
 async function failureOf(call: Promise<unknown>) {
   const error = await call.then(

@@ -1,10 +1,10 @@
-import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
+import { TRPCClientError } from '@trpc/client';
 
-import type { AppRouter } from '../router';
 import { SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
 
 import { FREE_PERSONA_LIMIT } from './persona';
+import { rpcErrorCode as codeOf, serviceClient } from '../testing/rpc';
 
 const { kiko, aoi, ben } = SEED_USER_IDS;
 
@@ -15,21 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-function clientOf(userId: string) {
-  const token = service.mintSessionToken(userId);
-  return createTRPCClient<AppRouter>({
-    links: [httpLink({ url: `${service.url}/trpc`, headers: { authorization: `Bearer ${token}` } })],
-  });
-}
-
-async function codeOf(call: Promise<unknown>): Promise<string | undefined> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof TRPCClientError)) throw new Error(`expected an RPC failure, got ${String(error)}`);
-  return (error as TRPCClientError<AppRouter>).data?.code;
-}
+const clientOf = (userId?: string) => serviceClient(service, userId);
 
 describe('personas', () => {
   it('makes the first persona the default, trims, and refuses one beyond the free limit', async () => {

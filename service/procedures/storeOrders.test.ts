@@ -1,9 +1,9 @@
-import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
+import { TRPCClientError } from '@trpc/client';
 
 import { CURRENCY } from '../ledger';
-import type { AppRouter } from '../router';
 import { seed, SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
+import { serviceClient } from '../testing/rpc';
 
 let service: RunningService;
 beforeEach(async () => {
@@ -11,12 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-function clientOf(userId: string) {
-  const token = service.mintSessionToken(userId);
-  return createTRPCClient<AppRouter>({
-    links: [httpLink({ url: `${service.url}/trpc`, headers: () => ({ authorization: `Bearer ${token}` }) })],
-  });
-}
+const clientOf = (userId?: string) => serviceClient(service, userId);
 
 async function dev<T>(path: string, body: unknown): Promise<{ status: number; body: T }> {
   const response = await fetch(`${service.url}/dev/store/${path}`, {

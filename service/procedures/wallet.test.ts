@@ -1,9 +1,10 @@
-import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
+import { TRPCClientError } from '@trpc/client';
 
 import { CURRENCY } from '../ledger';
 import type { AppRouter } from '../router';
 import { seed, SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
+import { serviceClient } from '../testing/rpc';
 
 const RICH = 'user_aoi01';
 const PASS_HOLDER = 'user_ben02';
@@ -26,17 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function clientOf(userId?: string) {
-  const token = userId ? service.mintSessionToken(userId) : undefined;
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${service.url}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
+const clientOf = (userId?: string) => serviceClient(service, userId);
 
 async function failureOf(call: Promise<unknown>) {
   const error = await call.then(
