@@ -1,13 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { createTRPCClient, httpLink } from '@trpc/client';
 import type { Browser } from 'playwright-core';
 
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+import { harness, launchBrowser, newAppPage, type AppPage, serviceAs } from './harness/browser';
 import { OUT_DIR } from './harness/paths';
 
 jest.setTimeout(120_000);
@@ -24,18 +22,6 @@ afterAll(() => browser?.close());
 
 let app: AppPage;
 afterEach(() => app?.close());
-
-async function serviceAs(userId?: string) {
-  const token = userId ? await mintToken(userId) : undefined;
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${harness().serviceUrl}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
 
 async function open(pathAndQuery: string, userId?: string, scheme: 'light' | 'dark' = 'light') {
   app = await newAppPage(browser, userId ? { signedInAs: userId } : {});

@@ -1,13 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { createTRPCClient, httpLink } from '@trpc/client';
 import type { Browser, Locator } from 'playwright-core';
 
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+import { harness, launchBrowser, newAppPage, type AppPage, serviceAs } from './harness/browser';
 import { OUT_DIR } from './harness/paths';
 
 jest.setTimeout(150_000);
@@ -29,13 +27,6 @@ afterEach(async () => {
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
-
-async function serviceAs(userId: string) {
-  const token = await mintToken(userId);
-  return createTRPCClient<AppRouter>({
-    links: [httpLink({ url: `${harness().serviceUrl}/trpc`, headers: { authorization: `Bearer ${token}` } })],
-  });
-}
 
 async function open(pathAndQuery: string, scheme: 'light' | 'dark' = 'light') {
   app = await newAppPage(browser, { signedInAs: DAI, quietStartup: true });

@@ -1,13 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { createTRPCClient, httpLink } from '@trpc/client';
 import type { Browser } from 'playwright-core';
 
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+import { launchBrowser, newAppPage, type AppPage, serviceAs } from './harness/browser';
 import { OUT_DIR } from './harness/paths';
 
 jest.setTimeout(90_000);
@@ -27,18 +25,6 @@ beforeEach(async () => {
   app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
 });
 afterEach(() => app.close());
-
-async function serviceAs(userId?: string) {
-  const token = userId ? await mintToken(userId) : undefined;
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${harness().serviceUrl}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
 
 async function shoot(name: string) {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createTRPCClient, httpLink } from '@trpc/client';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { STORAGE_KEYS } from '@/core/storage/keys';
+import type { AppRouter } from '@/service/router';
 import { SEED_ANNOUNCEMENT_IDS } from '@/service/seed';
 
 import type { HarnessState } from './paths';
@@ -130,4 +132,17 @@ export async function mintToken(userId: string): Promise<string> {
   if (!response.ok)
     throw new Error(`Could not mint a session for ${userId}: ${response.status} ${await response.text()}`);
   return ((await response.json()) as { token: string }).token;
+}
+
+/** A client of the test service, signed in as a seeded user or signed out, to read or set what a page shows. */
+export async function serviceAs(userId?: string) {
+  const token = userId ? await mintToken(userId) : undefined;
+  return createTRPCClient<AppRouter>({
+    links: [
+      httpLink({
+        url: `${harness().serviceUrl}/trpc`,
+        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
+      }),
+    ],
+  });
 }
