@@ -88,6 +88,8 @@ describe('the character page', () => {
     const client = await serviceAs(chika);
     for (let i = 0; i < 100 && !(await client.character.get.query({ id: KAI }))!.isLikedByUser; i += 1)
       await app.page.waitForTimeout(100);
+    // The saved cache is written at most once a second; a reload before that restores the last save.
+    await app.page.waitForTimeout(1500);
     await app.page.reload();
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     expect(await count.innerText()).toBe(String(kai.likeCount + 1));
