@@ -36,6 +36,9 @@ describe('routes open their screens', () => {
     ['/character/my', 'My characters', 'my-characters-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
     ['/tag/abc', '＃', 'tag-screen'],
+    ['/profile', 'Profile', 'profile-screen'],
+    ['/profile/notification', 'Notifications', 'notification-screen'],
+    ['/user-inbox', 'Mailbox', 'user-inbox'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page
