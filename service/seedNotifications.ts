@@ -250,7 +250,7 @@ const MAIL_MAINTENANCE = [
   '2. Unfinished images are started again',
   '',
   // Links that leave for an unsafe target are shown but never opened.
-  '[Status page](javascript:alert(1)) · [Debug](/support/debug)',
+  '[Status page](http://status.quillochat.test) · [Debug](/support/debug)',
 ].join('\n');
 
 export function seedMailboxItems(): MailboxItemRow[] {

@@ -21,6 +21,8 @@ function mailStyles(theme: Theme): MarkdownStyleMap {
   return {
     body: { ...text, fontSize: 16, lineHeight: 24, width: '100%' },
     paragraph: { marginTop: 0, marginBottom: 8 },
+    bullet_list: { marginBottom: 8 },
+    ordered_list: { marginBottom: 8 },
     heading1: heading(24),
     heading2: heading(22),
     heading3: heading(20),
