@@ -8,7 +8,7 @@ export function createScriptedAdSdk() {
   const listeners = new Map<RewardedAdEvent, () => void>();
   const state = { ready: false };
   const sdk = {
-    adsAvailable: true,
+    adsAvailable: true as boolean,
     initialize: jest.fn(async (_sdkKey: string) => {}),
     setUserId: jest.fn(),
     setHasUserConsent: jest.fn(),
