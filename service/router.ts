@@ -3,6 +3,7 @@ import { characterRouter } from './procedures/character';
 import { characterPageProcedures } from './procedures/characterPage';
 import { commentsRouter } from './procedures/comments';
 import { featuringRouter } from './procedures/featuring';
+import { genmediaRouter } from './procedures/genmedia';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
@@ -47,6 +48,7 @@ export const appRouter = router({
   announcement: announcementRouter,
   share: shareRouter,
   referral: referralRouter,
+  genmedia: genmediaRouter,
 });
 
 export type AppRouter = typeof appRouter;
