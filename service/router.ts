@@ -4,6 +4,7 @@ import { characterEditProcedures } from './procedures/characterEdit';
 import { characterPageProcedures } from './procedures/characterPage';
 import { commentsRouter } from './procedures/comments';
 import { featuringRouter } from './procedures/featuring';
+import { genmediaRouter } from './procedures/genmedia';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
@@ -49,6 +50,7 @@ export const appRouter = router({
   announcement: announcementRouter,
   share: shareRouter,
   referral: referralRouter,
+  genmedia: genmediaRouter,
 });
 
 export type AppRouter = typeof appRouter;
