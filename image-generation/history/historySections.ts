@@ -35,6 +35,6 @@ export function sectionByDay<T extends { createdAt: string }>(
 /** Two to a row; a last single item gets an empty place beside it. */
 export function pairRows<T>(items: readonly T[]): [T, T | null][] {
   const rows: [T, T | null][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push([items[i], items[i + 1] ?? null]);
+  for (let i = 0; i < items.length; i += 2) rows.push([items[i]!, items[i + 1] ?? null]);
   return rows;
 }
