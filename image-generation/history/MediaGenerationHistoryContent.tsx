@@ -18,6 +18,7 @@ import {
   type MediaGenerationCategory,
   mediaCategoryTitleKey,
 } from '../handoff/categories';
+import { QLImageGenerationTaskQueue } from '../queue/taskQueue';
 import { pairRows, sectionByDay, sectionTitle } from './historySections';
 import { finishedIds, type HistoryFilter, useGenerationHistory } from './queries';
 import { StatusPill } from './StatusPill';
@@ -40,8 +41,6 @@ export type MediaGenerationHistoryContentProps = {
   onImageSelect?: ImageCallback;
   onImageTap?: ImageCallback;
   initialCategory?: MediaGenerationCategory | 'ALL';
-  /** Called with the finished ids loaded while the screen has focus (view mode only). */
-  onFinishedSeen?: (ids: string[]) => void;
 };
 
 type Row = [MediaGeneration, MediaGeneration | null];
@@ -51,7 +50,6 @@ export function MediaGenerationHistoryContent({
   onImageSelect,
   onImageTap,
   initialCategory = 'ALL',
-  onFinishedSeen,
 }: MediaGenerationHistoryContentProps) {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -73,11 +71,12 @@ export function MediaGenerationHistoryContent({
     [items],
   );
 
+  // What the user has now seen finished stops counting in the floating card.
   useEffect(() => {
-    if (mode !== 'view' || !focused || items.length === 0 || !onFinishedSeen) return;
+    if (mode !== 'view' || !focused || items.length === 0) return;
     const ids = finishedIds(items);
-    if (ids.length > 0) onFinishedSeen(ids);
-  }, [mode, focused, items, onFinishedSeen]);
+    if (ids.length > 0) QLImageGenerationTaskQueue.markTasksAsRead(ids);
+  }, [mode, focused, items]);
 
   const onTile = mode === 'choose' ? onImageSelect : onImageTap;
   const tileSide = (width - PADDING * 2 - GAP) / 2;

@@ -1,8 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -21,12 +27,18 @@ const FADE_MS = 300;
 const PRESS_AFTER_DRAG_MS = 300;
 
 export type FloatingTaskQueueCardProps = {
+  /** Without any task the card draws nothing, but keeps its place for the next one. */
+  drawn: boolean;
   summary: WidgetSummary;
   /** Whether the card stands shown; hidden it keeps its place and takes no touches. */
   shown: boolean;
   onOpen: () => void;
   onClose: () => void;
 };
+
+function dragHaptic() {
+  void WrappedHaptics.impact('light');
+}
 
 const STATUS_LINES = [
   { key: 'pending', dot: 'bg-blue-500', label: 'generate.image.task-queue.status.pending' },
@@ -35,7 +47,13 @@ const STATUS_LINES = [
 ] as const;
 
 /** The draggable card over every screen; it springs to an edge when let go. */
-export function FloatingTaskQueueCard({ summary, shown, onOpen, onClose }: FloatingTaskQueueCardProps) {
+export function FloatingTaskQueueCard({
+  drawn,
+  summary,
+  shown,
+  onOpen,
+  onClose,
+}: FloatingTaskQueueCardProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const window = useWindowDimensions();
@@ -70,24 +88,17 @@ export function FloatingTaskQueueCard({ summary, shown, onOpen, onClose }: Float
     [bounds.minX, bounds.maxX, bounds.minY, bounds.maxY, bounds.cx, bounds.cy, x, y],
   );
 
-  const dragging = useRef(false);
-  const dragEndedAt = useRef(0);
-  const dragStarted = useCallback(() => {
-    dragging.current = true;
-    void WrappedHaptics.impact('light');
-  }, []);
-  const dragEnded = useCallback(() => {
-    dragging.current = false;
-    dragEndedAt.current = Date.now();
-  }, []);
-  const pressAllowed = () => !dragging.current && Date.now() - dragEndedAt.current > PRESS_AFTER_DRAG_MS;
+  // 1 from a drag's start until a moment after its end; presses meanwhile are the drag's own.
+  const dragGuard = useSharedValue(0);
+  const pressAllowed = () => dragGuard.get() === 0;
 
   const { minX, maxX, minY, maxY } = bounds;
   const pan = Gesture.Pan()
     .onStart(() => {
       startX.set(x.get());
       startY.set(y.get());
-      scheduleOnRN(dragStarted);
+      dragGuard.set(1);
+      scheduleOnRN(dragHaptic);
     })
     .onUpdate((event) => {
       x.set(rubberBand(startX.get() + event.translationX, minX, maxX));
@@ -97,7 +108,7 @@ export function FloatingTaskQueueCard({ summary, shown, onOpen, onClose }: Float
       scheduleOnRN(snap, x.get(), y.get(), event.velocityX ?? 0, event.velocityY ?? 0);
     })
     .onFinalize((_event, success) => {
-      if (success) scheduleOnRN(dragEnded);
+      if (success) dragGuard.set(withDelay(PRESS_AFTER_DRAG_MS, withTiming(0, { duration: 0 })));
     });
 
   const cardStyle = useAnimatedStyle(() => ({
@@ -116,6 +127,7 @@ export function FloatingTaskQueueCard({ summary, shown, onOpen, onClose }: Float
     onClose();
   };
 
+  if (!drawn) return null;
   return (
     <GestureDetector gesture={pan}>
       <Animated.View

@@ -1,12 +1,19 @@
+import type { ImageGenerationTask } from '../queue/taskQueue';
 import { widgetSummary } from './widgetSummary';
 
-type Task = Parameters<typeof widgetSummary>[0][number];
-const task = (status: Task['status'], category = 'GENERIC', readAt?: Date): Task => ({
+let made = 0;
+const task = (
+  status: ImageGenerationTask['status'],
+  category: ImageGenerationTask['category'] = 'GENERIC',
+  readAt?: number,
+): ImageGenerationTask => ({
+  id: `gen_${++made}`,
   status,
   category,
-  ...(readAt ? { readAt } : {}),
+  createdAt: 0,
+  ...(readAt === undefined ? {} : { readAt }),
 });
-const read = new Date('2025-03-04T00:00:00Z');
+const read = Date.parse('2025-03-04T00:00:00Z');
 
 describe('widgetSummary', () => {
   it.each`
