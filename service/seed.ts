@@ -54,12 +54,14 @@ export const SEED_USER_IDS = {
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
-  /** Earns in the earning tests: the daily bonus, ads and the history of both. */
+  /** Earns in the earning tests: the daily bonus and its history. */
   gin: 'user_gin06',
   /** Applies a friend's referral code in the invitation test. */
   hana: 'user_hana07',
   /** No pass: the pass tests offer it to him at start-up and he subscribes there. */
   iku: 'user_iku09',
+  /** Watches rewarded ads in the ad tests: their rewards, quota and cooldown. */
+  jun: 'user_jun10',
   /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
   kiko: 'user_kiko21',
 } as const;
@@ -167,7 +169,7 @@ export const seed: Seed = {
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
     },
-    ...(['gin', 'hana', 'iku'] as const).map((name) => ({
+    ...(['gin', 'hana', 'iku', 'jun'] as const).map((name) => ({
       id: SEED_USER_IDS[name],
       username: name,
       displayName: name[0]!.toUpperCase() + name.slice(1),
