@@ -16,6 +16,7 @@ import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
 import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
 import { genmediaStartingBalances, genmediaUsers, ruiMediaGenerations } from './seedGenmedia';
+import { historyMediaGenerations, historyStartingBalances, historyUsers } from './seedHistory';
 
 export type Seed = {
   badges: BadgeRow[];
@@ -193,6 +194,7 @@ export const seed: Seed = {
       createdAt: T0,
     },
     ...genmediaUsers,
+    ...historyUsers,
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
@@ -427,6 +429,7 @@ export const seed: Seed = {
   mediaGenerations: [
     ...fumiMediaGenerations,
     ...ruiMediaGenerations,
+    ...historyMediaGenerations,
     {
       // The picture of the image message that ends Luna's history.
       id: 'mediageneration_luna_atlas',
@@ -493,6 +496,7 @@ export const seed: Seed = {
       [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
       [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
       ...genmediaStartingBalances,
+      ...historyStartingBalances,
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
     welcomeBonusClaims: { [SEED_USER_IDS.gin]: 3 },
