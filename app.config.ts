@@ -55,6 +55,7 @@ export const deployment = {
   },
   placeholderImageUrl: env('QUILLOCHAT_PLACEHOLDER_IMAGE_URL', `${API_BASE_URL}/static/placeholder.png`),
   appLovinSdkKey: env('QUILLOCHAT_APPLOVIN_SDK_KEY'),
+  appLovinRewardedAdUnitId: env('QUILLOCHAT_APPLOVIN_REWARDED_AD_UNIT_ID'),
   amplitude: {
     apiKey: env('QUILLOCHAT_AMPLITUDE_API_KEY'),
     planVersionId: env('QUILLOCHAT_AMPLITUDE_PLAN_VERSION_ID'),

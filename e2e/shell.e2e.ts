@@ -38,6 +38,7 @@ describe('routes open their screens', () => {
     ['/character/create/import', 'Import Character', 'character-import-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
     ['/tag/abc', '＃', 'tag-screen'],
+    ['/generate/image/history', 'Image History', 'image-history-page'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page
