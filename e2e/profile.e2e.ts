@@ -14,9 +14,9 @@ import { OUT_DIR } from './harness/paths';
 
 jest.setTimeout(180_000);
 
-// Each user is this file's own: Mio's profile is only read, Nao's notifications and Oto's mails
+// Each user is this file's own: Nene's profile is only read, Nao's notifications and Oto's mails
 // are marked read by the tests below.
-const MIO = SEED_USER_IDS.mio;
+const NENE = SEED_USER_IDS.nene;
 const NAO = SEED_USER_IDS.nao;
 const OTO = SEED_USER_IDS.oto;
 const WITHIN_MS = 30_000;
@@ -74,10 +74,10 @@ describe('the profile tab', () => {
   it.each(['light', 'dark'] as const)(
     'shows the viewer, the counts, the pass pill, the own characters, the wallet card and the settings (%s)',
     async (scheme) => {
-      await open(MIO, '/profile', scheme);
+      await open(NENE, '/profile', scheme);
       const screen = byId('profile-screen');
       await screen.waitFor({ timeout: WITHIN_MS });
-      await byId('profile-display-name').filter({ hasText: 'Mio' }).waitFor({ timeout: WITHIN_MS });
+      await byId('profile-display-name').filter({ hasText: 'Nene' }).waitFor({ timeout: WITHIN_MS });
       expect(await byId('profile-user-header').getByTestId('badge-display').count()).toBe(1);
       await byId('profile-following').filter({ hasText: '3' }).waitFor({ timeout: WITHIN_MS });
       expect(await byId('profile-following').textContent()).toBe('3Following');
@@ -86,13 +86,13 @@ describe('the profile tab', () => {
 
       // Her three characters (one private) in the service's order, then "Create"; no "See more".
       const circles = byId('my-characters-scroll').locator('[data-testid^="my-character"]');
-      await byId('my-character-character_miofox').waitFor({ timeout: WITHIN_MS });
+      await byId('my-character-character_nenekitea').waitFor({ timeout: WITHIN_MS });
       expect(
         await circles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
       ).toEqual([
-        'my-character-character_miofox',
-        'my-character-character_miotea',
-        'my-character-character_miolantern',
+        'my-character-character_nenekitea',
+        'my-character-character_nenemossa',
+        'my-character-character_nenelantern',
         'my-characters-create',
       ]);
       // Likes and messages over her public characters.
@@ -125,7 +125,7 @@ describe('the profile tab', () => {
   );
 
   it('opens the pass page from the not-active pill and the list screens from the counts', async () => {
-    await open(MIO, '/profile');
+    await open(NENE, '/profile');
     await byId('pass-pill-inactive').click({ timeout: WITHIN_MS });
     await byId('purchase-sheet-subscription').waitFor({ timeout: WITHIN_MS });
     await byId('purchase-sheet-close').click();
@@ -133,8 +133,8 @@ describe('the profile tab', () => {
     await byId('profile-following').click({ timeout: WITHIN_MS });
     await app.page.waitForURL((url) => url.pathname === '/profile/following', { timeout: WITHIN_MS });
     await app.page.goBack();
-    await byId('my-character-character_miotea').click({ timeout: WITHIN_MS });
-    await app.page.waitForURL((url) => url.pathname === '/character/character_miotea', {
+    await byId('my-character-character_nenemossa').click({ timeout: WITHIN_MS });
+    await app.page.waitForURL((url) => url.pathname === '/character/character_nenemossa', {
       timeout: WITHIN_MS,
     });
   });
@@ -142,7 +142,7 @@ describe('the profile tab', () => {
 
 describe('appearance', () => {
   it('turns the app dark at once with the dialog open, and it stays dark after a reload', async () => {
-    await open(MIO, '/profile');
+    await open(NENE, '/profile');
     const screen = byId('profile-screen');
     await screen.waitFor({ timeout: WITHIN_MS });
     expect(await paintedBackground(screen)).toBe(WHITE);
@@ -174,7 +174,7 @@ describe('language', () => {
   const TABLES = { ja, ko, zh_TW: zhTW, en } as const;
 
   it('switches every text at once, sends the new locale to the service, and keeps it after a reload', async () => {
-    await open(MIO, '/profile');
+    await open(NENE, '/profile');
     const header = byId('profile-screen').getByText(en['tab.profile'], { exact: true });
     await header.waitFor({ timeout: WITHIN_MS });
 
@@ -205,7 +205,7 @@ describe('language', () => {
   });
 
   it('closes without a change when the current language is chosen', async () => {
-    await open(MIO, '/profile');
+    await open(NENE, '/profile');
     await row('language').click({ timeout: WITHIN_MS });
     await byId('language-en').getByTestId('language-check').waitFor({ timeout: WITHIN_MS });
     await byId('language-en').click();

@@ -8,7 +8,7 @@ import type { MailboxItemRow, NotificationDetails, NotificationRow } from './not
 
 export const PROFILE_USER_IDS = {
   /** The profile tab's own: characters, follows, a badge, unread notifications and mail. Read only. */
-  mio: 'user_mio22',
+  nene: 'user_nene41',
   /** The notification tests mark hers read and follow their taps. */
   nao: 'user_nao23',
   /** The mailbox tests mark her mails read. */
@@ -115,40 +115,40 @@ function naoNotifications(): NotificationRow[] {
 // Ids that sort after every other character in the featured feed, so no other test's grid moves.
 export const profileCharacters: CharacterRow[] = [
   {
-    id: 'character_miofox',
-    name: 'Fox of the Lantern Street',
-    avatarUrl: seedPictureUrl('characters/mio-fox'),
-    description: 'A fox spirit who runs a night market stall.',
+    id: 'character_nenekitea',
+    name: 'Kite Keeper',
+    avatarUrl: seedPictureUrl('characters/nene-kite'),
+    description: 'Flies a kite for every wind that passes the hill.',
     visibility: 'PUBLIC',
     tagIds: ['tag_fantasy'],
     details: null,
-    authorId: PROFILE_USER_IDS.mio,
+    authorId: PROFILE_USER_IDS.nene,
     likedBy: ['user_sora11', 'user_yui13', 'user_haru14'],
     messageCount: 30,
     createdAt: '2026-12-12T09:00:00.000Z',
   },
   {
-    id: 'character_miotea',
-    name: 'Tea House Keeper',
-    avatarUrl: seedPictureUrl('characters/mio-tea'),
-    description: 'Brews a different tea for every mood.',
+    id: 'character_nenemossa',
+    name: 'Moss Garden Witch',
+    avatarUrl: seedPictureUrl('characters/nene-moss'),
+    description: 'Grows a garden of moss that remembers visitors.',
     visibility: 'PUBLIC',
     tagIds: ['tag_school'],
     details: null,
-    authorId: PROFILE_USER_IDS.mio,
+    authorId: PROFILE_USER_IDS.nene,
     likedBy: ['user_nana15'],
     messageCount: 12,
     createdAt: '2026-12-10T09:00:00.000Z',
   },
   {
-    id: 'character_miolantern',
+    id: 'character_nenelantern',
     name: 'Lantern',
     avatarUrl: null,
     description: null,
     visibility: 'PRIVATE',
     tagIds: [],
     details: null,
-    authorId: PROFILE_USER_IDS.mio,
+    authorId: PROFILE_USER_IDS.nene,
     likedBy: [],
     messageCount: 0,
     createdAt: '2026-12-08T09:00:00.000Z',
@@ -156,11 +156,11 @@ export const profileCharacters: CharacterRow[] = [
 ];
 
 export const profileFollows: FollowRow[] = [
-  { followerId: PROFILE_USER_IDS.mio, followeeId: 'user_mika10' },
-  { followerId: PROFILE_USER_IDS.mio, followeeId: 'user_nana15' },
-  { followerId: PROFILE_USER_IDS.mio, followeeId: 'user_haru14' },
-  { followerId: 'user_yui13', followeeId: PROFILE_USER_IDS.mio },
-  { followerId: 'user_haru14', followeeId: PROFILE_USER_IDS.mio },
+  { followerId: PROFILE_USER_IDS.nene, followeeId: 'user_mika10' },
+  { followerId: PROFILE_USER_IDS.nene, followeeId: 'user_nana15' },
+  { followerId: PROFILE_USER_IDS.nene, followeeId: 'user_haru14' },
+  { followerId: 'user_yui13', followeeId: PROFILE_USER_IDS.nene },
+  { followerId: 'user_haru14', followeeId: PROFILE_USER_IDS.nene },
 ];
 
 /** Aoi's three unread notifications, which her viewer record has always counted. */
@@ -188,19 +188,19 @@ function aoiNotifications(aoiId: string): NotificationRow[] {
 }
 
 function allNotifications(aoiId: string): NotificationRow[] {
-  const mio: NotificationRow[] = [
+  const nene: NotificationRow[] = [
     {
-      id: 'notification_mio02',
-      userId: PROFILE_USER_IDS.mio,
+      id: 'notification_nene02',
+      userId: PROFILE_USER_IDS.nene,
       type: 'CHARACTER_LIKE',
-      primaryRefId: 'character_miofox',
+      primaryRefId: 'character_nenekitea',
       details: details(SORA),
       createdAt: '2026-12-28T10:00:00.000Z',
       readAt: null,
     },
     {
-      id: 'notification_mio01',
-      userId: PROFILE_USER_IDS.mio,
+      id: 'notification_nene01',
+      userId: PROFILE_USER_IDS.nene,
       type: 'USER_FOLLOW',
       primaryRefId: 'user_yui13',
       details: details({ userDisplayName: 'Yui' }),
@@ -208,7 +208,7 @@ function allNotifications(aoiId: string): NotificationRow[] {
       readAt: null,
     },
   ];
-  return [...aoiNotifications(aoiId), ...mio, ...naoNotifications()];
+  return [...aoiNotifications(aoiId), ...nene, ...naoNotifications()];
 }
 
 /** Aoi's id, passed in by the seed, which imports this file. */
@@ -220,10 +220,10 @@ const unreadOf = (userId: string) =>
   allNotifications('').filter((row) => row.userId === userId && row.readAt === null).length;
 
 export const profileUsers: UserRow[] = [
-  user(PROFILE_USER_IDS.mio, 'mio', {
-    avatarUrl: seedPictureUrl('avatars/mio', { width: 256, height: 256 }),
+  user(PROFILE_USER_IDS.nene, 'nene', {
+    avatarUrl: seedPictureUrl('avatars/nene', { width: 256, height: 256 }),
     badgeIds: ['badge_creator'],
-    unreadNotificationCount: unreadOf(PROFILE_USER_IDS.mio),
+    unreadNotificationCount: unreadOf(PROFILE_USER_IDS.nene),
   }),
   user(PROFILE_USER_IDS.nao, 'nao', { unreadNotificationCount: unreadOf(PROFILE_USER_IDS.nao) }),
   user(PROFILE_USER_IDS.oto, 'oto'),
@@ -282,8 +282,8 @@ export function seedMailboxItems(): MailboxItemRow[] {
     },
     ...many,
     {
-      id: 'mailbox_miowelcome',
-      userId: PROFILE_USER_IDS.mio,
+      id: 'mailbox_nenewelcome',
+      userId: PROFILE_USER_IDS.nene,
       title: 'Welcome!',
       body: MAIL_WELCOME,
       updatedAt: '2026-12-29T09:00:00.000Z',

@@ -25,10 +25,10 @@ jest.mock('@/wallet/card/PurchaseRows', () => ({ PurchaseRows: () => null }));
 jest.mock('@/wallet/rewards/Bonuses', () => ({ Bonuses: () => null }));
 
 const VIEWER: Viewer = {
-  id: 'user_mio22',
-  username: 'mio',
-  displayName: 'Mio',
-  email: 'mio@example.com',
+  id: 'user_nene41',
+  username: 'nene',
+  displayName: 'Nene',
+  email: 'nene@example.com',
   avatarUrl: null,
   isAdmin: false,
   badges: [],

@@ -101,18 +101,18 @@ describe('mailbox.items', () => {
     });
     const times = items.map((item) => item.updatedAt);
     expect(times).toEqual([...times].sort().reverse());
-    expect(items.some((item) => item.id.startsWith('mailbox_mio'))).toBe(false);
+    expect(items.some((item) => item.id.startsWith('mailbox_nene'))).toBe(false);
   });
 
   it('marks only the given mails of the viewer', async () => {
     const oto = serviceClient(service, OTO);
-    const mio = serviceClient(service, SEED_USER_IDS.mio);
+    const nene = serviceClient(service, SEED_USER_IDS.nene);
     await oto.mailbox.items.markAsRead.mutate({
-      ids: ['mailbox_otowelcome', 'mailbox_oto08', 'mailbox_miowelcome', 'mailbox_nothing'],
+      ids: ['mailbox_otowelcome', 'mailbox_oto08', 'mailbox_nenewelcome', 'mailbox_nothing'],
     });
     const read = (await oto.mailbox.items.list.query()).filter((item) => item.readAt).map((item) => item.id);
     expect(read.sort()).toEqual(['mailbox_oto08', 'mailbox_otomaint', 'mailbox_otowelcome']);
-    expect((await mio.mailbox.items.list.query())[0]!.readAt).toBeNull();
+    expect((await nene.mailbox.items.list.query())[0]!.readAt).toBeNull();
     expect(await rpcErrorCode(oto.mailbox.items.markAsRead.mutate({ ids: [] }))).toBe('COMMON::BAD_REQUEST');
   });
 });
