@@ -36,6 +36,7 @@ describe('routes open their screens', () => {
     ['/character/my', 'My characters', 'my-characters-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
     ['/tag/abc', '＃', 'tag-screen'],
+    ['/generate/image/generic', 'Image Generation', 'image-generation-page'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page
