@@ -1,5 +1,6 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
+import { characterEditProcedures } from './procedures/characterEdit';
 import { characterPageProcedures } from './procedures/characterPage';
 import { commentsRouter } from './procedures/comments';
 import { featuringRouter } from './procedures/featuring';
@@ -38,6 +39,7 @@ export const appRouter = router({
   character: router({
     ...characterRouter._def.record,
     ...characterPageProcedures,
+    ...characterEditProcedures,
     featuring: featuringRouter,
     comments: commentsRouter,
   }),
