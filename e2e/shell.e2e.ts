@@ -34,6 +34,8 @@ describe('routes open their screens', () => {
     ['/discover', 'Discover', 'discover-screen'],
     ['/chats', 'Talk', 'chats-screen'],
     ['/character/my', 'My characters', 'my-characters-screen'],
+    ['/character/create/form', 'Create character', 'character-editor'],
+    ['/character/create/import', 'Import Character', 'character-import-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
     ['/tag/abc', '＃', 'tag-screen'],
     ['/generate/image/history', 'Image History', 'image-history-page'],

@@ -64,6 +64,8 @@ export const SEED_USER_IDS = {
   jun: 'user_jun10',
   /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
   kiko: 'user_kiko21',
+  /** Only the character editor and card import browser tests use her: no characters, no pass. */
+  mio: 'user_mio22',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -189,6 +191,18 @@ export const seed: Seed = {
       avatarUrl: null,
       isAdmin: false,
       badgeIds: ['badge_early'],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.mio,
+      username: 'mio',
+      displayName: 'Mio',
+      email: 'mio@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
       unreadNotificationCount: 0,
       profile: { genderInterest: 'all' },
       createdAt: T0,
