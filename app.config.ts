@@ -99,8 +99,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: APPLICATION_ID, versionCode: BUILD_NUMBER },
   ios: { bundleIdentifier: APPLICATION_ID, buildNumber: String(BUILD_NUMBER) },
   web: { output: 'single', bundler: 'metro' },
-  // On web every route is its own chunk, loaded when first opened.
-  plugins: [['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }], 'expo-secure-store'],
+  plugins: [
+    // On web every route is its own chunk, loaded when first opened.
+    ['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }],
+    'expo-secure-store',
+    // iOS stops an app that asks for tracking without saying why: the plugin adds the reason.
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Your answer decides whether ads shown to you may be personalised.' },
+    ],
+  ],
   experiments: { typedRoutes: false },
   // Left out when absent: the config serializer turns a null into an empty record.
   extra: { deployment, ...(legalDocuments ? { legalDocuments } : {}) },
