@@ -29,9 +29,13 @@ jest.mock('react-i18next', () => ({
     t: (key: string, options?: { count?: number }) => (options?.count ? `${key}:${options.count}` : key),
   }),
 }));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { characterCreated: jest.fn() } }));
 jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('@/characters/my/queries', () => ({ useMyCharacters: () => ({ refetch: mockRefetch }) }));
