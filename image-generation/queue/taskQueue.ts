@@ -1,6 +1,7 @@
 import { atom, type createStore } from 'jotai';
 
 import { rpcClient, rpcUtils } from '@/core/rpc';
+import { rpcErrorCode } from '@/core/rpc/errors';
 import { store as appStore } from '@/core/state/store';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { MediaGeneration, MediaGenerationCategory } from '@/image-generation/handoff/categories';
@@ -63,6 +64,8 @@ export type TaskQueueDeps = {
   /** Writes the record over a cached `genmedia.get` entry; creates none. */
   mergeCachedRecord(record: MediaGeneration): void;
   invalidateChatMediaLists(): void;
+  /** Whether a failed look-up is the service's answer (unknown id, refused) rather than no answer. */
+  isServiceRefusal(error: unknown): boolean;
   report(error: unknown, taskId: string): void;
   now(): number;
 };
@@ -301,9 +304,19 @@ export class ImageGenerationTaskQueueManager {
       },
       (error: unknown) => {
         console.warn(LOG, 'recheck failed', id, error);
-        this.scheduleRetry(id);
+        const task = this.find(id);
+        if (!task || this.activeSubscriptions.has(id) || isSettled(task)) return;
+        // The service will not say more about this generation: asking again would not help.
+        if (this.deps.isServiceRefusal(error)) this.giveUp(id);
+        else this.scheduleRetry(id);
       },
     );
+  }
+
+  private giveUp(id: string): void {
+    console.warn(LOG, 'giving up on', id);
+    this.recheckAttempts.delete(id);
+    this.updateTask(id, { status: 'error', error: 'UNKNOWN', unconfirmed: true });
   }
 
   private scheduleRetry(id: string): void {
@@ -311,9 +324,7 @@ export class ImageGenerationTaskQueueManager {
     const attempt = this.recheckAttempts.get(id) ?? 0;
     const delay = RECHECK_DELAYS_MS[attempt];
     if (delay === undefined) {
-      console.warn(LOG, 'giving up on', id);
-      this.recheckAttempts.delete(id);
-      this.updateTask(id, { status: 'error', error: 'UNKNOWN', unconfirmed: true });
+      this.giveUp(id);
       return;
     }
     this.recheckAttempts.set(id, attempt + 1);
@@ -353,6 +364,7 @@ export const QLImageGenerationTaskQueue = new ImageGenerationTaskQueueManager({
       cached ? { ...cached, ...record } : undefined,
     ),
   invalidateChatMediaLists: () => void rpcUtils.chat.genmedia.list.invalidate(),
+  isServiceRefusal: (error) => rpcErrorCode(error) !== undefined,
   report: reportSubscriptionFailure,
   now: () => Date.now(),
 });

@@ -1,4 +1,4 @@
-// The keyboard library's provider and views, through one door so the web build can do without it.
+// The keyboard library's provider and avoiding view, through one door so the web build can do without it.
 export {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,

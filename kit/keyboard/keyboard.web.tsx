@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 // In a browser the keyboard library does nothing (its bindings are no-ops) and the page itself
@@ -12,20 +12,17 @@ export function KeyboardAvoidingView({
   children,
 }: {
   behavior?: 'height' | 'position' | 'padding' | 'translate-with-padding';
-  keyboardVerticalOffset?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
   return <View style={style}>{children}</View>;
 }
 
-/** A plain scroll view: the browser scrolls a focused field into view itself. */
-export const KeyboardAwareScrollView = forwardRef<
-  ScrollView,
-  ScrollViewProps & { bottomOffset?: number; disableScrollOnKeyboardHide?: boolean }
->(function KeyboardAwareScrollView(
-  { bottomOffset: _offset, disableScrollOnKeyboardHide: _hide, ...rest },
-  ref,
-) {
-  return <ScrollView ref={ref} {...rest} />;
-});
+/** The page scrolls the focused field into view by itself; the extra options mean nothing here. */
+export function KeyboardAwareScrollView({
+  bottomOffset: _bottomOffset,
+  disableScrollOnKeyboardHide: _disableScrollOnKeyboardHide,
+  ...props
+}: ScrollViewProps & { bottomOffset?: number; disableScrollOnKeyboardHide?: boolean }) {
+  return <ScrollView {...props} />;
+}
