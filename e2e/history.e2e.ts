@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { GENMEDIA_USER_IDS } from '@/service/seedGenmedia';
 import { HISTORY_USER_IDS } from '@/service/seedHistory';
 import { until } from '@/testing/async';
 
@@ -156,6 +157,29 @@ describe('generation history', () => {
       .getByText('Not found')
       .first()
       .waitFor({ timeout: WITHIN_MS });
+  });
+});
+
+describe('a history longer than one page', () => {
+  it('loads the next page when the end of the list comes near', async () => {
+    // Rui keeps 25 earlier generations, newest first: the oldest five are on the second page.
+    await openAs(GENMEDIA_USER_IDS.rui, 'light', '/generate/image/history');
+    await tile('mediageneration_rui_24').waitFor({ timeout: WITHIN_MS });
+    const oldest = tile('mediageneration_rui_00');
+    expect(await oldest.count()).toBe(0);
+    const list = app.page.getByTestId('history-list');
+    await until(
+      async () => {
+        await list.hover();
+        await app.page.mouse.wheel(0, 4000);
+        return (await oldest.count()) > 0;
+      },
+      'the second page',
+      { timeoutMs: WITHIN_MS, intervalMs: 300 },
+    );
+    await oldest.waitFor({ timeout: WITHIN_MS });
+    await screenshot('history-scrolled-light');
+    expect(app.pageErrors).toEqual([]);
   });
 });
 

@@ -21,7 +21,10 @@ export function ChooseImageFromHistoryPage() {
     (item: MediaGeneration, imageUrl: string) => {
       console.log('[ImageGenerationHistory] Selected image:', { item, imageUrl, requestId });
       handBackHistoryImage({ item, imageUrl, requestId });
-      router.dismiss();
+      // Opened from a link there is nothing beneath to uncover: go home instead.
+      if (router.canDismiss()) router.dismiss();
+      else if (router.canGoBack()) router.back();
+      else router.replace('/');
     },
     [router, requestId],
   );
