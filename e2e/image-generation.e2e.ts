@@ -162,6 +162,18 @@ describe('the generation page', () => {
     }
   });
 
+  it('picks the wait up again after the task page is reloaded', async () => {
+    await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic');
+    await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+    await typePrompt('a lighthouse');
+    await byTestId('generate-button').click();
+    await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+    // The queue lives in memory: after the reload the page alone knows the task.
+    await app.page.reload();
+    await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+    await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
+  });
+
   it('shows the failure the service reports, with its reason', async () => {
     await dev('/dev/genmedia-fail-next', { error: 'NSFW_REJECTED' });
     await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic', 'dark');
