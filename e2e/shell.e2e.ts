@@ -38,7 +38,11 @@ describe('routes open their screens', () => {
     ['/character/create/import', 'Import Character', 'character-import-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
     ['/tag/abc', '＃', 'tag-screen'],
+    ['/generate/image/generic', 'Image Generation', 'image-generation-page'],
     ['/generate/image/history', 'Image History', 'image-history-page'],
+    ['/profile', 'Profile', 'profile-screen'],
+    ['/profile/notification', 'Notifications', 'notification-screen'],
+    ['/user-inbox', 'Mailbox', 'user-inbox'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page
