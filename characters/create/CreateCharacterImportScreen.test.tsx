@@ -98,6 +98,22 @@ describe('the import screen', () => {
     expect(draftKeys()).toEqual([]);
   });
 
+  it('shows the busy state and takes no second press while an import runs', async () => {
+    let finish: (value: null) => void = () => {};
+    pick.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    render(<CreateCharacterImportScreen />);
+    await press();
+    expect(screen.getByText('character.create.import.importing-status')).toBeTruthy();
+    expect(screen.getByTestId('character-import-busy')).toBeTruthy();
+    // Only the header keeps the title while busy.
+    expect(screen.getAllByText('character.create.import.title')).toHaveLength(1);
+    await press();
+    expect(pick).toHaveBeenCalledTimes(1);
+    await act(async () => finish(null));
+    expect(screen.getAllByText('character.create.import.title')).toHaveLength(2);
+    expect(screen.queryByTestId('character-import-busy')).toBeNull();
+  });
+
   it('shows nothing when the picker is cancelled', async () => {
     pick.mockResolvedValue(null);
     render(<CreateCharacterImportScreen />);
