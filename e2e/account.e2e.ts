@@ -2,45 +2,25 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { drawPicture } from '@/service/media';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage, serviceAs } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, serviceAs } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
 // Kiko is this file's own: the tests below change her personas, lists and profile, in order.
 const KIKO = SEED_USER_IDS.kiko;
 const CHAT = 'chat_kiko_kai';
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+const { app, open, shoot } = browserSuite({
+  page: { signedInAs: KIKO },
+  failOnPageErrors: true,
+  shotPrefix: 'account-',
 });
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
-
-async function open(pathAndQuery: string, scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: KIKO });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
-
-async function shoot(name: string) {
-  await app.page.waitForTimeout(700);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `account-${name}.png`) });
-}
 
 const text = (value: string) => app.page.getByText(value, { exact: true }).first();
 
@@ -117,7 +97,7 @@ describe('personas', () => {
   });
 
   it.each(['light', 'dark'] as const)('draws the persona list and the form (%s)', async (scheme) => {
-    await open('/profile/personas', scheme);
+    await open('/profile/personas', { scheme });
     await app.page.getByTestId('persona-default-pill').waitFor({ timeout: WITHIN_MS });
     await shoot(`personas-${scheme}`);
     await app.page.getByTestId('persona-create').click();
@@ -253,7 +233,7 @@ describe('user lists', () => {
   });
 
   it.each(['light', 'dark'] as const)('draws the blacklist (%s)', async (scheme) => {
-    await open('/profile/blacklist', scheme);
+    await open('/profile/blacklist', { scheme });
     await row('user_ren12').waitFor({ timeout: WITHIN_MS });
     await shoot(`blacklist-${scheme}`);
   });
@@ -272,7 +252,7 @@ describe('user lists', () => {
 
 describe('edit profile', () => {
   it.each(['light', 'dark'] as const)('draws the form with the viewer values (%s)', async (scheme) => {
-    await open('/profile/edit', scheme);
+    await open('/profile/edit', { scheme });
     await expect(app.page.getByTestId('edit-profile-name').inputValue({ timeout: WITHIN_MS })).resolves.toBe(
       'Kiko',
     );

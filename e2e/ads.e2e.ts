@@ -1,34 +1,27 @@
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { AD_REWARD_ITEMS } from '@/service/ads';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { launchBrowser, newAppPage, serviceAs, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { serviceAs } from './harness/browser';
+import { browserSuite, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const ZERIZ = 'ecoentity_currency_zeriz';
 const viewer = SEED_USER_IDS.jun;
 const REWARD = AD_REWARD_ITEMS[0]!.amount;
 
-let browser: Browser;
+const { app, open, shoot } = browserSuite({
+  page: { signedInAs: viewer, quietStartup: true },
+  settleMs: 1000,
+});
+
 beforeAll(async () => {
-  browser = await launchBrowser();
   // Today's bonus out of the way, so the start-up chain puts nothing over the wallet card.
   const service = await serviceAs(viewer);
   if ((await service.store.rewards.list.query()).dailyBonus.claimable) {
     await service.store.rewards.claim.mutate({ type: 'daily_bonus' });
   }
 });
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
 
 async function freeBalance(): Promise<bigint> {
   const items = await (await serviceAs(viewer)).inventory.list.query();
@@ -40,17 +33,9 @@ async function adBookings(): Promise<number> {
   return page.items.filter((item) => item.type === 'REWARD_AD').length;
 }
 
-async function openProfile(scheme: 'light' | 'dark') {
-  app = await newAppPage(browser, { signedInAs: viewer, quietStartup: true });
-  // The app takes the device's scheme as it starts.
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open('/profile');
+async function openProfile(scheme: Scheme) {
+  await open('/profile', { scheme });
   await app.page.getByTestId('watch-ads-row').waitFor({ timeout: WITHIN_MS });
-}
-
-async function screenshot(name: string, scheme: 'light' | 'dark') {
-  await app.page.waitForTimeout(1000);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}-${scheme}.png`) });
 }
 
 const progress = () => app.page.getByTestId('watch-ads-progress');
@@ -61,7 +46,7 @@ describe('rewarded ads', () => {
     const before = await freeBalance();
     await openProfile('dark');
     await progress().getByText('Watched 0/5').waitFor({ timeout: WITHIN_MS });
-    await screenshot('wallet-card-ads-ready', 'dark');
+    await shoot('wallet-card-ads-ready-dark');
     // The unit loads once the row is there.
     await app.page.waitForTimeout(1000);
     await app.page.getByTestId('watch-ads-row').click();
@@ -81,7 +66,7 @@ describe('rewarded ads', () => {
     const bookingsBefore = await adBookings();
     await openProfile('light');
     await progress().getByText('Watched 0/5').waitFor({ timeout: WITHIN_MS });
-    await screenshot('wallet-card-ads-ready', 'light');
+    await shoot('wallet-card-ads-ready-light');
 
     await app.page.getByTestId('watch-ads-row').click();
     await app.page.getByTestId('fake-ad').waitFor({ timeout: WITHIN_MS });
@@ -103,7 +88,7 @@ describe('rewarded ads', () => {
     expect(await freeBalance()).toBe(before + BigInt(REWARD));
     expect(await adBookings()).toBe(bookingsBefore + 1);
     await toast.waitFor({ state: 'detached', timeout: WITHIN_MS });
-    await screenshot('wallet-card-ads-cooldown', 'light');
+    await shoot('wallet-card-ads-cooldown-light');
 
     // While the cooldown runs the row is disabled and a tap plays nothing; the spacing outlives a reload.
     await app.page
@@ -119,7 +104,7 @@ describe('rewarded ads', () => {
       .getByText(/^Next Ad available in 03:[0-2]\d$/)
       .waitFor({ timeout: WITHIN_MS });
     await progress().getByText('Watched 1/5').waitFor({ timeout: WITHIN_MS });
-    await screenshot('wallet-card-ads-cooldown', 'dark');
+    await shoot('wallet-card-ads-cooldown-dark');
     expect(await freeBalance()).toBe(before + BigInt(REWARD));
     expect(app.pageErrors).toEqual([]);
   });

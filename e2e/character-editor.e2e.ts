@@ -3,40 +3,21 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
-
 import { drawPicture } from '@/service/media';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { launchBrowser, newAppPage, serviceAs, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { serviceAs } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const USER = SEED_USER_IDS.mio;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
-
-async function open(pathAndQuery: string, scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: USER, quietStartup: true });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
-
-async function screenshot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(600);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-}
+const {
+  app,
+  open,
+  shoot: screenshot,
+} = browserSuite({ page: { signedInAs: USER, quietStartup: true }, settleMs: 600 });
 
 function tempFile(name: string, bytes: Buffer): string {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quillochat-card-')), name);
@@ -144,7 +125,7 @@ describe('importing a card', () => {
   });
 
   it.each(['light', 'dark'] as const)('tells of a file that is not a card (%s)', async (scheme) => {
-    await open('/character/create/import', scheme);
+    await open('/character/create/import', { scheme });
     await pickFile('character-import-pick', tempFile('notes_[1].txt', Buffer.from('just some notes')));
     await app.page.getByText('Import Failed').waitFor({ timeout: WITHIN_MS });
     await app.page.getByText('Invalid PNG signature').waitFor();
@@ -164,7 +145,7 @@ describe('importing a card', () => {
   });
 
   it('warns of an old card and a cut text, and stores nothing on Cancel', async () => {
-    await open('/character/create/import', 'dark');
+    await open('/character/create/import', { scheme: 'dark' });
     const v1 = { ...V2_CARD.data, first_mes: 'x'.repeat(2100) };
     const file = tempFile('old_*card*.json', Buffer.from(JSON.stringify(v1)));
     await pickFile('character-import-pick', file);
@@ -199,7 +180,7 @@ describe('editing a character', () => {
       tagIds: [],
       details: { v3CharacterPersonality: 'Dreamy.', exampleConversation: 'Hi', introMessage: 'Look up!' },
     });
-    await open(`/character/${id}/edit`, 'dark');
+    await open(`/character/${id}/edit`, { scheme: 'dark' });
     await app.page.getByTestId('character-editor').waitFor({ timeout: WITHIN_MS });
     expect(await inputValue('character-name')).toBe('Sora');
     await app.page.getByTestId('character-name').fill('Sora of the Skies');
@@ -247,7 +228,7 @@ describe('editing a character', () => {
   it.each(['light', 'dark'] as const)(
     'offers Retry and Back for a character it cannot open (%s)',
     async (scheme) => {
-      await open('/character/character_none/edit', scheme);
+      await open('/character/character_none/edit', { scheme });
       await app.page.getByTestId('character-editor-load-failed').waitFor({ timeout: WITHIN_MS });
       await app.page.getByText('Character not found: character_none').waitFor();
       await screenshot(`character-editor-load-failed-${scheme}`);

@@ -1,41 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage, serviceAs } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, serviceAs } from './harness/browser';
+import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-const SCHEMES = ['light', 'dark'] as const;
+const { app, open, newPage, shoot, byTestId } = browserSuite({ shotPrefix: 'character-' });
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
-
-async function open(pathAndQuery: string, userId?: string, scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, userId ? { signedInAs: userId } : {});
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
-
-async function shoot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(700);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `character-${name}.png`) });
-}
-
-const byTestId = (id: string) => app.page.getByTestId(id);
 const screen = () => byTestId('character-screen');
 /** The comment of that text: the innermost match, as a reply lies inside the comment it answers. */
 const comment = (content: string) =>
@@ -54,7 +25,7 @@ describe('the character page', () => {
   it('draws at once from the home card, then the full details', async () => {
     const featured = await (await serviceAs()).character.list.query({ feed: 'featured', limit: 20 });
     const target = featured.items[0]!;
-    app = await newAppPage(browser, { signedInAs: aoi });
+    await newPage({ signedInAs: aoi });
     // Hold the full record back, so what shows first can only have come from the card.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -76,7 +47,7 @@ describe('the character page', () => {
 
   it('keeps a like across a reload', async () => {
     const kai = (await (await serviceAs(chika)).character.get.query({ id: KAI }))!;
-    await open(`/character/${KAI}`, chika);
+    await open(`/character/${KAI}`, { signedInAs: chika });
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     const count = byTestId('character-like-count');
     expect(await count.innerText()).toBe(String(kai.likeCount));
@@ -109,7 +80,7 @@ describe('the character page', () => {
       content: `Thanks! (${scheme})`,
       parentId: top.id,
     });
-    await open(`/character/${KAI}`, aoi, scheme);
+    await open(`/character/${KAI}`, { signedInAs: aoi, scheme });
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     await byTestId('similar-characters').waitFor({ timeout: WITHIN_MS });
     await shoot(`page-${scheme}`);
@@ -124,7 +95,7 @@ describe('the character page', () => {
   it('opens a chat that starts with the character’s intro message', async () => {
     const similar = await (await serviceAs()).character.listSimilar.query({ characterId: KAI });
     const target = similar.items[0]!;
-    await open(`/character/${target.id}`, ben);
+    await open(`/character/${target.id}`, { signedInAs: ben });
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     await byTestId('character-chat').click();
     await app.page.waitForURL(
@@ -152,7 +123,7 @@ describe('the character page', () => {
   });
 
   it('lets the owner delete a character and go home', async () => {
-    await open('/character/character_mira05', dai);
+    await open('/character/character_mira05', { signedInAs: dai });
     await screen().waitFor({ timeout: WITHIN_MS });
     await byTestId('character-delete').click();
     await confirmDialog();
@@ -174,7 +145,7 @@ describe('comments', () => {
     await (
       await serviceAs(aoi)
     ).character.comments.create.mutate({ characterId: KAI, content: 'Kai owes me lunch' });
-    await open(`/character/${KAI}`, ben);
+    await open(`/character/${KAI}`, { signedInAs: ben });
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     await comment('Kai owes me lunch').waitFor({ timeout: WITHIN_MS });
 
@@ -202,7 +173,7 @@ describe('comments', () => {
   });
 
   it('keeps the text of a post the service refused', async () => {
-    await open(`/character/${KAI}`, chika);
+    await open(`/character/${KAI}`, { signedInAs: chika });
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     await byTestId('comments-add').click();
     await fetch(`${harness().serviceUrl}/dev/refuse-next`, {

@@ -1,40 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { launchBrowser, newAppPage, type AppPage, serviceAs } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { serviceAs } from './harness/browser';
+import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-const SCHEMES = ['light', 'dark'] as const;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
-
-async function open(pathAndQuery: string, userId: string, scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: userId });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
-
-async function screenshot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  // Let fades and pictures settle.
-  await app.page.waitForTimeout(600);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-}
+const { app, open, shoot: screenshot } = browserSuite({ settleMs: 600 });
 
 describe('my characters', () => {
   it.each(SCHEMES)("lists exactly the viewer's own characters with their visibility (%s)", async (scheme) => {
@@ -46,7 +17,7 @@ describe('my characters', () => {
     });
     expect(own.items.map((c) => c.visibility)).toEqual(expect.arrayContaining(['PUBLIC', 'PRIVATE']));
 
-    await open('/character/my', SEED_USER_IDS.aoi, scheme);
+    await open('/character/my', { signedInAs: SEED_USER_IDS.aoi, scheme });
     const screen = app.page.getByTestId('my-characters-screen');
     await screen.getByText('My characters').waitFor({ timeout: WITHIN_MS });
     await screen.getByTestId(`character-row-${own.items[0]!.id}`).waitFor({ timeout: WITHIN_MS });
@@ -69,7 +40,9 @@ describe('my characters', () => {
 
 describe('edit-complete page', () => {
   it('after a save offers chat, featuring and share; applying marks the button done', async () => {
-    await open('/character/edit-complete?characterId=character_luna01&type=create', SEED_USER_IDS.aoi);
+    await open('/character/edit-complete?characterId=character_luna01&type=create', {
+      signedInAs: SEED_USER_IDS.aoi,
+    });
     const page = app.page.getByTestId('edit-complete-character');
     await page.getByText('Luna', { exact: true }).waitFor({ timeout: WITHIN_MS });
     await page.getByText('Start chatting').waitFor();
@@ -93,7 +66,10 @@ describe('edit-complete page', () => {
   });
 
   it('opened afresh offers the apply button again, and type edit shows the same page (dark)', async () => {
-    await open('/character/edit-complete?characterId=character_luna01&type=edit', SEED_USER_IDS.aoi, 'dark');
+    await open('/character/edit-complete?characterId=character_luna01&type=edit', {
+      signedInAs: SEED_USER_IDS.aoi,
+      scheme: 'dark',
+    });
     const apply = app.page.getByTestId('edit-complete-submit-to-featured');
     await apply.waitFor({ timeout: WITHIN_MS });
     await app.page.getByText('Character creation complete').first().waitFor();
@@ -102,7 +78,10 @@ describe('edit-complete page', () => {
   });
 
   it('for a character that is not there shows not-found with a way back to my characters', async () => {
-    await open('/character/edit-complete?characterId=character_none&type=edit', SEED_USER_IDS.aoi, 'dark');
+    await open('/character/edit-complete?characterId=character_none&type=edit', {
+      signedInAs: SEED_USER_IDS.aoi,
+      scheme: 'dark',
+    });
     await app.page.getByTestId('edit-complete-not-found').waitFor({ timeout: WITHIN_MS });
     await screenshot('edit-complete-not-found-dark');
     await app.page.getByTestId('edit-complete-not-found').getByText('Back', { exact: true }).click();
@@ -110,13 +89,15 @@ describe('edit-complete page', () => {
   });
 
   it('without a character id shows not-found at once', async () => {
-    await open('/character/edit-complete', SEED_USER_IDS.aoi);
+    await open('/character/edit-complete', { signedInAs: SEED_USER_IDS.aoi });
     await app.page.getByTestId('edit-complete-not-found').waitFor({ timeout: WITHIN_MS });
     expect(await app.page.getByTestId('edit-complete-loading').count()).toBe(0);
   });
 
   it('shows only the chat button for a private character', async () => {
-    await open('/character/edit-complete?characterId=character_nova03&type=edit', SEED_USER_IDS.aoi);
+    await open('/character/edit-complete?characterId=character_nova03&type=edit', {
+      signedInAs: SEED_USER_IDS.aoi,
+    });
     await app.page.getByTestId('edit-complete-start-chat').waitFor({ timeout: WITHIN_MS });
     expect(await app.page.getByTestId('edit-complete-submit-to-featured').count()).toBe(0);
     expect(await app.page.getByTestId('edit-complete-share').count()).toBe(0);
@@ -126,7 +107,7 @@ describe('edit-complete page', () => {
 describe('request-featured page', () => {
   it.each(SCHEMES)("an application changes the row's status (%s)", async (scheme) => {
     // Ben applies in light; the dark run sees what the service now reports.
-    await open('/request-featured', SEED_USER_IDS.ben, scheme);
+    await open('/request-featured', { signedInAs: SEED_USER_IDS.ben, scheme });
     const row = app.page.getByTestId('featuring-row-character_kai02');
     const button = app.page.getByTestId('featuring-status-character_kai02');
     await row.waitFor({ timeout: WITHIN_MS });

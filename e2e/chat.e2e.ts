@@ -1,23 +1,18 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { createTRPCClient, httpLink } from '@trpc/client';
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
 /** An optimistic row is drawn before the service answers; this is generous for a loaded CI box. */
 const AT_ONCE_MS = 3_000;
 const KAI_CHAT = 'chat_aoi_kai';
 const BROKE_CHAT = 'chat_chika_kai';
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 
 type ServiceMessage = { id: string; role: 'USER' | 'CHARACTER'; content: string };
 
@@ -36,18 +31,9 @@ async function impersonationToken(userId: string): Promise<string> {
   return (await service().user.dev.mintImpersonationToken.mutate({ userId })).token;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const { app, newPage, shoot } = browserSuite({ failOnPageErrors: true, settleMs: 800 });
 
-let app: AppPage;
 let readerToken: string;
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
 
 /** The newest messages of a chat as the service holds them, newest first. */
 async function serviceMessages(chatId: string, limit = 10): Promise<ServiceMessage[]> {
@@ -78,8 +64,7 @@ async function openChat(
   userId: string = SEED_USER_IDS.aoi,
   colorScheme: 'light' | 'dark' = 'light',
 ) {
-  app = await newAppPage(browser, { signedInAs: userId });
-  await app.page.emulateMedia({ colorScheme });
+  await newPage({ signedInAs: userId, scheme: colorScheme });
   readerToken = await impersonationToken(userId);
   await app.open(`/chat/${chatId}`);
   await skipTutorial();
@@ -128,7 +113,7 @@ const newestUserMessage = async (chatId: string) =>
   (await serviceMessages(chatId, 20)).find((message) => message.role === 'USER')!;
 
 it('signs in with a token link into the chat, sends a message that shows at once, shows the typing dots, and replaces them with the live reply', async () => {
-  app = await newAppPage(browser);
+  await newPage();
   readerToken = await impersonationToken(SEED_USER_IDS.aoi);
   const link = new URLSearchParams({
     impersonate_token: await impersonationToken(SEED_USER_IDS.aoi),
@@ -299,9 +284,7 @@ describe('the chat at phone size', () => {
     await openChat(KAI_CHAT, SEED_USER_IDS.aoi, scheme);
     await app.page.getByTestId('chat-character-link').getByText('Kai').waitFor({ timeout: WITHIN_MS });
     await list().getByTestId('chat-message-bubble').first().waitFor({ timeout: WITHIN_MS });
-    await app.page.waitForTimeout(800);
-    fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `chat-${scheme}.png`) });
+    await shoot(`chat-${scheme}`);
     const background = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
   });

@@ -1,43 +1,20 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage, serviceAs } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, serviceAs } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(150_000);
 
 // Dai's chat list is this file's own: the tests below pin, restart and delete in it, in order.
 const DAI = SEED_USER_IDS.dai;
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+const { app, open, shoot } = browserSuite({
+  page: { signedInAs: DAI, quietStartup: true },
+  failOnPageErrors: true,
+  shotPrefix: 'chats-',
 });
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
-
-async function open(pathAndQuery: string, scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: DAI, quietStartup: true });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
-
-async function shoot(name: string) {
-  await app.page.waitForTimeout(700);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `chats-${name}.png`) });
-}
 
 const rows = () => app.page.locator('[data-testid^="chat-row-chat_"]');
 const row = (chatId: string) => app.page.getByTestId(`chat-row-${chatId}`);
@@ -130,7 +107,7 @@ it('shows five tabs and the count of chats on the chats tab until it is opened; 
   await app.close();
 
   // The scheme is the device's at start, so the dark look is a fresh start in the dark.
-  await open('/chats', 'dark');
+  await open('/chats', { scheme: 'dark' });
   await row('chat_dai_gone').waitFor({ timeout: WITHIN_MS });
   await shoot('list-dark');
 });
@@ -212,7 +189,7 @@ it.each(['light', 'dark'] as const)(
   async (scheme) => {
     const target = scheme === 'light' ? 'quillo-f3-pro-0507' : 'quillo-f3-nano-0516';
     const title = scheme === 'light' ? 'Dunel' : 'Wirra';
-    await open('/chat/chat_dai_kai', scheme);
+    await open('/chat/chat_dai_kai', { scheme });
     await skipTutorialIfShown();
     await app.page.getByTestId('chat-settings-button').click();
     const hub = app.page.getByTestId('chat-settings');
@@ -275,7 +252,7 @@ it.each(['light', 'dark'] as const)(
   async (scheme) => {
     const { items } = await (await serviceAs(DAI)).chat.list.query({ limit: 50 });
     const target = items.find((chat) => chat.character !== null)!;
-    await open(`/chat/${target.id}/settings/advanced`, scheme);
+    await open(`/chat/${target.id}/settings/advanced`, { scheme });
     const page = app.page.getByTestId('chat-settings-advanced-page');
     await page.getByTestId('chat-settings-restart').waitFor({ timeout: WITHIN_MS });
     await shoot(`advanced-${scheme}`);

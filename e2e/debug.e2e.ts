@@ -1,56 +1,24 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { maskSecret } from '@/account/support/debug/mask';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { E2E_SECRETS } from './harness/global-setup';
-import { launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { mintToken } from './harness/browser';
+import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-const SCHEMES = ['light', 'dark'] as const;
 const LANGUAGE_KEY = `mmkv.default\\${STORAGE_KEYS.language}`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
-
-async function shoot(name: string) {
-  // Let fades and springs come to rest.
-  await app.page.waitForTimeout(700);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `debug-${name}.png`) });
-}
+const { app, newPage, shoot } = browserSuite({ failOnPageErrors: true, shotPrefix: 'debug-' });
 
 const onPath = (pathname: string) =>
   app.page.waitForURL((url) => url.pathname === pathname, { timeout: WITHIN_MS });
 
 /** Signed in as Aoi with a token the test knows. */
-async function signedIn(scheme: (typeof SCHEMES)[number] = 'light'): Promise<string> {
+async function signedIn(scheme: Scheme = 'light'): Promise<string> {
   const token = await mintToken(SEED_USER_IDS.aoi);
-  app = await newAppPage(browser);
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.context.addInitScript(`
-    if (!sessionStorage.getItem('quillochat-e2e-seeded')) {
-      sessionStorage.setItem('quillochat-e2e-seeded', '1');
-      localStorage.setItem(${JSON.stringify(`mmkv.default\\${STORAGE_KEYS.authToken}`)}, ${JSON.stringify(token)});
-    }
-  `);
+  await newPage({ sessionToken: token, scheme });
   return token;
 }
 
@@ -119,9 +87,8 @@ describe('the debug screen', () => {
 });
 
 describe('the legal pages', () => {
-  async function openIn(language: string, pathname: string, scheme: (typeof SCHEMES)[number] = 'light') {
-    app = await newAppPage(browser);
-    await app.page.emulateMedia({ colorScheme: scheme });
+  async function openIn(language: string, pathname: string, scheme: Scheme = 'light') {
+    await newPage({ scheme });
     await app.context.addInitScript(
       `localStorage.setItem(${JSON.stringify(LANGUAGE_KEY)}, ${JSON.stringify(language)})`,
     );

@@ -1,43 +1,21 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { createTRPCClient, httpLink } from '@trpc/client';
-import type { Browser } from 'playwright-core';
 
 import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness } from './harness/browser';
+import { browserSuite, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(90_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
+const { app, open, shoot } = browserSuite({ page: { signedInAs: SEED_USER_IDS.aoi }, settleMs: 800 });
 
 const service = () =>
   createTRPCClient<AppRouter>({ links: [httpLink({ url: `${harness().serviceUrl}/trpc` })] });
 
-async function openDiscover(scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open('/discover');
+async function openDiscover(scheme: Scheme = 'light') {
+  await open('/discover', { scheme });
   await app.page.getByTestId('discover-screen').waitFor({ timeout: WITHIN_MS });
-}
-
-async function shoot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(800);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 // The current dot's test id says so.

@@ -1,27 +1,14 @@
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, mintToken } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const ZERIZ = 'ecoentity_currency_zeriz';
 const VOVUVIZ = 'ecoentity_currency_vovuviz';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
+const { app, open, shoot: screenshot } = browserSuite({ settleMs: 1000 });
 
 async function dev(pathname: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${harness().serviceUrl}${pathname}`, {
@@ -31,17 +18,6 @@ async function dev(pathname: string, body: unknown): Promise<unknown> {
   });
   if (!response.ok) throw new Error(`${pathname} failed: ${response.status} ${await response.text()}`);
   return response.json();
-}
-
-async function openAs(userId: string, route: string, colorScheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: userId });
-  await app.page.emulateMedia({ colorScheme });
-  await app.open(route);
-}
-
-async function screenshot(name: string) {
-  await app.page.waitForTimeout(1000);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 /** The rows of the history as shown, top to bottom (the web list may keep cells out of DOM order). */
@@ -76,7 +52,7 @@ describe('daily bonus', () => {
   it('offers the welcome bonus at start-up, grants it once a day and announces what it granted', async () => {
     const user = SEED_USER_IDS.gin;
     expect((await rewardsOf(user)).dailyBonus.claimable).toBe(true);
-    await openAs(user, '/');
+    await open('/', { signedInAs: user });
     const claimButton = () => app.page.getByTestId('icon-modal-confirm');
     const toast = () => app.page.getByTestId('inventory-change-toast');
     await app.page.getByText('✨ Welcome to QuilloChat! ✨').waitFor({ timeout: WITHIN_MS });
@@ -96,7 +72,7 @@ describe('daily bonus', () => {
     await dev('/dev/clock', { advanceMs: DAY_MS });
     expect((await rewardsOf(user)).dailyBonus.claimable).toBe(true);
     await app.close();
-    await openAs(user, '/');
+    await open('/', { signedInAs: user });
     await app.page.getByText('✨ Welcome to QuilloChat! ✨').waitFor({ timeout: WITHIN_MS });
     await claimButton().click();
     await toast().getByText('+150').waitFor({ timeout: WITHIN_MS });
@@ -110,7 +86,7 @@ describe('transaction history', () => {
     const user = scheme === 'light' ? SEED_USER_IDS.gin : SEED_USER_IDS.hana;
     await dev('/dev/grant', { userId: user, entityId: ZERIZ, amount: 1200 });
     await dev('/dev/grant', { userId: user, entityId: VOVUVIZ, amount: 5 });
-    await openAs(user, '/transaction', scheme);
+    await open('/transaction', { signedInAs: user, scheme });
     await app.page.getByTestId('transaction-item').nth(1).waitFor({ timeout: WITHIN_MS });
     const rows = await historyRows();
     const grants = [
@@ -133,7 +109,7 @@ describe('wallet card', () => {
     'shows balances, the bonus rows and leads to the history (%s)',
     async (scheme) => {
       // Gin has claimed today's bonus already, so the start-up chain shows nothing.
-      await openAs(SEED_USER_IDS.gin, '/profile', scheme);
+      await open('/profile', { signedInAs: SEED_USER_IDS.gin, scheme });
       const card = app.page.getByTestId('wallet-card');
       await card.waitFor({ timeout: WITHIN_MS });
       await app.page.getByTestId('wallet-card-zeriz').getByText(/^\d+$/).waitFor({ timeout: WITHIN_MS });
@@ -154,7 +130,7 @@ describe('wallet card', () => {
 describe('invitation', () => {
   it("refuses the own code, applies a friend's code once and announces the gain", async () => {
     const user = SEED_USER_IDS.hana;
-    await openAs(user, '/invitation');
+    await open('/invitation', { signedInAs: user });
     const page = app.page;
     await page.getByTestId('invitation-my-code').getByText('HANA07').waitFor({ timeout: WITHIN_MS });
     await screenshot('invitation-light');

@@ -1,36 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { launchBrowser, newAppPage, type AppPage, serviceAs } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { serviceAs } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const CREATOR = 'user_ren12';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-beforeEach(async () => {
-  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
-});
-afterEach(() => app.close());
-
-async function shoot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(800);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-}
+const { app, newPage, shoot } = browserSuite({ page: { signedInAs: SEED_USER_IDS.aoi }, settleMs: 800 });
+beforeEach(() => newPage());
 
 const card = (id: string) => app.page.getByTestId(`character-card-${id}`).first();
 

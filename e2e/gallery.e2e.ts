@@ -1,20 +1,15 @@
-import path from 'node:path';
-
 import { createTRPCClient, httpLink } from '@trpc/client';
-import type { Browser } from 'playwright-core';
 
 import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
 const LUNA_CHAT = 'chat_aoi_luna';
 const KAI_CHAT = 'chat_aoi_kai';
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 
 type ServiceMessage = { id: string; role: 'USER' | 'CHARACTER'; type: 'TEXT' | 'IMAGE'; content: string };
 
@@ -29,18 +24,20 @@ function service(token?: string) {
   });
 }
 
-let browser: Browser;
-let app: AppPage;
-let readerToken: string;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  readerToken = (await service().user.dev.mintImpersonationToken.mutate({ userId: SEED_USER_IDS.aoi })).token;
+// Toolbars finish fading in before a screenshot.
+const {
+  app,
+  open,
+  shoot: screenshot,
+} = browserSuite({
+  page: { signedInAs: SEED_USER_IDS.aoi },
+  failOnPageErrors: true,
+  settleMs: 400,
 });
-afterAll(() => browser?.close());
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
+
+let readerToken: string;
+beforeAll(async () => {
+  readerToken = (await service().user.dev.mintImpersonationToken.mutate({ userId: SEED_USER_IDS.aoi })).token;
 });
 
 async function serviceMessages(chatId: string, limit = 10): Promise<ServiceMessage[]> {
@@ -63,9 +60,7 @@ async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, w
 }
 
 async function openChat(chatId: string, colorScheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
-  await app.page.emulateMedia({ colorScheme });
-  await app.open(`/chat/${chatId}`);
+  await open(`/chat/${chatId}`, { scheme: colorScheme });
   await app.page.getByTestId('onboarding-skip').click({ timeout: WITHIN_MS });
   await app.page.getByTestId('onboarding-skip').waitFor({ state: 'detached' });
   await app.page.getByTestId('chat-input').waitFor({ timeout: WITHIN_MS });
@@ -88,11 +83,6 @@ async function watchForPlaceholder() {
       if (document.querySelector('[data-testid="chat-message-loading"]')) window.__sawPlaceholder = true;
     }).observe(document.body, { childList: true, subtree: true });
   `);
-}
-
-async function screenshot(name: string) {
-  await app.page.waitForTimeout(400); // toolbars finish fading in
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 it('asks for a character picture that arrives live and is charged, then pages and removes it in the gallery', async () => {

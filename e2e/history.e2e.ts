@@ -1,41 +1,17 @@
 import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
 
 import { GENMEDIA_USER_IDS } from '@/service/seedGenmedia';
 import { HISTORY_USER_IDS } from '@/service/seedHistory';
 import { until } from '@/testing/async';
 
-import { harness, launchBrowser, newAppPage, serviceAs, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, serviceAs } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
-
-async function openAs(userId: string, scheme: 'light' | 'dark', at: string) {
-  app = await newAppPage(browser, { signedInAs: userId, quietStartup: true });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(at);
-}
-
-async function screenshot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(600);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-}
+const { app, open, shoot: screenshot } = browserSuite({ page: { quietStartup: true }, settleMs: 600 });
 
 /** Starts a free-form generation on the service and waits until it has its picture. */
 async function generateAndWait(userId: string) {
@@ -68,7 +44,7 @@ describe('generation history', () => {
   it.each(['light', 'dark'] as const)(
     'lists the two new images under today and narrows by category (%s)',
     async (scheme) => {
-      await openAs(HISTORY_USER_IDS.yui, scheme, '/generate/image/history');
+      await open('/generate/image/history', { signedInAs: HISTORY_USER_IDS.yui, scheme });
       await app.page
         .getByTestId('image-history-page')
         .getByText('Image History')
@@ -110,7 +86,7 @@ describe('generation history', () => {
   );
 
   it('opens a tile in the detail page and saves the picture as a PNG', async () => {
-    await openAs(HISTORY_USER_IDS.yui, 'light', '/generate/image/history');
+    await open('/generate/image/history', { signedInAs: HISTORY_USER_IDS.yui, scheme: 'light' });
     // A failed tile has no picture to open.
     await tile('mediageneration_yui_refused').click({ force: true, timeout: WITHIN_MS });
     expect(app.page.url()).toMatch(/\/generate\/image\/history$/);
@@ -143,7 +119,10 @@ describe('generation history', () => {
   });
 
   it('shows the failed record without a Save button, and an unknown id as not found', async () => {
-    await openAs(HISTORY_USER_IDS.yui, 'dark', '/generate/image/history/task/mediageneration_yui_refused');
+    await open('/generate/image/history/task/mediageneration_yui_refused', {
+      signedInAs: HISTORY_USER_IDS.yui,
+      scheme: 'dark',
+    });
     const detail = app.page.getByTestId('image-detail-page');
     await detail.getByTestId('status-pill-FAILED').waitFor({ timeout: WITHIN_MS });
     await detail.getByTestId('image-detail-box').getByText('Failed').waitFor();
@@ -163,7 +142,7 @@ describe('generation history', () => {
 describe('a history longer than one page', () => {
   it('loads the next page when the end of the list comes near', async () => {
     // Rui keeps 25 earlier generations, newest first: the oldest five are on the second page.
-    await openAs(GENMEDIA_USER_IDS.rui, 'light', '/generate/image/history');
+    await open('/generate/image/history', { signedInAs: GENMEDIA_USER_IDS.rui, scheme: 'light' });
     await tile('mediageneration_rui_24').waitFor({ timeout: WITHIN_MS });
     const oldest = tile('mediageneration_rui_00');
     expect(await oldest.count()).toBe(0);
@@ -185,7 +164,7 @@ describe('a history longer than one page', () => {
 
 describe('choosing from the history', () => {
   it('fills the image field with the picked picture', async () => {
-    await openAs(HISTORY_USER_IDS.ume, 'light', '/dev/image-input');
+    await open('/dev/image-input', { signedInAs: HISTORY_USER_IDS.ume, scheme: 'light' });
     const field = app.page.getByTestId('sandbox-character-field');
     await field.getByTestId('image-input-history').click({ timeout: WITHIN_MS });
     await app.page.waitForURL(/\/generate\/image\/history\/choose\?requestId=[A-Za-z0-9_-]{32}$/, {

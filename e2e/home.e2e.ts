@@ -1,29 +1,16 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { createTRPCClient, httpLink } from '@trpc/client';
-import type { Browser, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { decodeFeedCursor } from '@/service/characters';
 import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, type AppPage } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
+const { app, newPage, shoot: screenshot } = browserSuite({ settleMs: 800 });
 
 const service = () =>
   createTRPCClient<AppRouter>({ links: [httpLink({ url: `${harness().serviceUrl}/trpc` })] });
@@ -48,8 +35,10 @@ function recordCalls(page: AppPage['page']): Call[] {
 
 // Every screen, the home tab too, sends a visitor without a session to the login screen.
 async function openHome(options: { signedInAs?: string; colorScheme?: 'light' | 'dark' } = {}) {
-  app = await newAppPage(browser, { signedInAs: options.signedInAs ?? SEED_USER_IDS.aoi });
-  await app.page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
+  await newPage({
+    signedInAs: options.signedInAs ?? SEED_USER_IDS.aoi,
+    scheme: options.colorScheme ?? 'light',
+  });
   const calls = recordCalls(app.page);
   await app.open('/');
   await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });
@@ -72,12 +61,6 @@ async function scrollUntil(id: string) {
     await app.page.waitForTimeout(120);
   }
   await card(id).waitFor({ timeout: WITHIN_MS });
-}
-
-async function screenshot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(800);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 describe('For You', () => {
@@ -190,7 +173,7 @@ describe('Ranking', () => {
   });
 
   it('/ranking/nonsense is replaced by the daily ranking and leaves no history entry', async () => {
-    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
+    await newPage({ signedInAs: SEED_USER_IDS.aoi });
     await app.open('/ranking/weekly');
     await app.page.getByTestId('ranking-screen').getByText('Weekly Ranking').waitFor({ timeout: WITHIN_MS });
     await app.open('/ranking/nonsense');

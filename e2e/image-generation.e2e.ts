@@ -1,46 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { GENMEDIA_PRICING, MODERATION_FLAGGED_WORD } from '@/service/genmedia';
 import { GENMEDIA_USER_IDS } from '@/service/seedGenmedia';
 
-import { harness, launchBrowser, newAppPage, serviceAs, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, serviceAs } from './harness/browser';
+import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-const SCHEMES = ['light', 'dark'] as const;
-type Scheme = (typeof SCHEMES)[number];
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
-
-async function open(userId: string, pathAndQuery: string, scheme: Scheme = 'light') {
-  app = await newAppPage(browser, { signedInAs: userId });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
+const { app, open, shoot } = browserSuite({ failOnPageErrors: true, settleMs: 600 });
 
 const byTestId = (id: string) => app.page.getByTestId(id).first();
-
-async function shoot(name: string) {
-  await app.page.waitForTimeout(600);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-}
 
 async function dev(route: string, body: unknown) {
   const response = await fetch(`${harness().serviceUrl}${route}`, {
@@ -66,7 +34,7 @@ describe('the generation page', () => {
     'composes a request, starts it, waits on the task page and shows the picture (%s)',
     async (scheme) => {
       const before = await totalBalance(GENMEDIA_USER_IDS.pico);
-      await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic', scheme);
+      await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico, scheme });
       await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
       await byTestId('generate-price').waitFor();
       expect(await byTestId('generate-price-current').textContent()).toBe(
@@ -115,7 +83,7 @@ describe('the generation page', () => {
   );
 
   it('opens the purchase sheet with its reason when the balance is too low', async () => {
-    await open(GENMEDIA_USER_IDS.quin, '/generate/image/generic');
+    await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.quin });
     await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
     await typePrompt('a quiet lake at dawn');
     await byTestId('generate-button').click();
@@ -130,7 +98,7 @@ describe('the generation page', () => {
 
   it('shows the moderation alert for a flagged prompt and charges nothing', async () => {
     const before = await totalBalance(GENMEDIA_USER_IDS.pico);
-    await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic');
+    await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico });
     await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
     await typePrompt(`cat, ${MODERATION_FLAGGED_WORD}`);
     await byTestId('generate-button').click();
@@ -145,7 +113,7 @@ describe('the generation page', () => {
   it('still shows the picture when the network drops during the wait', async () => {
     await dev('/dev/genmedia-delay', { ms: 8000 });
     try {
-      await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic');
+      await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico });
       await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
       await typePrompt('rain on a window');
       await byTestId('generate-button').click();
@@ -166,7 +134,7 @@ describe('the generation page', () => {
   });
 
   it('picks the wait up again after the task page is reloaded', async () => {
-    await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic');
+    await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico });
     await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
     await typePrompt('a lighthouse');
     await byTestId('generate-button').click();
@@ -179,7 +147,7 @@ describe('the generation page', () => {
 
   it('shows the failure the service reports, with its reason', async () => {
     await dev('/dev/genmedia-fail-next', { error: 'NSFW_REJECTED' });
-    await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic', 'dark');
+    await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico, scheme: 'dark' });
     await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
     await typePrompt('a castle');
     await byTestId('generate-button').click();
@@ -197,7 +165,7 @@ describe('the generation page', () => {
 
 describe('the hand-off back to the asking screen', () => {
   it('generates an avatar for the image field and hands it back in one step', async () => {
-    await open(GENMEDIA_USER_IDS.pico, '/dev/image-input');
+    await open('/dev/image-input', { signedInAs: GENMEDIA_USER_IDS.pico });
     await byTestId('image-input-sandbox').waitFor({ timeout: WITHIN_MS });
     await app.page.getByTestId('sandbox-profile-field').getByTestId('image-input-generate').click();
     await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });

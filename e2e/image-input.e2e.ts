@@ -2,47 +2,32 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { drawPicture } from '@/service/media';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness } from './harness/browser';
+import { browserSuite, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const {
+  app,
+  open,
+  shoot: screenshot,
+} = browserSuite({ page: { signedInAs: SEED_USER_IDS.aoi }, settleMs: 600 });
 
-let app: AppPage;
-afterEach(() => app?.close());
-
-async function open(scheme: 'light' | 'dark') {
-  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open('/dev/image-input');
+async function openSandbox(scheme: Scheme) {
+  await open('/dev/image-input', { scheme });
   await app.page.getByTestId('image-input-sandbox').waitFor({ timeout: WITHIN_MS });
-}
-
-async function screenshot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(600);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 describe('the image field', () => {
   it.each(['light', 'dark'] as const)('uploads a PNG and shows it (%s)', async (scheme) => {
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quillochat-avatar-')), 'avatar.png');
     fs.writeFileSync(file, drawPicture(`uploads/avatar-${scheme}`, { width: 400, height: 400 }));
-    await open(scheme);
+    await openSandbox(scheme);
     const field = app.page.getByTestId('sandbox-character-field');
     // Empty and not compact: the buttons stand inside the dashed box.
     await field.getByTestId('image-input-placeholder').getByText('Upload').waitFor();
@@ -73,7 +58,7 @@ describe('the image field', () => {
   });
 
   it('asks the generation page for a character avatar with its own request id', async () => {
-    await open('light');
+    await openSandbox('light');
     await app.page.getByTestId('sandbox-profile-field').getByTestId('image-input-generate').click();
     await app.page.waitForURL(/\/generate\/image\/character-avatar\?requestId=[A-Za-z0-9_-]{32}$/, {
       timeout: WITHIN_MS,

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createTRPCClient, httpLink } from '@trpc/client';
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { DEVICE_BOUND_STORAGE_ID, ONBOARDING_VERSION_KEY_PREFIX } from '@/core/storage/keys';
 import { drawPicture } from '@/service/media';
@@ -11,13 +11,11 @@ import type { AppRouter } from '@/service/router';
 import { FUMI_CHAT_ID } from '@/service/seedMedia';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, mintToken } from './harness/browser';
+import { browserSuite, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function service(token: string) {
@@ -31,23 +29,15 @@ function service(token: string) {
   });
 }
 
-let browser: Browser;
-let app: AppPage;
-let token: string;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  const response = await fetch(`${harness().serviceUrl}/dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: SEED_USER_IDS.fumi }),
-  });
-  token = ((await response.json()) as { token: string }).token;
+const { app, newPage, shoot, byTestId } = browserSuite({
+  page: { signedInAs: SEED_USER_IDS.fumi },
+  failOnPageErrors: true,
+  settleMs: 400,
 });
-afterAll(() => browser?.close());
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
+
+let token: string;
+beforeAll(async () => {
+  token = await mintToken(SEED_USER_IDS.fumi);
 });
 
 async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
@@ -62,19 +52,14 @@ async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, w
 
 const serverBackground = async () =>
   (await service(token).chat.get.query({ id: FUMI_CHAT_ID })).backgroundImage;
-const byTestId = (id: string) => app.page.getByTestId(id);
 
 let scheme: 'light' | 'dark' = 'light';
 
 /** What is on screen now, in the scheme the test runs in. */
-async function screenshots(name: string) {
-  await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}-${scheme}.png`) });
-}
+const screenshots = (name: string) => shoot(`${name}-${scheme}`);
 
 async function openPage(pathname: string, options: { skipOnboarding?: boolean } = {}) {
-  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.fumi });
-  await app.page.emulateMedia({ colorScheme: scheme });
+  await newPage({ scheme });
   if (options.skipOnboarding !== false)
     await app.context.addInitScript(
       `localStorage.setItem(${JSON.stringify(`${DEVICE_BOUND_STORAGE_ID}\\${ONBOARDING_VERSION_KEY_PREFIX}chat`)}, '1');`,

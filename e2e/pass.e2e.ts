@@ -1,51 +1,25 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, mintToken } from './harness/browser';
+import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(150_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-const SCHEMES = ['light', 'dark'] as const;
-type Scheme = (typeof SCHEMES)[number];
 const FIRST_LAUNCH_KEY = `mmkv.default\\${STORAGE_KEYS.firstAppLaunch}`;
 const AOI_CHAT = 'chat_aoi_kai';
 const BROKE_CHAT = 'chat_chika_kai';
 const REASON = 'Insufficient balance! Purchase diamonds or subscribe to the QuilloPass to enjoy chatting!';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
+/** Sheets and modals spring into place; a picture is taken once they rest. */
+const { app, newPage, shoot: shot, byTestId } = browserSuite({ failOnPageErrors: true, settleMs: 1200 });
 
 async function openAs(userId: string, scheme: Scheme = 'light', { usedDevice = false } = {}) {
-  app = await newAppPage(browser, { signedInAs: userId });
-  await app.page.emulateMedia({ colorScheme: scheme });
+  await newPage({ signedInAs: userId, scheme });
   // On a device the app has run on before, the start-up chain may offer the pass.
   if (usedDevice) {
     await app.context.addInitScript(`localStorage.setItem(${JSON.stringify(FIRST_LAUNCH_KEY)}, 'true');`);
   }
-}
-
-/** Sheets and modals spring into place; a picture is taken once they rest. */
-async function shot(name: string) {
-  await app.page.waitForTimeout(1200);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 async function devStore<T>(pathName: string, body: unknown): Promise<T> {
@@ -64,8 +38,6 @@ async function activePass(userId: string): Promise<unknown> {
   });
   return ((await response.json()) as { result: { data: unknown } }).result.data;
 }
-
-const byTestId = (id: string) => app.page.getByTestId(id);
 
 describe('the purchase sheet', () => {
   it.each(SCHEMES)('opens from the balance and switches between its pages (%s)', async (scheme) => {

@@ -1,13 +1,13 @@
-import type { Browser, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { QUERY_CACHE_STORAGE_KEY } from '@/core/query/queryKeys';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
+import { harness } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
 const VIEWER_ID = SEED_USER_IDS.aoi;
 
 type SavedQuery = { queryKey: unknown[]; queryHash: string; state: { data?: unknown } };
@@ -17,14 +17,7 @@ type Snapshot = {
   clientState: { queries: SavedQuery[]; mutations: unknown[] };
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
+const { app, newPage } = browserSuite({ page: { signedInAs: VIEWER_ID } });
 
 const procedureOf = (query: SavedQuery) =>
   Array.isArray(query.queryKey[0]) ? (query.queryKey[0] as string[]).join('.') : String(query.queryKey[0]);
@@ -101,7 +94,7 @@ async function showBalance(): Promise<void> {
 
 /** The support screen of a signed-in user, its viewer on screen and saved. */
 async function openSupportSignedIn(): Promise<Snapshot> {
-  app = await newAppPage(browser, { signedInAs: VIEWER_ID });
+  await newPage();
   await app.open('/support');
   await viewerShown();
   return snapshotHolding('user.getViewer');
@@ -119,7 +112,7 @@ async function plantBeforeNextLoad(text: string): Promise<void> {
 
 describe('the saved query cache', () => {
   it('restores the viewer after a reload while the wallet balance is fetched fresh', async () => {
-    app = await newAppPage(browser, { signedInAs: VIEWER_ID });
+    await newPage();
     const answers = recordRpcAnswers();
     await app.open('/support');
     await viewerShown();

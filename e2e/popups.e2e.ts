@@ -1,20 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { createTRPCClient, httpLink } from '@trpc/client';
-import type { Browser } from 'playwright-core';
 
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import type { AppRouter } from '@/service/router';
 import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, mintToken, type AppPage } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const FIRST_ANNOUNCEMENT = 'Winter event is here';
 const SECOND_ANNOUNCEMENT = 'Community guidelines updated';
 // The web build keeps its main store in localStorage, each key behind the store's id.
@@ -32,15 +26,7 @@ function service(token?: string) {
   });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
+const { app, newPage, shoot: shot } = browserSuite({ settleMs: 0 });
 
 /** The chain's own console lines name each state it settles in. */
 function chainStates(page: AppPage['page']): string[] {
@@ -65,12 +51,10 @@ async function onUsedDevice(page: AppPage): Promise<void> {
   await page.context.addInitScript(`localStorage.setItem(${JSON.stringify(FIRST_LAUNCH_KEY)}, 'true');`);
 }
 
-const shot = (name: string) => app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-
 describe('the start-up popup chain', () => {
   it('walks a newcomer through onboarding, the pass offer, two announcements and the bonus, once', async () => {
     const token = await mintToken(SEED_USER_IDS.emi);
-    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.emi });
+    await newPage({ signedInAs: SEED_USER_IDS.emi });
     await onUsedDevice(app);
     const states = chainStates(app.page);
     await app.open('/');
@@ -142,7 +126,7 @@ describe('the start-up popup chain', () => {
   });
 
   it('shows a subscriber with an interest no onboarding and no pass offer', async () => {
-    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.ben });
+    await newPage({ signedInAs: SEED_USER_IDS.ben });
     await onUsedDevice(app);
     await app.page.emulateMedia({ colorScheme: 'dark' });
     const states = chainStates(app.page);
@@ -157,7 +141,7 @@ describe('the start-up popup chain', () => {
 
   it('draws the onboarding in the dark scheme', async () => {
     // Chika has no interest yet; the page is closed before the chain reaches her bonus.
-    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.chika });
+    await newPage({ signedInAs: SEED_USER_IDS.chika });
     await app.page.emulateMedia({ colorScheme: 'dark' });
     await app.open('/');
     await app.page.getByTestId('first-login-onboarding-done').waitFor({ timeout: WITHIN_MS });
@@ -170,7 +154,7 @@ describe('the start-up popup chain', () => {
 
 describe('short share links', () => {
   it('open the shared character', async () => {
-    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.ben });
+    await newPage({ signedInAs: SEED_USER_IDS.ben });
     await app.open(`/s/${SEED_SHARE_IDS.luna}`);
     await app.page.waitForURL((url) => url.pathname === '/character/character_luna01', {
       timeout: WITHIN_MS,
@@ -179,7 +163,7 @@ describe('short share links', () => {
   });
 
   it('that the service does not know lead home', async () => {
-    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.ben });
+    await newPage({ signedInAs: SEED_USER_IDS.ben });
     await app.open('/s/share_nobodyknows');
     await app.page.waitForURL((url) => url.pathname === '/', { timeout: WITHIN_MS });
     await app.page.getByTestId('tab-home').waitFor({ timeout: WITHIN_MS });

@@ -1,39 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { HISTORY_USER_IDS } from '@/service/seedHistory';
 import { until } from '@/testing/async';
 
-import { harness, launchBrowser, newAppPage, serviceAs, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, serviceAs } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
-
-async function openAs(userId: string, scheme: 'light' | 'dark', at: string) {
-  app = await newAppPage(browser, { signedInAs: userId, quietStartup: true });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(at);
-}
-
-async function screenshot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(600);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-}
+const { app, open, shoot: screenshot } = browserSuite({ page: { quietStartup: true }, settleMs: 600 });
 
 const tile = (id: string) => app.page.getByTestId(`history-tile-${id}`);
 
@@ -63,7 +36,7 @@ describe('the floating queue card', () => {
         height: 1024,
       });
       // The task page puts the generation in the queue; leaving it keeps the entry unread.
-      await openAs(HISTORY_USER_IDS.zen, scheme, `/generate/image/task/${id}?category=generic`);
+      await open(`/generate/image/task/${id}?category=generic`, { signedInAs: HISTORY_USER_IDS.zen, scheme });
       await widget().getByText('1 Pending').waitFor({ timeout: WITHIN_MS });
       await app.page.getByRole('button', { name: 'Back' }).first().click();
       await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });

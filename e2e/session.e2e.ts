@@ -1,14 +1,13 @@
 import { createTRPCClient, httpLink } from '@trpc/client';
-import type { Browser } from 'playwright-core';
 
 import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
+import { harness } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
 
-const WITHIN_MS = 30_000;
 const CHAT_ID = 'chat_aoi_luna';
 
 const service = () =>
@@ -25,17 +24,8 @@ function tokenLink(token: string, redirect?: string): string {
   return `/login?${query}`;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-beforeEach(async () => {
-  app = await newAppPage(browser);
-});
-afterEach(() => app.close());
+const { app, newPage } = browserSuite();
+beforeEach(() => newPage());
 
 /** The page's path and query, once the app has settled on a path that passes `accept`. */
 async function settledOn(accept: (url: URL) => boolean): Promise<URL> {

@@ -1,25 +1,15 @@
-import type { Browser } from 'playwright-core';
-
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+import { harness, mintToken, newAppPage } from './harness/browser';
+import { browserSuite } from './harness/suite';
 
 jest.setTimeout(60_000);
 
 const SHOWN_WITHIN_MS = 30_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 // Signed in, so that the auth guard lets every route through.
-let app: AppPage;
-beforeEach(async () => {
-  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
-});
-afterEach(() => app.close());
+const { app, newPage, browser } = browserSuite({ page: { signedInAs: SEED_USER_IDS.aoi } });
+beforeEach(() => newPage());
 
 it('boots signed in on the home tab without errors', async () => {
   await app.open('/');
@@ -54,7 +44,7 @@ describe('routes open their screens', () => {
   });
 
   it('/login shows the login screen to a visitor', async () => {
-    const visitor = await newAppPage(browser);
+    const visitor = await newAppPage(browser());
     try {
       await visitor.open('/login');
       await visitor.page.getByTestId('login-screen').waitFor({ timeout: SHOWN_WITHIN_MS });

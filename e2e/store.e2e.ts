@@ -1,31 +1,17 @@
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, mintToken } from './harness/browser';
+import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const BUYER = SEED_USER_IDS.eri;
 const PACK = 'storeitem_100';
 const PACK_PRODUCT = 'vovuviz_100';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(async () => {
-  await devStore('fail-callbacks', { count: 0 });
-  await app?.close();
-});
+/** Sheets and toasts spring into place; a picture is taken once they rest. */
+const { app, open, shoot: screenshot } = browserSuite({ page: { signedInAs: BUYER }, settleMs: 1200 });
+afterEach(() => devStore('fail-callbacks', { count: 0 }));
 
 type StoreRow = {
   productId: string;
@@ -81,9 +67,7 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, wha
 
 /** The app signed in as the buyer, its wallet hooks ready. */
 async function openApp(colorScheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: BUYER });
-  await app.page.emulateMedia({ colorScheme });
-  await app.open('/');
+  await open('/', { scheme: colorScheme });
   await app.page.waitForFunction(
     'Boolean(globalThis.__quillochatWallet && globalThis.__quillochatTestStore)',
     undefined,
@@ -98,12 +82,6 @@ async function openStorePage() {
     'globalThis.__quillochatWallet.setPurchaseSheetState({ opened: true, selected: "store" })',
   );
   await app.page.getByTestId(`store-product-${PACK}-price`).waitFor({ timeout: WITHIN_MS });
-}
-
-/** Sheets and toasts spring into place; a picture is taken once they rest. */
-async function screenshot(name: string) {
-  await app.page.waitForTimeout(1200);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 const card = () => app.page.getByTestId(`store-product-${PACK}`);

@@ -1,8 +1,7 @@
-import type { Browser } from 'playwright-core';
-
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+import { harness, mintToken } from './harness/browser';
+import { browserSuite } from './harness/suite';
 
 jest.setTimeout(90_000);
 
@@ -12,14 +11,7 @@ const VOVUVIZ = 'ecoentity_currency_vovuviz';
 /** Where the web build's main store keeps the session token (MMKV's localStorage prefix). */
 const TOKEN_STORAGE_KEY = 'mmkv.default\\quillochat-auth-token';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
+const { app, newPage } = browserSuite();
 
 async function callService<T>(token: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${harness().serviceUrl}/trpc/${path}`, {
@@ -66,7 +58,7 @@ async function serviceBalance(token: string): Promise<{ zeriz: bigint; vovuviz: 
  */
 async function openSignedIn(userId: string): Promise<string> {
   const token = await mintToken(userId);
-  app = await newAppPage(browser);
+  await newPage();
   await app.context.addInitScript({
     content: `window.localStorage.setItem(${JSON.stringify(TOKEN_STORAGE_KEY)}, ${JSON.stringify(token)});`,
   });

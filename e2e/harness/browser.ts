@@ -75,6 +75,8 @@ const READ_ANNOUNCEMENTS_KEY = `mmkv.default\\${STORAGE_KEYS.readAnnouncementIds
 export type AppPageOptions = {
   /** A seeded user whose fresh session the page holds from its first load. */
   signedInAs?: string;
+  /** A session the test minted itself, held from the first load instead. */
+  sessionToken?: string;
   /**
    * The pass offer counts as shown today and the seeded announcements as read, so the start-up
    * chain puts nothing over a test that reloads or comes back to the tabs (the day's bonus is
@@ -86,8 +88,9 @@ export type AppPageOptions = {
 /** A fresh page (own storage) at the phone's size, recording what goes wrong in it. */
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  if (options.signedInAs) {
-    const token = await mintToken(options.signedInAs);
+  const token =
+    options.sessionToken ?? (options.signedInAs ? await mintToken(options.signedInAs) : undefined);
+  if (token) {
     // Once per tab, so that a sign-out inside the test is not undone by the next load. A source
     // string, because babel rewrites a function into helpers the page does not have.
     await context.addInitScript(`
