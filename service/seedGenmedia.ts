@@ -2,6 +2,7 @@ import type { MediaGenerationRow } from './chats';
 import type { UserRow } from './db';
 import type { StartingBalance } from './ledger';
 import { seedPictureUrl } from './media';
+import { seedUser } from './seedUser';
 
 // The generation page's users: Pico generates (and is charged), Quin has too little to pay,
 // Rui keeps a history of earlier generations.
@@ -12,20 +13,9 @@ export const GENMEDIA_USER_IDS = {
   rui: 'user_rui32',
 } as const;
 
-const T0 = '2026-11-01T09:00:00.000Z';
-
-export const genmediaUsers: UserRow[] = (['pico', 'quin', 'rui'] as const).map((name) => ({
-  id: GENMEDIA_USER_IDS[name],
-  username: name,
-  displayName: name[0]!.toUpperCase() + name.slice(1),
-  email: `${name}@example.com`,
-  avatarUrl: null,
-  isAdmin: false,
-  badgeIds: [],
-  unreadNotificationCount: 0,
-  profile: { genderInterest: 'all' },
-  createdAt: T0,
-}));
+export const genmediaUsers: UserRow[] = (['pico', 'quin', 'rui'] as const).map((name) =>
+  seedUser(GENMEDIA_USER_IDS[name], name),
+);
 
 export const genmediaStartingBalances: Record<string, StartingBalance> = {
   [GENMEDIA_USER_IDS.pico]: { zeriz: 0, vovuviz: 1000 },

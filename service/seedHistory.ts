@@ -2,6 +2,7 @@ import type { MediaGenerationRow } from './chats';
 import type { UserRow } from './db';
 import type { StartingBalance } from './ledger';
 import { seedPictureUrl } from './media';
+import { seedUser } from './seedUser';
 
 // The history browser tests' users: Yui browses and filters her history, Zen watches the
 // floating queue, Ume picks an earlier image for a form field.
@@ -12,20 +13,9 @@ export const HISTORY_USER_IDS = {
   ume: 'user_ume36',
 } as const;
 
-const T0 = '2026-11-01T09:00:00.000Z';
-
-export const historyUsers: UserRow[] = (['yui', 'zen', 'ume'] as const).map((name) => ({
-  id: HISTORY_USER_IDS[name],
-  username: name,
-  displayName: name[0]!.toUpperCase() + name.slice(1),
-  email: `${name}@example.com`,
-  avatarUrl: null,
-  isAdmin: false,
-  badgeIds: [],
-  unreadNotificationCount: 0,
-  profile: { genderInterest: 'all' },
-  createdAt: T0,
-}));
+export const historyUsers: UserRow[] = (['yui', 'zen', 'ume'] as const).map((name) =>
+  seedUser(HISTORY_USER_IDS[name], name),
+);
 
 export const historyStartingBalances: Record<string, StartingBalance> = {
   [HISTORY_USER_IDS.yui]: { zeriz: 0, vovuviz: 1000 },

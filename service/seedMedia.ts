@@ -2,26 +2,15 @@ import type { ChatRow, UserRow } from './db';
 import type { MediaGenerationRow, MessageRow } from './chats';
 import { messageIdAt } from './chats';
 import { seedPictureUrl } from './media';
+import { seedUser } from './seedUser';
 
 // Fumi's chat carries the chat media tests (background, album, screenshot, shared picture), so
 // what they change never shows in another test's chat.
 
 export const FUMI_USER_ID = 'user_fumi06';
 export const FUMI_CHAT_ID = 'chat_fumi_kai';
-const T0 = '2026-11-01T09:00:00.000Z';
 
-export const fumiUser: UserRow = {
-  id: FUMI_USER_ID,
-  username: 'fumi',
-  displayName: 'Fumi',
-  email: 'fumi@example.com',
-  avatarUrl: null,
-  isAdmin: false,
-  badgeIds: [],
-  unreadNotificationCount: 0,
-  profile: { genderInterest: 'all' },
-  createdAt: T0,
-};
+export const fumiUser: UserRow = seedUser(FUMI_USER_ID, 'fumi');
 
 export const fumiChat: ChatRow = {
   id: FUMI_CHAT_ID,
