@@ -1,4 +1,4 @@
-import { createTRPCClient, httpLink, httpSubscriptionLink, splitLink, TRPCClientError } from '@trpc/client';
+import { TRPCClientError } from '@trpc/client';
 
 import { until } from '@/testing/async';
 
@@ -8,6 +8,7 @@ import { SEED_USER_IDS } from './seed';
 import { startService, type RunningService } from './server';
 import { startDropProxy } from './testing/dropProxy';
 import { NodeEventSource } from './testing/nodeEventSource';
+import { streamingServiceClient } from './testing/rpc';
 import { SSE_PING_MS, SSE_RECONNECT_AFTER_INACTIVITY_MS } from './trpc';
 
 const REPLY_DELAY_MS = 150;
@@ -26,22 +27,7 @@ afterAll(async () => {
 });
 
 /** Queries and mutations go straight to the service; streams through the relay a test can cut. */
-function clientOf(userId: string) {
-  const token = service.mintSessionToken(userId);
-  return createTRPCClient<AppRouter>({
-    links: [
-      splitLink({
-        condition: (op) => op.type === 'subscription',
-        true: httpSubscriptionLink({
-          url: `${proxy.url}/trpc`,
-          EventSource: NodeEventSource as unknown as typeof EventSource,
-          connectionParams: { token },
-        }),
-        false: httpLink({ url: `${service.url}/trpc`, headers: { authorization: `Bearer ${token}` } }),
-      }),
-    ],
-  });
-}
+const clientOf = (userId: string) => streamingServiceClient(service, proxy.url, userId);
 type Client = ReturnType<typeof clientOf>;
 
 async function failureOf(call: Promise<unknown>) {

@@ -1,16 +1,12 @@
-import { createTRPCClient, httpLink, httpSubscriptionLink, splitLink } from '@trpc/client';
-
 import { until } from '@/testing/async';
 
 import { GENMEDIA_PRICING, MODERATION_FLAGGED_WORD, type GenmediaListenEvent } from './genmedia';
 import { CURRENCY } from './ledger';
-import type { AppRouter } from './router';
 import { SEED_USER_IDS } from './seed';
 import { GENMEDIA_USER_IDS } from './seedGenmedia';
 import { startService, type RunningService } from './server';
 import { startDropProxy } from './testing/dropProxy';
-import { NodeEventSource } from './testing/nodeEventSource';
-import { rpcErrorCode } from './testing/rpc';
+import { rpcErrorCode, streamingServiceClient } from './testing/rpc';
 
 const DELAY_MS = 200;
 
@@ -26,22 +22,7 @@ afterAll(async () => {
 });
 
 /** Queries and mutations go straight to the service; streams through the relay a test can cut. */
-function clientOf(userId: string) {
-  const token = service.mintSessionToken(userId);
-  return createTRPCClient<AppRouter>({
-    links: [
-      splitLink({
-        condition: (op) => op.type === 'subscription',
-        true: httpSubscriptionLink({
-          url: `${proxy.url}/trpc`,
-          EventSource: NodeEventSource as unknown as typeof EventSource,
-          connectionParams: { token },
-        }),
-        false: httpLink({ url: `${service.url}/trpc`, headers: { authorization: `Bearer ${token}` } }),
-      }),
-    ],
-  });
-}
+const clientOf = (userId: string) => streamingServiceClient(service, proxy.url, userId);
 type Client = ReturnType<typeof clientOf>;
 
 const openStreams = new Set<() => void>();

@@ -1,7 +1,9 @@
-import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
+import { createTRPCClient, httpLink, httpSubscriptionLink, splitLink, TRPCClientError } from '@trpc/client';
 
 import type { AppRouter } from '../router';
 import type { RunningService } from '../server';
+
+import { NodeEventSource } from './nodeEventSource';
 
 /** A client of a running test service, signed in as a seeded user or signed out. */
 export function serviceClient(service: RunningService, userId?: string) {
@@ -11,6 +13,27 @@ export function serviceClient(service: RunningService, userId?: string) {
       httpLink({
         url: `${service.url}/trpc`,
         headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
+      }),
+    ],
+  });
+}
+
+/**
+ * A client signed in as a seeded user whose queries and mutations go straight to the service and
+ * whose streams go through `streamsUrl` (a relay a test can cut).
+ */
+export function streamingServiceClient(service: RunningService, streamsUrl: string, userId: string) {
+  const token = service.mintSessionToken(userId);
+  return createTRPCClient<AppRouter>({
+    links: [
+      splitLink({
+        condition: (op) => op.type === 'subscription',
+        true: httpSubscriptionLink({
+          url: `${streamsUrl}/trpc`,
+          EventSource: NodeEventSource as unknown as typeof EventSource,
+          connectionParams: { token },
+        }),
+        false: httpLink({ url: `${service.url}/trpc`, headers: { authorization: `Bearer ${token}` } }),
       }),
     ],
   });
