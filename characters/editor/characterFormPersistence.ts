@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback } from 'react';
 
 import type { CharacterFormValues } from '@/characters/records/characterSchema';
 import { storage } from '@/core/storage';
+import { clearFormDrafts, formDraftKey, readFormDraft, useFormDraft } from '@/core/storage/formDraft';
 import { CREATE_FORM_KEY_SUFFIX, STORAGE_KEY_PREFIXES } from '@/core/storage/keys';
-import { toast } from '@/kit/toast/toast';
 
 /** The form's values as they stand: any field may still be missing until the schema passes. */
 export type EditorFormValues = Partial<Omit<CharacterFormValues, 'details'>> & {
@@ -23,12 +22,9 @@ export type PersistedCharacterForm = {
   basedOn: string | null;
 };
 
-/**
- * The slot's key. It names the account too, so the next person signed in on this device never
- * opens someone else's unsent character.
- */
+/** The slot's key, which names the account too. */
 export function getStorageKey(userId: string, persistenceKey: string = CREATE_PERSISTENCE_KEY): string {
-  return `${PREFIX}${userId}/${persistenceKey || CREATE_PERSISTENCE_KEY}`;
+  return formDraftKey(PREFIX, userId, persistenceKey || CREATE_PERSISTENCE_KEY);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -39,17 +35,10 @@ export function getPersistedForm(
   userId: string,
   persistenceKey?: string,
 ): PersistedCharacterForm | undefined {
-  const text = storage.getString(getStorageKey(userId, persistenceKey));
-  if (!text) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!isObject(parsed) || !isObject(parsed.values)) return undefined;
-    const basedOn = typeof parsed.basedOn === 'string' ? parsed.basedOn : null;
-    return { values: parsed.values as EditorFormValues, basedOn };
-  } catch (error) {
-    console.warn('Failed to parse persisted form data:', error);
-    return undefined;
-  }
+  const parsed = readFormDraft(getStorageKey(userId, persistenceKey), 'form data');
+  if (!isObject(parsed) || !isObject(parsed.values)) return undefined;
+  const basedOn = typeof parsed.basedOn === 'string' ? parsed.basedOn : null;
+  return { values: parsed.values as EditorFormValues, basedOn };
 }
 
 export function getPersistedValues(userId: string, persistenceKey?: string): EditorFormValues | undefined {
@@ -62,8 +51,7 @@ export function removePersistedForm(userId: string, persistenceKey?: string): vo
 
 /** Every character form slot and imported or generated draft on this device; sign-out calls it. */
 export function clearCharacterDrafts(): void {
-  for (const key of storage.getAllKeys())
-    if (key.startsWith(PREFIX) || key.startsWith(STORAGE_KEY_PREFIXES.characterDraft)) storage.remove(key);
+  clearFormDrafts(PREFIX, STORAGE_KEY_PREFIXES.characterDraft);
 }
 
 /** The sum of the detail texts' lengths in 16-bit units; absent texts count 0. */
@@ -112,9 +100,8 @@ export function comparableText(values: EditorFormValues): string {
 
 /**
  * The form's autosave. `baseValues` are what the form opens with without a slot (the service's
- * values, the draft's, or those of an empty form): values equal to them are no edit, so they are
- * never stored and never stand over newer service data. A pending write is flushed, never
- * dropped, when the form goes away.
+ * values, the draft's, or those of an empty form); the slot keeps the `updatedAt` it was edited
+ * from beside the values.
  */
 export function useFormPersistence(
   userId: string,
@@ -122,71 +109,16 @@ export function useFormPersistence(
   baseValues: EditorFormValues,
   basedOn: string | null,
 ) {
-  const { t } = useTranslation();
-  const key = getStorageKey(userId, persistenceKey);
-  const baseText = comparableText(baseValues);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pending = useRef<EditorFormValues | null>(null);
-  const lastWritten = useRef('');
-  const sent = useRef(false);
-  // Held aside so a new `t` never makes the operations new: the form's leave effect keys on them.
-  const tRef = useRef(t);
-  useEffect(() => {
-    tRef.current = t;
-  }, [t]);
-
-  const cancelTimer = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const directSave = useCallback(
-    (values: EditorFormValues) => {
-      pending.current = null;
-      if (sent.current) return;
-      const text = formValuesText(values);
-      if (text === lastWritten.current) return;
-      lastWritten.current = text;
-      if (comparableText(values) === baseText) storage.remove(key);
-      else storage.set(key, JSON.stringify({ values: JSON.parse(text), basedOn }));
-    },
-    [key, baseText, basedOn],
+  const stored = useCallback(
+    (text: string) => JSON.stringify({ values: JSON.parse(text) as EditorFormValues, basedOn }),
+    [basedOn],
   );
-
-  const flush = useCallback(() => {
-    cancelTimer();
-    if (pending.current) directSave(pending.current);
-  }, [directSave]);
-
-  const save = useCallback(
-    (values: EditorFormValues) => {
-      if (sent.current) return;
-      cancelTimer();
-      pending.current = values;
-      timer.current = setTimeout(() => directSave(values), AUTOSAVE_DELAY_MS);
-    },
-    [directSave],
-  );
-
-  const didSentToServer = useCallback(() => {
-    cancelTimer();
-    pending.current = null;
-    storage.remove(key);
-    lastWritten.current = '';
-    sent.current = true;
-  }, [key]);
-
-  /** The slot is written first, so "Automatically Saved" is only said of what was kept. */
-  const willLeavePersistenceBoundary = useCallback(() => {
-    flush();
-    if (!sent.current && storage.contains(key))
-      toast({ title: tRef.current('character.form.auto-save'), preset: 'done' });
-  }, [flush, key]);
-
-  useEffect(() => flush, [flush]);
-
-  return useMemo(
-    () => ({ save, directSave, didSentToServer, willLeavePersistenceBoundary }),
-    [save, directSave, didSentToServer, willLeavePersistenceBoundary],
-  );
+  return useFormDraft(getStorageKey(userId, persistenceKey), {
+    baseValues,
+    text: formValuesText,
+    comparable: comparableText,
+    stored,
+    delayMs: AUTOSAVE_DELAY_MS,
+    savedToastKey: 'character.form.auto-save',
+  });
 }
