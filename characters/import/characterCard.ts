@@ -28,13 +28,18 @@ export type CardExtraction =
 export const NO_CHARACTER_DATA = 'No character data found';
 export const NO_MATCHING_VERSION = 'No matching version schema found';
 
-const cardData = z.object({
+// The first card version's fields; the later versions keep them inside `data`, with more.
+const cardV1Fields = {
   name: z.string(),
   description: z.string(),
   personality: z.string(),
   scenario: z.string(),
   first_mes: z.string(),
   mes_example: z.string(),
+};
+
+const cardData = z.object({
+  ...cardV1Fields,
   creator_notes: z.string().optional(),
   system_prompt: z.string().optional(),
   post_history_instructions: z.string().optional(),
@@ -56,14 +61,7 @@ export const CharacterCardV2 = z.object({
   data: cardData,
 });
 
-export const CharacterCardV1 = z.object({
-  name: z.string(),
-  description: z.string(),
-  personality: z.string(),
-  scenario: z.string(),
-  first_mes: z.string(),
-  mes_example: z.string(),
-});
+export const CharacterCardV1 = z.object(cardV1Fields);
 
 /**
  * The texts that are not blank, trimmed: one alone as it is, several as "# Title" blocks
