@@ -1,10 +1,8 @@
-import { createTRPCClient, httpLink } from '@trpc/client';
 import type { Locator } from 'playwright-core';
 
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness } from './harness/browser';
+import { serviceClient } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -16,19 +14,8 @@ const BROKE_CHAT = 'chat_chika_kai';
 
 type ServiceMessage = { id: string; role: 'USER' | 'CHARACTER'; content: string };
 
-function service(token?: string) {
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${harness().serviceUrl}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
-
 async function impersonationToken(userId: string): Promise<string> {
-  return (await service().user.dev.mintImpersonationToken.mutate({ userId })).token;
+  return (await serviceClient().user.dev.mintImpersonationToken.mutate({ userId })).token;
 }
 
 const { app, newPage, shoot } = browserSuite({ failOnPageErrors: true, settleMs: 800 });
@@ -37,7 +24,7 @@ let readerToken: string;
 
 /** The newest messages of a chat as the service holds them, newest first. */
 async function serviceMessages(chatId: string, limit = 10): Promise<ServiceMessage[]> {
-  const page = await service(readerToken).message.list.query({ chatId, limit });
+  const page = await serviceClient(readerToken).message.list.query({ chatId, limit });
   return page.items as ServiceMessage[];
 }
 

@@ -1,17 +1,11 @@
-import { createTRPCClient, httpLink } from '@trpc/client';
-
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness } from './harness/browser';
+import { serviceClient } from './harness/browser';
 import { browserSuite, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(90_000);
 
 const { app, open, shoot } = browserSuite({ page: { signedInAs: SEED_USER_IDS.aoi }, settleMs: 800 });
-
-const service = () =>
-  createTRPCClient<AppRouter>({ links: [httpLink({ url: `${harness().serviceUrl}/trpc` })] });
 
 async function openDiscover(scheme: Scheme = 'light') {
   await open('/discover', { scheme });
@@ -25,7 +19,7 @@ describe('the discover tab', () => {
   it.each(['light', 'dark'] as const)(
     'shows paging banners, the following row and the lists (%s)',
     async (scheme) => {
-      const lists = await service().characterList.discoverLists.query();
+      const lists = await serviceClient().characterList.discoverLists.query();
       await openDiscover(scheme);
       await app.page.getByTestId('home-carousel').waitFor({ timeout: WITHIN_MS });
       await app.page.getByTestId('discover-list-following').getByText('Following', { exact: true }).waitFor();
@@ -42,7 +36,7 @@ describe('the discover tab', () => {
   );
 
   it('a list title opens the list’s screen', async () => {
-    const [list] = await service().characterList.discoverLists.query();
+    const [list] = await serviceClient().characterList.discoverLists.query();
     await openDiscover();
     await app.page
       .getByTestId(`discover-list-${list!.id}`)

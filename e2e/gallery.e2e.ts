@@ -1,9 +1,6 @@
-import { createTRPCClient, httpLink } from '@trpc/client';
-
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness } from './harness/browser';
+import { serviceClient } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -12,17 +9,6 @@ const LUNA_CHAT = 'chat_aoi_luna';
 const KAI_CHAT = 'chat_aoi_kai';
 
 type ServiceMessage = { id: string; role: 'USER' | 'CHARACTER'; type: 'TEXT' | 'IMAGE'; content: string };
-
-function service(token?: string) {
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${harness().serviceUrl}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
 
 // Toolbars finish fading in before a screenshot.
 const {
@@ -37,15 +23,16 @@ const {
 
 let readerToken: string;
 beforeAll(async () => {
-  readerToken = (await service().user.dev.mintImpersonationToken.mutate({ userId: SEED_USER_IDS.aoi })).token;
+  readerToken = (await serviceClient().user.dev.mintImpersonationToken.mutate({ userId: SEED_USER_IDS.aoi }))
+    .token;
 });
 
 async function serviceMessages(chatId: string, limit = 10): Promise<ServiceMessage[]> {
-  return (await service(readerToken).message.list.query({ chatId, limit })).items as ServiceMessage[];
+  return (await serviceClient(readerToken).message.list.query({ chatId, limit })).items as ServiceMessage[];
 }
 
 async function totalBalance(): Promise<bigint> {
-  const items = await service(readerToken).inventory.list.query();
+  const items = await serviceClient(readerToken).inventory.list.query();
   return items.reduce((sum, item) => sum + BigInt(item.usableBalance), 0n);
 }
 

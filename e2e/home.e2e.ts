@@ -1,19 +1,14 @@
-import { createTRPCClient, httpLink } from '@trpc/client';
 import type { Request } from 'playwright-core';
 
 import { decodeFeedCursor } from '@/service/characters';
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, type AppPage } from './harness/browser';
+import { type AppPage, harness, serviceClient } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
 
 const { app, newPage, shoot: screenshot } = browserSuite({ settleMs: 800 });
-
-const service = () =>
-  createTRPCClient<AppRouter>({ links: [httpLink({ url: `${harness().serviceUrl}/trpc` })] });
 
 type Call = { path: string; input: Record<string, unknown> | undefined; at: number };
 
@@ -49,7 +44,7 @@ const card = (id: string) => app.page.getByTestId(`character-card-${id}`);
 const grid = () => app.page.getByTestId('character-list-featured');
 
 async function featuredPage(cursor?: string | null) {
-  return service().character.list.query({ feed: 'featured', limit: 20, cursor, filter: {} });
+  return serviceClient().character.list.query({ feed: 'featured', limit: 20, cursor, filter: {} });
 }
 
 /** Scrolls the grid until `id`'s card is in the page. */
@@ -127,7 +122,7 @@ describe('For You', () => {
   it('a card opens its character page, and a tag chip its tag screen', async () => {
     await openHome();
     const first = await featuredPage();
-    const [tag] = await service().tag.list.query();
+    const [tag] = await serviceClient().tag.list.query();
     await card(first.items[0]!.id).click({ timeout: WITHIN_MS });
     await app.page.waitForURL(`**/character/${first.items[0]!.id}`, { timeout: WITHIN_MS });
 
@@ -142,8 +137,8 @@ describe('Ranking', () => {
   it('marks places 1 to 3 and the period segments switch the list', async () => {
     const calls = await openHome();
     await app.page.getByTestId('home-list-ranking').click({ timeout: WITHIN_MS });
-    const daily = await service().character.listRanking.query({ feed: 'daily' });
-    const weekly = await service().character.listRanking.query({ feed: 'weekly' });
+    const daily = await serviceClient().character.listRanking.query({ feed: 'daily' });
+    const weekly = await serviceClient().character.listRanking.query({ feed: 'weekly' });
     await app.page
       .getByTestId('home-list-ranking-daily')
       .getByText('Daily Ranking')
@@ -179,7 +174,7 @@ describe('Ranking', () => {
     await app.open('/ranking/nonsense');
     await app.page.waitForURL('**/ranking/daily', { timeout: WITHIN_MS });
     await app.page.getByTestId('ranking-screen').getByText('Daily Ranking').waitFor({ timeout: WITHIN_MS });
-    const daily = await service().character.listRanking.query({ feed: 'daily' });
+    const daily = await serviceClient().character.listRanking.query({ feed: 'daily' });
     await card(daily.items[0]!.id).getByTestId('ranking-place-1').waitFor({ timeout: WITHIN_MS });
 
     await app.page.goBack();
@@ -194,7 +189,7 @@ describe('at phone size', () => {
     await card(first.items[3]!.id).waitFor({ timeout: WITHIN_MS });
     await screenshot(`home-${scheme}`);
     await app.page.getByTestId('home-list-ranking').click();
-    const daily = await service().character.listRanking.query({ feed: 'daily' });
+    const daily = await serviceClient().character.listRanking.query({ feed: 'daily' });
     await card(daily.items[3]!.id).waitFor({ timeout: WITHIN_MS });
     await screenshot(`home-ranking-${scheme}`);
     const background = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);

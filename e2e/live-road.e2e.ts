@@ -1,12 +1,17 @@
 import path from 'node:path';
 
-import { createTRPCClient, httpLink } from '@trpc/client';
 import type { Browser, Page } from 'playwright-core';
 
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, mintToken, newAppPage, type AppPage } from './harness/browser';
+import {
+  type AppPage,
+  harness,
+  launchBrowser,
+  mintToken,
+  newAppPage,
+  serviceClient,
+} from './harness/browser';
 import { OUT_DIR } from './harness/paths';
 
 // Faults on the live road: reloads while a reply is pending, the network going away, a stream cut
@@ -25,17 +30,6 @@ const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 let browser: Browser;
 let reader: ReturnType<typeof serviceClient>;
 const pages: AppPage[] = [];
-
-function serviceClient(token: string) {
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${harness().serviceUrl}/trpc`,
-        headers: () => ({ authorization: `Bearer ${token}` }),
-      }),
-    ],
-  });
-}
 
 async function dev(pathname: string, body: unknown = {}) {
   const response = await fetch(`${harness().serviceUrl}${pathname}`, {

@@ -2,32 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createTRPCClient, httpLink } from '@trpc/client';
 import type { Locator } from 'playwright-core';
 
 import { DEVICE_BOUND_STORAGE_ID, ONBOARDING_VERSION_KEY_PREFIX } from '@/core/storage/keys';
 import { drawPicture } from '@/service/media';
-import type { AppRouter } from '@/service/router';
 import { FUMI_CHAT_ID } from '@/service/seedMedia';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, mintToken } from './harness/browser';
+import { harness, mintToken, serviceClient } from './harness/browser';
 import { browserSuite, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-function service(token: string) {
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${harness().serviceUrl}/trpc`,
-        headers: () => ({ authorization: `Bearer ${token}` }),
-      }),
-    ],
-  });
-}
 
 const { app, newPage, shoot, byTestId } = browserSuite({
   page: { signedInAs: SEED_USER_IDS.fumi },
@@ -51,7 +38,7 @@ async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, w
 }
 
 const serverBackground = async () =>
-  (await service(token).chat.get.query({ id: FUMI_CHAT_ID })).backgroundImage;
+  (await serviceClient(token).chat.get.query({ id: FUMI_CHAT_ID })).backgroundImage;
 
 let scheme: 'light' | 'dark' = 'light';
 
@@ -82,7 +69,9 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     scheme = colorScheme;
   });
   // Each test starts from a chat without a background, whatever the one before left.
-  beforeEach(() => service(token).chat.settings.update.mutate({ id: FUMI_CHAT_ID, backgroundImage: null }));
+  beforeEach(() =>
+    serviceClient(token).chat.settings.update.mutate({ id: FUMI_CHAT_ID, backgroundImage: null }),
+  );
 
   it('shows the chat tutorial on the first chat visit only', async () => {
     await openPage(`/chat/${FUMI_CHAT_ID}`, { skipOnboarding: false });
@@ -218,7 +207,8 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
   it('shares two selected messages as one PNG picture', async () => {
     await openPage(`/chat/${FUMI_CHAT_ID}`);
     await byTestId('chat-input').waitFor({ timeout: WITHIN_MS });
-    const messages = (await service(token).message.list.query({ chatId: FUMI_CHAT_ID, limit: 10 })).items;
+    const messages = (await serviceClient(token).message.list.query({ chatId: FUMI_CHAT_ID, limit: 10 }))
+      .items;
     const [newest, older] = [messages[0]!, messages[2]!];
     const bubble = byTestId(`chat-message-${newest.id}`).getByTestId('chat-message-bubble');
     await bubble.waitFor({ timeout: WITHIN_MS });

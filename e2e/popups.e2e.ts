@@ -1,10 +1,7 @@
-import { createTRPCClient, httpLink } from '@trpc/client';
-
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import type { AppRouter } from '@/service/router';
 import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
 
-import { harness, mintToken, type AppPage } from './harness/browser';
+import { type AppPage, mintToken, serviceClient } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
@@ -14,17 +11,6 @@ const SECOND_ANNOUNCEMENT = 'Community guidelines updated';
 // The web build keeps its main store in localStorage, each key behind the store's id.
 const FIRST_LAUNCH_KEY = `mmkv.default\\${STORAGE_KEYS.firstAppLaunch}`;
 const READ_IDS_KEY = `mmkv.default\\${STORAGE_KEYS.readAnnouncementIds}`;
-
-function service(token?: string) {
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${harness().serviceUrl}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
 
 const { app, newPage, shoot: shot } = browserSuite({ settleMs: 0 });
 
@@ -70,7 +56,9 @@ describe('the start-up popup chain', () => {
     await shot('onboarding-light');
     await done.click();
     await done.waitFor({ state: 'hidden', timeout: WITHIN_MS });
-    expect((await service(token).user.getViewer.query()).profile).toEqual({ genderInterest: 'for-female' });
+    expect((await serviceClient(token).user.getViewer.query()).profile).toEqual({
+      genderInterest: 'for-female',
+    });
 
     // The pass offer.
     const closeOffer = app.page.getByTestId('subscription-modal-close');
@@ -93,7 +81,7 @@ describe('the start-up popup chain', () => {
     expect(await app.page.getByText(FIRST_ANNOUNCEMENT).count()).toBe(0);
     const readIds = await app.page.evaluate(`localStorage.getItem(${JSON.stringify(READ_IDS_KEY)})`);
     expect(JSON.parse(String(readIds))).toEqual(['announcement_winter01']);
-    expect(await service(token).store.rewards.list.query()).toMatchObject({
+    expect(await serviceClient(token).store.rewards.list.query()).toMatchObject({
       dailyBonus: { claimable: true },
     });
 
@@ -110,7 +98,7 @@ describe('the start-up popup chain', () => {
     // The bonus is claimed without a dialog and announced.
     await app.page.getByTestId('inventory-change-toast').getByText('+50').waitFor({ timeout: WITHIN_MS });
     await until(() => states.at(-1) === 'idle', 'the chain to end');
-    expect(await service(token).store.rewards.list.query()).toMatchObject({
+    expect(await serviceClient(token).store.rewards.list.query()).toMatchObject({
       dailyBonus: { claimable: false },
     });
     expect(states.filter((s) => s === 'showingAnnouncement')).toHaveLength(1);

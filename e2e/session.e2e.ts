@@ -1,21 +1,15 @@
-import { createTRPCClient, httpLink } from '@trpc/client';
-
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness } from './harness/browser';
+import { harness, serviceClient } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
 
 const CHAT_ID = 'chat_aoi_luna';
 
-const service = () =>
-  createTRPCClient<AppRouter>({ links: [httpLink({ url: `${harness().serviceUrl}/trpc` })] });
-
 /** A token link's token, minted by the service's development provider. */
 async function impersonationToken(userId: string): Promise<string> {
-  return (await service().user.dev.mintImpersonationToken.mutate({ userId })).token;
+  return (await serviceClient().user.dev.mintImpersonationToken.mutate({ userId })).token;
 }
 
 function tokenLink(token: string, redirect?: string): string {
@@ -124,7 +118,7 @@ describe('a signed-in user', () => {
     await app.page.waitForTimeout(1500);
     expect(await storedValues()).toContain(SEED_USER_IDS.aoi);
 
-    await service().user.dev.expireSession.mutate({ token });
+    await serviceClient().user.dev.expireSession.mutate({ token });
     await app.page.reload();
     const login = await settledOn(onLogin);
     expect(login.searchParams.get('redirect')).toBe('/chats');

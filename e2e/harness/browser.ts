@@ -137,9 +137,8 @@ export async function mintToken(userId: string): Promise<string> {
   return ((await response.json()) as { token: string }).token;
 }
 
-/** A client of the test service, signed in as a seeded user or signed out, to read or set what a page shows. */
-export async function serviceAs(userId?: string) {
-  const token = userId ? await mintToken(userId) : undefined;
+/** A client of the test service holding a session token the test already has, or none. */
+export function serviceClient(token?: string) {
   return createTRPCClient<AppRouter>({
     links: [
       httpLink({
@@ -148,4 +147,9 @@ export async function serviceAs(userId?: string) {
       }),
     ],
   });
+}
+
+/** A client of the test service, signed in as a seeded user or signed out, to read or set what a page shows. */
+export async function serviceAs(userId?: string) {
+  return serviceClient(userId ? await mintToken(userId) : undefined);
 }
