@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { serviceClient } from './harness/browser';
-import { browserSuite, WITHIN_MS } from './harness/suite';
+import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
@@ -26,16 +26,6 @@ let readerToken: string;
 async function serviceMessages(chatId: string, limit = 10): Promise<ServiceMessage[]> {
   const page = await serviceClient(readerToken).message.list.query({ chatId, limit });
   return page.items as ServiceMessage[];
-}
-
-async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + WITHIN_MS;
-  for (;;) {
-    const value = await read();
-    if (accept(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** The chat tutorial greets every fresh device; these tests are about what comes after it. */
@@ -86,7 +76,7 @@ async function openDialogOn(messageId: string) {
 
 /** The newest service message is a reply other than `previousReplyId`, and it is on screen. */
 async function replyArrived(chatId: string, previousReplyId?: string): Promise<ServiceMessage> {
-  const [reply] = await until(
+  const [reply] = await readUntil(
     () => serviceMessages(chatId, 1),
     ([newest]) => newest?.role === 'CHARACTER' && newest.id !== previousReplyId,
     'the reply',

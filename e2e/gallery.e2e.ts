@@ -1,7 +1,7 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { serviceClient } from './harness/browser';
-import { browserSuite, WITHIN_MS } from './harness/suite';
+import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
@@ -34,16 +34,6 @@ async function serviceMessages(chatId: string, limit = 10): Promise<ServiceMessa
 async function totalBalance(): Promise<bigint> {
   const items = await serviceClient(readerToken).inventory.list.query();
   return items.reduce((sum, item) => sum + BigInt(item.usableBalance), 0n);
-}
-
-async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + WITHIN_MS;
-  for (;;) {
-    const value = await read();
-    if (accept(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function openChat(chatId: string, colorScheme: 'light' | 'dark' = 'light') {
@@ -81,7 +71,7 @@ it('asks for a character picture that arrives live and is charged, then pages an
 
   await watchForPlaceholder();
   await bar('generate-character-image').click();
-  const [picture] = await until(
+  const [picture] = await readUntil(
     () => serviceMessages(LUNA_CHAT, 1),
     ([newest]) => newest?.type === 'IMAGE' && newest.id !== atlas!.id,
     'the picture',
@@ -90,7 +80,7 @@ it('asks for a character picture that arrives live and is charged, then pages an
   await pictureImage.waitFor({ timeout: WITHIN_MS });
   await app.page.getByTestId('chat-message-loading').waitFor({ state: 'detached', timeout: WITHIN_MS });
   expect(await app.page.evaluate('window.__sawPlaceholder')).toBe(true);
-  await until(totalBalance, (after) => after < before, 'the charge');
+  await readUntil(totalBalance, (after) => after < before, 'the charge');
   await screenshot('quick-actions-light');
 
   // The gallery opens on the tapped picture; paging forwards goes back in time.
@@ -100,7 +90,7 @@ it('asks for a character picture that arrives live and is charged, then pages an
   await screenshot('gallery-light');
   const newestDate = await app.page.getByTestId('gallery-date').textContent();
   await app.page.keyboard.press('ArrowRight');
-  await until(
+  await readUntil(
     () => currentPage().getAttribute('aria-label'),
     (label) => label === '2 / 2',
     'the older picture',
@@ -118,7 +108,7 @@ it('asks for a character picture that arrives live and is charged, then pages an
   await app.page.mouse.down();
   for (let step = 1; step <= 10; step++) await app.page.mouse.move(box.x + 80 + step * 25, y);
   await app.page.mouse.up();
-  await until(
+  await readUntil(
     () => currentPage().getAttribute('aria-label'),
     (label) => label === '1 / 2',
     'the swipe back',
@@ -158,7 +148,7 @@ it('regenerates and continues from the bar, which stays disabled while a reply i
   await app.page.evaluate(
     `document.querySelector('[data-testid="chat-quick-actions-scroll"]').scrollLeft = 10000`,
   );
-  mask = await until(maskOf, (value) => !startsSolid(value), 'the left fade');
+  mask = await readUntil(maskOf, (value) => !startsSolid(value), 'the left fade');
   expect(endsSolid(mask)).toBe(true);
 
   await bar('regenerate-last').click();
@@ -166,7 +156,7 @@ it('regenerates and continues from the bar, which stays disabled while a reply i
   await app.page.getByTestId('chat-message-loading').waitFor({ timeout: WITHIN_MS });
   for (const id of ['regenerate-last', 'edit-last-and-roll', 'continue'])
     expect(await isDisabled(id)).toBe(true);
-  const rolled = await until(
+  const rolled = await readUntil(
     () => serviceMessages(KAI_CHAT, 1),
     ([reply]) => reply?.role === 'CHARACTER' && reply.id !== newest!.id,
     'the regenerated reply',
@@ -179,7 +169,7 @@ it('regenerates and continues from the bar, which stays disabled while a reply i
   await app.page.getByTestId('chat-message-loading').waitFor({ timeout: WITHIN_MS });
   for (const id of ['regenerate-last', 'edit-last-and-roll', 'continue'])
     expect(await isDisabled(id)).toBe(true);
-  const [reply, said] = await until(
+  const [reply, said] = await readUntil(
     () => serviceMessages(KAI_CHAT, 2),
     ([first]) => first?.role === 'CHARACTER' && first.id !== rolled[0]!.id,
     'the reply to Continue',
@@ -200,9 +190,9 @@ it('draws the gallery in the dark scheme, zooms, and saves and shares as downloa
   // A double click zooms in on the picture and a second one zooms out again.
   const scaleOf = () => currentPage().evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
   await currentPage().dblclick();
-  await until(scaleOf, (scale) => scale === 2, 'the zoom');
+  await readUntil(scaleOf, (scale) => scale === 2, 'the zoom');
   await currentPage().dblclick();
-  await until(scaleOf, (scale) => scale === 1, 'the zoom back');
+  await readUntil(scaleOf, (scale) => scale === 1, 'the zoom back');
 
   // The browser saves by downloading, under a random name with the picture's own extension.
   const saved = app.page.waitForEvent('download');

@@ -10,7 +10,7 @@ import { FUMI_CHAT_ID } from '@/service/seedMedia';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, mintToken, serviceClient } from './harness/browser';
-import { browserSuite, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
+import { browserSuite, readUntil, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -26,16 +26,6 @@ let token: string;
 beforeAll(async () => {
   token = await mintToken(SEED_USER_IDS.fumi);
 });
-
-async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + WITHIN_MS;
-  for (;;) {
-    const value = await read();
-    if (accept(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const serverBackground = async () =>
   (await serviceClient(token).chat.get.query({ id: FUMI_CHAT_ID })).backgroundImage;
@@ -103,7 +93,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     const chooser = app.page.waitForEvent('filechooser');
     await byTestId('background-select').click();
     await (await chooser).setFiles(file);
-    const uploaded = await until(serverBackground, (bg) => !!bg, 'the uploaded background');
+    const uploaded = await readUntil(serverBackground, (bg) => !!bg, 'the uploaded background');
     expect(uploaded!.url).toMatch(new RegExp(`^${harness().serviceUrl}/media/uploads/`));
     expect(uploaded!.opacity).toBe(0.2);
     await byTestId('background-preview-image').waitFor({ timeout: WITHIN_MS });
@@ -119,7 +109,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     await app.page.mouse.down();
     await app.page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2, { steps: 5 });
     await app.page.mouse.up();
-    const shown = await until(
+    const shown = await readUntil(
       () => byTestId('background-opacity-value').textContent(),
       (text) => text !== '20%',
       'the new opacity on screen',
@@ -128,7 +118,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     await byTestId('chat-settings-appearance-page').getByRole('button', { name: 'Back' }).first().click();
     await byTestId('chat-settings-appearance-page').waitFor({ state: 'detached', timeout: WITHIN_MS });
     const expected = Number(shown!.replace('%', '')) / 100;
-    const saved = await until(serverBackground, (bg) => bg?.opacity !== 0.2, 'the opacity save');
+    const saved = await readUntil(serverBackground, (bg) => bg?.opacity !== 0.2, 'the opacity save');
     expect(saved!.opacity).toBeCloseTo(expected, 5);
     expect(saved!.url).toBe(uploaded!.url);
 
@@ -148,14 +138,14 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     expect(await byTestId('background-opacity-value').textContent()).toBe(shown);
     await byTestId('background-remove').click();
     await byTestId('icon-modal-confirm').click();
-    await until(serverBackground, (bg) => bg === null, 'the removal');
+    await readUntil(serverBackground, (bg) => bg === null, 'the removal');
     await byTestId('background-opacity').waitFor({ state: 'detached', timeout: WITHIN_MS });
   });
 
   it('applies a recently generated background from the strip', async () => {
     await openPage(`/chat/${FUMI_CHAT_ID}/settings/appearance`);
     await byTestId('recent-background-mediageneration_fumi_bg_river').click({ timeout: WITHIN_MS });
-    const applied = await until(serverBackground, (bg) => !!bg, 'the recent background');
+    const applied = await readUntil(serverBackground, (bg) => !!bg, 'the recent background');
     expect(applied!.url).toContain('fumi-bg-river');
     await byTestId('recent-background-mediageneration_fumi_bg_river')
       .getByTestId('recent-background-current')
@@ -172,7 +162,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     await screenshots('album-first-page');
     // Scrolling to the end may have fetched the second page already.
     if (await byTestId('album-load-more').count()) await byTestId('album-load-more').click();
-    await until(
+    await readUntil(
       async () => count.textContent(),
       (text) => !!text?.includes('31'),
       'the second page',

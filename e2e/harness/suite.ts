@@ -12,6 +12,21 @@ export const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 export const SCHEMES = ['light', 'dark'] as const;
 export type Scheme = (typeof SCHEMES)[number];
 
+/** Reads `read` until `accept` takes its value, and gives that value; fails with the last one read. */
+export async function readUntil<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+): Promise<T> {
+  const deadline = Date.now() + WITHIN_MS;
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export type PageOptions = AppPageOptions & {
   /** The device's colour scheme, set before the first load (the app takes it as it starts). */
   scheme?: Scheme;
