@@ -1,6 +1,6 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, serviceAs } from './harness/browser';
+import { devPost, serviceAs } from './harness/browser';
 import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -176,11 +176,7 @@ describe('comments', () => {
     await open(`/character/${KAI}`, { signedInAs: chika });
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     await byTestId('comments-add').click();
-    await fetch(`${harness().serviceUrl}/dev/refuse-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'character.comments.create', code: 'COMMENT::UNAVAILABLE' }),
-    });
+    await devPost('/dev/refuse-next', { path: 'character.comments.create', code: 'COMMENT::UNAVAILABLE' });
     await byTestId('comment-input-text').fill('Will this stay?');
     await byTestId('comment-input-post').click();
     await app.page.getByText('Failed to post comment', { exact: true }).waitFor({ timeout: WITHIN_MS });

@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, serviceAs } from './harness/browser';
+import { devPost, serviceAs } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(150_000);
@@ -208,12 +208,7 @@ it.each(['light', 'dark'] as const)(
     expect(chat.generationMode).toBe(target);
 
     // The service refuses the next change: the card goes back and a toast says so.
-    const armed = await fetch(`${harness().serviceUrl}/dev/refuse-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'chat.settings.update', code: 'CHAT::UPDATE_FAILED' }),
-    });
-    expect(armed.ok).toBe(true);
+    await devPost('/dev/refuse-next', { path: 'chat.settings.update', code: 'CHAT::UPDATE_FAILED' });
     await card('quillo-c4-light-0710').click();
     await app.page.getByText('Failed to change the generation mode').waitFor({ timeout: WITHIN_MS });
     await card(target).getByTestId('radio-card-on').waitFor({ timeout: WITHIN_MS });

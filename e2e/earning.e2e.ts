@@ -1,6 +1,6 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, mintToken } from './harness/browser';
+import { devPost, harness, mintToken } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -9,16 +9,6 @@ const ZERIZ = 'ecoentity_currency_zeriz';
 const VOVUVIZ = 'ecoentity_currency_vovuviz';
 
 const { app, open, shoot: screenshot } = browserSuite({ settleMs: 1000 });
-
-async function dev(pathname: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${harness().serviceUrl}${pathname}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${pathname} failed: ${response.status} ${await response.text()}`);
-  return response.json();
-}
 
 /** The rows of the history as shown, top to bottom (the web list may keep cells out of DOM order). */
 async function historyRows(): Promise<{ type: string; delta: string }[]> {
@@ -69,7 +59,7 @@ describe('daily bonus', () => {
 
     // Tomorrow on the service's clock: the bonus is back. The device still holds today's record,
     // fresh until its own next day, so tomorrow is seen from a fresh start.
-    await dev('/dev/clock', { advanceMs: DAY_MS });
+    await devPost('/dev/clock', { advanceMs: DAY_MS });
     expect((await rewardsOf(user)).dailyBonus.claimable).toBe(true);
     await app.close();
     await open('/', { signedInAs: user });
@@ -84,8 +74,8 @@ describe('daily bonus', () => {
 describe('transaction history', () => {
   it.each(['light', 'dark'] as const)('lists every booking, signed, newest first (%s)', async (scheme) => {
     const user = scheme === 'light' ? SEED_USER_IDS.gin : SEED_USER_IDS.hana;
-    await dev('/dev/grant', { userId: user, entityId: ZERIZ, amount: 1200 });
-    await dev('/dev/grant', { userId: user, entityId: VOVUVIZ, amount: 5 });
+    await devPost('/dev/grant', { userId: user, entityId: ZERIZ, amount: 1200 });
+    await devPost('/dev/grant', { userId: user, entityId: VOVUVIZ, amount: 5 });
     await open('/transaction', { signedInAs: user, scheme });
     await app.page.getByTestId('transaction-item').nth(1).waitFor({ timeout: WITHIN_MS });
     const rows = await historyRows();

@@ -1,7 +1,7 @@
 import { GENMEDIA_PRICING, MODERATION_FLAGGED_WORD } from '@/service/genmedia';
 import { GENMEDIA_USER_IDS } from '@/service/seedGenmedia';
 
-import { harness, serviceAs } from './harness/browser';
+import { devPost, harness, serviceAs } from './harness/browser';
 import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
@@ -9,14 +9,6 @@ jest.setTimeout(180_000);
 const { app, open, shoot } = browserSuite({ failOnPageErrors: true, settleMs: 600 });
 
 const byTestId = (id: string) => app.page.getByTestId(id).first();
-
-async function dev(route: string, body: unknown) {
-  const response = await fetch(`${harness().serviceUrl}${route}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 async function totalBalance(userId: string): Promise<bigint> {
   const items = await (await serviceAs(userId)).inventory.list.query();
@@ -111,7 +103,7 @@ describe('the generation page', () => {
   });
 
   it('still shows the picture when the network drops during the wait', async () => {
-    await dev('/dev/genmedia-delay', { ms: 8000 });
+    await devPost('/dev/genmedia-delay', { ms: 8000 });
     try {
       await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico });
       await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
@@ -120,7 +112,7 @@ describe('the generation page', () => {
       await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
 
       await app.context.setOffline(true);
-      await dev('/dev/drop-connections', {});
+      await devPost('/dev/drop-connections', {});
       await app.page.waitForTimeout(3000);
       // Still waiting, not a failure: nothing says the generation failed.
       expect(await app.page.getByTestId('task-error').count()).toBe(0);
@@ -129,7 +121,7 @@ describe('the generation page', () => {
       await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
       expect(await app.page.getByTestId('task-unconfirmed').count()).toBe(0);
     } finally {
-      await dev('/dev/genmedia-delay', { ms: 4000 });
+      await devPost('/dev/genmedia-delay', { ms: 4000 });
     }
   });
 
@@ -146,7 +138,7 @@ describe('the generation page', () => {
   });
 
   it('shows the failure the service reports, with its reason', async () => {
-    await dev('/dev/genmedia-fail-next', { error: 'NSFW_REJECTED' });
+    await devPost('/dev/genmedia-fail-next', { error: 'NSFW_REJECTED' });
     await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico, scheme: 'dark' });
     await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
     await typePrompt('a castle');

@@ -6,6 +6,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import {
   type AppPage,
+  devPost,
   harness,
   launchBrowser,
   mintToken,
@@ -31,22 +32,13 @@ let browser: Browser;
 let reader: ReturnType<typeof serviceClient>;
 const pages: AppPage[] = [];
 
-async function dev(pathname: string, body: unknown = {}) {
-  const response = await fetch(`${harness().serviceUrl}${pathname}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${pathname}: ${response.status} ${await response.text()}`);
-}
-
 beforeAll(async () => {
   browser = await launchBrowser();
   reader = serviceClient(await mintToken(USER));
 });
 afterAll(() => browser?.close());
 afterEach(async () => {
-  await dev('/dev/reply-delay', { ms: 300 });
+  await devPost('/dev/reply-delay', { ms: 300 });
   for (const app of pages.splice(0)) {
     expect(app.pageErrors).toEqual([]);
     await app.close();
@@ -112,7 +104,7 @@ async function replyStored() {
 
 it('a reload 0.2, 1.3 or 2 s after a send, or just after the reply, ends on the service’s messages', async () => {
   // Replies take 1.5 s here, so the first two reloads come while one is pending.
-  await dev('/dev/reply-delay', { ms: 1500 });
+  await devPost('/dev/reply-delay', { ms: 1500 });
   const app = await newAppPage(browser, { signedInAs: USER });
   pages.push(app);
   await openChat(app);
@@ -141,7 +133,7 @@ async function injure(app: AppPage, fault: Fault, cutMs: number) {
     await app.page.waitForTimeout(cutMs);
     await app.context.setOffline(false);
   } else if (fault === 'cut streams') {
-    await dev('/dev/drop-connections');
+    await devPost('/dev/drop-connections');
     await app.page.waitForTimeout(cutMs);
   } else {
     await app.page.waitForTimeout(cutMs);

@@ -1,7 +1,7 @@
 import { HISTORY_USER_IDS } from '@/service/seedHistory';
 import { until } from '@/testing/async';
 
-import { harness, serviceAs } from './harness/browser';
+import { devPost, serviceAs } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
@@ -11,12 +11,7 @@ const { app, open, shoot: screenshot } = browserSuite({ page: { quietStartup: tr
 const tile = (id: string) => app.page.getByTestId(`history-tile-${id}`);
 
 describe('the floating queue card', () => {
-  const setGenerationDelay = (ms: number) =>
-    fetch(`${harness().serviceUrl}/dev/genmedia-delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ms }),
-    });
+  const setGenerationDelay = (ms: number) => devPost('/dev/genmedia-delay', { ms });
   // Long enough to see the card count a running generation; the service's own pace after.
   beforeAll(() => setGenerationDelay(12_000));
   afterAll(() => setGenerationDelay(4000));

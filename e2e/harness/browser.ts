@@ -137,6 +137,16 @@ export async function mintToken(userId: string): Promise<string> {
   return ((await response.json()) as { token: string }).token;
 }
 
+/** Calls one of the test service's development endpoints (`/dev/...`); a refusal fails the test. */
+export async function devPost(pathname: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${harness().serviceUrl}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${pathname} failed: ${response.status} ${await response.text()}`);
+}
+
 /** A client of the test service holding a session token the test already has, or none. */
 export function serviceClient(token?: string) {
   return createTRPCClient<AppRouter>({
