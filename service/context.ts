@@ -6,6 +6,8 @@ import type { DevState } from './devState';
 export type ServiceSettings = {
   /** How long scripted character replies take. */
   replyDelayMs: number;
+  /** How long an image generation takes before its picture (or failure) arrives; 4 s when unset. */
+  genmediaDelayMs?: number;
 };
 
 export type Context = {

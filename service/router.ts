@@ -1,8 +1,10 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
+import { characterEditProcedures } from './procedures/characterEdit';
 import { characterPageProcedures } from './procedures/characterPage';
 import { commentsRouter } from './procedures/comments';
 import { featuringRouter } from './procedures/featuring';
+import { genmediaRouter } from './procedures/genmedia';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
@@ -37,6 +39,7 @@ export const appRouter = router({
   character: router({
     ...characterRouter._def.record,
     ...characterPageProcedures,
+    ...characterEditProcedures,
     featuring: featuringRouter,
     comments: commentsRouter,
   }),
@@ -47,6 +50,7 @@ export const appRouter = router({
   announcement: announcementRouter,
   share: shareRouter,
   referral: referralRouter,
+  genmedia: genmediaRouter,
 });
 
 export type AppRouter = typeof appRouter;

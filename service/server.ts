@@ -5,9 +5,11 @@ import { createHTTPServer } from '@trpc/server/adapters/standalone';
 import { contextFactory, type ServiceSettings } from './context';
 import { Db } from './db';
 import { DevState } from './devState';
+import { DEFAULT_GENMEDIA_DELAY_MS } from './genmedia';
 import { SET_TOKEN_HEADER } from './headers';
 import { applyCors } from './http/cors';
 import { devRoutes } from './http/dev';
+import { devAdsRoutes } from './http/devAds';
 import { devStoreRoutes } from './http/devStore';
 import { HttpError, sendJson } from './http/json';
 import { mediaRoute, placeholderRoute } from './media';
@@ -23,6 +25,7 @@ export type ServiceOptions = {
   /** 0 picks a free port; the chosen one is returned. */
   port?: number;
   replyDelayMs?: number;
+  genmediaDelayMs?: number;
   seed?: Seed;
 };
 
@@ -39,11 +42,15 @@ const TRPC_PREFIX = '/trpc';
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const db = new Db(options.seed);
   const dev = new DevState();
-  const settings: ServiceSettings = { replyDelayMs: options.replyDelayMs ?? 1500 };
+  const settings: ServiceSettings = {
+    replyDelayMs: options.replyDelayMs ?? 1500,
+    genmediaDelayMs: options.genmediaDelayMs ?? DEFAULT_GENMEDIA_DELAY_MS,
+  };
   // Uploads before the drawn pictures: both live under /media/.
   const routes: HttpRoute[] = [
     ...devRoutes,
     ...devStoreRoutes,
+    ...devAdsRoutes,
     ...uploadRoutes,
     mediaRoute,
     placeholderRoute,

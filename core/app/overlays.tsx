@@ -5,7 +5,7 @@ export { GlobalAlertDialogStack } from './GlobalAlertDialogStack';
 export { InstagramBrowserGuide } from './InstagramBrowserGuide';
 export { FirstLoginOnboardingModal } from '../popups/FirstLoginOnboardingModal';
 export { GlobalAnnouncement } from '../popups/GlobalAnnouncement';
-export { ImageGenerationTaskQueue } from '@/image-generation/queue/ImageGenerationTaskQueue';
+export { ImageGenerationTaskQueue } from '@/image-generation/widget/ImageGenerationTaskQueue';
 export { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 export { ToastHost } from '@/kit/toast/ToastHost';
 export { InventoryChangeToast } from '@/wallet/inventory/InventoryChangeToast';

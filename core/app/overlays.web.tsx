@@ -50,7 +50,7 @@ export const GlobalAnnouncement = afterStart(
   (module) => module.GlobalAnnouncement,
 );
 export const ImageGenerationTaskQueue = afterStart(
-  () => import('@/image-generation/queue/ImageGenerationTaskQueue'),
+  () => import('@/image-generation/widget/ImageGenerationTaskQueue'),
   (module) => module.ImageGenerationTaskQueue,
 );
 export const QLLoadingOverlay = afterStart(
