@@ -85,7 +85,9 @@ async function uploadAvatar() {
   await app.page.getByTestId('image-input-preview').waitFor({ timeout: WITHIN_MS });
 }
 
-const inputValue = (testID: string) => app.page.getByTestId(testID).inputValue();
+// Within the editor: the screens under it in the stack stay in the page.
+const inputValue = (testID: string) =>
+  app.page.getByTestId('character-editor').getByTestId(testID).inputValue();
 
 describe('importing a card', () => {
   it('fills the editor from a v2 card, saves it and opens the new character', async () => {
@@ -105,6 +107,9 @@ describe('importing a card', () => {
     // A viewer without the pass cannot make a new character private.
     await app.page.getByTestId('character-private-locked').waitFor();
     await screenshot('character-editor-imported-light');
+    await app.page.getByTestId('character-tag-tag_fantasy').scrollIntoViewIfNeeded();
+    await app.page.getByTestId('character-tag-tag_fantasy').click();
+    await screenshot('character-editor-visibility-light');
 
     await uploadAvatar();
     await app.page.getByTestId('character-description').fill('A keeper of the light, imported.');
@@ -124,11 +129,17 @@ describe('importing a card', () => {
       visibility: 'PUBLIC',
       description: 'A keeper of the light, imported.',
       details: { introMessage: V2_CARD.data.first_mes, exampleConversation: V2_CARD.data.mes_example },
+      tags: [{ id: 'tag_fantasy' }],
     });
     expect(saved?.avatarUrl).toMatch(/\/media\/uploads\//);
 
     await app.open(`/character/${id}`);
     await app.page.getByText('Rin the Keeper').first().waitFor({ timeout: WITHIN_MS });
+    // The author's Edit button opens the saved character in the editor.
+    await app.page.getByTestId('character-edit').click();
+    await app.page.getByTestId('character-editor').waitFor({ timeout: WITHIN_MS });
+    expect(app.page.url()).toMatch(new RegExp(`/character/${id}/edit$`));
+    expect(await inputValue('character-description')).toBe('A keeper of the light, imported.');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -142,6 +153,14 @@ describe('importing a card', () => {
     await app.page.getByText('Import Failed').waitFor({ state: 'hidden' });
     expect(app.page.url()).toMatch(/\/character\/create\/import$/);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('refuses a file over 20 MB', async () => {
+    await open('/character/create/import');
+    await pickFile('character-import-pick', tempFile('huge.png', Buffer.alloc(21 * 1024 * 1024)));
+    await app.page
+      .getByText('This file is larger than 20 MB', { exact: false })
+      .waitFor({ timeout: WITHIN_MS });
   });
 
   it('warns of an old card and a cut text, and stores nothing on Cancel', async () => {
@@ -186,6 +205,10 @@ describe('editing a character', () => {
     await app.page.getByTestId('character-name').fill('Sora of the Skies');
     await app.page.waitForTimeout(800);
     await screenshot('character-editor-edit-dark');
+    await app.page.getByTestId('character-intro-message').scrollIntoViewIfNeeded();
+    await screenshot('character-editor-details-dark');
+    await app.page.getByTestId('character-visibility-private').scrollIntoViewIfNeeded();
+    await screenshot('character-editor-visibility-dark');
 
     await app.open('/character/my');
     await app.page.getByTestId('my-characters-screen').waitFor({ timeout: WITHIN_MS });

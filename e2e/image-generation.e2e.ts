@@ -106,6 +106,9 @@ describe('the generation page', () => {
       await byTestId('task-go-to-history').waitFor();
       expect(await app.page.getByTestId('task-use-image').count()).toBe(0);
       await shoot(`image-generation-task-completed-${scheme}`);
+      await byTestId('task-go-to-history').click();
+      await byTestId('image-history-page').waitFor({ timeout: WITHIN_MS });
+      expect(new URL(app.page.url()).pathname).toBe('/generate/image/history');
 
       expect(await totalBalance(GENMEDIA_USER_IDS.pico)).toBe(before - BigInt(GENMEDIA_PRICING.currentPrice));
     },
@@ -160,6 +163,18 @@ describe('the generation page', () => {
     } finally {
       await dev('/dev/genmedia-delay', { ms: 4000 });
     }
+  });
+
+  it('picks the wait up again after the task page is reloaded', async () => {
+    await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic');
+    await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+    await typePrompt('a lighthouse');
+    await byTestId('generate-button').click();
+    await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+    // The queue lives in memory: after the reload the page alone knows the task.
+    await app.page.reload();
+    await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+    await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
   });
 
   it('shows the failure the service reports, with its reason', async () => {

@@ -14,6 +14,15 @@ import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
+import type { MailboxItemRow, NotificationRow } from './notifications';
+import {
+  PROFILE_USER_IDS,
+  profileCharacters,
+  profileFollows,
+  profileUsers,
+  seedMailboxItems,
+  seedNotifications,
+} from './seedNotifications';
 import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
 import { genmediaStartingBalances, genmediaUsers, ruiMediaGenerations } from './seedGenmedia';
 import { historyMediaGenerations, historyStartingBalances, historyUsers } from './seedHistory';
@@ -37,6 +46,8 @@ export type Seed = {
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
   featuringRequests?: { characterId: string; status: 'PENDING' | 'FEATURED' }[];
+  notifications?: NotificationRow[];
+  mailboxItems?: MailboxItemRow[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
@@ -66,6 +77,7 @@ export const SEED_USER_IDS = {
   kiko: 'user_kiko21',
   /** Only the character editor and card import browser tests use her: no characters, no pass. */
   mio: 'user_mio22',
+  ...PROFILE_USER_IDS,
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -209,6 +221,7 @@ export const seed: Seed = {
     },
     ...genmediaUsers,
     ...historyUsers,
+    ...profileUsers,
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
@@ -288,6 +301,7 @@ export const seed: Seed = {
       createdAt: '2026-12-03T09:00:00.000Z',
     },
     ...catalogue.characters,
+    ...profileCharacters,
   ],
   chats: [
     fumiChat,
@@ -435,7 +449,13 @@ export const seed: Seed = {
   messages: [...seedMessages, ...fumiMessages],
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
-  follows: [...catalogue.follows, { followerId: 'user_sora11', followeeId: SEED_USER_IDS.kiko }],
+  follows: [
+    ...catalogue.follows,
+    { followerId: 'user_sora11', followeeId: SEED_USER_IDS.kiko },
+    ...profileFollows,
+  ],
+  notifications: seedNotifications(SEED_USER_IDS.aoi),
+  mailboxItems: seedMailboxItems(),
   blocks: [
     { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_ren12' },
     { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_taro16' },

@@ -263,6 +263,21 @@ describe('image generation task queue', () => {
     expect(q.openStreams('gen_2')).toEqual([]);
   });
 
+  it('leaves a task whose record is being read to that look-up on sync', async () => {
+    const q = setup();
+    q.queue.addTask('gen_1', 'GENERIC');
+    q.records.set('gen_1', generation('gen_1', { status: 'RUNNING', mediaUrls: [] }));
+    q.lastStream('gen_1').callbacks.onComplete();
+    q.queue.syncWithState();
+    expect(q.openStreams('gen_1')).toEqual([]);
+    await flush();
+    // The look-up found it still running: the stream opens again after the wait, not before.
+    q.queue.syncWithState();
+    expect(q.openStreams('gen_1')).toEqual([]);
+    jest.advanceTimersByTime(RECHECK_DELAYS_MS[0]);
+    expect(q.openStreams('gen_1')).toHaveLength(1);
+  });
+
   it('ends streams whose entries are gone on sync', () => {
     const q = setup();
     q.queue.addTask('gen_1', 'GENERIC');

@@ -91,6 +91,8 @@ export class ImageGenerationTaskQueueManager {
   private readonly activeSubscriptions = new Map<string, ActiveSubscription>();
   private readonly recheckTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly recheckAttempts = new Map<string, number>();
+  /** Tasks whose record is being read; a sync leaves them to that look-up. */
+  private readonly rechecking = new Set<string>();
 
   constructor(private readonly deps: TaskQueueDeps) {}
 
@@ -168,7 +170,8 @@ export class ImageGenerationTaskQueueManager {
       if (
         (task.status === 'processing' || task.status === 'pending') &&
         !this.activeSubscriptions.has(task.id) &&
-        !this.recheckTimers.has(task.id)
+        !this.recheckTimers.has(task.id) &&
+        !this.rechecking.has(task.id)
       ) {
         this.startListeningToTask(task.id);
       }
@@ -291,8 +294,10 @@ export class ImageGenerationTaskQueueManager {
   private recheck(id: string): void {
     if (!this.find(id)) return;
     console.log(LOG, 'recheck', id);
+    this.rechecking.add(id);
     this.deps.fetchRecord(id).then(
       (record) => {
+        this.rechecking.delete(id);
         const task = this.find(id);
         if (!task || this.activeSubscriptions.has(id) || isSettled(task)) return;
         if (FINISHED_SERVICE_STATUSES.has(record.status)) {
@@ -303,6 +308,7 @@ export class ImageGenerationTaskQueueManager {
         }
       },
       (error: unknown) => {
+        this.rechecking.delete(id);
         console.warn(LOG, 'recheck failed', id, error);
         const task = this.find(id);
         if (!task || this.activeSubscriptions.has(id) || isSettled(task)) return;
