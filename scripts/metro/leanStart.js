@@ -151,10 +151,15 @@ function resplit({ chunks, chunksByPath, firstRoad, routes, projectRoot, report 
     );
   }
   for (const chunk of asyncChunks) if (chunk.deps.size === 0) chunks.delete(chunk);
+  // The web loader tries a module at once when it is already defined, so whatever defines a module
+  // must bring everything it imports: a shared chunk also holds the copied modules its own modules
+  // reach (a library's modules load together, also those the chunk that fetched it never uses).
+  for (const shared of sharedChunks)
+    for (const module of syncClosure(graph, shared.deps, entryChunk.deps))
+      if (!start.has(module) && !homeOf.has(module)) shared.deps.add(module);
 
-  // Which shared chunks load with each chunk: those holding any module of its closure (a shared
-  // chunk's own needs are covered, since the closure runs through it).
-  const needs = new Map();
+  // Which shared chunks load with each chunk: those holding a module of its closure, and theirs.
+  const direct = new Map();
   for (const chunk of [...asyncChunks, ...sharedChunks]) {
     if (!chunks.has(chunk)) continue;
     const closure = closures.get(chunk) ?? syncClosure(graph, chunk.deps, entryChunk.deps);
@@ -163,19 +168,24 @@ function resplit({ chunks, chunksByPath, firstRoad, routes, projectRoot, report 
       const home = homeOf.get(module);
       if (home && home !== chunk) wanted.add(home);
     }
-    needs.set(chunk, wanted);
+    direct.set(chunk, wanted);
+  }
+  const needs = new Map();
+  for (const [chunk, wanted] of direct) {
+    const all = new Set(wanted);
+    for (const shared of all) for (const next of direct.get(shared) ?? []) if (next !== chunk) all.add(next);
+    needs.set(chunk, all);
   }
 
-  // Module path → chunk, as the serializer looks them up; a module that is a chunk's entry maps
-  // to that chunk (an import of it loads the chunk made for it, not another user of a copy).
+  // Module path → chunk, as the serializer looks them up for async imports: a module that is a
+  // chunk's entry maps to that chunk (which loads its shared chunks too), not to a copy elsewhere.
   const screenChunks = [...chunks].filter(
     (chunk) => chunk !== entryChunk && chunk !== commonChunk && !sharedChunks.includes(chunk),
   );
   for (const module of start) chunksByPath.set(module.path, commonChunk);
   for (const [module, home] of homeOf) chunksByPath.set(module.path, home);
   for (const chunk of screenChunks) for (const module of chunk.deps) chunksByPath.set(module.path, chunk);
-  for (const chunk of screenChunks)
-    for (const module of chunk.entries) if (chunk.deps.has(module)) chunksByPath.set(module.path, chunk);
+  for (const chunk of screenChunks) for (const module of chunk.entries) chunksByPath.set(module.path, chunk);
 
   if (report) {
     // Why each big library is on the first road: the chain of imports from a first-road route.

@@ -49,8 +49,9 @@ const ROUTES = [
 ];
 
 // The entry loads every route lazily. The root layout and the home tab share a start library and a
-// card with the chat; a heavy library is shared by chat and editor, a form library by editor and
-// profile, a tiny helper by chat and profile.
+// card with the chat; a heavy library is shared by chat and editor (the editor uses only part of
+// it), a form library by editor and profile, a tiny helper and a small library the heavy one
+// imports by chat and profile.
 const APP = {
   'index.ts': { imports: ['node_modules/react/index.js'], lazy: ROUTES },
   'node_modules/react/index.js': {},
@@ -62,11 +63,17 @@ const APP = {
   'kit/Card.tsx': {},
   'routes/chat.tsx': { imports: ['chat/Chat.tsx'] },
   'chat/Chat.tsx': { imports: ['node_modules/heavy/index.js', 'kit/Card.tsx', 'kit/tiny.ts'] },
-  'node_modules/heavy/index.js': { imports: ['node_modules/heavy/inner.js'], size: BIG },
+  'node_modules/heavy/index.js': {
+    imports: ['node_modules/heavy/inner.js', 'node_modules/dep-lib/index.js'],
+    size: BIG,
+  },
+  'node_modules/dep-lib/index.js': {},
   'node_modules/heavy/inner.js': { size: BIG },
   'kit/tiny.ts': {},
   'routes/editor.tsx': { imports: ['node_modules/heavy/inner.js', 'node_modules/form/index.js'] },
-  'routes/profile.tsx': { imports: ['node_modules/form/index.js', 'kit/tiny.ts'] },
+  'routes/profile.tsx': {
+    imports: ['node_modules/form/index.js', 'kit/tiny.ts', 'node_modules/dep-lib/index.js'],
+  },
   'node_modules/form/index.js': { size: BIG },
 };
 
@@ -141,7 +148,12 @@ describe('the web start split', () => {
     const heavy = shared.find((chunk) => chunk.name === '/__shared-heavy.js');
     const form = shared.find((chunk) => chunk.name === '/__shared-form.js');
     if (!heavy || !form) throw new Error('a shared chunk is missing');
-    expect(files(heavy.deps)).toEqual(['node_modules/heavy/index.js', 'node_modules/heavy/inner.js']);
+    // The small library is copied into its users, and into the heavy chunk whose module imports it.
+    expect(files(heavy.deps)).toEqual([
+      'node_modules/dep-lib/index.js',
+      'node_modules/heavy/index.js',
+      'node_modules/heavy/inner.js',
+    ]);
     expect(heavy.isAsync).toBe(true);
     expect(files(form.deps)).toEqual(['node_modules/form/index.js']);
     expect(shared).toHaveLength(2);
@@ -153,11 +165,36 @@ describe('the web start split', () => {
 
   it('copies a shared module too small for a request of its own into each user', () => {
     const { route, shared } = split();
-    expect(files(route('routes/chat.tsx').deps)).toEqual(['chat/Chat.tsx', 'kit/tiny.ts', 'routes/chat.tsx']);
-    expect(files(route('routes/profile.tsx').deps)).toEqual(['kit/tiny.ts', 'routes/profile.tsx']);
+    expect(files(route('routes/chat.tsx').deps)).toEqual([
+      'chat/Chat.tsx',
+      'kit/tiny.ts',
+      'node_modules/dep-lib/index.js',
+      'routes/chat.tsx',
+    ]);
+    expect(files(route('routes/profile.tsx').deps)).toEqual([
+      'kit/tiny.ts',
+      'node_modules/dep-lib/index.js',
+      'routes/profile.tsx',
+    ]);
     expect(
       shared.some((chunk) => [...chunk.deps].some((module) => module.path.endsWith('kit/tiny.ts'))),
     ).toBe(false);
+  });
+
+  it('lets nothing be defined without what it imports: every chunk with its shared chunks is whole', () => {
+    const { chunks, entry, common, needs } = split();
+    for (const chunk of chunks) {
+      if (chunk === entry || chunk === common) continue;
+      const loaded = [chunk, ...(needs.get(chunk) ?? [])];
+      const defined = new Set([...entry.deps, ...common.deps, ...loaded.flatMap((one) => [...one.deps])]);
+      const missing = loaded
+        .flatMap((one) => [...one.deps])
+        .flatMap((module) => [...module.dependencies.values()])
+        .filter((dependency) => !dependency.data.data.asyncType)
+        .map((dependency) => dependency.absolutePath)
+        .filter((file) => ![...defined].some((module) => module.path === file));
+      expect({ chunk: chunk.name, missing }).toEqual({ chunk: chunk.name, missing: [] });
+    }
   });
 
   it('maps a module to the chunk made for it, even when another chunk holds a copy', () => {
