@@ -1,5 +1,6 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
+import { characterGenerateProcedures } from './procedures/characterGenerate';
 import { characterPageProcedures } from './procedures/characterPage';
 import { commentsRouter } from './procedures/comments';
 import { featuringRouter } from './procedures/featuring';
@@ -37,6 +38,7 @@ export const appRouter = router({
   character: router({
     ...characterRouter._def.record,
     ...characterPageProcedures,
+    ...characterGenerateProcedures,
     featuring: featuringRouter,
     comments: commentsRouter,
   }),

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 
+import { characterGenerationDelayMs as DEFAULT_CHARACTER_GENERATION_DELAY_MS } from './characterGeneration';
 import { contextFactory, type ServiceSettings } from './context';
 import { Db } from './db';
 import { DevState } from './devState';
@@ -23,6 +24,7 @@ export type ServiceOptions = {
   /** 0 picks a free port; the chosen one is returned. */
   port?: number;
   replyDelayMs?: number;
+  characterGenerationDelayMs?: number;
   seed?: Seed;
 };
 
@@ -39,7 +41,10 @@ const TRPC_PREFIX = '/trpc';
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const db = new Db(options.seed);
   const dev = new DevState();
-  const settings: ServiceSettings = { replyDelayMs: options.replyDelayMs ?? 1500 };
+  const settings: ServiceSettings = {
+    replyDelayMs: options.replyDelayMs ?? 1500,
+    characterGenerationDelayMs: options.characterGenerationDelayMs ?? DEFAULT_CHARACTER_GENERATION_DELAY_MS,
+  };
   // Uploads before the drawn pictures: both live under /media/.
   const routes: HttpRoute[] = [
     ...devRoutes,
