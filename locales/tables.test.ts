@@ -15,6 +15,9 @@ const keys = Object.keys(en);
 
 /** Keys a screen asks for that the original catalogue lacked; the fragments give them texts. */
 const ADDED_KEYS = [
+  'character.edit.load-failed.title',
+  'character.edit.load-failed.retry',
+  'character.create.import.error.file-too-large',
   'character.create.import.warning.deprecated-v1-character-card',
   'chat.instruction.pin-swipe-help',
   'common.load-more',
@@ -44,6 +47,7 @@ const FIRST_PERIODS = [
 
 /** Every key that carries placeholders, with their names; all other keys carry none. */
 const PLACEHOLDERS: Record<string, string[]> = {
+  'character.create.import.error.file-too-large': ['size'],
   'auth.login.web-unavailable': ['provider'],
   'common.countdown-button': ['action', 'seconds'],
   'character.meta.title': ['authorName', 'characterName'],

@@ -6,7 +6,7 @@ import { DEFAULT_CHAT_LANGUAGE, type ChatLanguage } from './chats';
 // always gives the same character, so tests can assert what the editor shows.
 
 /** How long a generation takes unless the service is told otherwise. */
-export const characterGenerationDelayMs = 3000;
+export const DEFAULT_CHARACTER_GENERATION_DELAY_MS = 3000;
 
 /** What one generation costs before any avatar. */
 export const CHARACTER_GENERATION_COST = 50;
@@ -41,8 +41,7 @@ const SCRIPTS: Record<ChatLanguage, Script> = {
     names: ['Minato', 'Haruka', 'Sora', 'Yuzu'],
     description: (name, prompt) => `${name} is a character born from "${prompt}".`,
     introMessage: (name) => `Nice to meet you, I'm ${name}. What shall we talk about today?`,
-    exampleConversation: (name) =>
-      `<START>\n<user>: Hello!\n<char>: Hi, I'm ${name}. Glad to see you.`,
+    exampleConversation: (name) => `<START>\n<user>: Hello!\n<char>: Hi, I'm ${name}. Glad to see you.`,
     personality: (name, prompt) => `Name: ${name}\nSetting: ${prompt}\nTone: kind, a little playful.`,
   },
   ko: {

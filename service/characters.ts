@@ -41,6 +41,8 @@ export type Character = {
   isLikedByUser: boolean;
   author?: CharacterAuthor;
   messageCount: number;
+  /** When the character was last saved; the editor compares its local edits against it. */
+  updatedAt: string;
 };
 
 export function toTag(row: TagRow): CharacterTag {
@@ -100,6 +102,7 @@ export function toCharacter(db: Db, row: CharacterRow, viewer: UserRow | null): 
         }
       : {}),
     messageCount: row.messageCount,
+    updatedAt: row.updatedAt ?? row.createdAt,
   };
 }
 

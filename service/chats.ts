@@ -22,15 +22,22 @@ export type MessageRow = {
   editedAt: string | null;
 };
 
+/** The categories a chat's own image requests make. */
 export type MediaGenerationCategory = 'MESSAGE_IMAGE' | 'CHAT_BACKGROUND';
+/** Every category a generation can have; the generation page makes the last three. */
+export type AnyMediaGenerationCategory =
+  MediaGenerationCategory | 'CHARACTER_AVATAR' | 'USER_AVATAR' | 'GENERIC';
 
 export type MediaGenerationRow = {
   id: string;
   userId: string;
-  chatId: string;
-  category: MediaGenerationCategory;
+  /** Null for generations that belong to no chat. */
+  chatId: string | null;
+  category: AnyMediaGenerationCategory;
   status: 'PENDING' | 'RUNNING' | 'COMPLETED' | 'CANCELLED' | 'FAILED';
   url: string | null;
+  /** Why a generation failed: EXTERNAL_API_ERROR, NSFW_REJECTED or UNKNOWN. */
+  error?: string | null;
   createdAt: string;
 };
 

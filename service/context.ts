@@ -8,6 +8,8 @@ export type ServiceSettings = {
   replyDelayMs: number;
   /** How long the scripted character generation takes; 3 s when unset. */
   characterGenerationDelayMs?: number;
+  /** How long an image generation takes before its picture (or failure) arrives; 4 s when unset. */
+  genmediaDelayMs?: number;
 };
 
 export type Context = {

@@ -41,6 +41,8 @@ export type CharacterRow = {
   likedBy: string[];
   messageCount: number;
   createdAt: string;
+  /** The last save; seed rows without one were last saved when made. */
+  updatedAt?: string;
 };
 
 export type ChatRow = {

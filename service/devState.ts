@@ -1,5 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { GenerationError } from './genmedia';
+
 /** What the development endpoints arm and observe; one per started service. */
 export class DevState {
   private readonly lastHeaders = new Map<string, IncomingHttpHeaders>();
@@ -7,6 +9,8 @@ export class DevState {
   private readonly rotations: (string | null)[] = [];
   /** Armed refusals: the next call of a procedure path fails with this service code. */
   private readonly refusals: { path: string; code: string }[] = [];
+  /** Armed failures: the next image generations made fail with these errors, in order. */
+  private readonly generationFailures: GenerationError[] = [];
   /** Cuts every open connection of the service (set by the server that owns this state). */
   dropConnections: () => void = () => {};
 
@@ -36,6 +40,14 @@ export class DevState {
 
   armRefusal(path: string, code: string): void {
     this.refusals.push({ path, code });
+  }
+
+  armGenerationFailure(error: GenerationError): void {
+    this.generationFailures.push(error);
+  }
+
+  takeGenerationFailure(): GenerationError | undefined {
+    return this.generationFailures.shift();
   }
 
   /** Consumes the first refusal armed for this procedure path; its code, or undefined. */

@@ -1,9 +1,11 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
 import { characterGenerateProcedures } from './procedures/characterGenerate';
+import { characterEditProcedures } from './procedures/characterEdit';
 import { characterPageProcedures } from './procedures/characterPage';
 import { commentsRouter } from './procedures/comments';
 import { featuringRouter } from './procedures/featuring';
+import { genmediaRouter } from './procedures/genmedia';
 import { characterListRouter } from './procedures/characterList';
 import { announcementRouter } from './procedures/announcement';
 import { chatRouter } from './procedures/chat';
@@ -39,6 +41,7 @@ export const appRouter = router({
     ...characterRouter._def.record,
     ...characterPageProcedures,
     ...characterGenerateProcedures,
+    ...characterEditProcedures,
     featuring: featuringRouter,
     comments: commentsRouter,
   }),
@@ -49,6 +52,7 @@ export const appRouter = router({
   announcement: announcementRouter,
   share: shareRouter,
   referral: referralRouter,
+  genmedia: genmediaRouter,
 });
 
 export type AppRouter = typeof appRouter;

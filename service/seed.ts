@@ -15,6 +15,7 @@ import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
 import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
+import { genmediaStartingBalances, genmediaUsers, ruiMediaGenerations } from './seedGenmedia';
 
 export type Seed = {
   badges: BadgeRow[];
@@ -189,6 +190,7 @@ export const seed: Seed = {
       profile: { genderInterest: 'all' },
       createdAt: T0,
     },
+    ...genmediaUsers,
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
@@ -422,6 +424,7 @@ export const seed: Seed = {
   ],
   mediaGenerations: [
     ...fumiMediaGenerations,
+    ...ruiMediaGenerations,
     {
       // The picture of the image message that ends Luna's history.
       id: 'mediageneration_luna_atlas',
@@ -487,6 +490,7 @@ export const seed: Seed = {
       [SEED_USER_IDS.ben]: { zeriz: 300, vovuviz: '12345678901234567890' },
       [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
       [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
+      ...genmediaStartingBalances,
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
     welcomeBonusClaims: { [SEED_USER_IDS.gin]: 3 },

@@ -2,10 +2,11 @@ import type { AddressInfo } from 'node:net';
 
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 
-import { characterGenerationDelayMs as DEFAULT_CHARACTER_GENERATION_DELAY_MS } from './characterGeneration';
+import { DEFAULT_CHARACTER_GENERATION_DELAY_MS } from './characterGeneration';
 import { contextFactory, type ServiceSettings } from './context';
 import { Db } from './db';
 import { DevState } from './devState';
+import { DEFAULT_GENMEDIA_DELAY_MS } from './genmedia';
 import { SET_TOKEN_HEADER } from './headers';
 import { applyCors } from './http/cors';
 import { devRoutes } from './http/dev';
@@ -25,6 +26,7 @@ export type ServiceOptions = {
   port?: number;
   replyDelayMs?: number;
   characterGenerationDelayMs?: number;
+  genmediaDelayMs?: number;
   seed?: Seed;
 };
 
@@ -44,6 +46,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const settings: ServiceSettings = {
     replyDelayMs: options.replyDelayMs ?? 1500,
     characterGenerationDelayMs: options.characterGenerationDelayMs ?? DEFAULT_CHARACTER_GENERATION_DELAY_MS,
+    genmediaDelayMs: options.genmediaDelayMs ?? DEFAULT_GENMEDIA_DELAY_MS,
   };
   // Uploads before the drawn pictures: both live under /media/.
   const routes: HttpRoute[] = [

@@ -23,7 +23,12 @@ export type CharacterCreateFABProps = {
 };
 
 /** A pill that leads to making a character. */
-export function CharacterCreateFAB({ size = 'md', justify = 'end', href = CREATE_TAB, style }: CharacterCreateFABProps) {
+export function CharacterCreateFAB({
+  size = 'md',
+  justify = 'end',
+  href = CREATE_TAB,
+  style,
+}: CharacterCreateFABProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const router = useRouter();

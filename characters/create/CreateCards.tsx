@@ -42,7 +42,12 @@ export function CreateMethodCard({
   );
 }
 
-export function ImportSettingsItem({ icon, title, onPress, testID }: PressProps & { icon: QLIoniconsName; title: string }) {
+export function ImportSettingsItem({
+  icon,
+  title,
+  onPress,
+  testID,
+}: PressProps & { icon: QLIoniconsName; title: string }) {
   return (
     <Pressable
       testID={testID}

@@ -46,10 +46,14 @@ function renderScreen(answer: Answer = async () => GENERATED, avatarPrice: numbe
         const reply =
           op.path === 'character.generate'
             ? (calls.push(op.input), answer())
-            : Promise.resolve(avatarPrice === null ? { models: [] } : {
-                models: [],
-                pricing: { originalPrice: 30, currentPrice: avatarPrice },
-              });
+            : Promise.resolve(
+                avatarPrice === null
+                  ? { models: [] }
+                  : {
+                      models: [],
+                      pricing: { originalPrice: 30, currentPrice: avatarPrice },
+                    },
+              );
         reply.then(
           (data) => {
             observer.next({ result: { type: 'data', data } });
@@ -65,12 +69,17 @@ function renderScreen(answer: Answer = async () => GENERATED, avatarPrice: numbe
 }
 
 const stored = () => storage.getString(STORAGE_KEYS.aiGenerationForm);
-const draftKeys = () => storage.getAllKeys().filter((key) => key.startsWith(STORAGE_KEY_PREFIXES.characterDraft));
+const draftKeys = () =>
+  storage.getAllKeys().filter((key) => key.startsWith(STORAGE_KEY_PREFIXES.characterDraft));
 const button = () => screen.getByTestId('ai-generate-button');
 const enabled = async () => waitFor(() => expect(button()).not.toBeDisabled());
 const insufficient = () =>
   TRPCClientError.from({
-    error: { message: 'Insufficient balance', code: -32600, data: { code: 'INVENTORY::INSUFFICIENT_BALANCE' } },
+    error: {
+      message: 'Insufficient balance',
+      code: -32600,
+      data: { code: 'INVENTORY::INSUFFICIENT_BALANCE' },
+    },
   } as never);
 
 beforeEach(() => {
@@ -80,7 +89,10 @@ beforeEach(() => {
 
 describe('the stored form', () => {
   it('is restored on entry with its avatar choice', async () => {
-    storage.set(STORAGE_KEYS.aiGenerationForm, JSON.stringify({ prompt: 'a witch', withGenmedia: { avatar: { enabled: true } } }));
+    storage.set(
+      STORAGE_KEYS.aiGenerationForm,
+      JSON.stringify({ prompt: 'a witch', withGenmedia: { avatar: { enabled: true } } }),
+    );
     renderScreen();
     expect(screen.getByTestId('ai-prompt-input').props.value).toBe('a witch');
     expect(screen.getByTestId('ai-avatar-switch').props.on).toBe(true);
@@ -93,7 +105,10 @@ describe('the stored form', () => {
     fireEvent.changeText(screen.getByTestId('ai-prompt-input'), 'a knight');
     expect(JSON.parse(stored()!)).toEqual({ prompt: 'a knight' });
     fireEvent(screen.getByTestId('ai-avatar-switch'), 'valueChange', true);
-    expect(JSON.parse(stored()!)).toEqual({ prompt: 'a knight', withGenmedia: { avatar: { enabled: true } } });
+    expect(JSON.parse(stored()!)).toEqual({
+      prompt: 'a knight',
+      withGenmedia: { avatar: { enabled: true } },
+    });
     fireEvent(screen.getByTestId('ai-avatar-switch'), 'valueChange', false);
     expect(JSON.parse(stored()!)).toEqual({ prompt: 'a knight' });
 
@@ -168,7 +183,9 @@ describe('generating', () => {
 
     fireEvent.changeText(screen.getByTestId('ai-prompt-input'), 'p');
     fireEvent.press(button());
-    await waitFor(() => expect(view.calls).toEqual([{ prompt: 'p', withGenmedia: { avatar: { enabled: true } } }]));
+    await waitFor(() =>
+      expect(view.calls).toEqual([{ prompt: 'p', withGenmedia: { avatar: { enabled: true } } }]),
+    );
   });
 
   it('prices the avatar at 0 when the configuration has no pricing', async () => {
@@ -202,7 +219,11 @@ describe('a failed generation', () => {
       selected: null,
       reason: 'purchase.subscription.reason.insufficient-balance',
     });
-    expect(toast).toHaveBeenCalledWith({ title: 'Generation Failed', message: 'Insufficient balance', preset: 'error' });
+    expect(toast).toHaveBeenCalledWith({
+      title: 'Generation Failed',
+      message: 'Insufficient balance',
+      preset: 'error',
+    });
     expect(invalidateInventory).toHaveBeenCalled();
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(draftKeys()).toEqual([]);

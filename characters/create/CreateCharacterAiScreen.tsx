@@ -41,7 +41,9 @@ const DRAFT_ID_BYTES = 16;
 
 function initialValues(): AiGenerationFormValues {
   const stored = getAiGenerationForm();
-  return stored?.withGenmedia ? { prompt: stored.prompt, withGenmedia: AVATAR_ON } : { prompt: stored?.prompt ?? '' };
+  return stored?.withGenmedia
+    ? { prompt: stored.prompt, withGenmedia: AVATAR_ON }
+    : { prompt: stored?.prompt ?? '' };
 }
 
 function buttonLabelKey(generating: boolean, withAvatar: boolean) {
@@ -50,7 +52,9 @@ function buttonLabelKey(generating: boolean, withAvatar: boolean) {
       ? 'character.create.ai.generate-button.with-avatar.generating'
       : 'character.create.ai.generate-button.with-avatar.idle';
   }
-  return generating ? 'character.create.ai.generate-button.generating' : 'character.create.ai.generate-button.idle';
+  return generating
+    ? 'character.create.ai.generate-button.generating'
+    : 'character.create.ai.generate-button.idle';
 }
 
 /** Describe a character and have the service write it; the answer opens in the editor as a draft. */
@@ -80,7 +84,9 @@ export function CreateCharacterAiScreen() {
 
   const submit = async (valid: AiGenerationFormValues) => {
     Keyboard.dismiss();
-    const input = valid.withGenmedia ? { prompt: valid.prompt, withGenmedia: AVATAR_ON } : { prompt: valid.prompt };
+    const input = valid.withGenmedia
+      ? { prompt: valid.prompt, withGenmedia: AVATAR_ON }
+      : { prompt: valid.prompt };
     try {
       const answer = await generate.mutateAsync(input);
       if (!answer) {
@@ -98,7 +104,11 @@ export function CreateCharacterAiScreen() {
       router.push({ pathname: '/character/create/form', params: { source: 'ai', draftId } });
     } catch (error) {
       if (rpcErrorCode(error) === ServerErrorCode.INSUFFICIENT_BALANCE) {
-        setPurchaseSheet({ opened: true, selected: null, reason: PURCHASE_SHEET_REASONS.insufficientBalance });
+        setPurchaseSheet({
+          opened: true,
+          selected: null,
+          reason: PURCHASE_SHEET_REASONS.insufficientBalance,
+        });
       }
       console.error('Character generation error:', error);
       toast({

@@ -16,7 +16,11 @@ export function CreateTabScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   return (
-    <SafeAreaView testID="create-tab-screen" edges={['top', 'left', 'right']} className="flex-1 bg-background">
+    <SafeAreaView
+      testID="create-tab-screen"
+      edges={['top', 'left', 'right']}
+      className="flex-1 bg-background"
+    >
       <QLHeader dismissButton={false} headerBody={<QLHeaderText>{t('create.title')}</QLHeaderText>} />
       <ScrollView contentContainerClassName="gap-4 p-4" contentContainerStyle={{ paddingBottom: 64 }}>
         <QLText bold className="text-lg">

@@ -21,9 +21,7 @@ export const AVATAR_ON: NonNullable<AiGenerationFormValues['withGenmedia']> = { 
 
 /** Only the two fields, so the stored text holds nothing else the form may carry. */
 function storedShape(values: AiGenerationFormValues): AiGenerationFormValues {
-  return values.withGenmedia
-    ? { prompt: values.prompt, withGenmedia: AVATAR_ON }
-    : { prompt: values.prompt };
+  return values.withGenmedia ? { prompt: values.prompt, withGenmedia: AVATAR_ON } : { prompt: values.prompt };
 }
 
 export function saveAiGenerationForm(values: AiGenerationFormValues): void {
@@ -37,7 +35,10 @@ export function getAiGenerationForm(): AiGenerationFormValues | null {
   try {
     const value = JSON.parse(text) as Partial<AiGenerationFormValues> | null;
     if (!value || typeof value.prompt !== 'string') return null;
-    return storedShape({ prompt: value.prompt, withGenmedia: value.withGenmedia?.avatar?.enabled ? AVATAR_ON : undefined });
+    return storedShape({
+      prompt: value.prompt,
+      withGenmedia: value.withGenmedia?.avatar?.enabled ? AVATAR_ON : undefined,
+    });
   } catch (error) {
     console.warn('[AiGenerationForm] Stored form is not JSON, ignoring', error);
     return null;

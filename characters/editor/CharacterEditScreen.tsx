@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { EditOrCreateCharacter } from './EditOrCreateCharacter';
 
 export function CharacterEditScreen() {
-  return <PlaceholderScreen name="CharacterEditScreen" />;
+  const { characterId } = useLocalSearchParams<{ characterId: string }>();
+  return <EditOrCreateCharacter type="update" characterId={String(characterId ?? '')} />;
 }

@@ -142,7 +142,9 @@ export function CharacterGenerationLoading({ visible }: { visible: boolean }) {
     >
       {background}
       <View className="flex-1 items-center justify-center px-8">
-        <QLText className="text-center text-base opacity-70">{t('character.generation.loading.title')}</QLText>
+        <QLText className="text-center text-base opacity-70">
+          {t('character.generation.loading.title')}
+        </QLText>
         <Animated.View
           testID="character-generation-message-motion"
           style={{

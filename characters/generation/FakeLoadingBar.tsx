@@ -63,7 +63,10 @@ export const FakeLoadingBar = memo(function FakeLoadingBar({
       // The neutral scale already mirrors in the dark scheme.
       className={cn('h-2 w-full overflow-hidden rounded-full bg-neutral-200', className)}
     >
-      <Animated.View testID="fake-loading-bar-fill" style={{ width, height: '100%', backgroundColor: '#3b82f6' }} />
+      <Animated.View
+        testID="fake-loading-bar-fill"
+        style={{ width, height: '100%', backgroundColor: '#3b82f6' }}
+      />
     </View>
   );
 });

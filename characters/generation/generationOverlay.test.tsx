@@ -5,7 +5,11 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { enTranslation } from '@/core/i18n/resources';
 
-import { CharacterGenerationLoading, MESSAGE_PHASE_MS, MESSAGE_ROTATION_MS } from './CharacterGenerationLoading';
+import {
+  CharacterGenerationLoading,
+  MESSAGE_PHASE_MS,
+  MESSAGE_ROTATION_MS,
+} from './CharacterGenerationLoading';
 import { FakeLoadingBar } from './FakeLoadingBar';
 import { fakeProgress } from './fakeProgress';
 
@@ -13,7 +17,9 @@ function i18nWith(messages: string) {
   const i18n = createInstance();
   void i18n.init({
     lng: 'en',
-    resources: { en: { translation: { ...enTranslation, 'character.generation.loading.messages': messages } } },
+    resources: {
+      en: { translation: { ...enTranslation, 'character.generation.loading.messages': messages } },
+    },
     initAsync: false,
   });
   return i18n;

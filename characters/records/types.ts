@@ -20,8 +20,12 @@ export type CharacterAuthor = NonNullable<ServedCharacter['author']>;
  * A character in full. A summary from a cached list may stand in while the full record loads,
  * so readers take `likeCount` 0, `isLikedByUser` false and no author or details when absent.
  */
-export type Character = Omit<ServedCharacter, 'details' | 'author' | 'likeCount' | 'isLikedByUser'> & {
+export type Character = Omit<
+  ServedCharacter,
+  'details' | 'author' | 'likeCount' | 'isLikedByUser' | 'updatedAt'
+> & {
   details?: CharacterDetails | null;
+  updatedAt?: string;
   author?: CharacterAuthor;
   likeCount?: number;
   isLikedByUser?: boolean;

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { clearPersonaDrafts } from '@/account/personas/personaDraft';
 import { supportChat } from '@/account/support/supportChat';
+import { clearCharacterDrafts } from '@/characters/editor/characterFormPersistence';
 import { ampli } from '@/core/analytics/ampli';
 import { dissociatePushTokenFromServer, forgetReportedPushToken } from '@/core/notifications/pushToken';
 import { queryClient } from '@/core/query/queryClient';
@@ -60,6 +61,7 @@ export function endLocalSession(navigate?: () => void): void {
   setToken(undefined);
   // Unsent form drafts are the account's own.
   safely('Clearing persona drafts', clearPersonaDrafts);
+  safely('Clearing character drafts', clearCharacterDrafts);
   if (navigate) safely('Leaving for the login screen', navigate);
   queryClient.clear();
   safely('Resetting analytics', () => ampli.reset());

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { SERVICE_CODE_PATTERN } from '../errors';
+import { GENERATION_ERRORS } from '../genmedia';
 import { CURRENCY } from '../ledger';
 import { HttpError, readJson, sendJson } from './json';
 import type { HttpRoute } from './routes';
@@ -132,6 +133,26 @@ export const devRoutes: HttpRoute[] = [
       const { ms } = parse(z.object({ ms: z.number().int().min(0).max(600_000) }), await readJson(req));
       settings.characterGenerationDelayMs = ms;
       sendJson(res, 200, { characterGenerationDelayMs: ms });
+    },
+  },
+  {
+    // How long image generations take from now on (those already running keep their time).
+    method: 'POST',
+    path: '/dev/genmedia-delay',
+    async handle(req, res, { settings }) {
+      const { ms } = parse(z.object({ ms: z.number().int().min(0).max(600_000) }), await readJson(req));
+      settings.genmediaDelayMs = ms;
+      sendJson(res, 200, { genmediaDelayMs: ms });
+    },
+  },
+  {
+    // The next image generation started fails with `error` when its time is up, and is refunded.
+    method: 'POST',
+    path: '/dev/genmedia-fail-next',
+    async handle(req, res, { dev }) {
+      const { error } = parse(z.object({ error: z.enum(GENERATION_ERRORS) }), await readJson(req));
+      dev.armGenerationFailure(error);
+      sendJson(res, 200, { armed: true });
     },
   },
 ];

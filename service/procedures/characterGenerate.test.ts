@@ -19,7 +19,10 @@ function clientOf(userId: string, locale?: string) {
     links: [
       httpLink({
         url: `${service.url}/trpc`,
-        headers: () => ({ authorization: `Bearer ${token}`, ...(locale ? { 'x-quillochat-locale': locale } : {}) }),
+        headers: () => ({
+          authorization: `Bearer ${token}`,
+          ...(locale ? { 'x-quillochat-locale': locale } : {}),
+        }),
       }),
     ],
   });
@@ -37,7 +40,9 @@ describe('character.generate', () => {
     [undefined, /^はじめまして/],
     ['fr', /^はじめまして/],
   ])('writes the character in the request language %s', async (locale, intro) => {
-    const draft = await clientOf(SEED_USER_IDS.aoi, locale).character.generate.mutate({ prompt: 'a shy knight' });
+    const draft = await clientOf(SEED_USER_IDS.aoi, locale).character.generate.mutate({
+      prompt: 'a shy knight',
+    });
     expect(draft).toEqual({
       name: expect.any(String),
       description: expect.stringContaining('a shy knight'),
@@ -93,9 +98,9 @@ describe('character.generate', () => {
     ['an avatar switched off by value', { prompt: 'p', withGenmedia: { avatar: { enabled: false } } }],
   ])('refuses %s and charges nothing', async (_case, input) => {
     const before = total(SEED_USER_IDS.aoi);
-    expect(
-      await rpcErrorCode(clientOf(SEED_USER_IDS.aoi).character.generate.mutate(input as never)),
-    ).toBe('COMMON::BAD_REQUEST');
+    expect(await rpcErrorCode(clientOf(SEED_USER_IDS.aoi).character.generate.mutate(input as never))).toBe(
+      'COMMON::BAD_REQUEST',
+    );
     expect(total(SEED_USER_IDS.aoi)).toBe(before);
   });
 

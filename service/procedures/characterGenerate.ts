@@ -2,15 +2,16 @@ import { z } from 'zod';
 
 import {
   CHARACTER_GENERATION_COST,
-  characterGenerationDelayMs,
+  DEFAULT_CHARACTER_GENERATION_DELAY_MS,
   generateCharacter,
   generationLanguageOf,
 } from '../characterGeneration';
+import { GENMEDIA_PRICING } from '../genmedia';
 import { sessionProcedure } from '../trpc';
 
 export const GENERATION_PROMPT_MAX = 2000;
-/** What drawing the avatar adds to a generation. */
-export const GENERATED_AVATAR_COST = 30;
+/** Drawing the avatar costs what one image generation costs now. */
+export const GENERATED_AVATAR_COST = GENMEDIA_PRICING.currentPrice;
 const AVATAR_SIZE = { width: 512, height: 768 };
 
 const generateInput = z.object({
@@ -38,7 +39,7 @@ const generate = sessionProcedure.input(generateInput).mutation(async ({ ctx, in
   const withAvatar = input.withGenmedia !== undefined;
   const cost = CHARACTER_GENERATION_COST + (withAvatar ? GENERATED_AVATAR_COST : 0);
   ctx.db.ledger.charge(ctx.user.id, BigInt(cost), 'CHARACTER_GENERATION');
-  await wait(ctx.settings.characterGenerationDelayMs ?? characterGenerationDelayMs, signal);
+  await wait(ctx.settings.characterGenerationDelayMs ?? DEFAULT_CHARACTER_GENERATION_DELAY_MS, signal);
   return generateCharacter(
     input.prompt,
     generationLanguageOf(ctx.locale),

@@ -146,6 +146,7 @@ export type MediaGeneration = {
   category: MediaGenerationRow['category'];
   status: MediaGenerationRow['status'];
   mediaUrls: string[];
+  error: string | null;
   createdAt: string;
 };
 
@@ -155,6 +156,7 @@ export function toMediaGeneration(row: MediaGenerationRow): MediaGeneration {
     category: row.category,
     status: row.status,
     mediaUrls: row.url ? [row.url] : [],
+    error: row.error ?? null,
     createdAt: row.createdAt,
   };
 }
