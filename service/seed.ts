@@ -61,6 +61,10 @@ export const SEED_USER_IDS = {
   iku: 'user_iku09',
   /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
   kiko: 'user_kiko21',
+  /** Makes characters with AI in the create browser tests; has the diamonds for it. */
+  mio: 'user_mio31',
+  /** Tries AI creation with an empty wallet in the create browser tests. */
+  nao: 'user_nao32',
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -186,6 +190,30 @@ export const seed: Seed = {
       avatarUrl: null,
       isAdmin: false,
       badgeIds: ['badge_early'],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.mio,
+      username: 'mio',
+      displayName: 'Mio',
+      email: 'mio@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.nao,
+      username: 'nao',
+      displayName: 'Nao',
+      email: 'nao@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
       unreadNotificationCount: 0,
       profile: { genderInterest: 'all' },
       createdAt: T0,
@@ -490,6 +518,8 @@ export const seed: Seed = {
       [SEED_USER_IDS.ben]: { zeriz: 300, vovuviz: '12345678901234567890' },
       [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
       [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
+      [SEED_USER_IDS.mio]: { zeriz: 0, vovuviz: 1000 },
+      [SEED_USER_IDS.nao]: { zeriz: 0, vovuviz: 0 },
       ...genmediaStartingBalances,
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],

@@ -175,10 +175,10 @@ describe('generating', () => {
     const view = renderScreen();
     await enabled();
     expect(screen.getByTestId('ai-generate-label')).toHaveTextContent('Generate Character');
-    expect(screen.getByTestId('ai-total-price').props.children).toBe(' 50');
+    expect(screen.getByTestId('ai-total-price').props.children).toBe(50);
     fireEvent(screen.getByTestId('ai-avatar-switch'), 'valueChange', true);
     expect(screen.getByTestId('ai-generate-label')).toHaveTextContent('Generate Character & Avatar');
-    expect(screen.getByTestId('ai-total-price').props.children).toBe(' 70');
+    expect(screen.getByTestId('ai-total-price').props.children).toBe(70);
     expect(screen.getByTestId('ai-avatar-price').props.children).toBe(20);
 
     fireEvent.changeText(screen.getByTestId('ai-prompt-input'), 'p');
@@ -192,7 +192,7 @@ describe('generating', () => {
     renderScreen(undefined, null);
     await enabled();
     fireEvent(screen.getByTestId('ai-avatar-switch'), 'valueChange', true);
-    expect(screen.getByTestId('ai-total-price').props.children).toBe(' 50');
+    expect(screen.getByTestId('ai-total-price').props.children).toBe(50);
   });
 
   it('sends nothing for an empty prompt and shows the field message', async () => {

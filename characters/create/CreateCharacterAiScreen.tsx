@@ -4,7 +4,7 @@ import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CharacterGenerationLoading } from '@/characters/generation/CharacterGenerationLoading';
@@ -12,7 +12,7 @@ import { randomSafeString } from '@/core/random/randomSafeString';
 import { rpcHooks } from '@/core/rpc/client';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
 import { QLStorage } from '@/core/storage/qlStorage';
-import { QLModalButton } from '@/kit/button/QLModalButton';
+import { modalButtonLabelClass, QLModalButton } from '@/kit/button/QLModalButton';
 import { SectionHeader } from '@/kit/form/SectionHeader';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
@@ -22,6 +22,7 @@ import { KeyboardAvoidingView } from '@/kit/keyboard/keyboard';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
+import { cn } from '@/kit/utils/cn';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
 import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
@@ -80,6 +81,9 @@ export function CreateCharacterAiScreen() {
 
   const generating = generate.isPending;
   const withAvatar = values.withGenmedia !== undefined;
+  const buttonDisabled = generating || configuration.isLoading;
+  // The content is laid out in views, which do not inherit the button's text style.
+  const labelClass = modalButtonLabelClass('light', !buttonDisabled);
   const prices = aiGenerationPrices(withAvatar, configuration.data?.pricing?.currentPrice);
 
   const submit = async (valid: AiGenerationFormValues) => {
@@ -182,16 +186,21 @@ export function CreateCharacterAiScreen() {
             testID="ai-generate-button"
             className="bg-primary-500"
             foregroundAppearance="light"
-            disabled={generating || configuration.isLoading}
+            disabled={buttonDisabled}
             leftAdornment={<QLIonicons name="sparkles" sizeRem={1.5} color="#ffffff" />}
             onPress={form.handleSubmit(submit)}
           >
-            <Text testID="ai-generate-label">{t(buttonLabelKey(generating, withAvatar))}</Text>
-            {'\n'}
-            <BalanceItemIcon item="vovuviz" sizeRem={1} inline />
-            <Text testID="ai-total-price" style={{ opacity: generating ? 0.5 : 1 }}>
-              {` ${prices.total}`}
-            </Text>
+            <View className="items-center">
+              <QLText testID="ai-generate-label" bold className={cn('text-base', labelClass)}>
+                {t(buttonLabelKey(generating, withAvatar))}
+              </QLText>
+              <View className="flex-row items-center gap-1" style={{ opacity: generating ? 0.5 : 1 }}>
+                <BalanceItemIcon item="vovuviz" sizeRem={1} />
+                <QLText testID="ai-total-price" bold className={cn('text-base', labelClass)}>
+                  {prices.total}
+                </QLText>
+              </View>
+            </View>
           </QLModalButton>
         </View>
       </KeyboardAvoidingView>
