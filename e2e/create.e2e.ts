@@ -44,13 +44,20 @@ async function setGenerationDelay(ms: number) {
   expect(response.ok).toBe(true);
 }
 
-/** What generations have taken from the user so far. */
-async function generationSpend(userId: string): Promise<bigint> {
+/** The user's newest bookings (the seed gives every user a history of its own). */
+async function recentBookings(userId: string) {
   const { items } = await (await serviceAs(userId)).transaction.items.list.query({ limit: 100 });
-  return items
-    .filter((row) => row.type === 'CHARACTER_GENERATION')
+  return items;
+}
+
+/** What generations booked after `seen` took from the user. */
+async function generationSpendSince(userId: string, seen: Set<string>): Promise<bigint> {
+  return (await recentBookings(userId))
+    .filter((row) => !seen.has(row.id) && row.type === 'CHARACTER_GENERATION')
     .reduce((sum, row) => sum - BigInt(row.delta), 0n);
 }
+
+const idsOf = async (userId: string) => new Set((await recentBookings(userId)).map((row) => row.id));
 
 async function paidBalance(userId: string): Promise<bigint> {
   const items = await (await serviceAs(userId)).inventory.list.query();
@@ -144,7 +151,7 @@ describe('creating with AI', () => {
     async (scheme) => {
       const user = SEED_USER_IDS.mio;
       const expected = generateCharacter(PROMPT, 'en', () => '');
-      const before = await paidBalance(user);
+      const seen = await idsOf(user);
       await setGenerationDelay(6000);
 
       await open('/create', user, scheme);
@@ -172,7 +179,7 @@ describe('creating with AI', () => {
       expect(await app.page.getByTestId('character-name').inputValue()).toBe(expected.name);
       expect(await app.page.getByTestId('character-intro-message').inputValue()).toBe(expected.introMessage);
       // The start-up bonus may land meanwhile, so the generation's own booking is what is compared.
-      expect(await generationSpend(user)).toBe(before + 70n);
+      expect(await generationSpendSince(user, seen)).toBe(70n);
       await shoot(`create-ai-editor-${scheme}`);
 
       await app.page.getByTestId('character-submit').click();
@@ -189,6 +196,7 @@ describe('creating with AI', () => {
     const user = SEED_USER_IDS.nao;
     await setGenerationDelay(0);
     const before = await paidBalance(user);
+    const seen = await idsOf(user);
     // Straight to the screen, off the tabs, so no start-up bonus lands in the wallet first.
     await open('/character/create/ai', user);
     await app.page.getByTestId('ai-prompt-input').fill('a knight', { timeout: WITHIN_MS });
@@ -203,7 +211,7 @@ describe('creating with AI', () => {
     await app.page.getByText('Generation Failed', { exact: true }).first().waitFor({ timeout: WITHIN_MS });
     await shoot('create-ai-insufficient');
     expect(await paidBalance(user)).toBe(before);
-    expect(await generationSpend(user)).toBe(0n);
+    expect(await generationSpendSince(user, seen)).toBe(0n);
     expect(pathOf()).toBe('/character/create/ai');
   });
 });
