@@ -55,6 +55,7 @@ export const deployment = {
   },
   placeholderImageUrl: env('QUILLOCHAT_PLACEHOLDER_IMAGE_URL', `${API_BASE_URL}/static/placeholder.png`),
   appLovinSdkKey: env('QUILLOCHAT_APPLOVIN_SDK_KEY'),
+  appLovinRewardedAdUnitId: env('QUILLOCHAT_APPLOVIN_REWARDED_AD_UNIT_ID'),
   amplitude: {
     apiKey: env('QUILLOCHAT_AMPLITUDE_API_KEY'),
     planVersionId: env('QUILLOCHAT_AMPLITUDE_PLAN_VERSION_ID'),
@@ -98,8 +99,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: APPLICATION_ID, versionCode: BUILD_NUMBER },
   ios: { bundleIdentifier: APPLICATION_ID, buildNumber: String(BUILD_NUMBER) },
   web: { output: 'single', bundler: 'metro' },
-  // On web every route is its own chunk, loaded when first opened.
-  plugins: [['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }], 'expo-secure-store'],
+  plugins: [
+    // On web every route is its own chunk, loaded when first opened.
+    ['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }],
+    'expo-secure-store',
+    // iOS stops an app that asks for tracking without saying why: the plugin adds the reason.
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Your answer decides whether ads shown to you may be personalised.' },
+    ],
+  ],
   experiments: { typedRoutes: false },
   // Left out when absent: the config serializer turns a null into an empty record.
   extra: { deployment, ...(legalDocuments ? { legalDocuments } : {}) },

@@ -35,3 +35,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing
 jest.mock('@sentry/react-native', () => require('./core/telemetry/testing/sentryMock').createSentryMock());
 // The app's one query cache, with nothing ever collected, emptied after every test.
 jest.mock('@/core/query/queryClient', () => require('@/testing/appQueryClient').appQueryClientModule());
+// The ad SDK reads its native constants as it loads; tests drive a scripted one instead.
+jest.mock('@/wallet/ads/appLovinMax', () => ({
+  appLovinMax: require('@/wallet/ads/testing/scriptedAdSdk').scriptedAdSdk.sdk,
+}));

@@ -29,6 +29,8 @@ export type Deployment = {
   translationCdn: { baseUrl: string; projectToken: string };
   placeholderImageUrl: string;
   appLovinSdkKey: string;
+  /** The one rewarded ad unit of the ad SDK. */
+  appLovinRewardedAdUnitId: string;
   /** Analytics project key and tracking-plan identity; an empty key turns analytics off. */
   amplitude: { apiKey: string; planVersionId: string; sourceName: string; sourceVersion: string };
   /** The ad SDK's statistics host, whose requests never become breadcrumbs. */
@@ -59,6 +61,7 @@ const FALLBACK: Deployment = {
   translationCdn: { baseUrl: '', projectToken: '' },
   placeholderImageUrl: 'http://127.0.0.1:8787/static/placeholder.png',
   appLovinSdkKey: '',
+  appLovinRewardedAdUnitId: '',
   amplitude: {
     apiKey: '',
     planVersionId: '',

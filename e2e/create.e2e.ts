@@ -70,7 +70,7 @@ afterAll(() => setGenerationDelay(3000));
 
 describe('the create tab', () => {
   it.each(SCHEMES)('offers AI, manual, import and AI image, then the guidelines (%s)', async (scheme) => {
-    await open('/create', SEED_USER_IDS.mio, scheme);
+    await open('/create', SEED_USER_IDS.rin, scheme);
     const tab = app.page.getByTestId('create-tab-screen');
     await tab.getByTestId('create-entry-image').waitFor({ timeout: WITHIN_MS });
     for (const text of [
@@ -88,7 +88,7 @@ describe('the create tab', () => {
   });
 
   it('opens the manual form, the import screen and the image generation page', async () => {
-    await open('/create', SEED_USER_IDS.mio);
+    await open('/create', SEED_USER_IDS.rin);
     const entries = [
       ['create-entry-manual', '/character/create/form'],
       ['create-entry-import', '/character/create/import'],
@@ -108,7 +108,7 @@ describe('the create tab', () => {
   });
 
   it('opens the guidelines of the current language in a browser window', async () => {
-    await open('/create', SEED_USER_IDS.mio);
+    await open('/create', SEED_USER_IDS.rin);
     const card = app.page.getByTestId('create-tab-screen').getByTestId('content-rules-card');
     await card.waitFor({ timeout: WITHIN_MS });
     const [popup] = await Promise.all([app.context.waitForEvent('page'), card.click()]);
@@ -118,7 +118,7 @@ describe('the create tab', () => {
 
 describe('the create-method selection', () => {
   it.each(SCHEMES)('offers the three ways to make a character, with a way back (%s)', async (scheme) => {
-    await open('/character/create/select', SEED_USER_IDS.mio, scheme);
+    await open('/character/create/select', SEED_USER_IDS.rin, scheme);
     const screen = app.page.getByTestId('create-method-selection-screen');
     await screen.getByTestId('create-entry-import').waitFor({ timeout: WITHIN_MS });
     expect(await screen.getByTestId('create-entry-image').count()).toBe(0);
@@ -130,7 +130,7 @@ describe('the create-method selection', () => {
   });
 
   it('is where the search sends a user who found nothing', async () => {
-    await open('/character/search', SEED_USER_IDS.mio);
+    await open('/character/search', SEED_USER_IDS.rin);
     await app.page.getByTestId('search-input').fill('nothing-is-called-this');
     await app.page.getByTestId('search-input').press('Enter');
     const button = app.page.getByTestId('character-create-fab');
@@ -149,7 +149,7 @@ describe('creating with AI', () => {
   it.each(SCHEMES)(
     'waits under the overlay, then opens the editor with the character, which saves (%s)',
     async (scheme) => {
-      const user = SEED_USER_IDS.mio;
+      const user = SEED_USER_IDS.rin;
       const expected = generateCharacter(PROMPT, 'en', () => '');
       const seen = await idsOf(user);
       await setGenerationDelay(6000);

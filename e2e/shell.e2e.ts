@@ -34,8 +34,12 @@ describe('routes open their screens', () => {
     ['/discover', 'Discover', 'discover-screen'],
     ['/chats', 'Talk', 'chats-screen'],
     ['/character/my', 'My characters', 'my-characters-screen'],
+    ['/character/create/form', 'Create character', 'character-editor'],
+    ['/character/create/import', 'Import Character', 'character-import-screen'],
     ['/privacy', 'Privacy Policy', 'legal-privacy'],
     ['/tag/abc', '＃', 'tag-screen'],
+    ['/generate/image/generic', 'Image Generation', 'image-generation-page'],
+    ['/generate/image/history', 'Image History', 'image-history-page'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page

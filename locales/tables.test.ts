@@ -30,6 +30,8 @@ const ADDED_KEYS = [
   'auth.login.web-unavailable',
   'purchase.subscription.processing.title',
   'purchase.subscription.processing.description',
+  'generate.image.status-unknown-title',
+  'generate.image.status-unknown-description',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];

@@ -16,6 +16,7 @@ import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
 import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
 import { genmediaStartingBalances, genmediaUsers, ruiMediaGenerations } from './seedGenmedia';
+import { historyMediaGenerations, historyStartingBalances, historyUsers } from './seedHistory';
 
 export type Seed = {
   badges: BadgeRow[];
@@ -53,16 +54,20 @@ export const SEED_USER_IDS = {
   eri: 'user_eri05',
   /** A newcomer: no interest chosen, no pass, today's bonus unclaimed. Only the start-up chain's test uses her. */
   emi: 'user_emi04',
-  /** Earns in the earning tests: the daily bonus, ads and the history of both. */
+  /** Earns in the earning tests: the daily bonus and its history. */
   gin: 'user_gin06',
   /** Applies a friend's referral code in the invitation test. */
   hana: 'user_hana07',
   /** No pass: the pass tests offer it to him at start-up and he subscribes there. */
   iku: 'user_iku09',
+  /** Watches rewarded ads in the ad tests: their rewards, quota and cooldown. */
+  jun: 'user_jun10',
   /** Only the persona, user-list and profile-edit browser tests use her: no personas, one chat. */
   kiko: 'user_kiko21',
+  /** Only the character editor and card import browser tests use her: no characters, no pass. */
+  mio: 'user_mio22',
   /** Makes characters with AI in the create browser tests; has the diamonds for it. */
-  mio: 'user_mio31',
+  rin: 'user_rin31',
   /** Tries AI creation with an empty wallet in the create browser tests. */
   nao: 'user_nao32',
 } as const;
@@ -170,7 +175,7 @@ export const seed: Seed = {
       profile: {},
       createdAt: '2026-12-28T09:00:00.000Z',
     },
-    ...(['gin', 'hana', 'iku'] as const).map((name) => ({
+    ...(['gin', 'hana', 'iku', 'jun'] as const).map((name) => ({
       id: SEED_USER_IDS[name],
       username: name,
       displayName: name[0]!.toUpperCase() + name.slice(1),
@@ -207,6 +212,18 @@ export const seed: Seed = {
       createdAt: T0,
     },
     {
+      id: SEED_USER_IDS.rin,
+      username: 'rin',
+      displayName: 'Rin',
+      email: 'rin@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
       id: SEED_USER_IDS.nao,
       username: 'nao',
       displayName: 'Nao',
@@ -219,6 +236,7 @@ export const seed: Seed = {
       createdAt: T0,
     },
     ...genmediaUsers,
+    ...historyUsers,
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
@@ -453,6 +471,7 @@ export const seed: Seed = {
   mediaGenerations: [
     ...fumiMediaGenerations,
     ...ruiMediaGenerations,
+    ...historyMediaGenerations,
     {
       // The picture of the image message that ends Luna's history.
       id: 'mediageneration_luna_atlas',
@@ -518,9 +537,10 @@ export const seed: Seed = {
       [SEED_USER_IDS.ben]: { zeriz: 300, vovuviz: '12345678901234567890' },
       [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
       [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
-      [SEED_USER_IDS.mio]: { zeriz: 0, vovuviz: 1000 },
+      [SEED_USER_IDS.rin]: { zeriz: 0, vovuviz: 1000 },
       [SEED_USER_IDS.nao]: { zeriz: 0, vovuviz: 0 },
       ...genmediaStartingBalances,
+      ...historyStartingBalances,
     },
     subscriptions: [{ userId: SEED_USER_IDS.ben, privilegeId: 'privilege_divivivuzeze', since: T0 }],
     welcomeBonusClaims: { [SEED_USER_IDS.gin]: 3 },

@@ -10,6 +10,7 @@ import { DEFAULT_GENMEDIA_DELAY_MS } from './genmedia';
 import { SET_TOKEN_HEADER } from './headers';
 import { applyCors } from './http/cors';
 import { devRoutes } from './http/dev';
+import { devAdsRoutes } from './http/devAds';
 import { devStoreRoutes } from './http/devStore';
 import { HttpError, sendJson } from './http/json';
 import { mediaRoute, placeholderRoute } from './media';
@@ -52,6 +53,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const routes: HttpRoute[] = [
     ...devRoutes,
     ...devStoreRoutes,
+    ...devAdsRoutes,
     ...uploadRoutes,
     mediaRoute,
     placeholderRoute,

@@ -9,7 +9,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CharacterGenerationLoading } from '@/characters/generation/CharacterGenerationLoading';
 import { randomSafeString } from '@/core/random/randomSafeString';
-import { rpcHooks } from '@/core/rpc/client';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
 import { QLStorage } from '@/core/storage/qlStorage';
 import { modalButtonLabelClass, QLModalButton } from '@/kit/button/QLModalButton';
@@ -23,6 +22,7 @@ import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
+import { useGenmediaConfiguration } from '@/image-generation/page/queries';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
 import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
@@ -63,7 +63,7 @@ export function CreateCharacterAiScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const setPurchaseSheet = useSetAtom(purchaseSheetStateAtom);
-  const configuration = rpcHooks.genmedia.configuration.useQuery();
+  const configuration = useGenmediaConfiguration();
   const generate = useGenerateCharacterMutation();
   const [defaultValues] = useState(initialValues);
   const form = useForm<AiGenerationFormValues>({

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platformAlert } from '@/account/auth/platformAlert';
@@ -25,7 +25,7 @@ import { Separator } from '@/kit/form/Separator';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLTextInput } from '@/kit/input/QLTextInput';
-import { KeyboardAvoidingView } from '@/kit/keyboard/keyboard';
+import { KeyboardAvoidingView, KeyboardAwareScrollView } from '@/kit/keyboard/keyboard';
 import { IconModal } from '@/kit/modal/IconModal';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
@@ -166,11 +166,12 @@ export function EditOrCreateCharacterInner({
       className="flex-1 bg-background"
     >
       <QLHeader headerBody={<QLHeaderText className="flex-1 text-lg">{title}</QLHeaderText>} />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={{ flex: 1 }}>
-        <ScrollView
+      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={44} style={styles.fill}>
+        <KeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerClassName="gap-6 p-4"
-          contentContainerStyle={{ width: '100%', maxWidth: 768, alignSelf: 'center' }}
+          bottomOffset={100}
+          disableScrollOnKeyboardHide
+          contentContainerStyle={styles.content}
         >
           <Controller
             control={form.control}
@@ -348,7 +349,7 @@ export function EditOrCreateCharacterInner({
               />
             </View>
           </AccordionItem>
-        </ScrollView>
+        </KeyboardAwareScrollView>
         <View className="flex-row items-center gap-3 border-t border-neutral-100 px-4 py-3">
           <TouchableOpacity
             testID="character-temp-save"
@@ -394,3 +395,9 @@ export function EditOrCreateCharacterInner({
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Centred and at most 48 rem wide on wide screens.
+  content: { gap: 24, padding: 16, width: '100%', maxWidth: 768, alignSelf: 'center' },
+});

@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeVariableProvider } from '@/kit/theme/ThemeVariableProvider';
 import { ToastHost } from '@/kit/toast/ToastHost';
-import { ImageGenerationTaskQueue } from '@/image-generation/queue/ImageGenerationTaskQueue';
+import { ImageGenerationTaskQueue } from '@/image-generation/widget/ImageGenerationTaskQueue';
 import { useImageGenerationTaskQueue } from '@/image-generation/queue/useImageGenerationTaskQueue';
 import { useInitAppLovin } from '@/wallet/ads/useInitAppLovin';
 import { AdjustWrapper } from '@/wallet/attribution/AdjustWrapper';

@@ -52,7 +52,9 @@ export type MediaGeneration = {
  * What the generation page sends to `genmedia.create`: the service has no user-avatar
  * generations of its own, so those go out as generic ones.
  */
-export function toCreateCategory(category: ImageGenerationCategory): MediaGenerationCategory {
+export function toCreateCategory(
+  category: ImageGenerationCategory,
+): Extract<MediaGenerationCategory, 'CHAT_BACKGROUND' | 'CHARACTER_AVATAR' | 'GENERIC'> {
   switch (category) {
     case 'chat-background':
       return 'CHAT_BACKGROUND';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { MediaGeneration } from './categories';
 import { createQLEvent, QLEvents } from './qlEvents';
 import { useImageGeneration } from './useImageGeneration';
-import { useImageGenerationHistory } from './useImageGenerationHistory';
+import { handBackHistoryImage, useImageGenerationHistory } from './useImageGenerationHistory';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -133,17 +133,7 @@ describe('requester hooks', () => {
     expect(mockPush.mock.calls[1][0].params).not.toHaveProperty('chatId');
   });
 
-  it('drops what was held for a requester that unmounted and never delivers it', () => {
-    const onSelected = jest.fn();
-    mockPush.mockClear();
-    const hook = renderHook(() => useImageGenerationHistory(onSelected));
-    act(() => hook.result.current.navigateToHistoryChoose());
-    expect(mockPush).toHaveBeenCalledWith({
-      pathname: '/generate/image/history/choose',
-      params: { requestId: hook.result.current.requestId },
-    });
-    const { requestId } = hook.result.current;
-    hook.unmount();
+  describe('history hand-back', () => {
     const item: MediaGeneration = {
       id: 'g',
       status: 'COMPLETED',
@@ -151,9 +141,53 @@ describe('requester hooks', () => {
       mediaUrls: ['u'],
       createdAt: '',
     };
-    QLEvents.ImageGenerationHistoryImageSelected.emit({ item, imageUrl: 'u', requestId });
-    jest.runOnlyPendingTimers();
-    expect(onSelected).not.toHaveBeenCalled();
+    const heldFor = (requestId: string) => {
+      const replayed = jest.fn();
+      QLEvents.ImageGenerationHistoryImageSelected.addListener(replayed, requestId).remove();
+      jest.runOnlyPendingTimers();
+      return replayed.mock.calls.length;
+    };
+
+    it('delivers to the mounted requester and holds its copy only until it unmounts', () => {
+      const onSelected = jest.fn();
+      mockPush.mockClear();
+      const hook = renderHook(() => useImageGenerationHistory(onSelected));
+      act(() => hook.result.current.navigateToHistoryChoose());
+      const { requestId } = hook.result.current;
+      expect(mockPush).toHaveBeenCalledWith({
+        pathname: '/generate/image/history/choose',
+        params: { requestId },
+      });
+      handBackHistoryImage({ item, imageUrl: 'u', requestId });
+      expect(onSelected).toHaveBeenCalledWith({ item, imageUrl: 'u', requestId });
+      expect(heldFor(requestId)).toBe(1);
+      hook.unmount();
+      expect(heldFor(requestId)).toBe(0);
+    });
+
+    it('holds nothing for a requester that has gone, and never delivers it', () => {
+      const onSelected = jest.fn();
+      const hook = renderHook(() => useImageGenerationHistory(onSelected));
+      const { requestId } = hook.result.current;
+      hook.unmount();
+      handBackHistoryImage({ item, imageUrl: 'u', requestId });
+      handBackHistoryImage({ item, imageUrl: 'u', requestId: 'nobody-asked' });
+      expect(onSelected).not.toHaveBeenCalled();
+      expect(heldFor(requestId)).toBe(0);
+      expect(heldFor('nobody-asked')).toBe(0);
+    });
+
+    it('keeps the payload for a mounted requester that listens later', () => {
+      const onSelected = jest.fn();
+      let listen = false;
+      const hook = renderHook(() => useImageGenerationHistory(listen ? onSelected : undefined));
+      const { requestId } = hook.result.current;
+      handBackHistoryImage({ item, imageUrl: 'u', requestId });
+      listen = true;
+      hook.rerender({});
+      jest.runOnlyPendingTimers();
+      expect(onSelected).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('registers no history listener without a callback', () => {

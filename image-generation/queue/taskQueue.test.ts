@@ -32,7 +32,7 @@ function setup() {
     fetchRecord: jest.fn(async (id: string) => {
       if (offline) throw new Error('Network request failed');
       const record = records.get(id);
-      if (!record) throw new Error('GENMEDIA::NOT_FOUND');
+      if (!record) throw Object.assign(new Error('Generation not found'), { refusal: true });
       return record;
     }),
     mergeCachedRecord: jest.fn((record: MediaGeneration) => {
@@ -40,6 +40,7 @@ function setup() {
       if (cached) cache.set(record.id, { ...cached, ...record });
     }),
     invalidateChatMediaLists: jest.fn(),
+    isServiceRefusal: (error: unknown) => (error as { refusal?: boolean }).refusal === true,
     report: jest.fn(),
     now: () => Date.now(),
   } satisfies TaskQueueDeps;
@@ -227,6 +228,16 @@ describe('image generation task queue', () => {
     expect(q.task('gen_1')?.status).toBe('completed');
   });
 
+  it('gives up at once on a generation the service does not know', async () => {
+    const q = setup();
+    q.queue.addTask('gen_unknown', 'GENERIC');
+    q.lastStream('gen_unknown').callbacks.onError(new Error('GENMEDIA::NOT_FOUND'));
+    await flush();
+    expect(q.task('gen_unknown')).toMatchObject({ status: 'error', unconfirmed: true });
+    jest.advanceTimersByTime(RECHECK_DELAYS_MS[0]);
+    expect(q.openStreams('gen_unknown')).toEqual([]);
+  });
+
   it('ends the stream of a removed task, so its later news changes nothing', () => {
     const q = setup();
     q.queue.addTask('gen_1', 'GENERIC');
@@ -250,6 +261,21 @@ describe('image generation task queue', () => {
     q.queue.syncWithState();
     expect(q.openStreams('gen_1')).toHaveLength(1);
     expect(q.openStreams('gen_2')).toEqual([]);
+  });
+
+  it('leaves a task whose record is being read to that look-up on sync', async () => {
+    const q = setup();
+    q.queue.addTask('gen_1', 'GENERIC');
+    q.records.set('gen_1', generation('gen_1', { status: 'RUNNING', mediaUrls: [] }));
+    q.lastStream('gen_1').callbacks.onComplete();
+    q.queue.syncWithState();
+    expect(q.openStreams('gen_1')).toEqual([]);
+    await flush();
+    // The look-up found it still running: the stream opens again after the wait, not before.
+    q.queue.syncWithState();
+    expect(q.openStreams('gen_1')).toEqual([]);
+    jest.advanceTimersByTime(RECHECK_DELAYS_MS[0]);
+    expect(q.openStreams('gen_1')).toHaveLength(1);
   });
 
   it('ends streams whose entries are gone on sync', () => {

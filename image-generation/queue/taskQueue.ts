@@ -1,6 +1,7 @@
 import { atom, type createStore } from 'jotai';
 
 import { rpcClient, rpcUtils } from '@/core/rpc';
+import { rpcErrorCode } from '@/core/rpc/errors';
 import { store as appStore } from '@/core/state/store';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { MediaGeneration, MediaGenerationCategory } from '@/image-generation/handoff/categories';
@@ -63,6 +64,8 @@ export type TaskQueueDeps = {
   /** Writes the record over a cached `genmedia.get` entry; creates none. */
   mergeCachedRecord(record: MediaGeneration): void;
   invalidateChatMediaLists(): void;
+  /** Whether a failed look-up is the service's answer (unknown id, refused) rather than no answer. */
+  isServiceRefusal(error: unknown): boolean;
   report(error: unknown, taskId: string): void;
   now(): number;
 };
@@ -88,6 +91,8 @@ export class ImageGenerationTaskQueueManager {
   private readonly activeSubscriptions = new Map<string, ActiveSubscription>();
   private readonly recheckTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly recheckAttempts = new Map<string, number>();
+  /** Tasks whose record is being read; a sync leaves them to that look-up. */
+  private readonly rechecking = new Set<string>();
 
   constructor(private readonly deps: TaskQueueDeps) {}
 
@@ -165,7 +170,8 @@ export class ImageGenerationTaskQueueManager {
       if (
         (task.status === 'processing' || task.status === 'pending') &&
         !this.activeSubscriptions.has(task.id) &&
-        !this.recheckTimers.has(task.id)
+        !this.recheckTimers.has(task.id) &&
+        !this.rechecking.has(task.id)
       ) {
         this.startListeningToTask(task.id);
       }
@@ -288,8 +294,10 @@ export class ImageGenerationTaskQueueManager {
   private recheck(id: string): void {
     if (!this.find(id)) return;
     console.log(LOG, 'recheck', id);
+    this.rechecking.add(id);
     this.deps.fetchRecord(id).then(
       (record) => {
+        this.rechecking.delete(id);
         const task = this.find(id);
         if (!task || this.activeSubscriptions.has(id) || isSettled(task)) return;
         if (FINISHED_SERVICE_STATUSES.has(record.status)) {
@@ -300,10 +308,21 @@ export class ImageGenerationTaskQueueManager {
         }
       },
       (error: unknown) => {
+        this.rechecking.delete(id);
         console.warn(LOG, 'recheck failed', id, error);
-        this.scheduleRetry(id);
+        const task = this.find(id);
+        if (!task || this.activeSubscriptions.has(id) || isSettled(task)) return;
+        // The service will not say more about this generation: asking again would not help.
+        if (this.deps.isServiceRefusal(error)) this.giveUp(id);
+        else this.scheduleRetry(id);
       },
     );
+  }
+
+  private giveUp(id: string): void {
+    console.warn(LOG, 'giving up on', id);
+    this.recheckAttempts.delete(id);
+    this.updateTask(id, { status: 'error', error: 'UNKNOWN', unconfirmed: true });
   }
 
   private scheduleRetry(id: string): void {
@@ -311,9 +330,7 @@ export class ImageGenerationTaskQueueManager {
     const attempt = this.recheckAttempts.get(id) ?? 0;
     const delay = RECHECK_DELAYS_MS[attempt];
     if (delay === undefined) {
-      console.warn(LOG, 'giving up on', id);
-      this.recheckAttempts.delete(id);
-      this.updateTask(id, { status: 'error', error: 'UNKNOWN', unconfirmed: true });
+      this.giveUp(id);
       return;
     }
     this.recheckAttempts.set(id, attempt + 1);
@@ -353,6 +370,7 @@ export const QLImageGenerationTaskQueue = new ImageGenerationTaskQueueManager({
       cached ? { ...cached, ...record } : undefined,
     ),
   invalidateChatMediaLists: () => void rpcUtils.chat.genmedia.list.invalidate(),
+  isServiceRefusal: (error) => rpcErrorCode(error) !== undefined,
   report: reportSubscriptionFailure,
   now: () => Date.now(),
 });

@@ -1,5 +1,275 @@
-import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useWindowDimensions, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ampli } from '@/core/analytics/ampli';
+import { rpcHooks } from '@/core/rpc/client';
+import { store } from '@/core/state/store';
+import {
+  categoryTitleKey,
+  fitInBox,
+  parseCategory,
+  toTaskCategory,
+} from '@/image-generation/handoff/categories';
+import { QLEvents } from '@/image-generation/handoff/qlEvents';
+import {
+  imageGenerationTaskQueueStateAtom,
+  QLImageGenerationTaskQueue,
+} from '@/image-generation/queue/taskQueue';
+import { QLModalButton } from '@/kit/button/QLModalButton';
+import { QLHeader } from '@/kit/header/QLHeader';
+import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { QLHeaderText } from '@/kit/text/QLHeaderText';
+import { QLText } from '@/kit/text/QLText';
+import { toast } from '@/kit/toast/toast';
+
+import { aspectRatioOf, taskViewOf } from './taskView';
+
+const THINKING_MASCOT = require('../assets/images/quillochan/thinking.png');
+const HALF_LOOP_MS = 3000;
+
+type Params = {
+  taskId?: string | string[];
+  category?: string | string[];
+  requestId?: string | string[];
+  aspectRatio?: string | string[];
+};
+
+const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export function ImageGenerationTaskPage() {
-  return <PlaceholderScreen name="ImageGenerationTaskPage" />;
+  const { t } = useTranslation();
+  const router = useRouter();
+  const utils = rpcHooks.useUtils();
+  const params = useLocalSearchParams<Params>();
+  const taskId = single(params.taskId) ?? '';
+  const categoryParam = single(params.category);
+  const category = parseCategory(categoryParam);
+  const requestId = single(params.requestId) || undefined;
+  const ratio = aspectRatioOf(single(params.aspectRatio));
+  const focused = useIsFocused();
+  const window = useWindowDimensions();
+  const box = fitInBox(window.height * 0.6, window.width * 0.9, ratio);
+
+  const tasks = useAtomValue(imageGenerationTaskQueueStateAtom, { store }).tasks;
+  const entry = taskId ? tasks.find((task) => task.id === taskId) : undefined;
+  const view = taskViewOf(entry);
+  const status = entry?.status ?? 'processing';
+
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    if (!taskId) return;
+    QLImageGenerationTaskQueue.addTask(taskId, toTaskCategory(categoryParam));
+    progress.set(
+      withRepeat(
+        withSequence(withTiming(1, { duration: HALF_LOOP_MS }), withTiming(0, { duration: HALF_LOOP_MS })),
+        -1,
+      ),
+    );
+    return () => cancelAnimation(progress);
+  }, [taskId, categoryParam, progress]);
+
+  useEffect(() => {
+    if (status === 'completed') {
+      void utils.genmedia.get.invalidate({ id: taskId });
+      void utils.genmedia.list.invalidate();
+      cancelAnimation(progress);
+    } else if (status === 'error') {
+      cancelAnimation(progress);
+    }
+  }, [status, taskId, utils, progress]);
+
+  // Only the service's own word that a generation failed means the diamonds came back.
+  const failedOnService = view === 'error';
+  useEffect(() => {
+    if (!failedOnService) return;
+    toast({
+      title: t('error.general-error'),
+      message: t('generate.image.generation-failed'),
+      preset: 'error',
+    });
+  }, [failedOnService, t]);
+
+  const finished = status === 'completed' || status === 'error';
+  useEffect(() => {
+    if (focused && finished && taskId) QLImageGenerationTaskQueue.markTasksAsRead([taskId]);
+  }, [focused, finished, taskId]);
+
+  const record = rpcHooks.genmedia.get.useQuery(
+    { id: taskId },
+    { enabled: Boolean(taskId) && status === 'completed' },
+  ).data;
+  const imageUrl = (status === 'completed' && record?.mediaUrls[0]) || '';
+  useEffect(() => {
+    if (!record || !record.mediaUrls[0] || status !== 'completed') return;
+    ampli.genmediaImageTaskFrontendProcessed({
+      genmedia_task_id: taskId,
+      duration_seconds: (Date.now() - Date.parse(record.createdAt)) / 1000,
+    });
+  }, [record, status, taskId]);
+
+  const mascotStyle = useAnimatedStyle(() => ({
+    transform: [
+      { scale: interpolate(progress.get(), [0, 1], [1, 1.05]) },
+      { rotate: `${interpolate(progress.get(), [0, 1], [-20, 6])}deg` },
+    ],
+  }));
+  const dotsStyle = useAnimatedStyle(() => ({ opacity: interpolate(progress.get(), [0, 1], [0.6, 1]) }));
+
+  const back = () => {
+    if (taskId) QLImageGenerationTaskQueue.removeTask(taskId);
+    router.back();
+  };
+
+  const useImage = () => {
+    if (!imageUrl || !requestId) return;
+    const payload = { imageUrl, category, requestId };
+    console.log('[ImageGenerationTaskPage] use image', payload);
+    QLEvents.ImageGenerationImageSelected.emit(payload);
+    router.dismiss(2);
+  };
+
+  return (
+    <SafeAreaView
+      testID="image-generation-task-page"
+      edges={['top', 'left', 'right', 'bottom']}
+      className="flex-1 bg-background"
+    >
+      <QLHeader
+        headerBody={<QLHeaderText className="flex-1">{t(categoryTitleKey(category))}</QLHeaderText>}
+      />
+      <View className="flex-1 items-center justify-center px-6">
+        <View className="w-full max-w-md items-center">
+          {view === 'waiting' ? (
+            <View testID="task-waiting" className="items-center gap-4">
+              <Animated.View style={mascotStyle}>
+                <Image
+                  source={THINKING_MASCOT}
+                  style={{ width: 128, height: 128 }}
+                  contentFit="contain"
+                  transition={200}
+                  accessibilityIgnoresInvertColors
+                />
+              </Animated.View>
+              <QLText bold className="text-center text-xl">
+                {t('generate.image.processing-title')}
+              </QLText>
+              <QLText className="text-center text-neutral-500">
+                {t('generate.image.processing-description')}
+              </QLText>
+              <Animated.View style={dotsStyle}>
+                {/* Animated views take no classes: the row is a plain view inside. */}
+                <View className="flex-row gap-2">
+                  {[0, 1, 2].map((dot) => (
+                    <View key={dot} className="h-2 w-2 rounded-full bg-primary-500" />
+                  ))}
+                </View>
+              </Animated.View>
+            </View>
+          ) : null}
+
+          {view === 'completed' ? (
+            <View testID="task-completed" className="w-full items-center gap-4">
+              <View className="flex-row items-center gap-2">
+                <View className="h-7 w-7 items-center justify-center rounded-full bg-green-500">
+                  <QLIonicons name="checkmark" size={18} color="#ffffff" />
+                </View>
+                <QLText bold className="text-xl">
+                  {t('generate.image.generation-complete')}
+                </QLText>
+              </View>
+              <View
+                testID="task-image-box"
+                className="overflow-hidden rounded-xl bg-neutral-100"
+                style={{ width: box.width, height: box.height }}
+              >
+                {imageUrl ? (
+                  <Image
+                    testID="task-image"
+                    source={{ uri: imageUrl }}
+                    style={{ width: box.width, height: box.height }}
+                    contentFit="cover"
+                    transition={200}
+                  />
+                ) : null}
+              </View>
+              {requestId ? (
+                <View className="w-full flex-row gap-3">
+                  <QLModalButton testID="task-back" onPress={back} className="flex-1 bg-neutral-100">
+                    {t('action.back')}
+                  </QLModalButton>
+                  <QLModalButton
+                    testID="task-use-image"
+                    onPress={useImage}
+                    foregroundAppearance="light"
+                    className="flex-1 bg-primary-500"
+                  >
+                    {t('generate.image.use-image-button')}
+                  </QLModalButton>
+                </View>
+              ) : (
+                <QLModalButton
+                  testID="task-go-to-history"
+                  onPress={() => router.replace('/generate/image/history')}
+                  foregroundAppearance="light"
+                  className="w-full bg-primary-500"
+                  leftAdornment={<QLIonicons name="time-outline" size={18} color="#ffffff" />}
+                >
+                  {t('generate.image.go-to-history')}
+                </QLModalButton>
+              )}
+            </View>
+          ) : null}
+
+          {view === 'error' || view === 'unconfirmed' ? (
+            <View testID={`task-${view}`} className="w-full items-center gap-4">
+              <View
+                className={
+                  view === 'error'
+                    ? 'h-14 w-14 items-center justify-center rounded-full bg-red-500/15'
+                    : 'h-14 w-14 items-center justify-center rounded-full bg-neutral-100'
+                }
+              >
+                <QLIonicons
+                  name={view === 'error' ? 'alert-circle' : 'cloud-offline-outline'}
+                  size={32}
+                  color={view === 'error' ? '#ef4444' : '#737373'}
+                />
+              </View>
+              <QLText bold className="text-center text-lg">
+                {t(
+                  view === 'error'
+                    ? 'generate.image.generation-error'
+                    : 'generate.image.status-unknown-title',
+                )}
+              </QLText>
+              <QLText className="text-center text-neutral-500">
+                {view === 'error'
+                  ? t(`generate.image.error-description.${entry?.error ?? ''}`, {
+                      defaultValue: t('generate.image.error-description'),
+                    })
+                  : t('generate.image.status-unknown-description')}
+              </QLText>
+              <QLModalButton testID="task-back" onPress={back} className="w-full bg-neutral-100">
+                {t('action.back')}
+              </QLModalButton>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }

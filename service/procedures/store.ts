@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { adsOf, AD_NONCE_PATTERN } from '../ads';
 import { CURRENCY, type CurrencyId } from '../ledger';
 import { router, sessionProcedure } from '../trpc';
 
@@ -23,7 +24,7 @@ export const PASS_DAILY_BONUS_ITEMS: RewardItemRecord[] = [
   { entityId: CURRENCY.vovuviz, amount: 300 },
   { entityId: CURRENCY.zeriz, amount: 300 },
 ];
-export const DAILY_AD_QUOTA = 5;
+export { DAILY_AD_QUOTA } from '../ads';
 /** Added to each of the first daily claims of a user's welcome period. */
 export const WELCOME_BONUS_ITEMS: RewardItemRecord[] = [{ entityId: CURRENCY.zeriz, amount: 100 }];
 
@@ -62,7 +63,7 @@ const rewards = router({
         rewardItems: dailyBonusItemsOf(hasPass),
         ...(welcomeBonus ? { welcomeBonus } : {}),
       },
-      dailyAdBonus: { quota: { remainingTimes: DAILY_AD_QUOTA, claimedTimes: 0 } },
+      dailyAdBonus: { quota: adsOf(ctx.db).quotaOf(ctx.user.id) },
     };
   }),
   /** Answers what was granted. */
@@ -77,4 +78,16 @@ const rewards = router({
     }),
 });
 
-export const storeRouter = router({ rewards, ...storePurchaseRouters, ...storeOrderRouters });
+export type AdsOrderRecord = { id: string; rewardItems: RewardItemRecord[] };
+
+const adsOrder = router({
+  /** The viewer's order for an ad's nonce, or null until the ad network has reported the reward. */
+  get: sessionProcedure
+    .input(z.object({ nonce: z.string().regex(AD_NONCE_PATTERN) }))
+    .query(({ ctx, input }): AdsOrderRecord | null => {
+      const row = adsOf(ctx.db).orderOf(ctx.user.id, input.nonce);
+      return row ? { id: row.id, rewardItems: row.rewardItems.map((item) => ({ ...item })) } : null;
+    }),
+});
+
+export const storeRouter = router({ rewards, adsOrder, ...storePurchaseRouters, ...storeOrderRouters });

@@ -24,6 +24,7 @@ describe('PurchaseRows', () => {
     fireEvent.press(screen.getByText('Purchase Diamonds'));
     expect(env.atoms.get(purchaseSheetStateAtom)).toEqual({ opened: true, selected: 'store' });
     expect(screen.getByText('Transaction History')).toBeTruthy();
+    expect(screen.getByTestId('watch-ads-row')).toBeTruthy();
   });
 
   it('hides the pass row for a holder and shows a balance beyond 2^53 exactly', async () => {

@@ -8,6 +8,7 @@ import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { SettingsItem } from '@/kit/list/SettingsSection';
 import { CommonTrans } from '@/kit/text/CommonTrans';
 import { QLText } from '@/kit/text/QLText';
+import { WatchAdsRow } from '@/wallet/ads/WatchAdsRow';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
 import { useInventory } from '@/wallet/inventory/useInventory';
 import { purchaseSheetRecord, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
@@ -34,7 +35,7 @@ function StoreTitle() {
   );
 }
 
-/** The profile's wallet card: the pass offer, the store with both balances, and the history. */
+/** The profile's wallet card: the pass offer, the store with both balances, the ads and the history. */
 export function PurchaseRows() {
   const { t } = useTranslation();
   const setSheet = useSetAtom(purchaseSheetStateAtom);
@@ -72,6 +73,7 @@ export function PurchaseRows() {
         title={<StoreTitle />}
         onPress={() => setSheet(purchaseSheetRecord(true, 'store'))}
       />
+      <WatchAdsRow />
       <View className="h-px w-full bg-neutral-200" />
       <SettingsItem
         id="purchase-transaction-list"

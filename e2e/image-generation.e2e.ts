@@ -1,0 +1,221 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { GENMEDIA_PRICING, MODERATION_FLAGGED_WORD } from '@/service/genmedia';
+import { GENMEDIA_USER_IDS } from '@/service/seedGenmedia';
+
+import { harness, launchBrowser, newAppPage, serviceAs, type AppPage } from './harness/browser';
+import { OUT_DIR } from './harness/paths';
+
+jest.setTimeout(180_000);
+
+const WITHIN_MS = 30_000;
+const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
+const SCHEMES = ['light', 'dark'] as const;
+type Scheme = (typeof SCHEMES)[number];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+});
+afterAll(() => browser?.close());
+
+let app: AppPage;
+afterEach(async () => {
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+async function open(userId: string, pathAndQuery: string, scheme: Scheme = 'light') {
+  app = await newAppPage(browser, { signedInAs: userId });
+  await app.page.emulateMedia({ colorScheme: scheme });
+  await app.open(pathAndQuery);
+}
+
+const byTestId = (id: string) => app.page.getByTestId(id).first();
+
+async function shoot(name: string) {
+  await app.page.waitForTimeout(600);
+  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+async function dev(route: string, body: unknown) {
+  const response = await fetch(`${harness().serviceUrl}${route}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+async function totalBalance(userId: string): Promise<bigint> {
+  const items = await (await serviceAs(userId)).inventory.list.query();
+  return items.reduce((sum, item) => sum + BigInt(item.usableBalance), 0n);
+}
+
+async function typePrompt(text: string) {
+  const input = byTestId('prompt-input');
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+describe('the generation page', () => {
+  it.each(SCHEMES)(
+    'composes a request, starts it, waits on the task page and shows the picture (%s)',
+    async (scheme) => {
+      const before = await totalBalance(GENMEDIA_USER_IDS.pico);
+      await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic', scheme);
+      await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+      await byTestId('generate-price').waitFor();
+      expect(await byTestId('generate-price-current').textContent()).toBe(
+        String(GENMEDIA_PRICING.currentPrice),
+      );
+      await shoot(`image-generation-page-${scheme}`);
+
+      await byTestId('model-card-genmodel_nimbus').click();
+      await byTestId('style-card-genstyle_cel').click();
+      await byTestId('size-card-landscape').click();
+      expect(await byTestId('size-card-landscape').getAttribute('aria-checked')).not.toBe('false');
+
+      // Tags write themselves into the prompt, and the tab counts them.
+      await byTestId('tag-chip-cat').click();
+      await byTestId('tag-category-tagcat_scene').click();
+      await byTestId('tag-chip-night sky').click();
+      await byTestId('tag-chip-smile').click();
+      expect(await byTestId('prompt-input').inputValue()).toBe('cat, night sky, smile, ');
+      expect(await byTestId('tag-category-count-tagcat_subject').textContent()).toBe('2');
+      await byTestId('tag-chip-cat').waitFor({ state: 'detached' });
+      await byTestId('tag-category-tagcat_subject').click();
+      await byTestId('tag-chip-cat').click();
+      expect(await byTestId('prompt-input').inputValue()).toBe('night sky, smile, ');
+      await shoot(`image-generation-page-filled-${scheme}`);
+
+      await byTestId('generate-button').click();
+      await app.page.waitForURL(/\/generate\/image\/task\/mediageneration_[^?]+\?/, { timeout: WITHIN_MS });
+      const url = new URL(app.page.url());
+      expect(url.searchParams.get('category')).toBe('generic');
+      expect(url.searchParams.get('aspectRatio')).toBe('1.7777777777777777');
+      await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+      await shoot(`image-generation-task-waiting-${scheme}`);
+
+      const picture = byTestId('task-completed').locator('img');
+      await picture.waitFor({ timeout: WITHIN_MS });
+      expect(await picture.getAttribute('src')).toContain(`${harness().serviceUrl}/media/generated/`);
+      await byTestId('task-go-to-history').waitFor();
+      expect(await app.page.getByTestId('task-use-image').count()).toBe(0);
+      await shoot(`image-generation-task-completed-${scheme}`);
+
+      expect(await totalBalance(GENMEDIA_USER_IDS.pico)).toBe(before - BigInt(GENMEDIA_PRICING.currentPrice));
+    },
+  );
+
+  it('opens the purchase sheet with its reason when the balance is too low', async () => {
+    await open(GENMEDIA_USER_IDS.quin, '/generate/image/generic');
+    await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+    await typePrompt('a quiet lake at dawn');
+    await byTestId('generate-button').click();
+    const sheet = byTestId('purchase-sheet');
+    await sheet.getByTestId('purchase-sheet-reason').waitFor({ timeout: WITHIN_MS });
+    expect(await sheet.getByTestId('purchase-sheet-reason').textContent()).toContain(
+      "You don't have enough credits to generate this image.",
+    );
+    expect(app.page.url()).toContain('/generate/image/generic');
+    await shoot('image-generation-insufficient-balance-light');
+  });
+
+  it('shows the moderation alert for a flagged prompt and charges nothing', async () => {
+    const before = await totalBalance(GENMEDIA_USER_IDS.pico);
+    await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic');
+    await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+    await typePrompt(`cat, ${MODERATION_FLAGGED_WORD}`);
+    await byTestId('generate-button').click();
+    await app.page
+      .getByText('The entered content may not be suitable for all age groups.', { exact: false })
+      .first()
+      .waitFor({ timeout: WITHIN_MS });
+    expect(app.page.url()).toContain('/generate/image/generic');
+    expect(await totalBalance(GENMEDIA_USER_IDS.pico)).toBe(before);
+  });
+
+  it('still shows the picture when the network drops during the wait', async () => {
+    await dev('/dev/genmedia-delay', { ms: 8000 });
+    try {
+      await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic');
+      await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+      await typePrompt('rain on a window');
+      await byTestId('generate-button').click();
+      await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+
+      await app.context.setOffline(true);
+      await dev('/dev/drop-connections', {});
+      await app.page.waitForTimeout(3000);
+      // Still waiting, not a failure: nothing says the generation failed.
+      expect(await app.page.getByTestId('task-error').count()).toBe(0);
+      await app.context.setOffline(false);
+
+      await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
+      expect(await app.page.getByTestId('task-unconfirmed').count()).toBe(0);
+    } finally {
+      await dev('/dev/genmedia-delay', { ms: 4000 });
+    }
+  });
+
+  it('picks the wait up again after the task page is reloaded', async () => {
+    await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic');
+    await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+    await typePrompt('a lighthouse');
+    await byTestId('generate-button').click();
+    await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+    // The queue lives in memory: after the reload the page alone knows the task.
+    await app.page.reload();
+    await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+    await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
+  });
+
+  it('shows the failure the service reports, with its reason', async () => {
+    await dev('/dev/genmedia-fail-next', { error: 'NSFW_REJECTED' });
+    await open(GENMEDIA_USER_IDS.pico, '/generate/image/generic', 'dark');
+    await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+    await typePrompt('a castle');
+    await byTestId('generate-button').click();
+    const failed = byTestId('task-error');
+    await failed.waitFor({ timeout: WITHIN_MS });
+    await failed.getByText('The input content was deemed not suitable for all ages.').waitFor();
+    await shoot('image-generation-task-error-dark');
+
+    // Back drops the task and returns to the filled-in form.
+    await failed.getByTestId('task-back').click();
+    await byTestId('image-generation-page').waitFor({ timeout: WITHIN_MS });
+    expect(await byTestId('prompt-input').inputValue()).toBe('a castle');
+  });
+});
+
+describe('the hand-off back to the asking screen', () => {
+  it('generates an avatar for the image field and hands it back in one step', async () => {
+    await open(GENMEDIA_USER_IDS.pico, '/dev/image-input');
+    await byTestId('image-input-sandbox').waitFor({ timeout: WITHIN_MS });
+    await app.page.getByTestId('sandbox-profile-field').getByTestId('image-input-generate').click();
+    await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+    // Avatars are portrait only.
+    expect(await app.page.getByTestId('size-card-landscape').count()).toBe(0);
+    await typePrompt('a friendly fox');
+    await byTestId('generate-button').click();
+
+    await app.page.waitForURL(/aspectRatio=0\.5625/, { timeout: WITHIN_MS });
+    const use = byTestId('task-use-image');
+    await use.waitFor({ timeout: WITHIN_MS });
+    await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
+    await use.click();
+
+    await byTestId('image-input-sandbox').waitFor({ timeout: WITHIN_MS });
+    await app.page
+      .getByTestId('sandbox-profile-value')
+      .filter({ hasText: '/media/generated/' })
+      .waitFor({ timeout: WITHIN_MS });
+    expect(await app.page.getByTestId('sandbox-character-value').textContent()).not.toContain(
+      '/media/generated/',
+    );
+  });
+});

@@ -1,0 +1,18 @@
+import type { inferRouterOutputs } from '@trpc/server';
+
+import type { AppRouter } from '@/service/router';
+
+type ServiceConfiguration = inferRouterOutputs<AppRouter>['genmedia']['configuration'];
+
+export type GenmediaModel = ServiceConfiguration['models'][number];
+export type GenmediaStyle = ServiceConfiguration['presets']['styles'][number];
+export type PromptTagCategory = ServiceConfiguration['presets']['promptTagCategories'][number];
+export type PromptTag = PromptTagCategory['tags'][number];
+export type GenmediaPricing = ServiceConfiguration['pricing'];
+
+/** What is offered; the service may leave any list or the price out. */
+export type GenmediaConfiguration = {
+  models?: GenmediaModel[];
+  presets?: { styles?: GenmediaStyle[]; promptTagCategories?: PromptTagCategory[] };
+  pricing?: GenmediaPricing;
+};

@@ -1,3 +1,0 @@
-export function ImageGenerationTaskQueue() {
-  return null;
-}
