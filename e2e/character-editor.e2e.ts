@@ -85,7 +85,9 @@ async function uploadAvatar() {
   await app.page.getByTestId('image-input-preview').waitFor({ timeout: WITHIN_MS });
 }
 
-const inputValue = (testID: string) => app.page.getByTestId(testID).inputValue();
+// Within the editor: the screens under it in the stack stay in the page.
+const inputValue = (testID: string) =>
+  app.page.getByTestId('character-editor').getByTestId(testID).inputValue();
 
 describe('importing a card', () => {
   it('fills the editor from a v2 card, saves it and opens the new character', async () => {
@@ -133,6 +135,11 @@ describe('importing a card', () => {
 
     await app.open(`/character/${id}`);
     await app.page.getByText('Rin the Keeper').first().waitFor({ timeout: WITHIN_MS });
+    // The author's Edit button opens the saved character in the editor.
+    await app.page.getByTestId('character-edit').click();
+    await app.page.getByTestId('character-editor').waitFor({ timeout: WITHIN_MS });
+    expect(app.page.url()).toMatch(new RegExp(`/character/${id}/edit$`));
+    expect(await inputValue('character-description')).toBe('A keeper of the light, imported.');
     expect(app.pageErrors).toEqual([]);
   });
 

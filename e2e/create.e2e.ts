@@ -193,7 +193,7 @@ describe('creating with AI', () => {
   );
 
   it('opens the purchase sheet with its reason on a short balance and charges nothing', async () => {
-    const user = SEED_USER_IDS.nao;
+    const user = SEED_USER_IDS.tomo;
     await setGenerationDelay(0);
     const before = await paidBalance(user);
     const seen = await idsOf(user);

@@ -106,6 +106,9 @@ describe('the generation page', () => {
       await byTestId('task-go-to-history').waitFor();
       expect(await app.page.getByTestId('task-use-image').count()).toBe(0);
       await shoot(`image-generation-task-completed-${scheme}`);
+      await byTestId('task-go-to-history').click();
+      await byTestId('image-history-page').waitFor({ timeout: WITHIN_MS });
+      expect(new URL(app.page.url()).pathname).toBe('/generate/image/history');
 
       expect(await totalBalance(GENMEDIA_USER_IDS.pico)).toBe(before - BigInt(GENMEDIA_PRICING.currentPrice));
     },

@@ -187,7 +187,7 @@ describe('dark mode', () => {
     ['tab-discover', { testID: 'discover-screen', text: 'Discover' }],
     ['tab-create', { testID: 'create-tab-screen', text: 'Create' }],
     ['tab-chats', { testID: 'chats-screen', text: 'Talk' }],
-    ['tab-profile', { placeholder: 'ProfileScreen' }],
+    ['tab-profile', { testID: 'profile-screen', text: 'Profile' }],
   ];
 
   const screenOf = (screen: TabScreen) =>

@@ -40,6 +40,9 @@ describe('routes open their screens', () => {
     ['/tag/abc', '＃', 'tag-screen'],
     ['/generate/image/generic', 'Image Generation', 'image-generation-page'],
     ['/generate/image/history', 'Image History', 'image-history-page'],
+    ['/profile', 'Profile', 'profile-screen'],
+    ['/profile/notification', 'Notifications', 'notification-screen'],
+    ['/user-inbox', 'Mailbox', 'user-inbox'],
   ])('%s shows %s', async (path, text, testId) => {
     await app.open(path);
     await app.page

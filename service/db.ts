@@ -4,6 +4,7 @@ import type { BannerRow, CharacterListRow, FollowRow } from './catalogue';
 import type { ChatLanguage, MediaGenerationRow, MessageRow, ReportRow } from './chats';
 import type { CommentRow } from './comments';
 import { Ledger } from './ledger';
+import type { MailboxItemRow, NotificationRow } from './notifications';
 import { rebaseMediaUrls, SEED_MEDIA_ORIGIN, seedPictureUrl, type PictureSize } from './media';
 import { seed, type Seed } from './seed';
 
@@ -108,6 +109,8 @@ export class Db {
   readonly comments = new Map<string, CommentRow>();
   /** Featuring applications by character id; a character without one is "NONE". */
   readonly featuringRequests = new Map<string, Exclude<FeaturingRequestStatus, 'NONE'>>();
+  readonly notifications: NotificationRow[] = [];
+  readonly mailboxItems: MailboxItemRow[] = [];
   /** Balances, bookings and passes. */
   readonly ledger: Ledger;
 
@@ -132,6 +135,8 @@ export class Db {
     for (const row of copy.shares ?? []) this.shares.set(row.shareId, row);
     for (const row of copy.personas ?? []) this.personas.set(row.id, row);
     for (const row of copy.mediaGenerations ?? []) this.mediaGenerations.set(row.id, row);
+    this.notifications.push(...(copy.notifications ?? []));
+    this.mailboxItems.push(...(copy.mailboxItems ?? []));
     for (const row of copy.featuringRequests ?? []) this.featuringRequests.set(row.characterId, row.status);
   }
 

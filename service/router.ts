@@ -12,6 +12,7 @@ import { chatRouter } from './procedures/chat';
 import { inventoryRouter } from './procedures/inventory';
 import { messageRouter } from './procedures/message';
 import { metaRouter } from './procedures/meta';
+import { mailboxRouter, userNotificationProcedures } from './procedures/notification';
 import { personaRouter } from './procedures/persona';
 import { pushRouter } from './procedures/push';
 import { referralRouter } from './procedures/referral';
@@ -29,7 +30,12 @@ import { router } from './trpc';
 export const appRouter = router({
   meta: metaRouter,
   // The pass status lives with the wallet but is served under `user`.
-  user: router({ ...userRouter._def.record, ...userSubscriptionProcedures, ...userSocialProcedures }),
+  user: router({
+    ...userRouter._def.record,
+    ...userSubscriptionProcedures,
+    ...userSocialProcedures,
+    ...userNotificationProcedures,
+  }),
   inventory: inventoryRouter,
   transaction: transactionRouter,
   store: storeRouter,
@@ -52,6 +58,7 @@ export const appRouter = router({
   announcement: announcementRouter,
   share: shareRouter,
   referral: referralRouter,
+  mailbox: mailboxRouter,
   genmedia: genmediaRouter,
 });
 

@@ -14,6 +14,15 @@ import type { MediaGenerationRow, MessageRow } from './chats';
 import type { LedgerSeed } from './ledger';
 import { seedPictureUrl } from './media';
 import { seedMessages } from './seedMessages';
+import type { MailboxItemRow, NotificationRow } from './notifications';
+import {
+  PROFILE_USER_IDS,
+  profileCharacters,
+  profileFollows,
+  profileUsers,
+  seedMailboxItems,
+  seedNotifications,
+} from './seedNotifications';
 import { FUMI_USER_ID, fumiChat, fumiMediaGenerations, fumiMessages, fumiUser } from './seedMedia';
 import { genmediaStartingBalances, genmediaUsers, ruiMediaGenerations } from './seedGenmedia';
 import { historyMediaGenerations, historyStartingBalances, historyUsers } from './seedHistory';
@@ -37,6 +46,8 @@ export type Seed = {
   announcements?: AnnouncementRow[];
   shares?: ShareRow[];
   featuringRequests?: { characterId: string; status: 'PENDING' | 'FEATURED' }[];
+  notifications?: NotificationRow[];
+  mailboxItems?: MailboxItemRow[];
 };
 
 const T0 = '2026-11-01T09:00:00.000Z';
@@ -69,7 +80,8 @@ export const SEED_USER_IDS = {
   /** Makes characters with AI in the create browser tests; has the diamonds for it. */
   rin: 'user_rin31',
   /** Tries AI creation with an empty wallet in the create browser tests. */
-  nao: 'user_nao32',
+  tomo: 'user_tomo32',
+  ...PROFILE_USER_IDS,
 } as const;
 
 export const SEED_ANNOUNCEMENT_IDS = ['announcement_winter01', 'announcement_rules02'] as const;
@@ -224,10 +236,10 @@ export const seed: Seed = {
       createdAt: T0,
     },
     {
-      id: SEED_USER_IDS.nao,
-      username: 'nao',
-      displayName: 'Nao',
-      email: 'nao@example.com',
+      id: SEED_USER_IDS.tomo,
+      username: 'tomo',
+      displayName: 'Tomo',
+      email: 'tomo@example.com',
       avatarUrl: null,
       isAdmin: false,
       badgeIds: [],
@@ -237,6 +249,7 @@ export const seed: Seed = {
     },
     ...genmediaUsers,
     ...historyUsers,
+    ...profileUsers,
   ],
   tags: [
     { id: 'tag_fantasy', name: 'Fantasy', description: 'Swords, spells and far-away kingdoms' },
@@ -316,6 +329,7 @@ export const seed: Seed = {
       createdAt: '2026-12-03T09:00:00.000Z',
     },
     ...catalogue.characters,
+    ...profileCharacters,
   ],
   chats: [
     fumiChat,
@@ -463,7 +477,13 @@ export const seed: Seed = {
   messages: [...seedMessages, ...fumiMessages],
   characterLists: catalogue.characterLists,
   banners: catalogue.banners,
-  follows: [...catalogue.follows, { followerId: 'user_sora11', followeeId: SEED_USER_IDS.kiko }],
+  follows: [
+    ...catalogue.follows,
+    { followerId: 'user_sora11', followeeId: SEED_USER_IDS.kiko },
+    ...profileFollows,
+  ],
+  notifications: seedNotifications(SEED_USER_IDS.aoi),
+  mailboxItems: seedMailboxItems(),
   blocks: [
     { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_ren12' },
     { blockerId: SEED_USER_IDS.kiko, blockedId: 'user_taro16' },
@@ -538,7 +558,7 @@ export const seed: Seed = {
       [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
       [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
       [SEED_USER_IDS.rin]: { zeriz: 0, vovuviz: 1000 },
-      [SEED_USER_IDS.nao]: { zeriz: 0, vovuviz: 0 },
+      [SEED_USER_IDS.tomo]: { zeriz: 0, vovuviz: 0 },
       ...genmediaStartingBalances,
       ...historyStartingBalances,
     },

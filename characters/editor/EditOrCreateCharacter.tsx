@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -10,7 +11,6 @@ import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { NonIdealState } from '@/kit/loading/NonIdealState';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
-import { useRouter } from 'expo-router';
 
 import { EditOrCreateCharacterInner } from './EditOrCreateCharacterInner';
 import { loadEditorProps, type EditOrCreateCharacterProps, type EditorInnerProps } from './loadEditorProps';

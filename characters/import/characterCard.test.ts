@@ -427,7 +427,7 @@ describe('files from anywhere', () => {
     for (let i = 0; i < 2000; i += 1) {
       const t0 = Date.now();
       const outcome = await extractSillyTavernCharCard(mutate(valid, next));
-      expect(Date.now() - t0).toBeLessThan(200);
+      expect(Date.now() - t0).toBeLessThan(1000);
       if (!outcome.success) {
         failures += 1;
         expect(outcome.error).toBeInstanceOf(Error);

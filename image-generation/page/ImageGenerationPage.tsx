@@ -48,6 +48,8 @@ import { useDraftSaver } from './useDraftSaver';
 
 type Params = { category?: string | string[]; requestId?: string | string[]; chatId?: string | string[] };
 
+const CONTENT_STYLE = { gap: 32, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 } as const;
+
 const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export function ImageGenerationPage() {
@@ -189,7 +191,8 @@ function ImageGenerationForm({ category, requestId, chatId }: FormProps) {
           keyboardShouldPersistTaps="handled"
           disableScrollOnKeyboardHide
           bottomOffset={24}
-          contentContainerClassName="gap-8 px-4 pb-8 pt-2"
+          // A style, not classes: the keyboard library's scroll view is not a styled component.
+          contentContainerStyle={CONTENT_STYLE}
         >
           <ModelSelection
             models={models}

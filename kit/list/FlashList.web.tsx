@@ -1,7 +1,7 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import { lazy, Suspense, type ComponentType } from 'react';
 
-export type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
+export type { FlashListProps, FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
 // The list library is a chunk of its own on web, loaded with the first screen that shows a list.
 // Imported from each screen, it would count as shared and be hoisted into the page's first scripts.

@@ -36,11 +36,21 @@ function Badge({ badge }: { badge: unknown }) {
   ) : null;
 }
 
-export function SettingsItem({ title, icon, href, onPress, badge, disabled, isLoading }: SettingsItemProps) {
+export function SettingsItem({
+  id,
+  title,
+  icon,
+  href,
+  onPress,
+  badge,
+  disabled,
+  isLoading,
+}: SettingsItemProps) {
   const theme = useTheme();
   const fontScale = useFontScale();
   const row = (
     <TouchableHighlight
+      testID={`settings-item-${id}`}
       accessibilityRole="button"
       accessibilityLabel={typeof title === 'string' ? title : undefined}
       accessibilityState={{ disabled: !!disabled }}

@@ -1,12 +1,12 @@
 import Markdown, { MarkdownIt, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
-import { router, type Href } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Linking } from 'react-native';
 
 import type { TextAlignment } from '../modal/textAlignment';
 import { useTheme } from '../theme/useTheme';
 import type { ThemeTokens } from '../theme/themes';
-import { resolveSafeLink } from './safeLink';
+import { openMarkdownLink } from './openMarkdownLink';
+
+export { openMarkdownLink };
 
 export type CommonMarkdownProps = {
   children: string;
@@ -43,21 +43,6 @@ export function commonMarkdownStyles(theme: ThemeTokens, textAlignment: TextAlig
     heading5: heading(18, 24),
     heading6: heading(16, 24),
   };
-}
-
-/** Opens a link only where `resolveSafeLink` allows; the renderer itself never opens one. */
-export function openMarkdownLink(href: string): false {
-  const link = resolveSafeLink(href);
-  if (!link) {
-    console.warn('[CommonMarkdown] Refused to open a link', href);
-  } else if (link.kind === 'internal') {
-    router.push(link.path as Href);
-  } else {
-    Linking.openURL(link.url).catch((error: unknown) => {
-      console.warn('[CommonMarkdown] Could not open a link', error);
-    });
-  }
-  return false;
 }
 
 export function CommonMarkdown({ children, textAlignment = 'left' }: CommonMarkdownProps) {

@@ -1,0 +1,17 @@
+import { useMemo } from 'react';
+
+import { rpcHooks } from '@/core/rpc/client';
+
+import type { UserNotification } from './records';
+
+export const NOTIFICATIONS_INPUT = { limit: 20 } as const;
+
+/** Every loaded page of the viewer's notifications, newest first. */
+export function useNotifications() {
+  const query = rpcHooks.user.getNotifications.useInfiniteQuery(NOTIFICATIONS_INPUT, {
+    getNextPageParam: (page) => page.pagination.nextCursor ?? undefined,
+  });
+  const pages = query.data?.pages;
+  const items = useMemo<UserNotification[]>(() => (pages ?? []).flatMap((page) => page.items), [pages]);
+  return { ...query, items };
+}

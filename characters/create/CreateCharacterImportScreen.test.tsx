@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { handleDocumentImport } from '@/characters/import/pickCardFile';
+import { QLStorage, storage } from '@/core/storage';
+import { STORAGE_KEY_PREFIXES } from '@/core/storage/keys';
+
+import { CreateCharacterImportScreen } from './CreateCharacterImportScreen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
+}));
+jest.mock('react-i18next', () => ({
+  ...jest.requireActual('react-i18next'),
+  useTranslation: () => ({
+    t: (key: string, options?: { fileName?: string }) =>
+      options?.fileName === undefined ? key : `${key} ${options.fileName}`,
+  }),
+}));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
+jest.mock('@/characters/import/pickCardFile', () => ({
+  ...jest.requireActual('@/characters/import/pickCardFile'),
+  handleDocumentImport: jest.fn(),
+}));
+
+const pick = jest.mocked(handleDocumentImport);
+const V2 = {
+  spec: 'chara_card_v2',
+  data: { name: 'Rin', description: 'D', personality: 'P', scenario: '', first_mes: 'Hi', mes_example: 'E' },
+};
+const jsonFile = (card: unknown, fileName = 'rin.json') => ({
+  file: new TextEncoder().encode(JSON.stringify(card)),
+  fileName,
+});
+
+const draftKeys = () =>
+  storage.getAllKeys().filter((key) => key.startsWith(STORAGE_KEY_PREFIXES.characterDraft));
+
+beforeEach(() => {
+  for (const key of draftKeys()) storage.remove(key);
+  mockPush.mockClear();
+  pick.mockReset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+const press = () => act(async () => fireEvent.press(screen.getByTestId('character-import-pick')));
+
+describe('the import screen', () => {
+  it('hands a card without warnings straight to the editor as a stored draft', async () => {
+    pick.mockResolvedValue(jsonFile(V2));
+    render(<CreateCharacterImportScreen />);
+    await press();
+    await waitFor(() => expect(mockPush).toHaveBeenCalled());
+    const { pathname, params } = mockPush.mock.calls[0]![0];
+    expect(pathname).toBe('/character/create/form');
+    expect(params.source).toBe('import');
+    expect(params.draftId).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(QLStorage.characterDraft.get(params.draftId)).toEqual({
+      name: 'Rin',
+      v3CharacterPersonality: '# Personality\nP\n\n# Description\nD',
+      exampleConversation: 'E',
+      introMessage: 'Hi',
+    });
+  });
+
+  it('asks before handing over a card with warnings; Cancel stores nothing', async () => {
+    pick.mockResolvedValue(jsonFile(V2.data, 'old *card*.json'));
+    render(<CreateCharacterImportScreen />);
+    await press();
+    await screen.findByText('character.create.import.success.title');
+    // The dialog is Markdown: the file name shows as it is, not as emphasis.
+    expect(screen.getByText('character.create.import.success.description old *card*.json')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('icon-modal-cancel'));
+    expect(draftKeys()).toEqual([]);
+    expect(mockPush).not.toHaveBeenCalled();
+
+    await press();
+    fireEvent.press(await screen.findByTestId('icon-modal-confirm'));
+    await waitFor(() => expect(mockPush).toHaveBeenCalledTimes(1));
+    expect(draftKeys()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a card that fails', async () => jsonFile({ spec: 'nope' }), 'No matching version schema found'],
+    ['a failed read', async () => Promise.reject(new Error('Read *failed* here')), 'Read *failed* here'],
+    ['a thrown non-error', async () => Promise.reject('boom'), 'character.create.import.error.unknown'],
+  ])('shows the failure dialog for %s and stays idle', async (_label, picked, message) => {
+    pick.mockImplementation(picked as typeof handleDocumentImport);
+    render(<CreateCharacterImportScreen />);
+    await press();
+    await screen.findByText('character.create.import.error.title');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('icon-modal-cancel')).toBeNull();
+    expect(screen.getByTestId('character-import-pick').props.accessibilityState.disabled).toBe(false);
+    expect(draftKeys()).toEqual([]);
+  });
+
+  it('shows the busy state and takes no second press while an import runs', async () => {
+    let finish: (value: null) => void = () => {};
+    pick.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    render(<CreateCharacterImportScreen />);
+    await press();
+    expect(screen.getByText('character.create.import.importing-status')).toBeTruthy();
+    expect(screen.getByTestId('character-import-busy')).toBeTruthy();
+    // Only the header keeps the title while busy.
+    expect(screen.getAllByText('character.create.import.title')).toHaveLength(1);
+    await press();
+    expect(pick).toHaveBeenCalledTimes(1);
+    await act(async () => finish(null));
+    expect(screen.getAllByText('character.create.import.title')).toHaveLength(2);
+    expect(screen.queryByTestId('character-import-busy')).toBeNull();
+  });
+
+  it('shows nothing when the picker is cancelled', async () => {
+    pick.mockResolvedValue(null);
+    render(<CreateCharacterImportScreen />);
+    await press();
+    expect(screen.queryByText('character.create.import.error.title')).toBeNull();
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+});
