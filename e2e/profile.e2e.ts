@@ -126,6 +126,8 @@ describe('the profile tab', () => {
 
   it('opens the pass page from the not-active pill and the list screens from the counts', async () => {
     await open(NENE, '/profile');
+    // Lost if a tap loaded the page again instead of pushing a screen.
+    await app.page.evaluate('window.__samePage = true');
     await byId('pass-pill-inactive').click({ timeout: WITHIN_MS });
     await byId('purchase-sheet-subscription').waitFor({ timeout: WITHIN_MS });
     await byId('purchase-sheet-close').click();
@@ -137,6 +139,10 @@ describe('the profile tab', () => {
     await app.page.waitForURL((url) => url.pathname === '/character/character_nenemossa', {
       timeout: WITHIN_MS,
     });
+    await app.page.goBack();
+    await byId('my-characters-create').click({ timeout: WITHIN_MS });
+    await app.page.waitForURL((url) => url.pathname === '/create', { timeout: WITHIN_MS });
+    expect(await app.page.evaluate('window.__samePage === true')).toBe(true);
   });
 });
 

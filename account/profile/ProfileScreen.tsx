@@ -220,8 +220,13 @@ export function ProfileScreen() {
     );
 
   return (
-    <SafeAreaView testID="profile-screen" edges={['top', 'left', 'right']} className="flex-1 bg-background">
-      <QLHeader dismissButton={false} headerBody={<QLHeaderText>{t('tab.profile')}</QLHeaderText>} />
+    <SafeAreaView testID="profile-screen" edges={['left', 'right']} className="flex-1 bg-background">
+      {/* The header keeps the top inset itself, and some room where the window has none. */}
+      <QLHeader
+        topSafePadding
+        dismissButton={false}
+        headerBody={<QLHeaderText>{t('tab.profile')}</QLHeaderText>}
+      />
       <ScrollView contentContainerStyle={{ paddingTop: 8, paddingBottom: 32 }}>
         <View className="w-full max-w-3xl gap-4 self-center">
           <UserHeader viewer={viewer} />

@@ -11,9 +11,6 @@ import { ImageGenerationTaskQueue } from './ImageGenerationTaskQueue';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
 
 const task = (id: string, fields: Partial<ImageGenerationTask> = {}): ImageGenerationTask => ({
   id,
