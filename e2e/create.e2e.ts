@@ -141,6 +141,20 @@ describe('the create-method selection', () => {
     await app.page.getByTestId('create-method-selection-screen').waitFor({ timeout: WITHIN_MS });
     expect(pathOf()).toBe('/character/create/select');
   });
+
+  it('is offered as soon as a short result list shows its end', async () => {
+    await open('/character/search', SEED_USER_IDS.rin, 'dark');
+    await app.page.getByTestId('search-input').fill('moon-watching');
+    await app.page.getByTestId('search-input').press('Enter');
+    await app.page.getByTestId('character-row-character_luna01').waitFor({ timeout: WITHIN_MS });
+    await app.page.getByTestId('character-create-fab').waitFor({ timeout: WITHIN_MS });
+    await app.page.waitForTimeout(800);
+    await shoot('search-create-button-results-dark');
+    // It stays in the idle view too.
+    await app.page.getByLabel('Back').first().click();
+    await app.page.getByText('Tag', { exact: true }).waitFor({ timeout: WITHIN_MS });
+    expect(await app.page.getByTestId('character-create-fab').count()).toBe(1);
+  });
 });
 
 describe('creating with AI', () => {
