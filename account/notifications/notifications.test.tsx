@@ -1,12 +1,18 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 
 import { enTranslation } from '@/core/i18n/resources';
+import { errorReporter } from '@/core/telemetry/errorReporting';
 import { deferred } from '@/testing';
 
 import { notificationMessage, notificationTap } from './notificationContent';
+import { NotificationItemComponent } from './NotificationItem';
 import type { UserNotification } from './records';
 import { useMarkNotificationsRead } from './useMarkNotificationsRead';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureMessage: jest.fn() } }));
 
 const details = (over: Partial<UserNotification['details']> = {}): UserNotification['details'] => ({
   userAvatarUrl: null,
@@ -144,6 +150,62 @@ describe('where a tap leads', () => {
     ['USER_FOLLOW', 'character_luna01'],
   ])('%s naming an id of another kind (%s) is refused', (type, id) => {
     expect(notificationTap(notification({ type, primaryRefId: id })).kind).toBe('refused');
+  });
+});
+
+describe('a tap on a row', () => {
+  beforeEach(() => {
+    mockPush.mockClear();
+    jest.mocked(errorReporter.captureMessage).mockClear();
+  });
+
+  it('opens the target it checked', () => {
+    render(
+      <NotificationItemComponent
+        notification={notification({ type: 'CHARACTER_LIKE', primaryRefId: 'character_luna01' })}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('notification-row-notification_1'));
+    expect(mockPush).toHaveBeenCalledWith('/character/character_luna01');
+  });
+
+  it('goes nowhere for a hostile id, and reports it', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(
+      <NotificationItemComponent
+        notification={notification({ type: 'CHARACTER_LIKE', primaryRefId: '../support/debug' })}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('notification-row-notification_1'));
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(errorReporter.captureMessage).toHaveBeenCalledWith(
+      expect.stringContaining('refused'),
+      expect.objectContaining({ extra: expect.objectContaining({ notificationId: 'notification_1' }) }),
+    );
+    warn.mockRestore();
+  });
+
+  it('does nothing, quietly, for a kind without a target', () => {
+    render(<NotificationItemComponent notification={notification({ type: 'SOMETHING_NEW' })} />);
+    fireEvent.press(screen.getByTestId('notification-row-notification_1'));
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(errorReporter.captureMessage).not.toHaveBeenCalled();
+  });
+
+  it('draws the square mascot without an avatar, the round avatar with one, and the dot while unread', () => {
+    const { rerender } = render(<NotificationItemComponent notification={notification()} />);
+    expect(screen.getByTestId('notification-avatar-mascot').props.style).toMatchObject({ borderRadius: 0 });
+    expect(screen.getByTestId('notification-unread-dot')).toBeTruthy();
+    rerender(
+      <NotificationItemComponent
+        notification={notification({
+          readAt: '2026-12-29T11:00:00Z',
+          details: details({ userAvatarUrl: 'https://media.test/a.png' }),
+        })}
+      />,
+    );
+    expect(screen.getByTestId('notification-avatar').props.style).toMatchObject({ borderRadius: 24 });
+    expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
   });
 });
 
