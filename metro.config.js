@@ -3,6 +3,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
+const { withLeanStart } = require('./scripts/metro/leanStart');
+
 const config = getDefaultConfig(__dirname);
 // The local service and the browser tests are never part of the app bundle.
 config.resolver.blockList = [/\/service\/.*/, /\/e2e\/.*/];
@@ -20,5 +22,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: standIn };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The first road: what a signed-in user's start shows (the layouts and the home tab). The web
+// export loads it with the page and keeps libraries that only other screens use out of it.
+withLeanStart(config, { routes: 'routes', firstRoad: ['routes/(tabs)/index.tsx'] });
 
 module.exports = withNativeWind(config, { input: './global.css' });

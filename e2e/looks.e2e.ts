@@ -185,7 +185,7 @@ describe('dark mode', () => {
   const TABS: readonly (readonly [string, TabScreen])[] = [
     ['tab-home', { testID: 'home-screen', text: 'Home' }],
     ['tab-discover', { testID: 'discover-screen', text: 'Discover' }],
-    ['tab-create', { placeholder: 'CreateTabScreen' }],
+    ['tab-create', { testID: 'create-tab-screen', text: 'Create' }],
     ['tab-chats', { testID: 'chats-screen', text: 'Talk' }],
     ['tab-profile', { testID: 'profile-screen', text: 'Profile' }],
   ];

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { launchBrowser, newAppPage, type AppPage } from './harness/browser';
+import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
 import { OUT_DIR } from './harness/paths';
 
 jest.setTimeout(90_000);
@@ -16,6 +17,11 @@ const SCHEMES = ['light', 'dark'] as const;
 const THEME_BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' };
 const LANGUAGE_CHUNK = /\/(ja|en|ko|zh_TW)-[0-9a-f]+\.js$/;
 const SDK_CHUNK = /sentry|amplitude/i;
+// The initial JS's budget, and libraries only screens off the first road use, each found by a
+// string of its own code. When this fails, `LEAN_START_REPORT=1 npx expo export -p web` names
+// the imports that brought a library to the start (see ARCHITECTURE.md, the web build's start).
+const START_BUDGET_GZIP = 762_000;
+const OFF_THE_START = ['[Reanimated]', 'PanGestureHandler', 'useFormContext'];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,13 +30,17 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-let app: AppPage;
+// Undefined for the tests that open no page.
+let app: AppPage | undefined;
 afterEach(async () => {
+  if (!app) return;
   expect(app.pageErrors).toEqual([]);
   await app.close();
+  app = undefined;
 });
 
-const shoot = (name: string) => app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `start-${name}.png`) });
+const shoot = (name: string) =>
+  app!.page.screenshot({ path: path.join(SCREENSHOT_DIR, `start-${name}.png`) });
 
 /** Every script the page fetched, and the source of each, as far as the response tells. */
 function recordScripts(page: AppPage['page']) {
@@ -43,6 +53,23 @@ function recordScripts(page: AppPage['page']) {
 }
 
 describe('the web build at start', () => {
+  it('loads a lean start: within its budget, without the animation, gesture and form libraries', async () => {
+    const { webUrl } = harness();
+    const html = await (await fetch(`${webUrl}/`)).text();
+    const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
+    expect(sources.length).toBeGreaterThan(0);
+    const bodies = await Promise.all(
+      sources.map(async (source) => (await fetch(new URL(source, webUrl))).text()),
+    );
+    const gzip = bodies.reduce((sum, body) => sum + zlib.gzipSync(body).length, 0);
+    expect(gzip).toBeLessThanOrEqual(START_BUDGET_GZIP);
+    for (const signature of OFF_THE_START)
+      expect({ signature, in: sources.filter((_, index) => bodies[index]!.includes(signature)) }).toEqual({
+        signature,
+        in: [],
+      });
+  });
+
   it.each(SCHEMES)(
     'paints the splash on the theme background before any script runs, then the app (%s)',
     async (scheme) => {

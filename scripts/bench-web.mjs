@@ -70,12 +70,18 @@ async function measure(browser, url, profile, token) {
   let scriptBytes = 0;
   const trace = [];
   page.on('requestfinished', async (request) => {
-    if (request.resourceType() !== 'script') return;
+    const script = request.resourceType() === 'script';
+    if (!script && !process.env.BENCH_WEB_TRACE) return;
     const bytes = (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
-    scriptBytes += bytes;
+    if (script) scriptBytes += bytes;
     const timing = request.timing();
     trace.push({
-      name: request.url().split('/').pop(),
+      name: script
+        ? request.url().split('/').pop()
+        : `(${request.resourceType()}) ${request
+            .url()
+            .replace(/^https?:\/\/[^/]+/, '')
+            .slice(0, 80)}`,
       bytes,
       start: timing.startTime,
       end: timing.responseEnd,
@@ -100,7 +106,9 @@ async function measure(browser, url, profile, token) {
     );
     if (process.env.BENCH_WEB_TRACE) {
       const origin = Math.min(...trace.map((entry) => entry.start));
-      console.log(`  [${profile.name}] scripts (start → end ms after the first request, gzip bytes):`);
+      console.log(
+        `  [${profile.name}] requests (start → end ms after the first request, bytes), home visible at ${Math.round(homeVisibleMs)} ms:`,
+      );
       for (const entry of trace.sort((a, b) => a.start - b.start))
         console.log(
           `    ${Math.round(entry.start - origin)} → ${Math.round(entry.start - origin + entry.end)}  ${entry.bytes}  ${entry.name}`,

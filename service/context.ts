@@ -6,6 +6,8 @@ import type { DevState } from './devState';
 export type ServiceSettings = {
   /** How long scripted character replies take. */
   replyDelayMs: number;
+  /** How long the scripted character generation takes; 3 s when unset. */
+  characterGenerationDelayMs?: number;
   /** How long an image generation takes before its picture (or failure) arrives; 4 s when unset. */
   genmediaDelayMs?: number;
 };
@@ -17,6 +19,8 @@ export type Context = {
   /** The session's user, or null without a valid session. */
   user: UserRow | null;
   token: string | null;
+  /** The request's `x-quillochat-locale` header, when it sent one. */
+  locale?: string;
   /** Set when this response hands the client a new session token. */
   rotatedToken: string | null;
 };
@@ -40,6 +44,8 @@ export function contextFactory(db: Db, dev: DevState, settings: ServiceSettings)
     if (!isStream && user && token && dev.takeRotation(token)) {
       rotatedToken = db.mintSessionToken(user.id);
     }
-    return { db, dev, settings, user, token: user ? token : null, rotatedToken };
+    const localeHeader = req.headers['x-quillochat-locale'];
+    const locale = Array.isArray(localeHeader) ? localeHeader[0] : localeHeader;
+    return { db, dev, settings, user, token: user ? token : null, locale, rotatedToken };
   };
 }

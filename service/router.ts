@@ -1,5 +1,6 @@
 import { bannerRouter } from './procedures/banner';
 import { characterRouter } from './procedures/character';
+import { characterGenerateProcedures } from './procedures/characterGenerate';
 import { characterEditProcedures } from './procedures/characterEdit';
 import { characterPageProcedures } from './procedures/characterPage';
 import { commentsRouter } from './procedures/comments';
@@ -45,6 +46,7 @@ export const appRouter = router({
   character: router({
     ...characterRouter._def.record,
     ...characterPageProcedures,
+    ...characterGenerateProcedures,
     ...characterEditProcedures,
     featuring: featuringRouter,
     comments: commentsRouter,

@@ -77,6 +77,10 @@ export const SEED_USER_IDS = {
   kiko: 'user_kiko21',
   /** Only the character editor and card import browser tests use her: no characters, no pass. */
   mio: 'user_mio22',
+  /** Makes characters with AI in the create browser tests; has the diamonds for it. */
+  rin: 'user_rin31',
+  /** Tries AI creation with an empty wallet in the create browser tests. */
+  tomo: 'user_tomo32',
   ...PROFILE_USER_IDS,
 } as const;
 
@@ -212,6 +216,30 @@ export const seed: Seed = {
       username: 'mio',
       displayName: 'Mio',
       email: 'mio@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.rin,
+      username: 'rin',
+      displayName: 'Rin',
+      email: 'rin@example.com',
+      avatarUrl: null,
+      isAdmin: false,
+      badgeIds: [],
+      unreadNotificationCount: 0,
+      profile: { genderInterest: 'all' },
+      createdAt: T0,
+    },
+    {
+      id: SEED_USER_IDS.tomo,
+      username: 'tomo',
+      displayName: 'Tomo',
+      email: 'tomo@example.com',
       avatarUrl: null,
       isAdmin: false,
       badgeIds: [],
@@ -529,6 +557,8 @@ export const seed: Seed = {
       [SEED_USER_IDS.ben]: { zeriz: 300, vovuviz: '12345678901234567890' },
       [SEED_USER_IDS.chika]: { zeriz: 0, vovuviz: 0 },
       [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
+      [SEED_USER_IDS.rin]: { zeriz: 0, vovuviz: 1000 },
+      [SEED_USER_IDS.tomo]: { zeriz: 0, vovuviz: 0 },
       ...genmediaStartingBalances,
       ...historyStartingBalances,
     },

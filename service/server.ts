@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 
+import { DEFAULT_CHARACTER_GENERATION_DELAY_MS } from './characterGeneration';
 import { contextFactory, type ServiceSettings } from './context';
 import { Db } from './db';
 import { DevState } from './devState';
@@ -25,6 +26,7 @@ export type ServiceOptions = {
   /** 0 picks a free port; the chosen one is returned. */
   port?: number;
   replyDelayMs?: number;
+  characterGenerationDelayMs?: number;
   genmediaDelayMs?: number;
   seed?: Seed;
 };
@@ -44,6 +46,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const dev = new DevState();
   const settings: ServiceSettings = {
     replyDelayMs: options.replyDelayMs ?? 1500,
+    characterGenerationDelayMs: options.characterGenerationDelayMs ?? DEFAULT_CHARACTER_GENERATION_DELAY_MS,
     genmediaDelayMs: options.genmediaDelayMs ?? DEFAULT_GENMEDIA_DELAY_MS,
   };
   // Uploads before the drawn pictures: both live under /media/.

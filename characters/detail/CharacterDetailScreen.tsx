@@ -78,27 +78,28 @@ export function CharacterDetailScreen() {
             pointerEvents="none"
           />
         )}
-        <QLHeader
-          topSafePadding
-          headerContentStyle={headerContentStyle}
-          backgroundStyle={backgroundStyle}
-          headerBody={
-            <Animated.View style={titleStyle}>
-              <QLHeaderText testID="character-header-title">{data.name}</QLHeaderText>
-            </Animated.View>
-          }
-          trailingView={
-            data.visibility === 'PUBLIC' ? (
-              <QLShareButton
-                variant="minimal"
-                shareSubject="CHARACTER"
-                shareSubjectId={data.id}
-                shareTitle={data.name}
-                headerContentStyle={headerContentStyle}
-              />
-            ) : null
-          }
-        />
+        <Animated.View style={backgroundStyle}>
+          <QLHeader
+            topSafePadding
+            headerContentStyle={headerContentStyle}
+            headerBody={
+              <Animated.View style={titleStyle}>
+                <QLHeaderText testID="character-header-title">{data.name}</QLHeaderText>
+              </Animated.View>
+            }
+            trailingView={
+              data.visibility === 'PUBLIC' ? (
+                <QLShareButton
+                  variant="minimal"
+                  shareSubject="CHARACTER"
+                  shareSubjectId={data.id}
+                  shareTitle={data.name}
+                  headerContentStyle={headerContentStyle}
+                />
+              ) : null
+            }
+          />
+        </Animated.View>
       </View>
     </View>
   );

@@ -2,25 +2,27 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { useTheme } from '@/kit/theme/useTheme';
-import { DailyBonus } from '@/wallet/rewards/DailyBonus';
 import { useIAP, useIAPPreload } from '@/wallet/store/useIAP';
-import { SubscriptionModal } from '@/wallet/subscription/SubscriptionModal';
 
 import { ampli } from '../analytics/ampli';
 import { useNotificationNavigation } from '../notifications/useNotificationNavigation';
 import { useScheduledNotifications } from '../notifications/useScheduledNotifications';
-import { FirstLoginOnboardingModal } from '../popups/FirstLoginOnboardingModal';
-import { GlobalAnnouncement } from '../popups/GlobalAnnouncement';
 import { usePopupOrchestratorLoader } from '../popups/usePopupOrchestratorLoader';
 import { useQueryEnvironmentSync } from '../query/useQueryEnvironmentSync';
 import { useAuthGuard } from '../session/useAuthGuard';
 import { useBonjour } from '../session/useBonjour';
 import { useCurrentUser } from '../session/useCurrentUser';
 import { errorReporter } from '../telemetry/errorReporting';
-import { GlobalAlertDialogStack } from './GlobalAlertDialogStack';
-import { InstagramBrowserGuide } from './InstagramBrowserGuide';
+import {
+  DailyBonus,
+  FirstLoginOnboardingModal,
+  GlobalAlertDialogStack,
+  GlobalAnnouncement,
+  InstagramBrowserGuide,
+  QLLoadingOverlay,
+  SubscriptionModal,
+} from './overlays';
 import { useSplashScreenAutoHider } from './useSplashScreenAutoHider';
 
 export function AppLayout() {

@@ -6,18 +6,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useNavigationContainerRef } from 'expo-router';
 import { Provider as AtomProvider } from 'jotai';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/kit/keyboard/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/kit/gestures/GestureRoot';
 import { ThemeVariableProvider } from '@/kit/theme/ThemeVariableProvider';
-import { ToastHost } from '@/kit/toast/ToastHost';
-import { ImageGenerationTaskQueue } from '@/image-generation/widget/ImageGenerationTaskQueue';
 import { useImageGenerationTaskQueue } from '@/image-generation/queue/useImageGenerationTaskQueue';
 import { useInitAppLovin } from '@/wallet/ads/useInitAppLovin';
 import { AdjustWrapper } from '@/wallet/attribution/AdjustWrapper';
-import { InventoryChangeToast } from '@/wallet/inventory/InventoryChangeToast';
-import { PurchaseSheet } from '@/wallet/purchase/PurchaseSheet';
 
 import { useTrackPageView } from '../analytics/useTrackPageView';
 import { useRegisterAndSyncPushNotificationToken } from '../notifications/useRegisterAndSyncPushNotificationToken';
@@ -27,6 +23,7 @@ import { store } from '../state/store';
 import { errorReporter } from '../telemetry/errorReporting';
 import { AppLayout } from './AppLayout';
 import { useSyncColorScheme } from './colorScheme';
+import { ImageGenerationTaskQueue, InventoryChangeToast, PurchaseSheet, ToastHost } from './overlays';
 import { useColorSchemeSync } from './useColorSchemeSync';
 import { useSyncWebBackgroundColor } from './useSyncWebBackgroundColor';
 
@@ -54,7 +51,7 @@ export function RootLayout() {
       <QueryProvider>
         <ThemeVariableProvider>
           <SafeAreaProvider>
-            <GestureHandlerRootView style={{ flex: 1 }}>
+            <GestureRoot style={{ flex: 1 }}>
               <KeyboardProvider>
                 <PopupOrchestrator>
                   <AdjustWrapper>
@@ -67,7 +64,7 @@ export function RootLayout() {
                   </AdjustWrapper>
                 </PopupOrchestrator>
               </KeyboardProvider>
-            </GestureHandlerRootView>
+            </GestureRoot>
           </SafeAreaProvider>
         </ThemeVariableProvider>
       </QueryProvider>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, useQuery, type QueryKey } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { cleanupAsync, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { queryClient } from './queryClient';
@@ -184,7 +184,10 @@ describe('snapshot', () => {
 });
 
 describe('QueryProvider', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // Unmounted first: a clear seen by the mounted provider would schedule a save that outlives
+    // the test (the save is throttled to one a second).
+    await cleanupAsync();
     queryClient.clear();
     jest.restoreAllMocks();
   });

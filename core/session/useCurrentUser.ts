@@ -50,6 +50,11 @@ export function useCurrentUser(): CurrentUserResult {
   return query as CurrentUserResult;
 }
 
+/** Starts reading the viewer into the cache, unless a fresh one is there. */
+export function prefetchViewer(): void {
+  void rpcUtils.user.getViewer.prefetch(undefined, { staleTime: VIEWER_STALE_TIME });
+}
+
 /** True for the service's answer to a call without a valid session. */
 export function isUnauthorizedError(error: unknown): boolean {
   return rpcShapeCode(error) === UNAUTHORIZED_SHAPE_CODE;

@@ -1,7 +1,8 @@
 import { Link, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  Animated,
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
@@ -12,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CharacterCreateFAB } from '@/characters/create/CharacterCreateFAB';
 import { CharacterListItem } from '@/characters/my/CharacterListItem';
 import type { CharacterSummary } from '@/characters/records/types';
 import { ampli } from '@/core/analytics/ampli';
@@ -45,7 +47,31 @@ function ResultRow({ item }: { item: CharacterSummary }) {
   );
 }
 
-function Results({ keyword }: { keyword: string }) {
+/** Slides up from below once shown, and stays. */
+function CreateButton() {
+  const [offset] = useState(() => new Animated.Value(160));
+  useEffect(() => {
+    const spring = Animated.spring(offset, {
+      toValue: 0,
+      damping: 40,
+      stiffness: 450,
+      mass: 1.2,
+      useNativeDriver: true,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [offset]);
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 32, transform: [{ translateY: offset }] }}
+    >
+      <CharacterCreateFAB size="md" justify="center" href="/(app)/character/create/select" />
+    </Animated.View>
+  );
+}
+
+function Results({ keyword, onCreatePrompt }: { keyword: string; onCreatePrompt: () => void }) {
   const search = rpcHooks.character.search.useInfiniteQuery(
     { limit: PAGE_SIZE, filter: { keyword } },
     { getNextPageParam: (page) => page.pagination.nextCursor ?? undefined },
@@ -53,8 +79,14 @@ function Results({ keyword }: { keyword: string }) {
   const items = useMemo(() => (search.data?.pages ?? []).flatMap((page) => page.items), [search.data]);
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = search;
   const onEndReached = useCallback(() => {
+    onCreatePrompt();
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage, onCreatePrompt]);
+  // Nothing found (or a failed search) offers making one instead.
+  const foundNothing = !search.isPending && items.length === 0;
+  useEffect(() => {
+    if (foundNothing) onCreatePrompt();
+  }, [foundNothing, onCreatePrompt]);
 
   if (search.isPending) {
     return (
@@ -119,6 +151,9 @@ export function CharacterSearch() {
   const insets = useSafeAreaInsets();
   const utils = rpcHooks.useUtils();
   const [text, setText] = useState('');
+  // Once offered, the create button stays for as long as the screen lives.
+  const [createPromptShown, setCreatePromptShown] = useState(false);
+  const showCreatePrompt = useCallback(() => setCreatePromptShown(true), []);
 
   const setKeyword = useCallback(
     (value: string | undefined) => router.setParams({ keyword: value }),
@@ -191,7 +226,8 @@ export function CharacterSearch() {
         }
       />
       <KeyboardAvoidingView behavior="padding" className="flex-1">
-        {keyword ? <Results keyword={keyword} /> : <Idle onTag={onTag} />}
+        {keyword ? <Results keyword={keyword} onCreatePrompt={showCreatePrompt} /> : <Idle onTag={onTag} />}
+        {createPromptShown ? <CreateButton /> : null}
       </KeyboardAvoidingView>
     </View>
   );

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -15,7 +14,8 @@ export type QLHeaderProps = {
   /** Replaces the dismiss action; it is handed the default action to run or not. */
   onBackButtonPress?: (defaultAction: () => void) => void;
   headerContentStyle?: HeaderContentStyle;
-  backgroundStyle?: StyleProp<AnimatedStyle<ViewStyle>>;
+  /** A page whose header background animates wraps the header in its own animated view. */
+  backgroundStyle?: StyleProp<ViewStyle>;
   topSafePadding?: boolean;
   fullSizeBody?: boolean;
   className?: string;
@@ -57,7 +57,7 @@ export function QLHeader({
   const kind = dismissButton === false ? null : DISMISS_KINDS[dismissButton];
 
   return (
-    <Animated.View style={backgroundStyle}>
+    <View style={backgroundStyle}>
       <View
         accessibilityRole="header"
         className={cn('flex-row items-center justify-between', className)}
@@ -84,6 +84,6 @@ export function QLHeader({
           )}
         </View>
       </View>
-    </Animated.View>
+    </View>
   );
 }

@@ -126,6 +126,16 @@ export const devRoutes: HttpRoute[] = [
     },
   },
   {
+    // How long a character generation takes from now on, so a test can watch the waiting screen.
+    method: 'POST',
+    path: '/dev/character-generation-delay',
+    async handle(req, res, { settings }) {
+      const { ms } = parse(z.object({ ms: z.number().int().min(0).max(600_000) }), await readJson(req));
+      settings.characterGenerationDelayMs = ms;
+      sendJson(res, 200, { characterGenerationDelayMs: ms });
+    },
+  },
+  {
     // How long image generations take from now on (those already running keep their time).
     method: 'POST',
     path: '/dev/genmedia-delay',

@@ -1,0 +1,79 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import { whenAppShown } from './webSplash';
+
+const RETRY_MS = 3000;
+
+/**
+ * An overlay that loads once the first screen is drawn, so its code (and the animation and gesture
+ * libraries most overlays use) stays off the page's start. Overlays keep what they show in shared
+ * state, so one asked for while it loads shows as soon as it is in. A failed load (offline) is
+ * tried again rather than breaking the app around it.
+ */
+export function afterStart<Props extends object, Module>(
+  load: () => Promise<Module>,
+  pick: (module: Module) => ComponentType<Props>,
+): ComponentType<Props> {
+  const loadWithRetries = (): Promise<Module> =>
+    load().catch(
+      () => new Promise<Module>((resolve) => setTimeout(() => resolve(loadWithRetries()), RETRY_MS)),
+    );
+  const Lazy = lazy(() =>
+    whenAppShown()
+      .then(loadWithRetries)
+      .then((module) => ({ default: pick(module) })),
+  );
+  function Overlay(props: Props) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Overlay;
+}
+
+export const GlobalAlertDialogStack = afterStart(
+  () => import('./GlobalAlertDialogStack'),
+  (module) => module.GlobalAlertDialogStack,
+);
+export const InstagramBrowserGuide = afterStart(
+  () => import('./InstagramBrowserGuide'),
+  (module) => module.InstagramBrowserGuide,
+);
+export const FirstLoginOnboardingModal = afterStart(
+  () => import('../popups/FirstLoginOnboardingModal'),
+  (module) => module.FirstLoginOnboardingModal,
+);
+export const GlobalAnnouncement = afterStart(
+  () => import('../popups/GlobalAnnouncement'),
+  (module) => module.GlobalAnnouncement,
+);
+export const ImageGenerationTaskQueue = afterStart(
+  () => import('@/image-generation/widget/ImageGenerationTaskQueue'),
+  (module) => module.ImageGenerationTaskQueue,
+);
+export const QLLoadingOverlay = afterStart(
+  () => import('@/kit/loading/QLLoadingOverlay'),
+  (module) => module.QLLoadingOverlay,
+);
+export const ToastHost = afterStart(
+  () => import('@/kit/toast/ToastHost'),
+  (module) => module.ToastHost,
+);
+export const InventoryChangeToast = afterStart(
+  () => import('@/wallet/inventory/InventoryChangeToast'),
+  (module) => module.InventoryChangeToast,
+);
+export const PurchaseSheet = afterStart(
+  () => import('@/wallet/purchase/PurchaseSheet'),
+  (module) => module.PurchaseSheet,
+);
+export const DailyBonus = afterStart(
+  () => import('@/wallet/rewards/DailyBonus'),
+  (module) => module.DailyBonus,
+);
+export const SubscriptionModal = afterStart(
+  () => import('@/wallet/subscription/SubscriptionModal'),
+  (module) => module.SubscriptionModal,
+);
