@@ -97,10 +97,11 @@ describe('the web build at start', () => {
   );
 
   it('loads one string table, and neither the reporting nor the analytics SDK without their settings', async () => {
-    app = await newAppPage(browser);
+    // Signed in, so the page stays on home (a visitor is sent on to sign in).
+    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
     const scripts = recordScripts(app.page);
     await app.open('/');
-    await app.page.getByTestId('tab-home').waitFor({ timeout: WITHIN_MS });
+    await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });
     await app.page.waitForLoadState('networkidle');
     expect(scripts.map((script) => script.url).filter((url) => LANGUAGE_CHUNK.test(url))).toHaveLength(1);
     const bodies = await Promise.all(scripts.map((script) => script.body));

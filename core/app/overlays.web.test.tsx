@@ -22,8 +22,8 @@ describe('an overlay loaded after the first screen', () => {
     expect(screen.queryByTestId('sheet')).toBeNull();
 
     await act(async () => mockShown.resolve());
-    expect(load).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('sheet')).toHaveTextContent('purchase');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('tries a failed load again instead of breaking the app around it', async () => {

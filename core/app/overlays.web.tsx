@@ -3,9 +3,18 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { whenAppShown } from './webSplash';
 
 const RETRY_MS = 3000;
+// After the splash has gone, the first screen's own requests and drawing go first.
+const IDLE_WAIT_MS = 2000;
+
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
 
 /**
- * An overlay that loads once the first screen is drawn, so its code (and the animation and gesture
+ * An overlay that loads once the first screen is drawn and the page is idle, so its code (and the animation and gesture
  * libraries most overlays use) stays off the page's start. Overlays keep what they show in shared
  * state, so one asked for while it loads shows as soon as it is in. A failed load (offline) is
  * tried again rather than breaking the app around it.
@@ -20,6 +29,7 @@ export function afterStart<Props extends object, Module>(
     );
   const Lazy = lazy(() =>
     whenAppShown()
+      .then(whenIdle)
       .then(loadWithRetries)
       .then((module) => ({ default: pick(module) })),
   );

@@ -8,16 +8,22 @@ const shown = new Promise<void>((resolve) => {
 
 /** Fades out the splash that index.html draws before any script runs, then removes it. */
 export function hideWebSplash(): void {
-  markShown();
   const splash = document.getElementById(SPLASH_ID);
-  if (!splash || splash.dataset.hiding) return;
+  if (!splash) {
+    markShown();
+    return;
+  }
+  if (splash.dataset.hiding) return;
   splash.dataset.hiding = '1';
   splash.style.opacity = '0';
   splash.style.pointerEvents = 'none';
-  setTimeout(() => splash.remove(), FADE_MS);
+  setTimeout(() => {
+    splash.remove();
+    markShown();
+  }, FADE_MS);
 }
 
-/** Resolves once the app has drawn its first screen and the splash began to go. */
+/** Resolves once the app has drawn its first screen and the splash is gone. */
 export function whenAppShown(): Promise<void> {
   return shown;
 }

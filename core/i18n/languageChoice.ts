@@ -1,13 +1,11 @@
-import { getLocales } from 'expo-localization';
-
 import { storage } from '@/core/storage';
+
+import { type DeviceLocale, deviceLocales } from './deviceLocales';
 
 import { DEFAULT_LOCALE, isValidLocale, type SupportedLocale } from './locales';
 
 /** The main-store key of the chosen language. */
 export const LANGUAGE_STORAGE_KEY = 'language';
-
-type DeviceLocale = { languageCode: string | null };
 
 /**
  * The first of the device's preferred locales that names a language. Every Chinese variant
@@ -21,7 +19,7 @@ export function getDeviceLanguage(locales: readonly DeviceLocale[]): string | un
 
 function readDeviceLocales(): readonly DeviceLocale[] {
   try {
-    return getLocales();
+    return deviceLocales();
   } catch (error) {
     console.warn('[i18n] Could not read the device locales', error);
     return [];
