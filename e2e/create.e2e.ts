@@ -1,48 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { generateCharacter } from '@/service/characterGeneration';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, serviceAs, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { devPost, harness, serviceAs } from './harness/browser';
+import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-const SCHEMES = ['light', 'dark'] as const;
-type Scheme = (typeof SCHEMES)[number];
+const { app, open, shoot } = browserSuite({ page: { quietStartup: true }, settleMs: 0 });
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(() => app?.close());
-
-async function open(pathAndQuery: string, userId: string, scheme: Scheme = 'light') {
-  app = await newAppPage(browser, { signedInAs: userId, quietStartup: true });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
-
-async function shoot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-}
-
-async function setGenerationDelay(ms: number) {
-  const response = await fetch(`${harness().serviceUrl}/dev/character-generation-delay`, {
-    method: 'POST',
-    body: JSON.stringify({ ms }),
-  });
-  expect(response.ok).toBe(true);
-}
+const setGenerationDelay = (ms: number) => devPost('/dev/character-generation-delay', { ms });
 
 /** The user's newest bookings (the seed gives every user a history of its own). */
 async function recentBookings(userId: string) {
@@ -70,7 +36,7 @@ afterAll(() => setGenerationDelay(3000));
 
 describe('the create tab', () => {
   it.each(SCHEMES)('offers AI, manual, import and AI image, then the guidelines (%s)', async (scheme) => {
-    await open('/create', SEED_USER_IDS.rin, scheme);
+    await open('/create', { signedInAs: SEED_USER_IDS.rin, scheme });
     const tab = app.page.getByTestId('create-tab-screen');
     await tab.getByTestId('create-entry-image').waitFor({ timeout: WITHIN_MS });
     for (const text of [
@@ -88,7 +54,7 @@ describe('the create tab', () => {
   });
 
   it('opens the manual form, the import screen and the image generation page', async () => {
-    await open('/create', SEED_USER_IDS.rin);
+    await open('/create', { signedInAs: SEED_USER_IDS.rin });
     const entries = [
       ['create-entry-manual', '/character/create/form'],
       ['create-entry-import', '/character/create/import'],
@@ -108,7 +74,7 @@ describe('the create tab', () => {
   });
 
   it('opens the guidelines of the current language in a browser window', async () => {
-    await open('/create', SEED_USER_IDS.rin);
+    await open('/create', { signedInAs: SEED_USER_IDS.rin });
     const card = app.page.getByTestId('create-tab-screen').getByTestId('content-rules-card');
     await card.waitFor({ timeout: WITHIN_MS });
     const [popup] = await Promise.all([app.context.waitForEvent('page'), card.click()]);
@@ -118,7 +84,7 @@ describe('the create tab', () => {
 
 describe('the create-method selection', () => {
   it.each(SCHEMES)('offers the three ways to make a character, with a way back (%s)', async (scheme) => {
-    await open('/character/create/select', SEED_USER_IDS.rin, scheme);
+    await open('/character/create/select', { signedInAs: SEED_USER_IDS.rin, scheme });
     const screen = app.page.getByTestId('create-method-selection-screen');
     await screen.getByTestId('create-entry-import').waitFor({ timeout: WITHIN_MS });
     expect(await screen.getByTestId('create-entry-image').count()).toBe(0);
@@ -130,7 +96,7 @@ describe('the create-method selection', () => {
   });
 
   it('is where the search sends a user who found nothing', async () => {
-    await open('/character/search', SEED_USER_IDS.rin);
+    await open('/character/search', { signedInAs: SEED_USER_IDS.rin });
     await app.page.getByTestId('search-input').fill('nothing-is-called-this');
     await app.page.getByTestId('search-input').press('Enter');
     const button = app.page.getByTestId('character-create-fab');
@@ -143,7 +109,7 @@ describe('the create-method selection', () => {
   });
 
   it('is offered as soon as a short result list shows its end', async () => {
-    await open('/character/search', SEED_USER_IDS.rin, 'dark');
+    await open('/character/search', { signedInAs: SEED_USER_IDS.rin, scheme: 'dark' });
     await app.page.getByTestId('search-input').fill('moon-watching');
     await app.page.getByTestId('search-input').press('Enter');
     await app.page.getByTestId('character-row-character_luna01').waitFor({ timeout: WITHIN_MS });
@@ -168,7 +134,7 @@ describe('creating with AI', () => {
       const seen = await idsOf(user);
       await setGenerationDelay(6000);
 
-      await open('/create', user, scheme);
+      await open('/create', { signedInAs: user, scheme });
       await app.page.getByTestId('create-entry-ai').click({ timeout: WITHIN_MS });
       await app.page.getByTestId('create-character-ai-screen').waitFor({ timeout: WITHIN_MS });
       await app.page.getByTestId('ai-prompt-input').fill(PROMPT);
@@ -212,7 +178,7 @@ describe('creating with AI', () => {
     const before = await paidBalance(user);
     const seen = await idsOf(user);
     // Straight to the screen, off the tabs, so no start-up bonus lands in the wallet first.
-    await open('/character/create/ai', user);
+    await open('/character/create/ai', { signedInAs: user });
     await app.page.getByTestId('ai-prompt-input').fill('a knight', { timeout: WITHIN_MS });
     await app.page.getByTestId('ai-generate-button').click();
     await app.page

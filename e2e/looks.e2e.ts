@@ -1,66 +1,30 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { createTRPCClient, httpLink } from '@trpc/client';
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import type { AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { serviceClient } from './harness/browser';
+import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(120_000);
 
-const WITHIN_MS = 30_000;
 const KAI_CHAT = 'chat_aoi_kai';
 const GONE_CHAT = 'chat_aoi_gone';
 const BROKE_CHAT = 'chat_chika_kai';
 const CHARACTER_ID = 'character_kai02';
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-const SCHEMES = ['light', 'dark'] as const;
-type Scheme = (typeof SCHEMES)[number];
 
 const BLACK = 'rgb(0, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
 const BAR_DARK = 'rgb(17, 17, 17)';
 const FOREGROUND_DARK = 'rgb(240, 240, 240)';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-});
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
-
-const service = () =>
-  createTRPCClient<AppRouter>({ links: [httpLink({ url: `${harness().serviceUrl}/trpc` })] });
+const { app, open, shoot } = browserSuite({ failOnPageErrors: true, shotPrefix: 'looks-' });
 
 async function tokenLink(redirect: string): Promise<string> {
-  const { token } = await service().user.dev.mintImpersonationToken.mutate({ userId: SEED_USER_IDS.aoi });
+  const { token } = await serviceClient().user.dev.mintImpersonationToken.mutate({
+    userId: SEED_USER_IDS.aoi,
+  });
   return `/login?${new URLSearchParams({ impersonate_token: token, redirect })}`;
-}
-
-async function open(
-  pathAndQuery: string,
-  { scheme = 'light', signedInAs }: { scheme?: Scheme; signedInAs?: string } = {},
-) {
-  app = await newAppPage(browser, signedInAs ? { signedInAs } : {});
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
-
-async function shoot(name: string, settleMs = 700) {
-  // Let fades and springs come to rest.
-  await app.page.waitForTimeout(settleMs);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `looks-${name}.png`) });
 }
 
 /** The colour that is painted behind an element: its own or its nearest painted ancestor's. */

@@ -1,44 +1,22 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
 import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness } from './harness/browser';
+import { browserSuite, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(90_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const LUNA = 'character_luna01';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const { app, open, shoot } = browserSuite({ page: { signedInAs: SEED_USER_IDS.aoi }, settleMs: 800 });
 
-let app: AppPage;
-afterEach(() => app?.close());
-
-async function openSearch(scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open('/character/search');
+async function openSearch(scheme: Scheme = 'light') {
+  await open('/character/search', { scheme });
   await app.page.getByTestId('character-search-screen').waitFor({ timeout: WITHIN_MS });
 }
 
 async function submit(text: string) {
   await app.page.getByTestId('search-input').fill(text);
   await app.page.getByTestId('search-input').press('Enter');
-}
-
-async function shoot(name: string) {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await app.page.waitForTimeout(800);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 describe('character search', () => {
