@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { serviceClient } from './harness/browser';
+import { impersonationToken, tokenLinkPath } from './harness/browser';
 import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -21,10 +21,7 @@ const FOREGROUND_DARK = 'rgb(240, 240, 240)';
 const { app, open, shoot } = browserSuite({ failOnPageErrors: true, shotPrefix: 'looks-' });
 
 async function tokenLink(redirect: string): Promise<string> {
-  const { token } = await serviceClient().user.dev.mintImpersonationToken.mutate({
-    userId: SEED_USER_IDS.aoi,
-  });
-  return `/login?${new URLSearchParams({ impersonate_token: token, redirect })}`;
+  return tokenLinkPath(await impersonationToken(SEED_USER_IDS.aoi), redirect);
 }
 
 /** The colour that is painted behind an element: its own or its nearest painted ancestor's. */
