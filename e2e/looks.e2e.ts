@@ -4,7 +4,7 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { impersonationToken, tokenLinkPath } from './harness/browser';
-import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
+import { browserSuite, paintedBackground, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(120_000);
 
@@ -22,19 +22,6 @@ const { app, open, shoot } = browserSuite({ failOnPageErrors: true, shotPrefix: 
 
 async function tokenLink(redirect: string): Promise<string> {
   return tokenLinkPath(await impersonationToken(SEED_USER_IDS.aoi), redirect);
-}
-
-/** The colour that is painted behind an element: its own or its nearest painted ancestor's. */
-function paintedBackground(target: Locator): Promise<string> {
-  return target.evaluate((element) => {
-    let node: Element | null = element;
-    while (node) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      node = node.parentElement;
-    }
-    return 'none';
-  });
 }
 
 const textColour = (target: Locator) => target.evaluate((element) => getComputedStyle(element).color);

@@ -1,5 +1,3 @@
-import type { Locator } from 'playwright-core';
-
 import ja from '@/locales/ja.json';
 import ko from '@/locales/ko.json';
 import zhTW from '@/locales/zh_TW.json';
@@ -7,7 +5,7 @@ import en from '@/locales/en.json';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
-import { browserSuite, WITHIN_MS } from './harness/suite';
+import { browserSuite, paintedBackground, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -28,19 +26,6 @@ const { app, open, shoot } = browserSuite({
 
 const byId = (id: string) => app.page.getByTestId(id);
 const row = (id: string) => byId(`settings-item-${id}`);
-
-/** The colour painted behind an element: its own or its nearest painted ancestor's. */
-function paintedBackground(target: Locator): Promise<string> {
-  return target.evaluate((element) => {
-    let node: Element | null = element;
-    while (node) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      node = node.parentElement;
-    }
-    return 'none';
-  });
-}
 
 async function lastLocaleHeader(procedure: string): Promise<string | undefined> {
   const response = await fetch(`${harness().serviceUrl}/dev/last-headers?path=${procedure}`);
