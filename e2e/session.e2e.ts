@@ -1,6 +1,6 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, impersonationToken, serviceClient, tokenLinkPath } from './harness/browser';
+import { harness, impersonationToken, mintToken, serviceClient, tokenLinkPath } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
@@ -64,10 +64,7 @@ describe('a visitor without a session', () => {
   );
 
   it('a link with a token of the wrong kind changes nothing', async () => {
-    const { token } = await fetch(`${harness().serviceUrl}/dev/session`, {
-      method: 'POST',
-      body: JSON.stringify({ userId: SEED_USER_IDS.aoi }),
-    }).then((response) => response.json() as Promise<{ token: string }>);
+    const token = await mintToken(SEED_USER_IDS.aoi);
     await app.open(tokenLinkPath(token, '/chats'));
     await app.page.getByTestId('login-screen').waitFor({ timeout: WITHIN_MS });
     await app.page.waitForTimeout(1500);
