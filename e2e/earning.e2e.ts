@@ -1,6 +1,6 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { devPost, harness, mintToken } from './harness/browser';
+import { devPost, serviceAs } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -27,14 +27,7 @@ async function historyRows(): Promise<{ type: string; delta: string }[]> {
   return shown.sort((a, b) => a.top - b.top).map(({ type, delta }) => ({ type, delta }));
 }
 
-async function rewardsOf(userId: string) {
-  const token = await mintToken(userId);
-  const response = await fetch(`${harness().serviceUrl}/trpc/store.rewards.list`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await response.json()) as { result: { data: { dailyBonus: { claimable: boolean } } } }).result
-    .data;
-}
+const rewardsOf = async (userId: string) => (await serviceAs(userId)).store.rewards.list.query();
 
 const DAY_MS = 86_400_000;
 

@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, mintToken } from './harness/browser';
+import { harness, serviceAs } from './harness/browser';
 import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(150_000);
@@ -32,12 +32,8 @@ async function devStore<T>(pathName: string, body: unknown): Promise<T> {
   return (await response.json()) as T;
 }
 
-async function activePass(userId: string): Promise<unknown> {
-  const response = await fetch(`${harness().serviceUrl}/trpc/user.getViewerActiveSubscription`, {
-    headers: { authorization: `Bearer ${await mintToken(userId)}` },
-  });
-  return ((await response.json()) as { result: { data: unknown } }).result.data;
-}
+const activePass = async (userId: string) =>
+  (await serviceAs(userId)).user.getViewerActiveSubscription.query();
 
 describe('the purchase sheet', () => {
   it.each(SCHEMES)('opens from the balance and switches between its pages (%s)', async (scheme) => {

@@ -1,6 +1,6 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, mintToken } from './harness/browser';
+import { harness, mintToken, serviceClient } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -36,19 +36,10 @@ async function devStore<T>(pathName: string, body?: unknown): Promise<T> {
 const buyerRows = async () =>
   (await devStore<StoreRow[]>('state')).filter((row) => row.obfuscatedAccountId === BUYER);
 
-async function rpc<T>(token: string, procedure: string): Promise<T> {
-  const response = await fetch(`${harness().serviceUrl}/trpc/${procedure}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const payload = (await response.json()) as { result?: { data: T } };
-  if (!payload.result) throw new Error(`${procedure} failed`);
-  return payload.result.data;
-}
-
 let serviceToken: string;
 async function paidBalance(): Promise<bigint> {
   serviceToken ??= await mintToken(BUYER);
-  const items = await rpc<{ entityId: string; usableBalance: string }[]>(serviceToken, 'inventory.list');
+  const items = await serviceClient(serviceToken).inventory.list.query();
   return items
     .filter((item) => item.entityId === 'ecoentity_currency_vovuviz')
     .reduce((sum, item) => sum + BigInt(item.usableBalance), 0n);
@@ -212,7 +203,7 @@ describe('store', () => {
   });
 
   it('subscribes to the pass and shows it active', async () => {
-    expect(await rpc(await mintToken(BUYER), 'user.getViewerActiveSubscription')).toBeNull();
+    expect(await serviceClient(await mintToken(BUYER)).user.getViewerActiveSubscription.query()).toBeNull();
     await openApp();
     await app.page.evaluate(
       'globalThis.__quillochatWallet.setPurchaseSheetState({ opened: true, selected: "subscribe" })',
@@ -228,7 +219,7 @@ describe('store', () => {
     await payWith('pay');
 
     await app.page.getByText('You are now a QuilloPass holder!').waitFor({ timeout: WITHIN_MS });
-    expect(await rpc(await mintToken(BUYER), 'user.getViewerActiveSubscription')).toEqual({
+    expect(await serviceClient(await mintToken(BUYER)).user.getViewerActiveSubscription.query()).toEqual({
       privilegeId: 'privilege_divivivuzeze',
     });
     // The pass purchase is never reported or finished as a pack.
