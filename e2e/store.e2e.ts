@@ -9,9 +9,10 @@ const BUYER = SEED_USER_IDS.eri;
 const PACK = 'storeitem_100';
 const PACK_PRODUCT = 'vovuviz_100';
 
+// Declared first, so the store is reset before the page closes.
+afterEach(() => devStore('fail-callbacks', { count: 0 }));
 /** Sheets and toasts spring into place; a picture is taken once they rest. */
 const { app, open, shoot: screenshot } = browserSuite({ page: { signedInAs: BUYER }, settleMs: 1200 });
-afterEach(() => devStore('fail-callbacks', { count: 0 }));
 
 type StoreRow = {
   productId: string;
