@@ -1,6 +1,6 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { devPost, serviceAs } from './harness/browser';
+import { devPost, impersonationToken, serviceAs, tokenLinkPath } from './harness/browser';
 import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -116,8 +116,7 @@ describe('the character page', () => {
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
     const redirect = new URL(app.page.url()).searchParams.get('redirect')!;
     expect(redirect).toBe(`/character/${KAI}`);
-    const token = (await (await serviceAs()).user.dev.mintImpersonationToken.mutate({ userId: chika })).token;
-    await app.open(`/login?${new URLSearchParams({ impersonate_token: token, redirect })}`);
+    await app.open(tokenLinkPath(await impersonationToken(chika), redirect));
     await screen().waitFor({ timeout: WITHIN_MS });
     expect(new URL(app.page.url()).pathname).toBe(`/character/${KAI}`);
   });

@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { serviceClient } from './harness/browser';
+import { impersonationToken, serviceClient } from './harness/browser';
 import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -13,10 +13,6 @@ const KAI_CHAT = 'chat_aoi_kai';
 const BROKE_CHAT = 'chat_chika_kai';
 
 type ServiceMessage = { id: string; role: 'USER' | 'CHARACTER'; content: string };
-
-async function impersonationToken(userId: string): Promise<string> {
-  return (await serviceClient().user.dev.mintImpersonationToken.mutate({ userId })).token;
-}
 
 const { app, newPage, shoot } = browserSuite({ failOnPageErrors: true, settleMs: 800 });
 

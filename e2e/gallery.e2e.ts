@@ -1,6 +1,6 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { serviceClient } from './harness/browser';
+import { impersonationToken, serviceClient } from './harness/browser';
 import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -23,8 +23,7 @@ const {
 
 let readerToken: string;
 beforeAll(async () => {
-  readerToken = (await serviceClient().user.dev.mintImpersonationToken.mutate({ userId: SEED_USER_IDS.aoi }))
-    .token;
+  readerToken = await impersonationToken(SEED_USER_IDS.aoi);
 });
 
 async function serviceMessages(chatId: string, limit = 10): Promise<ServiceMessage[]> {

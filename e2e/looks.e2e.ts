@@ -3,8 +3,8 @@ import type { Locator } from 'playwright-core';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { serviceClient } from './harness/browser';
-import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
+import { impersonationToken, tokenLinkPath } from './harness/browser';
+import { browserSuite, paintedBackground, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(120_000);
 
@@ -21,23 +21,7 @@ const FOREGROUND_DARK = 'rgb(240, 240, 240)';
 const { app, open, shoot } = browserSuite({ failOnPageErrors: true, shotPrefix: 'looks-' });
 
 async function tokenLink(redirect: string): Promise<string> {
-  const { token } = await serviceClient().user.dev.mintImpersonationToken.mutate({
-    userId: SEED_USER_IDS.aoi,
-  });
-  return `/login?${new URLSearchParams({ impersonate_token: token, redirect })}`;
-}
-
-/** The colour that is painted behind an element: its own or its nearest painted ancestor's. */
-function paintedBackground(target: Locator): Promise<string> {
-  return target.evaluate((element) => {
-    let node: Element | null = element;
-    while (node) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      node = node.parentElement;
-    }
-    return 'none';
-  });
+  return tokenLinkPath(await impersonationToken(SEED_USER_IDS.aoi), redirect);
 }
 
 const textColour = (target: Locator) => target.evaluate((element) => getComputedStyle(element).color);

@@ -1,5 +1,6 @@
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
+import { until } from '@/testing/async';
 
 import { type AppPage, mintToken, serviceClient } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
@@ -11,6 +12,7 @@ const SECOND_ANNOUNCEMENT = 'Community guidelines updated';
 // The web build keeps its main store in localStorage, each key behind the store's id.
 const FIRST_LAUNCH_KEY = `mmkv.default\\${STORAGE_KEYS.firstAppLaunch}`;
 const READ_IDS_KEY = `mmkv.default\\${STORAGE_KEYS.readAnnouncementIds}`;
+const CHAIN_WAIT = { timeoutMs: WITHIN_MS, intervalMs: 100 };
 
 const { app, newPage, shoot: shot } = browserSuite({ settleMs: 0 });
 
@@ -22,14 +24,6 @@ function chainStates(page: AppPage['page']): string[] {
     if (match) states.push(match[1]!);
   });
   return states;
-}
-
-async function until(check: () => boolean, what: string, ms = WITHIN_MS): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** A device on which the app has run before, so the whole chain may show. */
@@ -97,7 +91,7 @@ describe('the start-up popup chain', () => {
 
     // The bonus is claimed without a dialog and announced.
     await app.page.getByTestId('inventory-change-toast').getByText('+50').waitFor({ timeout: WITHIN_MS });
-    await until(() => states.at(-1) === 'idle', 'the chain to end');
+    await until(() => states.at(-1) === 'idle', 'the chain to end', CHAIN_WAIT);
     expect(await serviceClient(token).store.rewards.list.query()).toMatchObject({
       dailyBonus: { claimable: false },
     });
@@ -106,7 +100,7 @@ describe('the start-up popup chain', () => {
     // A returning user: the chain runs to its end and shows nothing.
     states.length = 0;
     await app.page.reload();
-    await until(() => states.at(-1) === 'idle', 'the chain to end again');
+    await until(() => states.at(-1) === 'idle', 'the chain to end again', CHAIN_WAIT);
     expect(states.filter((s) => s.startsWith('showing'))).toEqual([]);
     expect(await done.count()).toBe(0);
     expect(await app.page.getByText(SECOND_ANNOUNCEMENT).count()).toBe(0);

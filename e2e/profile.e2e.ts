@@ -1,16 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Browser, Locator } from 'playwright-core';
-
 import ja from '@/locales/ja.json';
 import ko from '@/locales/ko.json';
 import zhTW from '@/locales/zh_TW.json';
 import en from '@/locales/en.json';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, serviceAs, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, serviceAs } from './harness/browser';
+import { browserSuite, paintedBackground, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -19,50 +14,18 @@ jest.setTimeout(180_000);
 const NENE = SEED_USER_IDS.nene;
 const NAO = SEED_USER_IDS.nao;
 const OTO = SEED_USER_IDS.oto;
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+const { app, open, shoot } = browserSuite({
+  page: { quietStartup: true },
+  failOnPageErrors: true,
+  shotPrefix: 'profile-',
+  settleMs: 800,
 });
-afterAll(() => browser?.close());
-
-let app: AppPage;
-afterEach(async () => {
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
-
-async function open(userId: string, pathAndQuery: string, scheme: 'light' | 'dark' = 'light') {
-  app = await newAppPage(browser, { signedInAs: userId, quietStartup: true });
-  await app.page.emulateMedia({ colorScheme: scheme });
-  await app.open(pathAndQuery);
-}
-
-async function shoot(name: string) {
-  await app.page.waitForTimeout(800);
-  await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `profile-${name}.png`) });
-}
 
 const byId = (id: string) => app.page.getByTestId(id);
 const row = (id: string) => byId(`settings-item-${id}`);
-
-/** The colour painted behind an element: its own or its nearest painted ancestor's. */
-function paintedBackground(target: Locator): Promise<string> {
-  return target.evaluate((element) => {
-    let node: Element | null = element;
-    while (node) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      node = node.parentElement;
-    }
-    return 'none';
-  });
-}
 
 async function lastLocaleHeader(procedure: string): Promise<string | undefined> {
   const response = await fetch(`${harness().serviceUrl}/dev/last-headers?path=${procedure}`);
@@ -74,7 +37,7 @@ describe('the profile tab', () => {
   it.each(['light', 'dark'] as const)(
     'shows the viewer, the counts, the pass pill, the own characters, the wallet card and the settings (%s)',
     async (scheme) => {
-      await open(NENE, '/profile', scheme);
+      await open('/profile', { signedInAs: NENE, scheme });
       const screen = byId('profile-screen');
       await screen.waitFor({ timeout: WITHIN_MS });
       await byId('profile-display-name').filter({ hasText: 'Nene' }).waitFor({ timeout: WITHIN_MS });
@@ -125,7 +88,7 @@ describe('the profile tab', () => {
   );
 
   it('opens the pass page from the not-active pill and the list screens from the counts', async () => {
-    await open(NENE, '/profile');
+    await open('/profile', { signedInAs: NENE });
     // Lost if a tap loaded the page again instead of pushing a screen.
     await app.page.evaluate('window.__samePage = true');
     await byId('pass-pill-inactive').click({ timeout: WITHIN_MS });
@@ -148,7 +111,7 @@ describe('the profile tab', () => {
 
 describe('appearance', () => {
   it('turns the app dark at once with the dialog open, and it stays dark after a reload', async () => {
-    await open(NENE, '/profile');
+    await open('/profile', { signedInAs: NENE });
     const screen = byId('profile-screen');
     await screen.waitFor({ timeout: WITHIN_MS });
     expect(await paintedBackground(screen)).toBe(WHITE);
@@ -180,7 +143,7 @@ describe('language', () => {
   const TABLES = { ja, ko, zh_TW: zhTW, en } as const;
 
   it('switches every text at once, sends the new locale to the service, and keeps it after a reload', async () => {
-    await open(NENE, '/profile');
+    await open('/profile', { signedInAs: NENE });
     const header = byId('profile-screen').getByText(en['tab.profile'], { exact: true });
     await header.waitFor({ timeout: WITHIN_MS });
 
@@ -211,7 +174,7 @@ describe('language', () => {
   });
 
   it('closes without a change when the current language is chosen', async () => {
-    await open(NENE, '/profile');
+    await open('/profile', { signedInAs: NENE });
     await row('language').click({ timeout: WITHIN_MS });
     await byId('language-en').getByTestId('language-check').waitFor({ timeout: WITHIN_MS });
     await byId('language-en').click();
@@ -223,7 +186,7 @@ describe('language', () => {
 describe('notifications', () => {
   it('shows them newest first, marks them read once, and clears the profile badge', async () => {
     const marks: string[] = [];
-    await open(NAO, '/profile');
+    await open('/profile', { signedInAs: NAO });
     app.page.on('request', (request) => {
       if (request.url().includes('user.markNotificationsAsRead')) marks.push(request.postData() ?? '');
     });
@@ -289,7 +252,7 @@ describe('notifications', () => {
     ['notification_nao42', '/character/character_kai02'],
     ['notification_nao41', '/transaction'],
   ])('a tap on %s opens %s', async (id, target) => {
-    await open(NAO, '/profile/notification');
+    await open('/profile/notification', { signedInAs: NAO });
     await byId(`notification-row-${id}`).click({ timeout: WITHIN_MS });
     await app.page.waitForURL((url) => url.pathname === target, { timeout: WITHIN_MS });
   });
@@ -297,7 +260,7 @@ describe('notifications', () => {
   it.each(['notification_nao40', 'notification_nao39'])(
     'a tap on %s (no target, or a hostile one) stays',
     async (id) => {
-      await open(NAO, '/profile/notification');
+      await open('/profile/notification', { signedInAs: NAO });
       await byId(`notification-row-${id}`).click({ timeout: WITHIN_MS });
       await app.page.waitForTimeout(1000);
       expect(new URL(app.page.url()).pathname).toBe('/profile/notification');
@@ -305,7 +268,7 @@ describe('notifications', () => {
   );
 
   it('draws the list in dark', async () => {
-    await open(NAO, '/profile/notification', 'dark');
+    await open('/profile/notification', { signedInAs: NAO, scheme: 'dark' });
     await byId('notification-row-notification_nao45').waitFor({ timeout: WITHIN_MS });
     expect(await paintedBackground(byId('notification-screen'))).toBe(BLACK);
     await shoot('notifications-dark');
@@ -314,7 +277,7 @@ describe('notifications', () => {
 
 describe('the mailbox', () => {
   it('renders Markdown, marks the mails in view read, and more as they scroll in; then the profile row goes', async () => {
-    await open(OTO, '/profile');
+    await open('/profile', { signedInAs: OTO });
     await row('inbox').getByTestId('settings-item-badge-pill').filter({ hasText: '9' }).waitFor({
       timeout: WITHIN_MS,
     });
@@ -354,7 +317,7 @@ describe('the mailbox', () => {
   });
 
   it('draws the mails in dark', async () => {
-    await open(OTO, '/user-inbox', 'dark');
+    await open('/user-inbox', { signedInAs: OTO, scheme: 'dark' });
     await byId('mail-mailbox_otowelcome').getByText('Welcome to QuilloChat', { exact: true }).waitFor({
       timeout: WITHIN_MS,
     });

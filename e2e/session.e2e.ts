@@ -1,22 +1,11 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, serviceClient } from './harness/browser';
+import { harness, impersonationToken, serviceClient, tokenLinkPath } from './harness/browser';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
 
 const CHAT_ID = 'chat_aoi_luna';
-
-/** A token link's token, minted by the service's development provider. */
-async function impersonationToken(userId: string): Promise<string> {
-  return (await serviceClient().user.dev.mintImpersonationToken.mutate({ userId })).token;
-}
-
-function tokenLink(token: string, redirect?: string): string {
-  const query = new URLSearchParams({ impersonate_token: token });
-  if (redirect !== undefined) query.set('redirect', redirect);
-  return `/login?${query}`;
-}
 
 const { app, newPage } = browserSuite();
 beforeEach(() => newPage());
@@ -32,7 +21,7 @@ const storedValues = () => app.page.evaluate(() => Object.values(window.localSto
 
 async function signInWithLink(redirect?: string, userId: string = SEED_USER_IDS.aoi): Promise<string> {
   const token = await impersonationToken(userId);
-  await app.open(tokenLink(token, redirect));
+  await app.open(tokenLinkPath(token, redirect));
   return token;
 }
 
@@ -79,7 +68,7 @@ describe('a visitor without a session', () => {
       method: 'POST',
       body: JSON.stringify({ userId: SEED_USER_IDS.aoi }),
     }).then((response) => response.json() as Promise<{ token: string }>);
-    await app.open(tokenLink(token, '/chats'));
+    await app.open(tokenLinkPath(token, '/chats'));
     await app.page.getByTestId('login-screen').waitFor({ timeout: WITHIN_MS });
     await app.page.waitForTimeout(1500);
     expect(new URL(app.page.url()).pathname).toBe('/login');

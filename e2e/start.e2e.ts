@@ -1,19 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
-
-import type { Browser } from 'playwright-core';
 
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, launchBrowser, newAppPage, type AppPage } from './harness/browser';
-import { OUT_DIR } from './harness/paths';
+import { harness, type AppPage } from './harness/browser';
+import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
 
-const WITHIN_MS = 30_000;
-const SCREENSHOT_DIR = path.join(OUT_DIR, 'screenshots');
-const SCHEMES = ['light', 'dark'] as const;
 const THEME_BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' };
 const LANGUAGE_CHUNK = /\/(ja|en|ko|zh_TW)-[0-9a-f]+\.js$/;
 const SDK_CHUNK = /sentry|amplitude/i;
@@ -23,24 +16,7 @@ const SDK_CHUNK = /sentry|amplitude/i;
 const START_BUDGET_GZIP = 762_000;
 const OFF_THE_START = ['[Reanimated]', 'PanGestureHandler', 'useFormContext'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-});
-afterAll(() => browser?.close());
-
-// Undefined for the tests that open no page.
-let app: AppPage | undefined;
-afterEach(async () => {
-  if (!app) return;
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-  app = undefined;
-});
-
-const shoot = (name: string) =>
-  app!.page.screenshot({ path: path.join(SCREENSHOT_DIR, `start-${name}.png`) });
+const { app, newPage, shoot } = browserSuite({ failOnPageErrors: true, shotPrefix: 'start-', settleMs: 0 });
 
 /** Every script the page fetched, and the source of each, as far as the response tells. */
 function recordScripts(page: AppPage['page']) {
@@ -73,8 +49,7 @@ describe('the web build at start', () => {
   it.each(SCHEMES)(
     'paints the splash on the theme background before any script runs, then the app (%s)',
     async (scheme) => {
-      app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
-      await app.page.emulateMedia({ colorScheme: scheme });
+      await newPage({ signedInAs: SEED_USER_IDS.aoi, scheme });
       // Scripts held back: what shows is what index.html alone draws.
       await app.page.route('**/*.js', (route) => route.abort());
       await app.open('/');
@@ -98,7 +73,7 @@ describe('the web build at start', () => {
 
   it('loads one string table, and neither the reporting nor the analytics SDK without their settings', async () => {
     // Signed in, so the page stays on home (a visitor is sent on to sign in).
-    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
+    await newPage({ signedInAs: SEED_USER_IDS.aoi });
     const scripts = recordScripts(app.page);
     await app.open('/');
     await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });
@@ -115,8 +90,7 @@ describe('the web build at start', () => {
 
 describe('the login screen', () => {
   it.each(SCHEMES)('draws the portrait collage behind its dark veil (%s)', async (scheme) => {
-    app = await newAppPage(browser);
-    await app.page.emulateMedia({ colorScheme: scheme });
+    await newPage({ scheme });
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: WITHIN_MS });
     // The collage is the one picture on the screen besides the app icon; it must have loaded.
@@ -132,7 +106,7 @@ describe('the login screen', () => {
 
 describe('seeded pictures', () => {
   it('come from the local service and load', async () => {
-    app = await newAppPage(browser, { signedInAs: SEED_USER_IDS.aoi });
+    await newPage({ signedInAs: SEED_USER_IDS.aoi });
     const pictures: { url: string; status: number; type: string }[] = [];
     app.page.on('response', (response) => {
       if (response.url().includes('/media/'))

@@ -2,6 +2,7 @@ import type { FollowRow } from './catalogue';
 import type { CharacterRow, UserRow } from './db';
 import { seedPictureUrl } from './media';
 import type { MailboxItemRow, NotificationDetails, NotificationRow } from './notifications';
+import { seedUser } from './seedUser';
 
 // The users of the profile tab, notification and mailbox tests, each with what only their tests
 // read or change.
@@ -14,24 +15,6 @@ export const PROFILE_USER_IDS = {
   /** The mailbox tests mark her mails read. */
   oto: 'user_oto24',
 } as const;
-
-const T0 = '2026-11-01T09:00:00.000Z';
-
-function user(id: string, username: string, extra: Partial<UserRow> = {}): UserRow {
-  return {
-    id,
-    username,
-    displayName: username[0]!.toUpperCase() + username.slice(1),
-    email: `${username}@example.com`,
-    avatarUrl: null,
-    isAdmin: false,
-    badgeIds: [],
-    unreadNotificationCount: 0,
-    profile: { genderInterest: 'all' },
-    createdAt: T0,
-    ...extra,
-  };
-}
 
 const details = (over: Partial<NotificationDetails>): NotificationDetails => ({
   userAvatarUrl: null,
@@ -220,13 +203,13 @@ const unreadOf = (userId: string) =>
   allNotifications('').filter((row) => row.userId === userId && row.readAt === null).length;
 
 export const profileUsers: UserRow[] = [
-  user(PROFILE_USER_IDS.nene, 'nene', {
+  seedUser(PROFILE_USER_IDS.nene, 'nene', {
     avatarUrl: seedPictureUrl('avatars/nene', { width: 256, height: 256 }),
     badgeIds: ['badge_creator'],
     unreadNotificationCount: unreadOf(PROFILE_USER_IDS.nene),
   }),
-  user(PROFILE_USER_IDS.nao, 'nao', { unreadNotificationCount: unreadOf(PROFILE_USER_IDS.nao) }),
-  user(PROFILE_USER_IDS.oto, 'oto'),
+  seedUser(PROFILE_USER_IDS.nao, 'nao', { unreadNotificationCount: unreadOf(PROFILE_USER_IDS.nao) }),
+  seedUser(PROFILE_USER_IDS.oto, 'oto'),
 ];
 
 const MAIL_WELCOME = [

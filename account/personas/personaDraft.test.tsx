@@ -77,6 +77,9 @@ describe('the persona draft', () => {
     act(() => result.current.save({ nickname: 'Sent' }));
     act(() => result.current.didSentToServer());
     act(() => jest.advanceTimersByTime(1000));
+    // A change that comes in after the send never brings the draft back.
+    act(() => result.current.save({ nickname: 'Late' }));
+    act(() => jest.advanceTimersByTime(1000));
     act(() => result.current.willLeavePersistenceBoundary());
     expect(toast).not.toHaveBeenCalled();
     expect(storage.contains(getStorageKey('user_a', '#create'))).toBe(false);

@@ -147,6 +147,18 @@ export async function devPost(pathname: string, body: unknown = {}): Promise<voi
   if (!response.ok) throw new Error(`${pathname} failed: ${response.status} ${await response.text()}`);
 }
 
+/** A token link's token, minted by the service's development provider. */
+export async function impersonationToken(userId: string): Promise<string> {
+  return (await serviceClient().user.dev.mintImpersonationToken.mutate({ userId })).token;
+}
+
+/** The path a token link opens: the login screen with the token and, when given, the way on. */
+export function tokenLinkPath(token: string, redirect?: string): string {
+  const query = new URLSearchParams({ impersonate_token: token });
+  if (redirect !== undefined) query.set('redirect', redirect);
+  return `/login?${query}`;
+}
+
 /** A client of the test service holding a session token the test already has, or none. */
 export function serviceClient(token?: string) {
   return createTRPCClient<AppRouter>({

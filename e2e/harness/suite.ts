@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import { launchBrowser, newAppPage, type AppPage, type AppPageOptions } from './browser';
 import { OUT_DIR } from './paths';
@@ -25,6 +25,19 @@ export async function readUntil<T>(
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The colour that is painted behind an element: its own or its nearest painted ancestor's. */
+export function paintedBackground(target: Locator): Promise<string> {
+  return target.evaluate((element) => {
+    let node: Element | null = element;
+    while (node) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      node = node.parentElement;
+    }
+    return 'none';
+  });
 }
 
 export type PageOptions = AppPageOptions & {
