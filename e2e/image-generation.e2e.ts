@@ -21,6 +21,22 @@ async function typePrompt(text: string) {
   await input.pressSequentially(text);
 }
 
+// Generations started inside run until the test ends them, however slow the page is to come up.
+async function holdingGenerations(run: () => Promise<void>) {
+  await devPost('/dev/genmedia-delay', { ms: 600_000 });
+  try {
+    await run();
+  } finally {
+    await devPost('/dev/genmedia-delay', { ms: 4000 });
+  }
+}
+
+/** Ends the generation the task page on screen waits for. */
+const finishShownTask = () =>
+  devPost('/dev/genmedia-finish', {
+    id: decodeURIComponent(new URL(app.page.url()).pathname.split('/').pop()!),
+  });
+
 describe('the generation page', () => {
   it.each(SCHEMES)(
     'composes a request, starts it, waits on the task page and shows the picture (%s)',
@@ -52,13 +68,16 @@ describe('the generation page', () => {
       expect(await byTestId('prompt-input').inputValue()).toBe('night sky, smile, ');
       await shoot(`image-generation-page-filled-${scheme}`);
 
-      await byTestId('generate-button').click();
-      await app.page.waitForURL(/\/generate\/image\/task\/mediageneration_[^?]+\?/, { timeout: WITHIN_MS });
-      const url = new URL(app.page.url());
-      expect(url.searchParams.get('category')).toBe('generic');
-      expect(url.searchParams.get('aspectRatio')).toBe('1.7777777777777777');
-      await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
-      await shoot(`image-generation-task-waiting-${scheme}`);
+      await holdingGenerations(async () => {
+        await byTestId('generate-button').click();
+        await app.page.waitForURL(/\/generate\/image\/task\/mediageneration_[^?]+\?/, { timeout: WITHIN_MS });
+        const url = new URL(app.page.url());
+        expect(url.searchParams.get('category')).toBe('generic');
+        expect(url.searchParams.get('aspectRatio')).toBe('1.7777777777777777');
+        await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+        await shoot(`image-generation-task-waiting-${scheme}`);
+        await finishShownTask();
+      });
 
       const picture = byTestId('task-completed').locator('img');
       await picture.waitFor({ timeout: WITHIN_MS });
@@ -103,8 +122,7 @@ describe('the generation page', () => {
   });
 
   it('still shows the picture when the network drops during the wait', async () => {
-    await devPost('/dev/genmedia-delay', { ms: 8000 });
-    try {
+    await holdingGenerations(async () => {
       await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico });
       await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
       await typePrompt('rain on a window');
@@ -117,24 +135,26 @@ describe('the generation page', () => {
       // Still waiting, not a failure: nothing says the generation failed.
       expect(await app.page.getByTestId('task-error').count()).toBe(0);
       await app.context.setOffline(false);
+      await finishShownTask();
 
       await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
       expect(await app.page.getByTestId('task-unconfirmed').count()).toBe(0);
-    } finally {
-      await devPost('/dev/genmedia-delay', { ms: 4000 });
-    }
+    });
   });
 
   it('picks the wait up again after the task page is reloaded', async () => {
-    await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico });
-    await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
-    await typePrompt('a lighthouse');
-    await byTestId('generate-button').click();
-    await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
-    // The queue lives in memory: after the reload the page alone knows the task.
-    await app.page.reload();
-    await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
-    await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
+    await holdingGenerations(async () => {
+      await open('/generate/image/generic', { signedInAs: GENMEDIA_USER_IDS.pico });
+      await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
+      await typePrompt('a lighthouse');
+      await byTestId('generate-button').click();
+      await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+      // The queue lives in memory: after the reload the page alone knows the task.
+      await app.page.reload();
+      await byTestId('task-waiting').waitFor({ timeout: WITHIN_MS });
+      await finishShownTask();
+      await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
+    });
   });
 
   it('shows the failure the service reports, with its reason', async () => {

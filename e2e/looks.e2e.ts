@@ -128,8 +128,8 @@ describe('the chat', () => {
 });
 
 describe('dark mode', () => {
-  // Built screens are found by their own test id and a text they show; the rest are placeholders.
-  type TabScreen = { testID: string; text: string } | { placeholder: string };
+  // Each tab screen is found by its own test id and a text it shows.
+  type TabScreen = { testID: string; text: string };
   const TABS: readonly (readonly [string, TabScreen])[] = [
     ['tab-home', { testID: 'home-screen', text: 'Home' }],
     ['tab-discover', { testID: 'discover-screen', text: 'Discover' }],
@@ -138,11 +138,8 @@ describe('dark mode', () => {
     ['tab-profile', { testID: 'profile-screen', text: 'Profile' }],
   ];
 
-  const screenOf = (screen: TabScreen) =>
-    'testID' in screen
-      ? app.page.getByTestId(screen.testID)
-      : app.page.getByTestId('placeholder-screen').filter({ hasText: screen.placeholder }).first();
-  const textOf = (screen: TabScreen) => ('testID' in screen ? screen.text : screen.placeholder);
+  const screenOf = (screen: TabScreen) => app.page.getByTestId(screen.testID);
+  const textOf = (screen: TabScreen) => screen.text;
 
   async function expectEveryTab(scheme: Scheme) {
     for (const [tab, tabScreen] of TABS) {

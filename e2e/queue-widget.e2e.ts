@@ -12,8 +12,8 @@ const tile = (id: string) => app.page.getByTestId(`history-tile-${id}`);
 
 describe('the floating queue card', () => {
   const setGenerationDelay = (ms: number) => devPost('/dev/genmedia-delay', { ms });
-  // Long enough to see the card count a running generation; the service's own pace after.
-  beforeAll(() => setGenerationDelay(12_000));
+  // The generation runs until the test ends it, however slow the page is to come up.
+  beforeAll(() => setGenerationDelay(600_000));
   afterAll(() => setGenerationDelay(4000));
 
   const widget = () => app.page.getByTestId('task-queue-widget');
@@ -67,6 +67,7 @@ describe('the floating queue card', () => {
       // The drag is not taken for a tap on the card.
       expect(app.page.url()).not.toMatch(/\/generate\/image\/history/);
 
+      await devPost('/dev/genmedia-finish', { id });
       await widget().getByText('1 Done').waitFor({ timeout: WITHIN_MS });
       expect(await widget().getByText('Pending').count()).toBe(0);
       const bar = await widget().getByTestId('task-queue-progress').boundingBox();

@@ -138,6 +138,25 @@ describe('genmedia: the generation page against the service', () => {
     expect(late.events).toHaveLength(1);
   });
 
+  it('ends a running generation on request, once, as its own time would', async () => {
+    const client = clientOf(GENMEDIA_USER_IDS.pico);
+    await dev('/dev/genmedia-delay', { ms: 600_000 });
+    const { id } = await client.genmedia.create.mutate(request);
+    await dev('/dev/genmedia-delay', { ms: DELAY_MS });
+    const live = listen(client, id);
+    await until(() => live.started > 0, 'the stream to open');
+    expect(live.completed).toBe(false);
+
+    await dev('/dev/genmedia-finish', { id });
+    await until(() => live.completed, 'the completion');
+    expect(live.events.map((event) => event.mediaGeneration.status)).toEqual(['COMPLETED']);
+    const again = await fetch(`${service.url}/dev/genmedia-finish`, {
+      method: 'POST',
+      body: JSON.stringify({ id }),
+    });
+    expect(again.status).toBe(404);
+  });
+
   it('refunds a failed generation and reports its error with no picture', async () => {
     const client = clientOf(GENMEDIA_USER_IDS.pico);
     const before = await balanceOf(client);

@@ -131,6 +131,7 @@ type Charge = { entityId: CurrencyId; amount: bigint };
 class GenmediaHub {
   private readonly events = new EventEmitter();
   private readonly charges = new Map<string, Charge[]>();
+  private readonly finishers = new Map<string, () => void>();
 
   constructor() {
     // Any number of streams may wait on one generation.
@@ -148,7 +149,20 @@ class GenmediaHub {
   }
 
   finished(id: string): void {
+    this.finishers.delete(id);
     this.events.emit(id);
+  }
+
+  /** Keeps how a running generation ends, so it can be ended before its time. */
+  holdFinisher(id: string, finish: () => void): void {
+    this.finishers.set(id, finish);
+  }
+
+  /** Ends a running generation now; false when none such is running. */
+  finishNow(id: string): boolean {
+    const finish = this.finishers.get(id);
+    finish?.();
+    return finish !== undefined;
   }
 
   /** Resolves when the generation finishes or `signal` aborts. */
@@ -242,8 +256,7 @@ export function createGeneration(
     bookings.map((booking) => ({ entityId: booking.entityId, amount: -booking.delta })),
   );
 
-  // A pending generation must not keep a stopped service (or a finished test) alive.
-  setTimeout(() => {
+  const finish = () => {
     if (db.mediaGenerations.get(id) !== row || isFinished(row)) return;
     if (options.failWith) {
       row.status = 'FAILED';
@@ -259,7 +272,10 @@ export function createGeneration(
       hub.takeCharge(id);
     }
     hub.finished(id);
-  }, options.delayMs).unref?.();
+  };
+  hub.holdFinisher(id, finish);
+  // A pending generation must not keep a stopped service (or a finished test) alive.
+  setTimeout(finish, options.delayMs).unref?.();
 
   return { id };
 }

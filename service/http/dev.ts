@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { SERVICE_CODE_PATTERN } from '../errors';
-import { GENERATION_ERRORS } from '../genmedia';
+import { GENERATION_ERRORS, genmediaHubOf } from '../genmedia';
 import { CURRENCY } from '../ledger';
 import { HttpError, readJson, sendJson } from './json';
 import type { HttpRoute } from './routes';
@@ -143,6 +143,16 @@ export const devRoutes: HttpRoute[] = [
       const { ms } = parse(z.object({ ms: z.number().int().min(0).max(600_000) }), await readJson(req));
       settings.genmediaDelayMs = ms;
       sendJson(res, 200, { genmediaDelayMs: ms });
+    },
+  },
+  {
+    // A running image generation ends now, as it would when its time is up.
+    method: 'POST',
+    path: '/dev/genmedia-finish',
+    async handle(req, res, { db }) {
+      const { id } = parse(z.object({ id: z.string().min(1).max(100) }), await readJson(req));
+      if (!genmediaHubOf(db).finishNow(id)) throw new HttpError(404, `No running generation ${id}`);
+      sendJson(res, 200, { finished: id });
     },
   },
   {
