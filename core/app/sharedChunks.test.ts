@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe.each(['before', 'after'] as const)('the chunk loader, with Expo’s installed %s it', (order) => {
-  it('loads a list of files at once and settles when the last is in', async () => {
+  it('without a page, loads a list one file after another and settles when the last is in', async () => {
     const files = new Map<string, ReturnType<typeof deferred<void>>>();
     const load = install((path) => {
       files.set(path, deferred<void>());
@@ -31,12 +31,15 @@ describe.each(['before', 'after'] as const)('the chunk loader, with Expo’s ins
     const all = load(['/screen.js', '/__shared-lib.js']).then(() => {
       settled = true;
     });
-    // Both asked for before either arrived.
-    expect([...files.keys()]).toEqual(['/screen.js', '/__shared-lib.js']);
-    files.get('/__shared-lib.js')!.resolve(undefined);
-    await Promise.resolve();
+    const arrive = async (path: string) => {
+      files.get(path)!.resolve(undefined);
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    };
+    expect([...files.keys()]).toEqual(['/__shared-lib.js']);
+    await arrive('/__shared-lib.js');
+    expect([...files.keys()]).toEqual(['/__shared-lib.js', '/screen.js']);
     expect(settled).toBe(false);
-    files.get('/screen.js')!.resolve(undefined);
+    await arrive('/screen.js');
     await all;
     expect(settled).toBe(true);
   });

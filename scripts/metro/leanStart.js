@@ -9,11 +9,11 @@
 // - what the first road reaches stays in `__common`;
 // - every other shared module goes to a lazy shared chunk, one per set of users (a library's
 //   modules stay together), fetched together with the screen chunk that needs it:
-//   the screen's import path becomes a list of files, which `core/app/sharedChunks.web.ts` loads
-//   in parallel. A group too small to be worth a request of its own is copied into its users.
+//   the screen's import path becomes a list of files, which `core/app/sharedChunks.web.ts` fetches
+//   in parallel and runs together. A group too small to be worth a request of its own is copied into its users.
 //
-// Chunks only define modules (nothing runs until it is required), so the files of one list may
-// arrive in any order. Runs only where Expo made a `__common` chunk (web exports).
+// Chunks only define modules, but a web import runs a module it finds defined at once, so the files
+// of one list must all be defined before any other code runs (the loader runs them in one go). Runs only where Expo made a `__common` chunk (web exports).
 const path = require('node:path');
 
 const computeChunkFilenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
