@@ -8,7 +8,7 @@ import { drawPicture } from '@/service/media';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
-import { browserSuite, WITHIN_MS } from './harness/suite';
+import { browserSuite, dragRowOpen, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -26,17 +26,7 @@ const text = (value: string) => app.page.getByText(value, { exact: true }).first
 
 /** Drags a row to the left as a finger would, uncovering its actions. */
 async function swipeOpen(target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  await app.page.waitForTimeout(300);
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await app.page.mouse.move(box.x + box.width - 20, y);
-  await app.page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await app.page.mouse.move(box.x + box.width - 20 - step * 14, y);
-    await app.page.waitForTimeout(16);
-  }
-  await app.page.mouse.up();
+  await dragRowOpen(target);
   await app.page.waitForTimeout(400);
 }
 

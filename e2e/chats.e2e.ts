@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { devPost, serviceAs } from './harness/browser';
-import { browserSuite, WITHIN_MS } from './harness/suite';
+import { browserSuite, dragRowOpen, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(150_000);
 
@@ -51,17 +51,7 @@ async function listShows(ids: string[]) {
 
 /** Drags a row to the left as a finger would, uncovering its actions. */
 async function swipeOpen(target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  await app.page.waitForTimeout(300);
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await app.page.mouse.move(box.x + box.width - 20, y);
-  await app.page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await app.page.mouse.move(box.x + box.width - 20 - step * 14, y);
-    await app.page.waitForTimeout(16);
-  }
-  await app.page.mouse.up();
+  await dragRowOpen(target);
   // The row stays open and the list stays on screen: the drag was no tap on the chat.
   await app.page.waitForTimeout(300);
   expect(app.page.url()).toMatch(/\/chats$/);

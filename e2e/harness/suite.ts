@@ -28,6 +28,21 @@ export async function readUntil<T>(
 }
 
 /** The colour that is painted behind an element: its own or its nearest painted ancestor's. */
+/** Drags a list row leftwards with the mouse, as a finger would to swipe its actions open. */
+export async function dragRowOpen(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target.page().waitForTimeout(300);
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await target.page().mouse.move(box.x + box.width - 20, y);
+  await target.page().mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await target.page().mouse.move(box.x + box.width - 20 - step * 14, y);
+    await target.page().waitForTimeout(16);
+  }
+  await target.page().mouse.up();
+}
+
 export function paintedBackground(target: Locator): Promise<string> {
   return target.evaluate((element) => {
     let node: Element | null = element;

@@ -1,8 +1,9 @@
-import { createTRPCClient, httpLink, TRPCClientError } from '@trpc/client';
+import { TRPCClientError } from '@trpc/client';
 
 import type { AppRouter } from '../router';
 import { SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
+import { serviceClient } from '../testing/rpc';
 
 let service: RunningService;
 beforeEach(async () => {
@@ -10,22 +11,13 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-function clientWith(token?: string) {
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpLink({
-        url: `${service.url}/trpc`,
-        headers: () => (token ? { authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
+const clientAs = (userId?: string) => serviceClient(service, userId);
 
 const CREATOR = 'user_ren12';
 
 describe('follows', () => {
   it('follow and unfollow change the profile flag, the counts and the following feed, once each', async () => {
-    const aoi = clientWith(service.mintSessionToken(SEED_USER_IDS.aoi));
+    const aoi = clientAs(SEED_USER_IDS.aoi);
     const before = await aoi.user.getFollowingStatus.query({ userId: CREATOR });
     expect((await aoi.user.getPublicProfile.query({ userId: CREATOR })).isFollowing).toBe(false);
 
@@ -48,22 +40,18 @@ describe('follows', () => {
   });
 
   it.each([
-    [
-      'a visitor follows',
-      () => clientWith().user.followUser.mutate({ userId: CREATOR }),
-      'AUTH::UNAUTHORIZED',
-    ],
+    ['a visitor follows', () => clientAs().user.followUser.mutate({ userId: CREATOR }), 'AUTH::UNAUTHORIZED'],
     [
       'a user follows themself',
       () =>
-        clientWith(service.mintSessionToken(SEED_USER_IDS.aoi)).user.followUser.mutate({
+        clientAs(SEED_USER_IDS.aoi).user.followUser.mutate({
           userId: SEED_USER_IDS.aoi,
         }),
       'USER::NOT_FOUND',
     ],
     [
       'an unknown user is read',
-      () => clientWith().user.getPublicProfile.query({ userId: 'user_nobody' }),
+      () => clientAs().user.getPublicProfile.query({ userId: 'user_nobody' }),
       'USER::NOT_FOUND',
     ],
   ])('refuses when %s', async (_, call, code) => {
@@ -76,7 +64,7 @@ describe('follows', () => {
   });
 
   it('counts likes and messages of the creator’s public characters', async () => {
-    const stats = await clientWith().user.getCreatorStats.query({ userId: CREATOR });
+    const stats = await clientAs().user.getCreatorStats.query({ userId: CREATOR });
     expect(stats.likes).toBeGreaterThanOrEqual(0);
     expect(stats.messageCount).toBeGreaterThan(0);
   });
