@@ -198,12 +198,12 @@ export function SupportScreen() {
           </SocialButton>
         </View>
         <ScrollView className="mt-4 flex-1" contentContainerClassName="gap-4 pb-10">
-          <View className="gap-1 rounded-2xl bg-neutral-100 p-4 dark:bg-neutral-900">
+          <View className="gap-1 rounded-2xl bg-neutral-100 p-4">
             <QLSelectableText bold value={viewer?.id ?? ''} testID="support-user-id" />
             <QLText className="text-sm">{t('settings.account.user-id')}</QLText>
             <QLText className="text-xs text-neutral-500">{t('settings.account.user-id.description')}</QLText>
           </View>
-          <View className="overflow-hidden rounded-2xl bg-neutral-100 dark:bg-neutral-900">
+          <View className="overflow-hidden rounded-2xl bg-neutral-100">
             <Pressable
               accessibilityRole="button"
               testID="support-sign-out"

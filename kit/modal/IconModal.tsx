@@ -39,7 +39,7 @@ export const ICON_MODAL_SEVERITIES: Record<IconModalSeverity, SeverityLook> = {
   neutral: {
     icon: 'information',
     iconColor: '#e5e5e5',
-    iconBgColor: 'bg-neutral-100 dark:bg-neutral-900',
+    iconBgColor: 'bg-neutral-100',
     confirmBg: 'bg-neutral-500',
   },
   info: {
