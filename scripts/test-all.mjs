@@ -3,6 +3,7 @@
 // failure, so one run reports them all; the last line is the count for the whole run.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -41,12 +42,27 @@ export function jestCounts(file, exitCode) {
   return { passed, failed };
 }
 
+/**
+ * Browser-test workers: each drives its own Chromium against its own local service, so a core
+ * and a half each, at most six; QUILLOCHAT_E2E_WORKERS overrides.
+ */
+export function e2eWorkers(cores = os.availableParallelism(), setting = process.env.QUILLOCHAT_E2E_WORKERS) {
+  const chosen = Number(setting);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.max(1, Math.min(6, Math.floor(cores / 2.5)));
+}
+
 const stages = [
   { name: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
   { name: 'lint', command: 'npm', args: ['run', 'lint'] },
   { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'unit', command: 'npx', args: ['jest', '--selectProjects', 'app', 'node'], jest: 'unit.json' },
-  { name: 'e2e', command: 'npx', args: ['jest', '--selectProjects', 'e2e', '--runInBand'], jest: 'e2e.json' },
+  {
+    name: 'e2e',
+    command: 'npx',
+    args: ['jest', '--selectProjects', 'e2e', `--maxWorkers=${e2eWorkers()}`],
+    jest: 'e2e.json',
+  },
 ];
 
 async function main() {

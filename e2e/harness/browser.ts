@@ -8,7 +8,7 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import type { AppRouter } from '@/service/router';
 import { SEED_ANNOUNCEMENT_IDS } from '@/service/seed';
 
-import type { HarnessState } from './paths';
+import { slotOf, type HarnessSlot, type HarnessState } from './paths';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -22,17 +22,17 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-let state: HarnessState | undefined;
+let slot: HarnessSlot | undefined;
 
-/** The addresses the global setup started. */
-export function harness(): HarnessState {
-  if (!state) {
+/** The addresses the global setup started for this jest worker. */
+export function harness(): HarnessSlot {
+  if (!slot) {
     const file = process.env.QUILLOCHAT_E2E_STATE_FILE;
     if (!file || !fs.existsSync(file))
       throw new Error('No harness state: run the browser tests through the e2e jest project');
-    state = JSON.parse(fs.readFileSync(file, 'utf8')) as HarnessState;
+    slot = slotOf(JSON.parse(fs.readFileSync(file, 'utf8')) as HarnessState);
   }
-  return state;
+  return slot;
 }
 
 export function chromiumPath(): string {

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { startService, type RunningService } from '../../service/server';
 
 import { exportWeb } from './exportWeb';
-import { OUT_DIR, runPaths, runPidOf, type HarnessState } from './paths';
-import { serveStatic, type StaticServer } from './staticServer';
+import { OUT_DIR, runPaths, runPidOf, type HarnessSlot, type HarnessState } from './paths';
+import { serveStatic, type Rewrite, type StaticServer } from './staticServer';
 
 /**
  * Secret settings that switch nothing on in a browser (no translation CDN address, no ad SDK,
@@ -17,7 +17,7 @@ export const E2E_SECRETS = {
   QUILLOCHAT_ADJUST_APP_TOKEN: 'e2e-adjust-app-token-Q7R6',
 };
 
-export type Running = { service?: RunningService; web?: StaticServer };
+export type Running = { services: RunningService[]; webs: StaticServer[] };
 
 declare global {
   var __quillochatE2e: Running | undefined;
@@ -45,33 +45,54 @@ function removeAbandonedRuns(): void {
 }
 
 /**
- * The local service first, on a free port, because the export bakes its address into the
- * build; then the static server (its address is a deployment setting too); then the export.
+ * A slot per jest worker: its own local service and its own static server, so that tests that
+ * run at once share neither the service's state (its clock, its switches, its users) nor a page
+ * origin (the web build's storage). The local services start first, on free ports, because the
+ * export bakes an address into the build; then the static servers (their address is a deployment
+ * setting too); then one export, with the first slot's addresses baked in: every other slot's
+ * server serves it with its own addresses in their place.
  */
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(globalConfig?: { maxWorkers?: number }): Promise<void> {
   removeAbandonedRuns();
   const paths = runPaths();
   fs.rmSync(paths.dir, { recursive: true, force: true });
   fs.mkdirSync(paths.dir, { recursive: true });
-  const running: Running = {};
+  const running: Running = { services: [], webs: [] };
   globalThis.__quillochatE2e = running;
+  const slots: HarnessSlot[] = [];
   try {
-    running.service = await startService({ port: 0, replyDelayMs: 300 });
-    running.web = await serveStatic(paths.webDir);
+    const count = Math.max(1, globalConfig?.maxWorkers ?? 1);
+    for (let i = 0; i < count; i++) {
+      const service = await startService({ port: 0, replyDelayMs: 300 });
+      running.services.push(service);
+      // Filled in below, once the first slot's addresses are known; read at the first request.
+      const rewrites: Rewrite[] = [];
+      const web = await serveStatic(paths.webDir, { rewrites });
+      running.webs.push(web);
+      slots.push({ serviceUrl: service.url, webUrl: web.url });
+      if (i > 0) rewrites.push([slots[0]!.serviceUrl, service.url], [slots[0]!.webUrl, web.url]);
+    }
     await exportWeb(paths, {
-      QUILLOCHAT_API_BASE_URL: running.service.url,
-      QUILLOCHAT_WEB_BASE_URL: running.web.url,
+      QUILLOCHAT_API_BASE_URL: slots[0]!.serviceUrl,
+      QUILLOCHAT_WEB_BASE_URL: slots[0]!.webUrl,
       ...E2E_SECRETS,
     });
   } catch (error) {
-    await Promise.allSettled([running.service?.close(), running.web?.close()]);
+    await closeAll(running);
     globalThis.__quillochatE2e = undefined;
     // The run folder stays for its export log; the next run removes it.
     fs.rmSync(paths.tmpDir, { recursive: true, force: true });
     throw error;
   }
-  const state: HarnessState = { serviceUrl: running.service.url, webUrl: running.web.url };
+  const state: HarnessState = { slots };
   fs.writeFileSync(paths.stateFile, JSON.stringify(state, null, 2));
   process.env.QUILLOCHAT_E2E_STATE_FILE = paths.stateFile;
-  console.log(`[e2e] service ${state.serviceUrl}, web build ${state.webUrl}`);
+  for (const slot of slots) console.log(`[e2e] service ${slot.serviceUrl}, web build ${slot.webUrl}`);
+}
+
+export async function closeAll(running: Running | undefined): Promise<void> {
+  await Promise.allSettled([
+    ...(running?.services ?? []).map((service) => service.close()),
+    ...(running?.webs ?? []).map((web) => web.close()),
+  ]);
 }

@@ -42,5 +42,17 @@ export function runPidOf(name: string): number | null {
   return Number.isInteger(pid) && pid > 0 ? pid : null;
 }
 
-/** What the tests read from the file that QUILLOCHAT_E2E_STATE_FILE names (jest workers inherit it). */
-export type HarnessState = { serviceUrl: string; webUrl: string };
+/** One jest worker's own local service and the web build served for it. */
+export type HarnessSlot = { serviceUrl: string; webUrl: string };
+
+/**
+ * What the tests read from the file that QUILLOCHAT_E2E_STATE_FILE names (jest workers inherit it):
+ * a slot per worker, so that tests running at once never share a service's state or a page origin.
+ */
+export type HarnessState = { slots: HarnessSlot[] };
+
+/** The slot of the jest worker this code runs in (worker ids count from 1; in band it is 1). */
+export function slotOf(state: HarnessState, workerId = process.env.JEST_WORKER_ID): HarnessSlot {
+  const index = Math.max(0, (Number(workerId) || 1) - 1) % state.slots.length;
+  return state.slots[index]!;
+}

@@ -28,16 +28,18 @@ export type StaticServer = { url: string; close(): Promise<void> };
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
 
-/** Gzipped bodies by file, kept while the file stays the same, as a web host serves them. */
-const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+/** A text the export baked in and what this server serves in its place. */
+export type Rewrite = readonly [from: string, to: string];
 
-function gzipOf(file: string, body: Buffer): Buffer {
-  const stat = fs.statSync(file);
-  const cached = gzipped.get(file);
-  if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached.body;
-  const compressed = zlib.gzipSync(body);
-  gzipped.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body: compressed });
-  return compressed;
+type Served = { mtimeMs: number; size: number; plain: Buffer; gzip?: Buffer };
+
+/** The text files whose bodies are rewritten for this server's slot. */
+const REWRITTEN = new Set(['.html', '.js', '.css', '.json', '.map']);
+
+function rewritten(body: Buffer, rewrites: readonly Rewrite[]): Buffer {
+  let text = body.toString('utf8');
+  for (const [from, to] of rewrites) text = text.split(from).join(to);
+  return Buffer.from(text, 'utf8');
 }
 
 /** The file a request path names inside `root`, or null when it names none (or lies outside). */
@@ -63,8 +65,22 @@ export function fileFor(root: string, requestPath: string): string | null {
  * links reach the app's own router. Listening starts at once;
  * the files are read per request, so the export may land after the server is up.
  */
-export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
+export async function serveStatic(
+  root: string,
+  { port = 0, rewrites = [] }: { port?: number; rewrites?: readonly Rewrite[] } = {},
+): Promise<StaticServer> {
   const base = path.resolve(root);
+  // Bodies by file (rewritten, and gzipped once asked for), kept while the file stays the same.
+  const served = new Map<string, Served>();
+  const bodyOf = (file: string, body: Buffer, extension: string): Served => {
+    const stat = fs.statSync(file);
+    const cached = served.get(file);
+    if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached;
+    const plain = rewrites.length > 0 && REWRITTEN.has(extension) ? rewritten(body, rewrites) : body;
+    const entry: Served = { mtimeMs: stat.mtimeMs, size: stat.size, plain };
+    served.set(file, entry);
+    return entry;
+  };
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -80,7 +96,9 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
       const extension = path.extname(file).toLowerCase();
       const gzip =
         COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-      const sent = gzip ? gzipOf(file, body) : body;
+      const entry = bodyOf(file, body, extension);
+      if (gzip && !entry.gzip) entry.gzip = zlib.gzipSync(entry.plain);
+      const sent = gzip ? entry.gzip! : entry.plain;
       res.writeHead(200, {
         'content-type': TYPES[extension] ?? 'application/octet-stream',
         'cache-control': 'no-store',
