@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { I18nWrapper } from '@/kit/testing/renderWithI18n';
+import { deferred } from '@/testing/async';
 
 import { CommentInput } from './CommentInput';
 
@@ -43,5 +44,22 @@ describe('CommentInput', () => {
     expect(box.onCancel).toHaveBeenCalled();
     expect(box.text().props.value).toBe('    ');
     expect(box.text().props.maxLength).toBe(500);
+  });
+
+  it('sends once for two presses in the same task, and again once that post has settled', async () => {
+    const first = deferred<boolean>();
+    const onSubmit = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValue(true);
+    const box = renderInput(onSubmit);
+    fireEvent.changeText(box.text(), 'Twice?');
+    // Both presses land before any render could pass a loading flag down.
+    act(() => {
+      fireEvent.press(box.post());
+      fireEvent.press(box.post());
+    });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(false));
+    await act(async () => fireEvent.press(box.post()));
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    expect(box.text().props.value).toBe('');
   });
 });

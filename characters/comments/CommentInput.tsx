@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextInput, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -30,13 +30,20 @@ export function CommentInput({
   const { t } = useTranslation();
   const theme = useTheme();
   const [text, setText] = useState('');
+  // Set before the call: two presses in one task both see `isLoading` still false.
+  const posting = useRef(false);
   const canPost = text.trim() !== '' && !isLoading;
 
   const post = async () => {
     const content = text.trim();
-    if (!content || isLoading) return;
-    // Emptied only once the service has it: a refused post leaves the text to try again.
-    if (await onSubmit(content)) setText((current) => (current === text ? '' : current));
+    if (!content || isLoading || posting.current) return;
+    posting.current = true;
+    try {
+      // Emptied only once the service has it: a refused post leaves the text to try again.
+      if (await onSubmit(content)) setText((current) => (current === text ? '' : current));
+    } finally {
+      posting.current = false;
+    }
   };
 
   return (
