@@ -29,7 +29,6 @@ export const deployment = {
       google: {
         iosClientId: env('QUILLOCHAT_GOOGLE_IOS_CLIENT_ID'),
         androidClientId: env('QUILLOCHAT_GOOGLE_ANDROID_CLIENT_ID'),
-        webClientId: env('QUILLOCHAT_GOOGLE_WEB_CLIENT_ID'),
       },
       line: { clientId: env('QUILLOCHAT_LINE_CHANNEL_ID') },
       apple: { serviceId: env('QUILLOCHAT_APPLE_SERVICE_ID') },

@@ -25,7 +25,6 @@ const ESM_PACKAGES = [
   '@amplitude/.*',
   'expo-iap',
   '@xmartlabs/.*',
-  '@react-native-google-signin/.*',
   'react-native-.*',
   'standard-navigation',
 ];

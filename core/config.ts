@@ -9,7 +9,7 @@ export type Config = {
   sentryDsn: string;
   crisp: { websiteId: string };
   auth: {
-    google: { iosClientId: string; androidClientId: string; webClientId: string };
+    google: { iosClientId: string; androidClientId: string };
     line: { clientId: string };
     /** Sign in with Apple's service id for the web authorization flow. */
     apple: { serviceId: string };
@@ -47,7 +47,7 @@ const FALLBACK: Deployment = {
     sentryDsn: '',
     crisp: { websiteId: '' },
     auth: {
-      google: { iosClientId: '', androidClientId: '', webClientId: '' },
+      google: { iosClientId: '', androidClientId: '' },
       line: { clientId: '' },
       apple: { serviceId: '' },
     },

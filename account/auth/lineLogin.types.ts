@@ -6,6 +6,6 @@ export type LineLoginResult = {
 };
 
 export type LineLoginService = {
-  /** Signs in with the permissions profile, openid and email; a cancel fails with the code "CANCEL". */
+  /** Signs in with the permissions profile, openid and email; a cancel fails with the code "CANCEL" ("LOGIN_CANCELLED" on Android). */
   login(): Promise<LineLoginResult>;
 };

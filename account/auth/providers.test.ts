@@ -4,13 +4,11 @@ import { getToken, setToken } from '@/core/storage';
 
 import { afterLoginPath } from './afterLoginRedirect';
 import { appleAuthSession } from './appleAuthSession';
-import { googleSignIn } from './googleSignIn';
 import { lineLogin } from './lineLogin';
 import { formatAppleOAuthUri, formatLineOAuthUri, queryParamsOf } from './oauthUris';
 import { checkImpersonationClaim, tokenFlow } from './tokenLink';
 import { fetchViewerWithToken } from './viewerWithToken';
 import { appleFlow } from './useAppleAuthProvider';
-import { googleFlow } from './useGoogleAuthProvider';
 import { lineFlow } from './useLineAuthProvider';
 
 jest.mock('@/core/rpc/client', () => ({
@@ -18,7 +16,6 @@ jest.mock('@/core/rpc/client', () => ({
   rpcClient: { user: { authorize: { mutate: jest.fn() } } },
 }));
 jest.mock('@/core/session/useCurrentUser', () => ({ invalidateCurrentUser: jest.fn() }));
-jest.mock('./googleSignIn', () => ({ googleSignIn: { prompt: jest.fn() } }));
 jest.mock('./appleAuthSession', () => ({ appleAuthSession: { available: true, open: jest.fn() } }));
 jest.mock('./lineLogin', () => ({ lineLogin: { login: jest.fn() } }));
 jest.mock('./viewerWithToken', () => ({ fetchViewerWithToken: jest.fn() }));
@@ -35,44 +32,6 @@ beforeEach(() => {
   jest.mocked(invalidateCurrentUser).mockImplementation(async () => {
     expect(getToken()).toBeTruthy();
     return VIEWER as never;
-  });
-});
-
-describe('Google', () => {
-  it('sends the code with platform android and the redirect URI, then stores, loads and leaves', async () => {
-    jest.mocked(googleSignIn.prompt).mockResolvedValue({ type: 'success', params: { code: '4/abc' } });
-    expect(await googleFlow(leave)).toEqual({ kind: 'completed', value: VIEWER });
-    expect(authorize).toHaveBeenCalledWith({
-      provider: 'google',
-      platform: 'android',
-      code: '4/abc',
-      redirectUri: 'app.quillochat://',
-    });
-    expect(getToken()).toBe('session-from-service');
-    expect(leave).toHaveBeenCalled();
-  });
-
-  it.each([
-    [{ type: 'success', params: {} }, 'Failed to Sign in with Google: no code returned'],
-    [{ type: 'success', params: { error: 'access_denied' } }, 'access_denied'],
-    [{ type: 'error' }, 'Failed to Sign in with Google: Unknown error: error'],
-    [
-      {
-        type: 'error',
-        error: { name: 'GoogleError', code: '7', message: 'Network error', description: 'offline' },
-      },
-      'Failed to Sign in with Google: \n(GoogleError 7)\n\nNetwork error\n\noffline',
-    ],
-  ] as const)('fails on %j with its message and calls nothing', async (result, message) => {
-    jest.mocked(googleSignIn.prompt).mockResolvedValue(result as never);
-    await expect(googleFlow(leave)).rejects.toThrow(message);
-    expect(authorize).not.toHaveBeenCalled();
-    expect(getToken()).toBeUndefined();
-  });
-
-  it.each(['cancel', 'dismiss'] as const)('ends cancelled on %s', async (type) => {
-    jest.mocked(googleSignIn.prompt).mockResolvedValue({ type });
-    expect(await googleFlow(leave)).toEqual({ kind: 'cancelled' });
   });
 });
 

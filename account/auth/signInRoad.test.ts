@@ -54,6 +54,13 @@ describe('the common sign-in road', () => {
       async () => Promise.reject(Object.assign(new Error('cancelled'), { code: 'CANCEL' })),
     ],
     ['a cancelled browser request', async () => Promise.reject({ code: 'ERR_REQUEST_CANCELED' })],
+    [
+      "LINE Login's cancel on Android",
+      async () =>
+        Promise.reject(
+          Object.assign(new Error('Login was cancelled by the user'), { code: 'LOGIN_CANCELLED' }),
+        ),
+    ],
   ])('stays quiet after %s', async (_what, flow) => {
     await runSignIn('line', flow).catch(() => {});
     expect(events()).toEqual(['attempted line']);

@@ -11,8 +11,11 @@ import { pendingProviderAtom } from './pendingProvider';
 import { platformAlert } from './platformAlert';
 import type { AuthProvider, FlowOutcome } from './types';
 
-/** The codes with which the sign-in facilities report that the user closed their prompt. */
-const CANCEL_CODES = new Set(['ERR_REQUEST_CANCELED', 'CANCEL']);
+/**
+ * The codes with which the sign-in facilities report that the user closed their prompt;
+ * LINE Login's SDK says "LOGIN_CANCELLED" on Android.
+ */
+const CANCEL_CODES = new Set(['ERR_REQUEST_CANCELED', 'CANCEL', 'LOGIN_CANCELLED']);
 
 export function isUserCancel(error: unknown): boolean {
   return (

@@ -7,11 +7,9 @@ import { appleAuthSession as session } from './appleAuthSession';
 import type { AppleAuthSession } from './appleAuthSession.types';
 import { completeSignIn } from './completeSignIn';
 import { formatAppleOAuthUri, queryParamsOf } from './oauthUris';
-import { redirectUri } from './settings';
+import { OAUTH_STATE_BYTES, redirectUri } from './settings';
 import { useAuthProviderBase } from './signInRoad';
 import { CANCELLED, completed, type FlowOutcome } from './types';
-
-export const OAUTH_STATE_BYTES = 24;
 
 const PREFIX = 'Failed to Sign in with Apple: ';
 

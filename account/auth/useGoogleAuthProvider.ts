@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
+import { randomSafeString } from '@/core/random/randomSafeString';
 import { rpcClient } from '@/core/rpc/client';
 
 import { useAfterLoginRedirect } from './afterLoginRedirect';
 import { completeSignIn } from './completeSignIn';
-import { googleSignIn } from './googleSignIn';
-import type { GooglePromptResult } from './googleSignIn.types';
-import { redirectUri } from './settings';
+import { useGooglePrompt } from './googleAuthSession';
+import type { GooglePrompt, GooglePromptResult } from './googleAuthSession.types';
+import { OAUTH_STATE_BYTES, redirectUri } from './settings';
 import { useAuthProviderBase } from './signInRoad';
 import { CANCELLED, completed, type FlowOutcome } from './types';
 
@@ -19,8 +20,8 @@ function describeError(result: Extract<GooglePromptResult, { type: 'error' }>): 
 }
 
 /** Google's prompt, the code exchanged by the service for a session, then the closing steps. */
-export async function googleFlow(leave: () => void): Promise<FlowOutcome<unknown>> {
-  const result = await googleSignIn.prompt();
+export async function googleFlow(prompt: GooglePrompt, leave: () => void): Promise<FlowOutcome<unknown>> {
+  const result = await prompt();
   if (result.type === 'cancel' || result.type === 'dismiss') return CANCELLED;
   if (result.type === 'error') throw new Error(PREFIX + describeError(result));
   if (result.type !== 'success')
@@ -40,9 +41,12 @@ export async function googleFlow(leave: () => void): Promise<FlowOutcome<unknown
 export function useGoogleAuthProvider() {
   const { withAuthTelemetry } = useAuthProviderBase('google');
   const leave = useAfterLoginRedirect();
+  // One state per showing of the login screen, for every attempt from it.
+  const [state] = useState(() => randomSafeString(OAUTH_STATE_BYTES));
+  const prompt = useGooglePrompt(state);
   const login = useCallback(() => {
     // The road has shown and reported any failure.
-    withAuthTelemetry(() => googleFlow(leave)).catch(() => {});
-  }, [withAuthTelemetry, leave]);
+    withAuthTelemetry(() => googleFlow(prompt, leave)).catch(() => {});
+  }, [withAuthTelemetry, prompt, leave]);
   return { login };
 }

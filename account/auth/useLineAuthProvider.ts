@@ -10,7 +10,7 @@ import { completed, type FlowOutcome } from './types';
 
 /** LINE Login's SDK, its ID token exchanged by the service for a session, then the closing steps. */
 export async function lineFlow(leave: () => void): Promise<FlowOutcome<unknown>> {
-  // A cancel fails here with the code "CANCEL", which the road keeps quiet.
+  // A cancel fails here with the code "CANCEL" ("LOGIN_CANCELLED" on Android), which the road keeps quiet.
   const result = await lineLogin.login();
   const idToken = result.accessToken?.idToken;
   if (!idToken) throw new Error('No ID token');

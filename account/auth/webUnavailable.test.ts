@@ -4,14 +4,15 @@ import { appleFlow } from './useAppleAuthProvider';
 
 jest.mock('./appleAuthSession', () => jest.requireActual('./appleAuthSession.web'));
 
-const { googleSignIn } = jest.requireActual<typeof import('./googleSignIn.web')>('./googleSignIn.web');
+const { useGooglePrompt } =
+  jest.requireActual<typeof import('./googleAuthSession.web')>('./googleAuthSession.web');
 const { lineLogin } = jest.requireActual<typeof import('./lineLogin.web')>('./lineLogin.web');
 
 beforeAll(() => i18n.changeLanguage('en'));
 
 describe('sign-in providers the web build cannot offer', () => {
   it.each([
-    ['Google', () => googleSignIn.prompt()],
+    ['Google', () => useGooglePrompt('state')()],
     ['Apple', () => appleFlow('state', () => {})],
     ['LINE', () => lineLogin.login()],
   ])('%s fails with the one text of the tables', async (provider, signIn) => {

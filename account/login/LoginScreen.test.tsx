@@ -42,8 +42,8 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 jest.mock('@/account/support/supportChat', () => ({
   supportChat: { show: jest.fn(), setSessionSegment: jest.fn() },
 }));
-jest.mock('@/account/auth/googleSignIn', () => ({
-  googleSignIn: { prompt: jest.fn(() => new Promise(() => {})) },
+jest.mock('@/account/auth/googleAuthSession', () => ({
+  useGooglePrompt: () => () => new Promise(() => {}),
 }));
 
 const button = (provider: string) => screen.getByTestId(`oauth-button-${provider}`);
