@@ -32,6 +32,29 @@ const ADDED_KEYS = [
   'purchase.subscription.processing.description',
   'generate.image.status-unknown-title',
   'generate.image.status-unknown-description',
+  // Texts that screens showed in English in every language.
+  'profile.field.nickname.too-short',
+  'profile.field.nickname.too-long',
+  'support.chat.web-unavailable',
+  'error.page.not-found',
+  'error.page.back-home',
+  'auth.token-login.success.title',
+  'auth.token-login.success.message',
+  'persona.empty.title',
+  'persona.empty.description',
+  'character.my.empty.description',
+  'chat.list.preview.image',
+  'chat.create.failed',
+  'purchase.subscription.success.message',
+  'purchase.deferred.title',
+  'purchase.deferred.credits.description',
+  'purchase.deferred.subscription.description',
+  'purchase.subscription.failed.title',
+  'purchase.subscription.failed.description',
+  'purchase.failed.description',
+  'invitation.apply-code.error.message',
+  'purchase.payment-callback.error.invalid-params',
+  'purchase.payment-callback.error.not-confirmed',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];
@@ -51,6 +74,7 @@ const FIRST_PERIODS = [
 const PLACEHOLDERS: Record<string, string[]> = {
   'character.create.import.error.file-too-large': ['size'],
   'auth.login.web-unavailable': ['provider'],
+  'auth.token-login.success.message': ['id', 'name'],
   'common.countdown-button': ['action', 'seconds'],
   'character.meta.title': ['authorName', 'characterName'],
   'character.field.background-setting.help.content': ['char', 'user'],
