@@ -2,6 +2,7 @@ import type { CreateHTTPContextOptions } from '@trpc/server/adapters/standalone'
 
 import type { Db, UserRow } from './db';
 import type { DevState } from './devState';
+import { IDEMPOTENCY_KEY_HEADER, idempotencyKeyOf } from './idempotency';
 
 export type ServiceSettings = {
   /** How long scripted character replies take. */
@@ -23,6 +24,8 @@ export type Context = {
   locale?: string;
   /** Set when this response hands the client a new session token. */
   rotatedToken: string | null;
+  /** The request's `Idempotency-Key`, when it carries one call (a batch's one key names none). */
+  idempotencyKey?: string | null;
 };
 
 function bearerToken(header: string | string[] | undefined): string | null {
@@ -46,6 +49,8 @@ export function contextFactory(db: Db, dev: DevState, settings: ServiceSettings)
     }
     const localeHeader = req.headers['x-quillochat-locale'];
     const locale = Array.isArray(localeHeader) ? localeHeader[0] : localeHeader;
-    return { db, dev, settings, user, token: user ? token : null, locale, rotatedToken };
+    const idempotencyKey =
+      info.calls.length === 1 ? idempotencyKeyOf(req.headers[IDEMPOTENCY_KEY_HEADER]) : null;
+    return { db, dev, settings, user, token: user ? token : null, locale, rotatedToken, idempotencyKey };
   };
 }

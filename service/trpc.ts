@@ -2,6 +2,7 @@ import { initTRPC } from '@trpc/server';
 
 import type { Context } from './context';
 import { inputIssuesOf, ServiceError, serviceCodeOf, unauthorized } from './errors';
+import { idempotentAnswersOf } from './idempotency';
 
 /** Streams carry a keep-alive comment this often, so a stream that died unseen is noticed. */
 export const SSE_PING_MS = 5000;
@@ -44,4 +45,18 @@ export const sessionProcedure = baseProcedure.use(({ ctx, next }) => {
   const { user } = ctx;
   if (!user) throw unauthorized();
   return next({ ctx: { ...ctx, user } });
+});
+
+/**
+ * Writes that charge or create: a repeat of the same `Idempotency-Key` by the same user for the
+ * same procedure answers what the first call answered (or waits for it), doing nothing again.
+ */
+export const keyedProcedure = sessionProcedure.use(({ ctx, path, next }) => {
+  const key = ctx.idempotencyKey;
+  if (!key) return next();
+  return idempotentAnswersOf(ctx.db).once(
+    `${ctx.user.id}\u0000${path}\u0000${key}`,
+    () => next(),
+    (result) => result.ok,
+  );
 });

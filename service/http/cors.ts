@@ -11,6 +11,8 @@ export const ALLOWED_HEADERS = [
   'x-quillochat-client-version',
   'user-agent',
   'trpc-accept',
+  // Writes that charge or create name the user's action, so a resent request does nothing twice.
+  'idempotency-key',
   // Sent by the server-sent-event ponyfills.
   'cache-control',
   'last-event-id',

@@ -7,7 +7,7 @@ import {
   generationLanguageOf,
 } from '../characterGeneration';
 import { GENMEDIA_PRICING } from '../genmedia';
-import { sessionProcedure } from '../trpc';
+import { keyedProcedure } from '../trpc';
 
 export const GENERATION_PROMPT_MAX = 2000;
 /** Drawing the avatar costs what one image generation costs now. */
@@ -35,7 +35,7 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
  * Writes a character from a prompt, in the request's language. The price is taken before the
  * work starts, so a short balance is refused at once and nothing is charged.
  */
-const generate = sessionProcedure.input(generateInput).mutation(async ({ ctx, input, signal }) => {
+const generate = keyedProcedure.input(generateInput).mutation(async ({ ctx, input, signal }) => {
   const withAvatar = input.withGenmedia !== undefined;
   const cost = CHARACTER_GENERATION_COST + (withAvatar ? GENERATED_AVATAR_COST : 0);
   ctx.db.ledger.charge(ctx.user.id, BigInt(cost), 'CHARACTER_GENERATION');
