@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import {
@@ -16,7 +17,7 @@ import {
 import { OUT_DIR } from './harness/paths';
 
 // Faults on the live road: reloads while a reply is pending, the network going away, a stream cut
-// by the service, an answer lost on its way back. Afterwards the page shows the service's messages,
+// by the service, a stream gone silent, an answer lost on its way back. Afterwards the page shows the service's messages,
 // in its order, with no typing row and no unconfirmed row left.
 
 jest.setTimeout(240_000);
@@ -172,3 +173,44 @@ it('10 sends, each followed by a 1–3 s fault, with two tabs open: both end on 
   await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, 'live-road-faults-light.png') });
   await second.screenshot({ path: path.join(SCREENSHOT_DIR, 'live-road-faults-dark.png') });
 });
+
+it.each([
+  { scheme: 'light', language: 'ja' },
+  { scheme: 'dark', language: 'en' },
+] as const)(
+  'a stream that goes silent before any event ($scheme, $language): the reply made meanwhile shows once the stream is reopened',
+  async ({ scheme, language }) => {
+    const app = await newAppPage(browser, { signedInAs: USER });
+    pages.push(app);
+    await app.page.emulateMedia({ colorScheme: scheme });
+    await app.context.addInitScript(
+      `localStorage.setItem(${JSON.stringify(`mmkv.default\\${STORAGE_KEYS.language}`)}, ${JSON.stringify(language)})`,
+    );
+    const streams: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('/trpc/chat.listen')) streams.push(request.url());
+    });
+    const opened = app.page.waitForResponse((response) => response.url().includes('/trpc/chat.listen'), {
+      timeout: WITHIN_MS,
+    });
+    await openChat(app);
+    await opened;
+
+    // The stream the page holds stalls before it has carried a single event: the send's own event
+    // and the reply never reach the page.
+    await devPost('/dev/silence-streams');
+    await send(app.page, `silent stream ${language}`);
+    await replyStored();
+    await app.page.waitForTimeout(1000);
+    expect(await app.page.getByTestId('chat-message-loading').count()).toBe(1);
+
+    // The page gives the silent stream up and opens a new one, which has nothing to resume from.
+    await settlesOnServiceList(app.page, 'after the silent stream');
+    expect(await app.page.getByTestId('chat-message-loading').count()).toBe(0);
+    expect(streams.length).toBeGreaterThanOrEqual(2);
+    expect(streams.every((url) => !url.includes('lastEventId'))).toBe(true);
+    await app.page.screenshot({
+      path: path.join(SCREENSHOT_DIR, `live-road-silent-stream-${scheme}-${language}.png`),
+    });
+  },
+);

@@ -202,6 +202,27 @@ describe('the live road: send, reply over chat.listen, reconnect', () => {
     expect(text).toContain('event: ping');
   }, 15_000);
 
+  it('silences the streams open at the switch, and only those: a later stream hears the next event', async () => {
+    const client = clientOf(SEED_USER_IDS.aoi);
+    const silent = listen(client, { chatId: LUNA_CHAT });
+    await until(() => silent.state.started > 0, 'the stream to open');
+    const response = await fetch(`${service.url}/dev/silence-streams`, { method: 'POST' });
+    expect(await response.json()).toEqual({ silenced: 1 });
+    const later = listen(client, { chatId: LUNA_CHAT });
+    await until(() => later.state.started > 0, 'the later stream to open');
+
+    const nonce = nonceOf('silent');
+    await client.message.create.mutate({ chatId: LUNA_CHAT, messageContent: 'Hello?', nonce, async: true });
+    await until(
+      () => later.received.some((r) => r.event.message.nonce === nonce),
+      'the event on the later stream',
+    );
+    // The silenced one hears nothing more, yet its connection stays: it has not reopened.
+    await new Promise((resolve) => setTimeout(resolve, SSE_PING_MS + 500));
+    expect(silent.received).toEqual([]);
+    expect(silent.state).toEqual({ started: 1, error: undefined });
+  }, 15_000);
+
   it('answers in one go when not asked for async', async () => {
     const answer = await clientOf(SEED_USER_IDS.aoi).message.create.mutate({
       chatId: KAI_CHAT,

@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 
 import type { GenerationError } from './genmedia';
 
@@ -13,6 +13,31 @@ export class DevState {
   private readonly generationFailures: GenerationError[] = [];
   /** Cuts every open connection of the service (set by the server that owns this state). */
   dropConnections: () => void = () => {};
+  /** Event streams whose answer is still open. */
+  private readonly openStreams = new Set<ServerResponse>();
+
+  trackStream(res: ServerResponse): void {
+    this.openStreams.add(res);
+    res.once('close', () => this.openStreams.delete(res));
+  }
+
+  /**
+   * Every open stream goes silent while its connection stays open, as on a stalled network:
+   * what the service writes to it from now on (events and keep-alives) never arrives. Streams
+   * opened later are not touched. Gives how many went silent.
+   */
+  silenceStreams(): number {
+    const silenced = this.openStreams.size;
+    for (const res of this.openStreams) {
+      res.write = ((_chunk: unknown, encodingOrDone?: unknown, done?: unknown) => {
+        const callback = typeof encodingOrDone === 'function' ? encodingOrDone : done;
+        if (typeof callback === 'function') queueMicrotask(() => callback());
+        return true;
+      }) as ServerResponse['write'];
+    }
+    this.openStreams.clear();
+    return silenced;
+  }
 
   recordHeaders(path: string, headers: IncomingHttpHeaders): void {
     this.lastHeaders.set(path, { ...headers });

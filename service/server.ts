@@ -68,7 +68,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     middleware: (req, res, next) => {
       if (applyCors(req, res)) return;
       const url = new URL(req.url ?? '/', `http://${SERVICE_HOST}`);
-      if (url.pathname === TRPC_PREFIX || url.pathname.startsWith(`${TRPC_PREFIX}/`)) return next();
+      if (url.pathname === TRPC_PREFIX || url.pathname.startsWith(`${TRPC_PREFIX}/`)) {
+        if (req.headers.accept?.includes('text/event-stream')) dev.trackStream(res);
+        return next();
+      }
       const route = routes.find(
         (r) =>
           r.method === req.method && (r.prefix ? url.pathname.startsWith(r.path) : r.path === url.pathname),

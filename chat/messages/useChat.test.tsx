@@ -692,6 +692,24 @@ describe('live events', () => {
     await waitFor(() => expect(chat.callsOf('message.list')).toHaveLength(2));
   });
 
+  it.each([
+    { seen: 'no event yet', events: 0, fetches: 2 },
+    { seen: 'an event', events: 1, fetches: 1 },
+  ])(
+    'a stream that reopens on its own after $seen: fetched again only when it cannot resume',
+    async ({ events, fetches }) => {
+      const chat = setUp();
+      await loaded(chat);
+      for (let n = 0; n < events; n += 1)
+        await emit(chat, { type: 'message_created', message: message('message_30') });
+      await act(async () => chat.restartStreams());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      await waitFor(() => expect(chat.callsOf('message.list')).toHaveLength(fetches));
+      // The stream stayed the one subscription: no second one was opened.
+      expect(chat.callsOf('chat.listen')).toHaveLength(1);
+    },
+  );
+
   it('closes its stream when it unmounts', async () => {
     const chat = setUp();
     await loaded(chat);

@@ -440,25 +440,44 @@ export function useChat(
     [chatId, editChatList, editMessages, queryClient],
   );
 
-  // A dropped stream reconnects by itself and is sent what it missed. A stream that failed is
-  // reopened after a pause, and the list is fetched again once it runs: events may be lost.
+  // A dropped stream reconnects by itself and is sent what it missed after the last event id it
+  // saw. A stream that has seen no id yet reopens with nothing to resume from, and a stream that
+  // failed is reopened after a pause as a new one: in both cases events may be lost, so the list
+  // is fetched again once the stream runs.
   const resync = useRef(false);
+  const started = useRef(false);
+  const sawEventId = useRef(false);
   const attempts = useRef(0);
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reopen = useRef<() => void>(() => {});
+  // Declared before the subscription, so a new chat's state is fresh before its stream opens.
+  useEffect(() => {
+    resync.current = false;
+    started.current = false;
+    sawEventId.current = false;
+    attempts.current = 0;
+    return () => clearTimeout(reopenTimer.current);
+  }, [chatId]);
   const subscription = rpcHooks.chat.listen.useSubscription(chatId ? { chatId } : skipToken, {
     onStarted: () => {
       attempts.current = 0;
-      if (resync.current) {
+      const cannotResume = started.current && !sawEventId.current;
+      started.current = true;
+      if (resync.current || cannotResume) {
         resync.current = false;
         void invalidateMessages();
       }
     },
-    onData: (tracked) => handleEvent(tracked.data as ChatListenEvent),
+    onData: (tracked) => {
+      if (tracked.id) sawEventId.current = true;
+      handleEvent(tracked.data as ChatListenEvent);
+    },
     onError: (error) => {
       console.error('[useChat] chat.listen failed', error);
       errorReporter.captureException(error, { extra: { chatId } });
       resync.current = true;
+      // The next stream is a new one, without the ids this one saw.
+      sawEventId.current = false;
       if (rpcShapeCode(error) === UNAUTHORIZED_SHAPE_CODE) return;
       const delay = Math.min(RESUBSCRIBE_MAX_MS, RESUBSCRIBE_BASE_MS * 2 ** attempts.current);
       attempts.current += 1;
@@ -470,11 +489,6 @@ export function useChat(
   useEffect(() => {
     reopen.current = reset;
   }, [reset]);
-  useEffect(() => {
-    resync.current = false;
-    attempts.current = 0;
-    return () => clearTimeout(reopenTimer.current);
-  }, [chatId]);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = listQuery;
   const loadMore = useCallback(() => {

@@ -116,6 +116,15 @@ export const devRoutes: HttpRoute[] = [
     },
   },
   {
+    // Every open stream goes silent with its connection left open (a stalled network): the
+    // client hears nothing, not even the keep-alive, until it gives the stream up itself.
+    method: 'POST',
+    path: '/dev/silence-streams',
+    handle(_req, res, { dev }) {
+      sendJson(res, 200, { silenced: dev.silenceStreams() });
+    },
+  },
+  {
     // How long the scripted replies take from now on, so a test can reload while one is pending.
     method: 'POST',
     path: '/dev/reply-delay',

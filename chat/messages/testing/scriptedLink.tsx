@@ -95,6 +95,13 @@ export function createScriptedService(handlers: Record<string, Handler>) {
       for (const stream of [...streams])
         stream.observer.next({ result: { type: 'data', id, data: { id, data: event } } });
     },
+    /**
+     * Every open stream starts again on its own, as the link does when it reopens a stream that
+     * went silent: with the last event id it saw, or with none.
+     */
+    restartStreams() {
+      for (const stream of [...streams]) stream.observer.next({ result: { type: 'started' } });
+    },
     failStreams(error: TRPCClientError<AppRouter>) {
       for (const stream of [...streams]) stream.observer.error(error);
     },
