@@ -3,6 +3,7 @@ import { getUntypedClient } from '@trpc/client';
 import { getToken, setToken } from '@/core/storage';
 
 import { createRpcClient, RPC_URL } from './client';
+import { withActionKey } from './idempotencyKey';
 import { isRpcClientError } from './errors';
 
 jest.mock('@/core/storage', () => {
@@ -109,6 +110,29 @@ describe('queries and mutations', () => {
     release(reply({ result: { data: { items: [] } } }, 200, { 'x-quillochat-set-token': 'rotated' }));
     await pending;
     expect(getToken()).toBeUndefined();
+  });
+});
+
+describe('action keys of writes', () => {
+  const keyOf = (call: number) => headersOf(call)['Idempotency-Key'];
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('sends each mutation with a key of its own, and queries without one', async () => {
+    await client().mutation('character.comments.create', { characterId: 'c', content: 'a' });
+    await client().mutation('character.comments.create', { characterId: 'c', content: 'a' });
+    await client().query('chat.list', { limit: 50 });
+    expect(keyOf(0)).toMatch(UUID);
+    expect(keyOf(1)).toMatch(UUID);
+    expect(keyOf(1)).not.toBe(keyOf(0));
+    expect(Object.keys(headersOf(2)).map((h) => h.toLowerCase())).not.toContain('idempotency-key');
+  });
+
+  it('sends the key a caller named, so an action asked again after a reload is the same action', async () => {
+    setToken('tok');
+    for (let i = 0; i < 2; i++)
+      await client().mutation('character.generate', { prompt: 'p' }, { context: withActionKey('kept-key') });
+    expect([keyOf(0), keyOf(1)]).toEqual(['kept-key', 'kept-key']);
+    expect(headersOf(0).Authorization).toBe('Bearer tok');
   });
 });
 

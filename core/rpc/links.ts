@@ -2,6 +2,7 @@ import { httpLink, httpSubscriptionLink, splitLink, type TRPCLink } from '@trpc/
 
 import type { AppRouter } from '@/service/router';
 
+import { idempotencyHeaders, idempotencyKeyLink } from './idempotencyKey';
 import { rpcLoggerLink } from './loggerLink';
 import { unauthorizedLink } from './unauthorizedLink';
 
@@ -26,14 +27,15 @@ export type RpcLinkOptions = {
 };
 
 /**
- * The logger first, then the watch for refused sessions, then subscriptions over server-sent
- * events and the rest over HTTP.
+ * The logger first, then the watch for refused sessions, then each mutation's action key, then
+ * subscriptions over server-sent events and the rest over HTTP.
  */
 export function createRpcLinks(options: RpcLinkOptions): TRPCLink<AppRouter>[] {
   const { url, getToken } = options;
   return [
     rpcLoggerLink,
     unauthorizedLink(getToken),
+    idempotencyKeyLink(),
     splitLink({
       condition: (op) => op.type === 'subscription',
       true:
@@ -51,9 +53,9 @@ export function createRpcLinks(options: RpcLinkOptions): TRPCLink<AppRouter>[] {
         httpLink({
           url,
           fetch: options.fetch,
-          headers: () => {
+          headers: ({ op }) => {
             const token = getToken();
-            return token ? { Authorization: `Bearer ${token}` } : {};
+            return { ...(token ? { Authorization: `Bearer ${token}` } : {}), ...idempotencyHeaders(op) };
           },
         }),
     }),
