@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { Character } from '@/characters/records/types';
 import { rpcHooks } from '@/core/rpc';
@@ -19,8 +19,10 @@ export function useOptimizedCharacter(id: string) {
     setLookup({ id, placeholder });
   }
   const query = rpcHooks.character.get.useQuery({ id }, { enabled: id !== '' });
-  // The summary stands in only while there is no answer: a failure drops it (not found).
-  const stand = placeholder && !query.isError ? { ...placeholder, tags: placeholder.tags ?? [] } : undefined;
+  // The summary stands in only while there is no answer: a failure drops it (not found). One
+  // stand-in per lookup, so a redraw hands the page the same record (it reports each new one).
+  const shown = placeholder && !query.isError ? placeholder : undefined;
+  const stand = useMemo(() => (shown ? { ...shown, tags: shown.tags ?? [] } : undefined), [shown]);
   const data: Character | null | undefined = query.data !== undefined ? query.data : stand;
   return {
     data,

@@ -7,6 +7,7 @@ export { getDeviceLanguage, getStartLanguage, LANGUAGE_STORAGE_KEY } from './lan
 export {
   DEFAULT_LOCALE,
   getDateLocale,
+  getIntlLocale,
   getLocaleName,
   getLocaleWithFallback,
   isValidLocale,

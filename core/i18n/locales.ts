@@ -13,10 +13,12 @@ export const LOCALE_NAMES: Record<SupportedLocale, string> = {
   ko: '한국어',
 };
 
-const DATE_LOCALES: Record<SupportedLocale, string> = {
+// The app's codes are not language tags ("zh_TW" makes `Intl` throw): every `Intl` call and the
+// date library take the tag of this table.
+const LANGUAGE_TAGS: Record<SupportedLocale, string> = {
   ja: 'ja',
   en: 'en',
-  zh_TW: 'zh-tw',
+  zh_TW: 'zh-TW',
   ko: 'ko',
 };
 
@@ -32,7 +34,12 @@ export function getLocaleName(code: SupportedLocale): string {
   return LOCALE_NAMES[code];
 }
 
-/** The date library's locale name for a language code; anything unknown dates in Japanese. */
+/** The BCP 47 tag of a language code, for every `Intl` use; anything unknown is Japanese. */
+export function getIntlLocale(code: string | null | undefined): string {
+  return LANGUAGE_TAGS[getLocaleWithFallback(code)];
+}
+
+/** The date library's locale name for a language code (its names are lower-case tags). */
 export function getDateLocale(code: string | null | undefined): string {
-  return DATE_LOCALES[getLocaleWithFallback(code)];
+  return getIntlLocale(code).toLowerCase();
 }

@@ -9,15 +9,18 @@ import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
 
-import { useTransactionPages } from './queries';
+import { useTransactionPages, type TransactionRow } from './queries';
 import { TransactionItem } from './TransactionItem';
 
-type Row = ReturnType<typeof useTransactionPages>['items'][number];
-
-const renderItem: ListRenderItem<Row> = ({ item }) => (
-  <TransactionItem createdAt={item.createdAt} type={item.type} entityId={item.entityId} delta={item.delta} />
+const renderItem: ListRenderItem<TransactionRow> = ({ item: { record } }) => (
+  <TransactionItem
+    createdAt={record.createdAt}
+    type={record.type}
+    entityId={record.entityId}
+    delta={record.delta}
+  />
 );
-const keyExtractor = (item: Row) => item.id;
+const keyExtractor = (row: TransactionRow) => row.key;
 
 function Separator() {
   return <View className="h-px bg-neutral-200" />;
@@ -25,7 +28,7 @@ function Separator() {
 
 export function TransactionHistoryScreen() {
   const { t } = useTranslation();
-  const { items, hasNextPage, isFetchingNextPage, fetchNextPage, isLoading, refetch } = useTransactionPages();
+  const { rows, hasNextPage, isFetchingNextPage, fetchNextPage, isLoading, refetch } = useTransactionPages();
 
   const loadMore = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
@@ -43,7 +46,7 @@ export function TransactionHistoryScreen() {
       />
       <FlashList
         testID="transaction-list"
-        data={items}
+        data={rows}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={Separator}

@@ -3,7 +3,16 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { SEED_USER_IDS } from '@/service/seed';
 import { createWalletTestEnv, walletTestI18n } from '@/wallet/testing/walletTestEnv';
 
-import { TRANSACTION_PAGE_SIZE, useTransactionPages } from './queries';
+import { getQueryKey } from '@trpc/react-query';
+
+import { rpcHooks } from '@/core/rpc';
+
+import {
+  keyTransactionRows,
+  TRANSACTION_PAGE_SIZE,
+  useTransactionPages,
+  type TransactionRecord,
+} from './queries';
 import { formatSignedDelta } from './signedDelta';
 import { TransactionItem } from './TransactionItem';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
@@ -25,7 +34,18 @@ describe('formatSignedDelta', () => {
     ['9007199254740993', '+9007199254740993'],
     ['-9007199254740993', '-9007199254740993'],
   ])('%p → %p', (delta, shown) => {
-    expect(formatSignedDelta(delta, 'en-US')).toBe(shown);
+    expect(formatSignedDelta(delta, 'en')).toBe(shown);
+  });
+
+  // The app's own codes, "zh_TW" among them, are not language tags.
+  it.each([
+    ['ja', 1234567, '+1,234,567'],
+    ['en', 1234567, '+1,234,567'],
+    ['ko', -1234567, '-1,234,567'],
+    ['zh_TW', 1234567, '+1,234,567'],
+    ['zh_TW', -20, '-20'],
+  ])('groups a number in %s', (language, delta, shown) => {
+    expect(formatSignedDelta(delta, language)).toBe(shown);
   });
 });
 
@@ -102,5 +122,50 @@ describe('transaction pages', () => {
     expect(await screen.findByText('Nothing there')).toBeTruthy();
     expect(screen.getByText('Transaction History')).toBeTruthy();
     expect(screen.queryByTestId('transaction-list-more')).toBeNull();
+  });
+});
+
+describe('transaction rows', () => {
+  // Bookings as the service promises them: no id. The first two are alike in every field.
+  const records: TransactionRecord[] = [
+    { createdAt: '2026-01-02T03:04:05.000Z', type: 'REGULAR_MESSAGE_COST', entityId: ZERIZ, delta: '-10' },
+    { createdAt: '2026-01-02T03:04:05.000Z', type: 'REGULAR_MESSAGE_COST', entityId: ZERIZ, delta: '-10' },
+    { createdAt: '2026-01-02T03:04:05.000Z', type: 'REGULAR_MESSAGE_COST', entityId: VOVUVIZ, delta: '-10' },
+    { createdAt: '2026-01-01T00:00:00.000Z', type: 'PURCHASE', entityId: VOVUVIZ, delta: 500 },
+  ];
+
+  it('keys every booking apart from the promised fields, the same keys when a page is added', () => {
+    const keys = keyTransactionRows(records).map((row) => row.key);
+    expect(new Set(keys).size).toBe(records.length);
+    const longer = keyTransactionRows([...records, { ...records[0]! }]).map((row) => row.key);
+    expect(longer.slice(0, records.length)).toEqual(keys);
+    expect(new Set(longer).size).toBe(records.length + 1);
+    // A newer booking in front (a refresh) leaves every older row its key, so no row is redrawn.
+    const newer: TransactionRecord = { ...records[3]!, createdAt: '2026-01-03T00:00:00.000Z' };
+    expect(
+      keyTransactionRows([newer, ...records])
+        .map((row) => row.key)
+        .slice(1),
+    ).toEqual(keys);
+  });
+
+  it('draws every booking of a page whose records carry no id, without a key warning', async () => {
+    const env = createWalletTestEnv({ userId: SEED_USER_IDS.eri });
+    const key = getQueryKey(rpcHooks.transaction.items.list, { limit: TRANSACTION_PAGE_SIZE }, 'infinite');
+    env.queryClient.setQueryDefaults(key, { staleTime: Infinity });
+    env.queryClient.setQueryData(key, {
+      pages: [{ items: records, pagination: { nextCursor: null, hasMore: false } }],
+      pageParams: [null],
+    });
+    const errors = jest.spyOn(console, 'error');
+    try {
+      render(<TransactionHistoryScreen />, { wrapper: env.Providers });
+      await waitFor(() => expect(screen.getAllByTestId('transaction-item')).toHaveLength(records.length));
+      expect(screen.getAllByText('-10')).toHaveLength(3);
+      expect(screen.getByText('+500')).toBeTruthy();
+      expect(errors.mock.calls.filter((call) => /key/i.test(String(call[0])))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
