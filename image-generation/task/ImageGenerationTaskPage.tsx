@@ -55,7 +55,9 @@ export function ImageGenerationTaskPage() {
   const router = useRouter();
   const utils = rpcHooks.useUtils();
   const params = useLocalSearchParams<Params>();
-  const taskId = single(params.taskId) ?? '';
+  const routeTaskId = single(params.taskId) ?? '';
+  // A blank id names no task: nothing would ever answer for it.
+  const taskId = routeTaskId.trim() === '' ? '' : routeTaskId;
   const categoryParam = single(params.category);
   const category = parseCategory(categoryParam);
   const requestId = single(params.requestId) || undefined;
@@ -134,6 +136,11 @@ export function ImageGenerationTaskPage() {
     router.back();
   };
 
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
   const useImage = () => {
     if (!imageUrl || !requestId) return;
     const payload = { imageUrl, category, requestId };
@@ -153,7 +160,16 @@ export function ImageGenerationTaskPage() {
       />
       <View className="flex-1 items-center justify-center px-6">
         <View className="w-full max-w-md items-center">
-          {view === 'waiting' ? (
+          {!taskId ? (
+            <View testID="task-not-found" className="w-full items-center gap-4">
+              <QLText className="text-center text-red-500">{t('error.media-generation-not-found')}</QLText>
+              <QLModalButton testID="task-not-found-back" onPress={leave} className="w-full bg-neutral-100">
+                {t('action.back')}
+              </QLModalButton>
+            </View>
+          ) : null}
+
+          {taskId && view === 'waiting' ? (
             <View testID="task-waiting" className="items-center gap-4">
               <Animated.View style={mascotStyle}>
                 <Image
