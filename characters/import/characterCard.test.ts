@@ -5,16 +5,22 @@ import {
   parseAndConvert,
   type CardExtraction,
 } from './characterCard';
+import { CardImportError } from './cardImportError';
 import { PngChunkExtractor } from './pngChunks';
-import { decodeBase64, decodeUtf8 } from './textCodecs';
+import { decodeBase64, decodeUtf8, decodeUtf8WrittenOut } from './textCodecs';
 
 // A tiny PNG writer: signature, then chunks of length, type, data and a CRC the reader ignores.
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];
 
-type Chunk = { type: string; data: number[]; length?: number };
-const chunk = (type: string, data: number[] = [], length?: number): Chunk => ({ type, data, length });
+// A type is four ASCII letters, or the four raw bytes of a hostile file.
+type Chunk = { type: string | number[]; data: number[]; length?: number };
+const chunk = (type: string | number[], data: number[] = [], length?: number): Chunk => ({
+  type,
+  data,
+  length,
+});
 const textChunk = (keyword: string, text: string) => chunk('tEXt', [...ascii(keyword), 0, ...ascii(text)]);
 const IEND = chunk('IEND');
 
@@ -22,7 +28,8 @@ function png(...chunks: Chunk[]): Uint8Array {
   const out = [...SIGNATURE];
   for (const c of chunks) {
     const n = c.length ?? c.data.length;
-    out.push((n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255, ...ascii(c.type), ...c.data);
+    const type = typeof c.type === 'string' ? ascii(c.type) : c.type;
+    out.push((n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255, ...type, ...c.data);
     out.push(0, 0, 0, 0);
   }
   return Uint8Array.from(out);
@@ -53,9 +60,9 @@ const v1 = (fields: object = {}) => ({ ...V2_DATA, ...fields });
 const cardPng = (keyword: string, card: unknown) =>
   png(chunk('IHDR', new Array(13).fill(0)), textChunk(keyword, b64(card)), IEND);
 
-function failureOf(result: CardExtraction): string {
+function failureOf(result: CardExtraction): Error {
   if (result.success) throw new Error(`expected a failure, got ${JSON.stringify(result.result)}`);
-  return result.error.message;
+  return result.error;
 }
 
 function successOf(result: CardExtraction) {
@@ -102,6 +109,34 @@ describe('the chunk walk', () => {
     expect(PngChunkExtractor.extractChunks(bytes).map((c) => c.name)).toEqual(names);
   });
 
+  it('skips chunks whose type is not UTF-8 with one warning for the file, and names the others', () => {
+    const warn = jest.mocked(console.warn);
+    const notUtf8 = [0xff, 0xfe, 0x80, 0x41];
+    const bytes = png(
+      chunk('IHDR', [1]),
+      ...Array.from({ length: 500 }, () => chunk(notUtf8, [7])),
+      chunk('iTXt', [...ascii('chara'), 0, 0, 0, 0, 0]),
+      chunk([0xc3, 0xa9, 0x41, 0x42], [2]), // "éAB", UTF-8 though no PNG type
+      chunk(notUtf8),
+      textChunk('chara', 'x'),
+      IEND,
+    );
+    expect(PngChunkExtractor.extractChunks(bytes).map((c) => c.name)).toEqual([
+      'IHDR',
+      'iTXt',
+      'éAB',
+      'tEXt',
+      'IEND',
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).toContain('501');
+  });
+
+  it('gives each chunk its own data', () => {
+    const [first, second] = PngChunkExtractor.extractChunks(png(chunk('IHDR', [1, 2]), chunk('tIME', [3])));
+    expect([[...first!.data], [...second!.data]]).toEqual([[1, 2], [3]]);
+  });
+
   it('reads lengths as unsigned', () => {
     expect(PngChunkExtractor.readUint32BE(Uint8Array.from([0xff, 0xff, 0xff, 0xfe]), 0)).toBe(2 ** 32 - 2);
     expect(PngChunkExtractor.readUint32BE(Uint8Array.from([9, 0x80, 0, 0, 1]), 1)).toBe(2 ** 31 + 1);
@@ -122,9 +157,9 @@ describe('the chunk walk', () => {
     ['a compressed text chunk', chunk('zTXt', [...ascii('chara'), 0, 0, 1]), null],
     ['a keyword that is not UTF-8', chunk('tEXt', [0xe9, 0, 65]), { keyword: 'é', text: 'A' }],
   ])('reads %s', (_label, c, expected) => {
-    expect(PngChunkExtractor.extractTextChunk({ name: c.type, data: Uint8Array.from(c.data) })).toEqual(
-      expected,
-    );
+    expect(
+      PngChunkExtractor.extractTextChunk({ name: String(c.type), data: Uint8Array.from(c.data) }),
+    ).toEqual(expected);
   });
 });
 
@@ -134,12 +169,22 @@ describe('the decoders', () => {
     ['without padding', 'SGk', 'Hi'],
     ['with white space and line breaks', ' S G\n\tk\r\n= ', 'Hi'],
     ['empty', '', ''],
-  ])('decodes base64 %s', (_label, text, expected) => {
-    expect(Buffer.from(decodeBase64(text)).toString('latin1')).toBe(expected);
+    ['of every byte value', Buffer.from(Array.from({ length: 256 }, (_, i) => i)).toString('base64'), null],
+  ])('decodes base64 %s, from its text and from its bytes', (_label, text, expected) => {
+    const want = expected ?? Buffer.from(text, 'base64').toString('latin1');
+    expect(Buffer.from(decodeBase64(text)).toString('latin1')).toBe(want);
+    expect(Buffer.from(decodeBase64(Buffer.from(text, 'latin1'))).toString('latin1')).toBe(want);
   });
 
-  it.each([['S*k='], ['SG='], ['S'], ['SG=k']])('refuses base64 %s', (text) => {
-    expect(() => decodeBase64(text)).toThrow(/Invalid base64/);
+  it.each([
+    ['S*k=', 'unexpected character at position 1'],
+    ['SG=', 'unexpected character at position 2'],
+    ['S', 'the text has a wrong length'],
+    ['SG=k', 'unexpected character at position 2'],
+    ['SGVs bG8*', 'unexpected character at position 7'],
+    ['SGVsbG8hé=', 'unexpected character at position 8'],
+  ])('refuses base64 %s', (text, message) => {
+    expect(() => decodeBase64(text)).toThrow(`Invalid base64: ${message}`);
   });
 
   it.each([
@@ -150,10 +195,12 @@ describe('the decoders', () => {
     ['an overlong form', [0xc0, 0xaf], '\ufffd\ufffd'],
     ['an encoded surrogate', [0xed, 0xa0, 0x80], '\ufffd\ufffd\ufffd'],
     ['a broken sequence followed by ASCII', [0xe3, 0x41], '\ufffdA'],
+    ['a long mixed text', utf8('aあ😀é\n'.repeat(3000)), 'aあ😀é\n'.repeat(3000)],
   ])('decodes UTF-8 with %s as the web does', (_label, bytes, expected) => {
     const bytesArray = Uint8Array.from(bytes);
+    expect(decodeUtf8WrittenOut(bytesArray)).toBe(expected);
+    expect(decodeUtf8WrittenOut(bytesArray)).toBe(new TextDecoder('utf-8').decode(bytesArray));
     expect(decodeUtf8(bytesArray)).toBe(expected);
-    expect(decodeUtf8(bytesArray)).toBe(new TextDecoder('utf-8').decode(bytesArray));
   });
 });
 
@@ -278,48 +325,110 @@ describe('extractSillyTavernCharCard', () => {
   });
 
   it.each([
-    ['a text file', Uint8Array.from(utf8('hello')), 'Invalid PNG signature'],
+    ['a text file', Uint8Array.from(utf8('hello')), 'not-a-card-file', 'Invalid PNG signature'],
     [
       'a JSON file that is no card',
       Uint8Array.from(utf8('{"hello": 1}')),
+      'unsupported-version',
       'No matching version schema found',
     ],
-    ['a JSON array file', Uint8Array.from(utf8('[1]')), 'No matching version schema found'],
-    ['the signature alone', png(), 'No character data found'],
+    [
+      'a JSON array file',
+      Uint8Array.from(utf8('[1]')),
+      'unsupported-version',
+      'No matching version schema found',
+    ],
+    ['a broken JSON file', Uint8Array.from(utf8('{"name": ')), 'invalid-json', 'JSON'],
+    ['the signature alone', png(), 'no-card-data', 'No character data found'],
     [
       'a PNG without a card',
       png(chunk('IHDR', [0]), textChunk('Comment', 'hi'), IEND),
+      'no-card-data',
       'No character data found',
     ],
     [
       'a card after a chunk past the end',
       png(chunk('IHDR', [0], 1000), textChunk('chara', b64(v2()))),
+      'no-card-data',
       'No character data found',
     ],
-    ['a card after IEND', png(IEND, textChunk('chara', b64(v2()))), 'No character data found'],
+    [
+      'a card after IEND',
+      png(IEND, textChunk('chara', b64(v2()))),
+      'no-card-data',
+      'No character data found',
+    ],
+    [
+      'a card in an international text chunk',
+      png(chunk('iTXt', [...ascii('chara'), 0, 0, 0, 0, 0, ...ascii(b64(v2()))]), IEND),
+      'no-card-data',
+      'No character data found',
+    ],
     [
       'a card whose keyword has no NUL in 256 bytes',
       png(chunk('tEXt', [...ascii('chara'), ...new Array(300).fill(65)]), IEND),
+      'no-card-data',
+      'No character data found',
+    ],
+    [
+      'a keyword that only starts with chara',
+      png(textChunk('character', b64(v2())), IEND),
+      'no-card-data',
       'No character data found',
     ],
     [
       'a card that is not base64',
       png(textChunk('chara', '@@@@'), IEND),
+      'invalid-base64',
       'Invalid base64: unexpected character at position 0',
+    ],
+    [
+      'a card text that is not UTF-8, read a character per byte',
+      png(chunk('tEXt', [...ascii('chara'), 0, ...ascii('SG k'), 0xe9, ...ascii('A=')]), IEND),
+      'invalid-base64',
+      'Invalid base64: unexpected character at position 3',
     ],
     [
       'a card that is not JSON',
       png(textChunk('chara', Buffer.from('{name:').toString('base64')), IEND),
+      'invalid-json',
       'JSON',
     ],
-    ['a card of no version', cardPng('chara', { spec: 'chara_card_v9' }), 'No matching version schema found'],
+    [
+      'a card of no version',
+      cardPng('chara', { spec: 'chara_card_v9' }),
+      'unsupported-version',
+      'No matching version schema found',
+    ],
     [
       'a card with a field of the wrong type',
       cardPng('chara', v2({ name: 5 })),
+      'unsupported-version',
       'No matching version schema found',
     ],
-  ])('fails for %s', async (_label, bytes, message) => {
-    expect(failureOf(await extractSillyTavernCharCard(bytes))).toContain(message);
+  ])('fails for %s, as its own kind', async (_label, bytes, kind, message) => {
+    const error = failureOf(await extractSillyTavernCharCard(bytes));
+    expect(error).toBeInstanceOf(CardImportError);
+    expect((error as CardImportError).kind).toBe(kind);
+    expect(error.message).toContain(message);
+  });
+
+  it('finds the card behind many chunks of types that are not UTF-8 and keywords that are not, warning once', async () => {
+    const warn = jest.mocked(console.warn);
+    const bytes = png(
+      chunk('IHDR', new Array(13).fill(0)),
+      ...Array.from({ length: 20_000 }, (_, i) => chunk([0xff, i & 0xff, 0x80, 0xfe])),
+      ...Array.from({ length: 20_000 }, () => chunk('tEXt', [0xff, 0, 0x41])),
+      textChunk('chara', b64(v2({ name: 'Behind' }))),
+      IEND,
+    );
+    expect(successOf(await extractSillyTavernCharCard(bytes)).result.name).toBe('Behind');
+    expect(warn.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it('reads a keyword written after a byte order mark, as the text decoder does', async () => {
+    const bytes = png(chunk('tEXt', [0xef, 0xbb, 0xbf, ...ascii('ccv3'), 0, ...ascii(b64(v3()))]), IEND);
+    expect(successOf(await extractSillyTavernCharCard(bytes)).result.name).toBe('Rin');
   });
 
   it('decodes malformed UTF-8 in the card as replacement characters', async () => {
@@ -354,11 +463,13 @@ describe('extractSillyTavernCharCard', () => {
   it.each([
     ['at the limit', 'a'.repeat(2000), 'a'.repeat(2000), false],
     [
-      'long only by trailing blanks',
-      'a'.repeat(1990) + ' '.repeat(20),
-      'a'.repeat(1990) + ' '.repeat(20),
+      'long only by surrounding blanks',
+      ' \n'.repeat(8) + 'a'.repeat(1990) + ' '.repeat(20),
+      'a'.repeat(1990),
       false,
     ],
+    ['long by blanks and by text', '  ' + 'a'.repeat(2001) + '  ', 'a'.repeat(2000), true],
+    ['within the limit with its blanks', ' a ', ' a ', false],
     ['one over', 'a'.repeat(2001), 'a'.repeat(2000), true],
     ['with an emoji across the limit', 'a'.repeat(1999) + '😀b', 'a'.repeat(1999), true],
     ['with an emoji ending at the limit', 'a'.repeat(1998) + '😀b', 'a'.repeat(1998) + '😀', true],

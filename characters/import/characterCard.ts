@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { CHARACTER_CREATE_EDIT_MAX_LENGTHS } from '@/characters/records/characterSchema';
 
+import { CardImportError } from './cardImportError';
 import { INVALID_PNG_SIGNATURE, PngChunkExtractor } from './pngChunks';
 import { decodeBase64, decodeUtf8 } from './textCodecs';
 
@@ -116,7 +117,7 @@ export function parseAndConvert(value: unknown): {
       },
     };
   }
-  throw new Error(NO_MATCHING_VERSION);
+  throw new CardImportError('unsupported-version', NO_MATCHING_VERSION);
 }
 
 /** The first `max` 16-bit units, one fewer when the cut would split a surrogate pair. */
@@ -134,12 +135,25 @@ const CUTS: [keyof typeof CHARACTER_CREATE_EDIT_MAX_LENGTHS, ImportWarningKey][]
 
 /** The card's JSON text out of a PNG's "ccv3" text chunk, else its first "chara" one. */
 function cardTextOfPng(bytes: Uint8Array): string {
-  const texts = PngChunkExtractor.extractChunks(bytes)
-    .map(PngChunkExtractor.extractTextChunk)
-    .filter((chunk) => chunk !== null);
-  const chunk = texts.find((c) => c.keyword === 'ccv3') ?? texts.find((c) => c.keyword === 'chara');
-  if (!chunk) throw new Error(NO_CHARACTER_DATA);
-  return decodeUtf8(decodeBase64(chunk.text));
+  const text = PngChunkExtractor.findCardText(bytes);
+  if (text === null) throw new CardImportError('no-card-data', NO_CHARACTER_DATA);
+  let decoded: Uint8Array;
+  try {
+    decoded = decodeBase64(text);
+  } catch (error) {
+    throw new CardImportError('invalid-base64', messageOf(error), { cause: error });
+  }
+  return decodeUtf8(decoded);
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new CardImportError('invalid-json', messageOf(error), { cause: error });
+  }
 }
 
 /** A card exported as a JSON file: its first character, after an optional byte order mark, opens it. */
@@ -156,7 +170,7 @@ function isJsonText(bytes: Uint8Array): boolean {
 function cardTextOf(bytes: Uint8Array): string {
   if (PngChunkExtractor.hasPngSignature(bytes)) return cardTextOfPng(bytes);
   if (isJsonText(bytes)) return decodeUtf8(bytes);
-  throw new Error(INVALID_PNG_SIGNATURE);
+  throw new CardImportError('not-a-card-file', INVALID_PNG_SIGNATURE);
 }
 
 /**
@@ -166,7 +180,7 @@ function cardTextOf(bytes: Uint8Array): string {
  */
 export async function extractSillyTavernCharCard(bytes: Uint8Array): Promise<CardExtraction> {
   try {
-    const json: unknown = JSON.parse(cardTextOf(bytes));
+    const json = parseJson(cardTextOf(bytes));
     const { characterData, formatVersion } = parseAndConvert(json);
     const warnings: ImportWarningKey[] = [];
     if (formatVersion === 'v1') warnings.push('character.create.import.warning.deprecated-v1-character-card');
@@ -174,10 +188,12 @@ export async function extractSillyTavernCharCard(bytes: Uint8Array): Promise<Car
     for (const [field, warning] of CUTS) {
       const max = CHARACTER_CREATE_EDIT_MAX_LENGTHS[field];
       const text = result[field];
-      if (text && text.trim().length > max) {
-        warnings.push(warning);
-        result[field] = cutToUnits(text, max);
-      }
+      if (text.length <= max) continue;
+      // Surrounding white space is not counted, and not kept when it alone breaks the limit:
+      // the editor measures what it is given.
+      const trimmed = text.trim();
+      if (trimmed.length > max) warnings.push(warning);
+      result[field] = cutToUnits(trimmed, max);
     }
     return { success: true, result, warnings };
   } catch (error) {
