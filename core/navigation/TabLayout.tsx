@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ColorValue, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rpcHooks } from '@/core/rpc/client';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
@@ -16,19 +17,30 @@ import { chatsTabBadge, dotSeenOnPath } from './tabMarks';
 
 export const CHATS_BADGE_INPUT = { limit: 20 } as const;
 
+// The navigator's bar (49) leaves its label a 10-high box, which cuts Japanese glyphs in half:
+// the label gets a line tall enough for them and the bar grows by the difference.
+export const TAB_LABEL_STYLE = { fontSize: 10, lineHeight: 15 } as const;
+const TAB_BAR_HEIGHT = 49 + (TAB_LABEL_STYLE.lineHeight - 10);
+
 /** The bar and the scenes follow the theme, so a scheme change repaints them at once. */
-export function tabBarColors(theme: Theme) {
+export function tabBarLook(theme: Theme, bottomInset: number) {
   const dark = theme.colorScheme === 'dark';
   return {
     tabBarStyle: {
+      // A bar height of our own replaces the navigator's, inset included.
+      height: TAB_BAR_HEIGHT + bottomInset,
       backgroundColor: dark ? '#111111' : 'white',
       borderTopWidth: 1,
       borderTopColor: theme['neutral-200'],
     },
-    tabBarActiveTintColor: dark ? '#e81a89' : '#f83caa',
+    // The brand pink, one step deeper on white and the brand itself on the dark bar: both
+    // readable (4.5:1) as label text.
+    tabBarActiveTintColor: dark ? '#f83caa' : '#ca0c6c',
     // The navigator's own grey all but vanishes on the dark bar.
     tabBarInactiveTintColor: theme['neutral-500'],
     sceneStyle: { backgroundColor: theme.background },
+    // The navigator sizes the label box to Latin glyphs; Japanese needs a taller line.
+    tabBarLabelStyle: TAB_LABEL_STYLE,
   };
 }
 
@@ -166,6 +178,7 @@ const TABS: {
 export function TabLayout() {
   const { t } = useTranslation();
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
   const isTokenSet = useIsTokenSet();
   const { shouldShowChatDot, shouldShowProfileDot } = useTabMarkVisibility();
   const chatsPage = rpcHooks.chat.list.useQuery(CHATS_BADGE_INPUT, { enabled: isTokenSet });
@@ -179,7 +192,7 @@ export function TabLayout() {
       screenOptions={{
         headerShown: false,
         freezeOnBlur: true,
-        ...tabBarColors(theme),
+        ...tabBarLook(theme, insets.bottom),
       }}
     >
       {TABS.map((tab) => {

@@ -75,13 +75,12 @@ export function QLHeader({
               onPress={dismiss}
             />
           ) : null}
-          {headerBody}
-          {fullSizeBody ? null : (
-            <>
-              <View className="flex-1" />
-              {trailingView}
-            </>
-          )}
+          {/* The body's slot is the free width itself, so a growing title (flex-1) has all of
+              it instead of sharing it with a separate gap. */}
+          <View testID="header-body" className="min-w-0 flex-1 flex-row items-center">
+            {headerBody}
+          </View>
+          {fullSizeBody ? null : trailingView}
         </View>
       </View>
     </View>
