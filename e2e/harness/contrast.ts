@@ -30,7 +30,6 @@ const READ_COLOURS = `(element) => {
 
 /** Runs a function given as source on the element (a string alone would be taken as an expression). */
 export function evaluateSource(target: Locator, source: string): Promise<unknown> {
-  // eslint-disable-next-line no-eval
   return target.evaluate((element, code) => (0, eval)(code)(element), source);
 }
 
