@@ -21,6 +21,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'user_a' } }) }));
 
 const i18n = createInstance();
 void i18n.init({ lng: 'en', resources: { en: { translation: enTranslation } }, initAsync: false });
@@ -68,7 +69,9 @@ function renderScreen(answer: Answer = async () => GENERATED, avatarPrice: numbe
   return { ...view, env, calls };
 }
 
-const stored = () => storage.getString(STORAGE_KEYS.aiGenerationForm);
+// The signed-in account's kept form.
+const FORM_KEY = `${STORAGE_KEYS.aiGenerationForm}::user_a`;
+const stored = () => storage.getString(FORM_KEY);
 const draftKeys = () =>
   storage.getAllKeys().filter((key) => key.startsWith(STORAGE_KEY_PREFIXES.characterDraft));
 const button = () => screen.getByTestId('ai-generate-button');
@@ -89,10 +92,7 @@ beforeEach(() => {
 
 describe('the stored form', () => {
   it('is restored on entry with its avatar choice', async () => {
-    storage.set(
-      STORAGE_KEYS.aiGenerationForm,
-      JSON.stringify({ prompt: 'a witch', withGenmedia: { avatar: { enabled: true } } }),
-    );
+    storage.set(FORM_KEY, JSON.stringify({ prompt: 'a witch', withGenmedia: { avatar: { enabled: true } } }));
     renderScreen();
     expect(screen.getByTestId('ai-prompt-input').props.value).toBe('a witch');
     expect(screen.getByTestId('ai-avatar-switch').props.on).toBe(true);
@@ -122,7 +122,7 @@ describe('the stored form', () => {
     ['not JSON', '{oops'],
     ['not a form', '42'],
   ])('opens empty when what is stored is %s', async (_case, text) => {
-    storage.set(STORAGE_KEYS.aiGenerationForm, text);
+    storage.set(FORM_KEY, text);
     renderScreen();
     expect(screen.getByTestId('ai-prompt-input').props.value).toBe('');
     await enabled();

@@ -10,11 +10,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CharacterGenerationLoading } from '@/characters/generation/CharacterGenerationLoading';
 import { randomSafeString } from '@/core/random/randomSafeString';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
+import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { QLStorage } from '@/core/storage/qlStorage';
 import { modalButtonLabelClass, QLModalButton } from '@/kit/button/QLModalButton';
 import { SectionHeader } from '@/kit/form/SectionHeader';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLTextInput } from '@/kit/input/QLTextInput';
 import { ThemedSwitch } from '@/kit/input/ThemedSwitch';
 import { KeyboardAvoidingView } from '@/kit/keyboard/keyboard';
@@ -40,8 +42,8 @@ import { useAiGenerationFormKeeping } from './useAiGenerationFormKeeping';
 
 const DRAFT_ID_BYTES = 16;
 
-function initialValues(): AiGenerationFormValues {
-  const stored = getAiGenerationForm();
+function initialValues(userId: string): AiGenerationFormValues {
+  const stored = getAiGenerationForm(userId);
   return stored?.withGenmedia
     ? { prompt: stored.prompt, withGenmedia: AVATAR_ON }
     : { prompt: stored?.prompt ?? '' };
@@ -60,12 +62,19 @@ function buttonLabelKey(generating: boolean, withAvatar: boolean) {
 
 /** Describe a character and have the service write it; the answer opens in the editor as a draft. */
 export function CreateCharacterAiScreen() {
+  // The kept form belongs to an account, so the screen opens once the viewer is known.
+  const userId = useCurrentUser().data?.id;
+  if (!userId) return <QLLoadingOverlay visible />;
+  return <CreateCharacterAiForm key={userId} userId={userId} />;
+}
+
+function CreateCharacterAiForm({ userId }: { userId: string }) {
   const { t } = useTranslation();
   const router = useRouter();
   const setPurchaseSheet = useSetAtom(purchaseSheetStateAtom);
   const configuration = useGenmediaConfiguration();
   const generate = useGenerateCharacterMutation();
-  const [defaultValues] = useState(initialValues);
+  const [defaultValues] = useState(() => initialValues(userId));
   const form = useForm<AiGenerationFormValues>({
     resolver: zodResolver(aiGenerationFormSchema),
     defaultValues,
@@ -77,7 +86,7 @@ export function CreateCharacterAiScreen() {
     prompt: watched.prompt ?? '',
     ...(watched.withGenmedia ? { withGenmedia: AVATAR_ON } : {}),
   };
-  const keeping = useAiGenerationFormKeeping(values);
+  const keeping = useAiGenerationFormKeeping(userId, values);
 
   const generating = generate.isPending;
   const withAvatar = values.withGenmedia !== undefined;
@@ -101,7 +110,7 @@ export function CreateCharacterAiScreen() {
         });
         return;
       }
-      clearAiGenerationForm();
+      clearAiGenerationForm(userId);
       keeping.markUsed(input);
       const draftId = randomSafeString(DRAFT_ID_BYTES);
       QLStorage.characterDraft.set(draftId, answer);

@@ -16,6 +16,7 @@ import {
 import { ampli } from '@/core/analytics/ampli';
 import { formatFieldErrors } from '@/core/format/schema';
 import { rpcHooks } from '@/core/rpc';
+import { QLStorage } from '@/core/storage/qlStorage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import RemoteImageInput from '@/image-generation/input/RemoteImageInput';
 import { QLModalButton } from '@/kit/button/QLModalButton';
@@ -80,6 +81,7 @@ export function EditOrCreateCharacterInner({
   persistenceKey,
   basedOn,
   isCreating,
+  handOffDraftId,
 }: EditorInnerProps) {
   const { t } = useTranslation();
   const router = useRouter();
@@ -125,6 +127,8 @@ export function EditOrCreateCharacterInner({
       if (isCreating) {
         const answer = await create.mutateAsync(v);
         persistence.didSentToServer();
+        // The hand-off has done its work; nothing opens it again.
+        if (handOffDraftId) QLStorage.characterDraft.delete(handOffDraftId);
         void myCharacters.refetch();
         router.replace(`/character/edit-complete?characterId=${encodeURIComponent(answer.id)}&type=create`);
         ampli.characterCreated({

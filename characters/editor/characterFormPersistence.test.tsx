@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import '@/core/i18n';
 import { endLocalSession } from '@/core/session/signOut';
+import '@/characters/signOut';
 import { QLStorage, storage } from '@/core/storage';
 import { toast } from '@/kit/toast/toast';
 

@@ -90,16 +90,32 @@ describe('loading the editor', () => {
         details: { introMessage: '', exampleConversation: '', v3CharacterPersonality: '' },
       },
     ],
-  ])('opens %s as the draft has it, whatever was autosaved under its id', async (_label, draft, expected) => {
+  ])('opens %s as the draft has it', async (_label, draft, expected) => {
     QLStorage.characterDraft.set('draft1', draft);
-    storeSlot('draft1', { name: 'Autosaved' }, null);
     const props = await loadEditorProps(
       { type: 'create-from-draft', draftId: 'draft1' },
       USER,
       fetchOf(null),
     );
     expect(props.defaultValues).toEqual(expected);
-    expect(props).toMatchObject({ persistenceKey: 'draft1', isCreating: true });
+    expect(props.baseValues).toEqual(expected);
+    expect(props).toMatchObject({ persistenceKey: 'draft1', isCreating: true, handOffDraftId: 'draft1' });
+  });
+
+  it("reopens a draft with the edits autosaved under its id, this account's only", async () => {
+    QLStorage.characterDraft.set('draft1', { name: 'Imported', introMessage: 'Hi' });
+    storeSlot('draft1', { name: 'Autosaved', details: { exampleConversation: 'Typed' } }, null);
+    const open = (userId: string) =>
+      loadEditorProps({ type: 'create-from-draft', draftId: 'draft1' }, userId, fetchOf(null));
+
+    const mine = await open(USER);
+    expect(mine.defaultValues).toMatchObject({
+      name: 'Autosaved',
+      details: { introMessage: 'Hi', exampleConversation: 'Typed', v3CharacterPersonality: '' },
+    });
+    // Equal to the hand-off is no edit: the slot compares with the draft, not with the edits.
+    expect(mine.baseValues).toMatchObject({ name: 'Imported' });
+    expect((await open('user_b')).defaultValues).toMatchObject({ name: 'Imported' });
   });
 
   it('opens an empty public form for a draft id with nothing stored', async () => {

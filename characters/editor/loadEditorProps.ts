@@ -22,6 +22,8 @@ export type EditorInnerProps = {
   /** The service's `updatedAt` the values were loaded from; null when creating. */
   basedOn: string | null;
   isCreating: boolean;
+  /** The hand-off draft the form opened from: it goes once the character is made. */
+  handOffDraftId?: string;
 };
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
@@ -101,15 +103,17 @@ export async function loadEditorProps(
       };
     }
     case 'create-from-draft': {
-      // A draft always opens as it was handed over.
+      // The draft as it was handed over, with what was autosaved from it (a reload, a return).
       const values = valuesFromDraft(QLStorage.characterDraft.get<CharacterDraft>(props.draftId));
+      const stored = getPersistedForm(userId, props.draftId);
       return {
         userId,
-        defaultValues: values,
+        defaultValues: stored ? withLocalEdits(values, stored.values) : values,
         baseValues: values,
         persistenceKey: props.draftId,
         basedOn: null,
         isCreating: true,
+        handOffDraftId: props.draftId,
       };
     }
     case 'update': {

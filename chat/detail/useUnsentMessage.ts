@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { QLStorage } from '@/core/storage';
+import { clearDrafts, useDraftWriter } from '@/core/storage/drafts';
+import { STORAGE_KEY_PREFIXES } from '@/core/storage/keys';
 
 export const UNSENT_MESSAGE_SAVE_DELAY_MS = 500;
 
@@ -14,55 +16,45 @@ export type UnsentMessage = {
   clearUnsentMessage: () => void;
 };
 
-type PendingSave = { timer: ReturnType<typeof setTimeout>; chatId: string; text: string };
+/**
+ * Every chat's unsent text on this device; sign-out calls it. A chat id belongs to one account,
+ * so the key needs no account of its own, but the texts must not outlive the session.
+ */
+export function clearUnsentMessages(): void {
+  clearDrafts(STORAGE_KEY_PREFIXES.unsentMessage);
+}
 
 /** The composer's draft of one chat, kept in the device store so it survives leaving the chat. */
 export function useUnsentMessage(chatId: string): UnsentMessage {
-  const pending = useRef<PendingSave | null>(null);
+  const writer = useDraftWriter(UNSENT_MESSAGE_SAVE_DELAY_MS);
 
-  const cancelPending = useCallback(() => {
-    if (pending.current) clearTimeout(pending.current.timer);
-    pending.current = null;
-  }, []);
-
-  // A save still pending when the screen goes (or the chat changes) is written at once: the last
-  // keystrokes before leaving are the draft, not the text of half a second earlier.
-  useEffect(
-    () => () => {
-      const save = pending.current;
-      cancelPending();
-      if (save) QLStorage.unsentMessage.set(save.chatId, save.text);
-    },
-    [chatId, cancelPending],
-  );
+  // A save still pending when the chat changes is written at once (leaving the screen, hiding
+  // the app or unloading the page does the same): the last keystrokes are the draft, not the
+  // text of half a second earlier.
+  useEffect(() => writer.flush, [chatId, writer]);
 
   const loadUnsentMessage = useCallback(() => (chatId ? QLStorage.unsentMessage.get(chatId) : ''), [chatId]);
 
   const saveUnsentMessage = useCallback(
     (text: string) => {
-      cancelPending();
-      if (!chatId) return;
-      const timer = setTimeout(() => {
-        pending.current = null;
-        QLStorage.unsentMessage.set(chatId, text);
-      }, UNSENT_MESSAGE_SAVE_DELAY_MS);
-      pending.current = { timer, chatId, text };
+      if (!chatId) return writer.cancel();
+      writer.schedule(() => QLStorage.unsentMessage.set(chatId, text));
     },
-    [chatId, cancelPending],
+    [chatId, writer],
   );
 
   const storeUnsentMessageNow = useCallback(
     (text: string) => {
-      cancelPending();
-      if (chatId) QLStorage.unsentMessage.set(chatId, text);
+      if (!chatId) return writer.cancel();
+      writer.writeNow(() => QLStorage.unsentMessage.set(chatId, text));
     },
-    [chatId, cancelPending],
+    [chatId, writer],
   );
 
   const clearUnsentMessage = useCallback(() => {
-    cancelPending();
+    writer.cancel();
     if (chatId) QLStorage.unsentMessage.delete(chatId);
-  }, [chatId, cancelPending]);
+  }, [chatId, writer]);
 
   return useMemo(
     () => ({ loadUnsentMessage, saveUnsentMessage, storeUnsentMessageNow, clearUnsentMessage }),

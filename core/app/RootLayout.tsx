@@ -1,6 +1,7 @@
 import '../i18n';
 import '../../global.css';
 import '../telemetry/setup';
+import './signOutMembers';
 
 import * as SplashScreen from 'expo-splash-screen';
 import { useNavigationContainerRef } from 'expo-router';

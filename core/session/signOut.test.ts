@@ -7,6 +7,9 @@ import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { PUSH_UNLINK_TIME_LIMIT_MS, signOut } from './signOut';
 
+// The support chat joins sign-out through its feature, as the app shell loads it.
+import '@/account/signOut';
+
 const calls: string[] = [];
 
 jest.mock('@/core/notifications/pushToken', () => ({

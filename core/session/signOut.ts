@@ -1,8 +1,5 @@
 import { router } from 'expo-router';
 
-import { clearPersonaDrafts } from '@/account/personas/personaDraft';
-import { supportChat } from '@/account/support/supportChat';
-import { clearCharacterDrafts } from '@/characters/editor/characterFormPersistence';
 import { ampli } from '@/core/analytics/ampli';
 import { dissociatePushTokenFromServer, forgetReportedPushToken } from '@/core/notifications/pushToken';
 import { queryClient } from '@/core/query/queryClient';
@@ -11,6 +8,7 @@ import { setToken } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { LOGIN_PATH } from './authGuardDecision';
+import { runSignOutSteps } from './signOutRegistry';
 
 /** How long sign-out waits for the push token to be unlinked before it goes on without. */
 export const PUSH_UNLINK_TIME_LIMIT_MS = 3000;
@@ -53,15 +51,13 @@ function safely(what: string, step: () => void): void {
 }
 
 /**
- * Ends the session on this device: support-chat session, token, the cache of everything the
- * user read, and both identities. `navigate` runs right after the token is gone.
+ * Ends the session on this device: token, what the features joined to sign-out (support-chat
+ * session, the account's drafts), the cache of everything the user read, and both identities.
+ * `navigate` runs right after those.
  */
 export function endLocalSession(navigate?: () => void): void {
-  safely('Resetting the support chat', () => supportChat.resetSession());
   setToken(undefined);
-  // Unsent form drafts are the account's own.
-  safely('Clearing persona drafts', clearPersonaDrafts);
-  safely('Clearing character drafts', clearCharacterDrafts);
+  runSignOutSteps();
   if (navigate) safely('Leaving for the login screen', navigate);
   queryClient.clear();
   safely('Resetting analytics', () => ampli.reset());

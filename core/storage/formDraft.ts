@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { toast } from '@/kit/toast/toast';
 
+import { accountDraftKey, clearDrafts, useDraftWriter } from './drafts';
 import { storage } from './stores';
 
 /**
@@ -10,7 +11,7 @@ import { storage } from './stores';
  * opens someone else's unsent form.
  */
 export function formDraftKey(prefix: string, userId: string, slot: string): string {
-  return `${prefix}${userId}/${slot}`;
+  return accountDraftKey(prefix, userId, slot);
 }
 
 /** The stored draft as parsed JSON; none when there is none or it is not JSON. */
@@ -27,8 +28,7 @@ export function readFormDraft(key: string, what: string): unknown {
 
 /** Every stored key under any of `prefixes`; sign-out calls it. */
 export function clearFormDrafts(...prefixes: string[]): void {
-  for (const key of storage.getAllKeys())
-    if (prefixes.some((prefix) => key.startsWith(prefix))) storage.remove(key);
+  clearDrafts(...prefixes);
 }
 
 export type FormDraftOptions<T> = {
@@ -48,8 +48,8 @@ export type FormDraftOptions<T> = {
 /**
  * A form's draft, written `delayMs` after the last change. Values equal to the base ones are no
  * draft at all, so a draft never stands over newer service data unless the user changed
- * something. A pending write is flushed, never dropped, when the form goes away; once the form
- * was sent nothing more is written.
+ * something. A pending write is flushed, never dropped, when the form goes away or the app is
+ * hidden or unloaded; once the form was sent nothing more is written.
  */
 export function useFormDraft<T>(
   key: string,
@@ -57,8 +57,7 @@ export function useFormDraft<T>(
 ) {
   const { t } = useTranslation();
   const baseText = comparable(baseValues);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pending = useRef<T | null>(null);
+  const writer = useDraftWriter(delayMs);
   const lastWritten = useRef('');
   const sent = useRef(false);
   // Held aside so a new `t` never makes the operations new: the form's leave effect keys on them.
@@ -67,14 +66,8 @@ export function useFormDraft<T>(
     tRef.current = t;
   }, [t]);
 
-  const cancelTimer = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const directSave = useCallback(
+  const write = useCallback(
     (values: T) => {
-      pending.current = null;
       if (sent.current) return;
       const valuesText = text(values);
       if (valuesText === lastWritten.current) return;
@@ -85,36 +78,31 @@ export function useFormDraft<T>(
     [key, baseText, text, comparable, stored],
   );
 
-  const flush = useCallback(() => {
-    cancelTimer();
-    if (pending.current) directSave(pending.current);
-  }, [directSave]);
+  const { flush } = writer;
+
+  // A write still pending holds older values: it must not land after this one.
+  const directSave = useCallback((values: T) => writer.writeNow(() => write(values)), [write, writer]);
 
   const save = useCallback(
     (values: T) => {
       if (sent.current) return;
-      cancelTimer();
-      pending.current = values;
-      timer.current = setTimeout(() => directSave(values), delayMs);
+      writer.schedule(() => write(values));
     },
-    [directSave, delayMs],
+    [write, writer],
   );
 
   const didSentToServer = useCallback(() => {
-    cancelTimer();
-    pending.current = null;
+    writer.cancel();
     storage.remove(key);
     lastWritten.current = '';
     sent.current = true;
-  }, [key]);
+  }, [key, writer]);
 
   /** The draft is written first, so the toast is only ever said of what was kept. */
   const willLeavePersistenceBoundary = useCallback(() => {
     flush();
     if (!sent.current && storage.contains(key)) toast({ title: tRef.current(savedToastKey), preset: 'done' });
   }, [flush, key, savedToastKey]);
-
-  useEffect(() => flush, [flush]);
 
   return useMemo(
     () => ({ save, directSave, didSentToServer, willLeavePersistenceBoundary }),

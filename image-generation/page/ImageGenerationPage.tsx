@@ -8,6 +8,7 @@ import { Keyboard, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
+import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import {
   calculateAspectRatio,
@@ -19,6 +20,7 @@ import {
 import { QLImageGenerationTaskQueue } from '@/image-generation/queue/taskQueue';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { KeyboardAvoidingView, KeyboardAwareScrollView } from '@/kit/keyboard/keyboard';
+import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { alert, toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
@@ -57,13 +59,24 @@ export function ImageGenerationPage() {
   const category = parseCategory(single(params.category));
   const requestId = single(params.requestId) || undefined;
   const chatId = single(params.chatId) || undefined;
+  // Drafts belong to an account, so the form opens once the viewer is known.
+  const userId = useCurrentUser().data?.id;
+  if (!userId) return <QLLoadingOverlay visible />;
   // A new category is a new form: its own draft, defaults and tag tab, and no pending save.
-  return <ImageGenerationForm key={category} category={category} requestId={requestId} chatId={chatId} />;
+  return (
+    <ImageGenerationForm
+      key={`${userId}/${category}`}
+      userId={userId}
+      category={category}
+      requestId={requestId}
+      chatId={chatId}
+    />
+  );
 }
 
-type FormProps = { category: ImageGenerationCategory; requestId?: string; chatId?: string };
+type FormProps = { userId: string; category: ImageGenerationCategory; requestId?: string; chatId?: string };
 
-function ImageGenerationForm({ category, requestId, chatId }: FormProps) {
+function ImageGenerationForm({ userId, category, requestId, chatId }: FormProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const setPurchaseSheet = useSetAtom(purchaseSheetStateAtom);
@@ -74,10 +87,10 @@ function ImageGenerationForm({ category, requestId, chatId }: FormProps) {
 
   const form = useForm<ImageGenerationFormValues>({
     resolver: zodResolver(imageGenerationSchema),
-    defaultValues: restoreDraft(category, DEFAULT_FORM_VALUES),
+    defaultValues: restoreDraft(userId, category, DEFAULT_FORM_VALUES),
   });
   const values = useWatch({ control: form.control }) as ImageGenerationFormValues;
-  const draft = useDraftSaver(category, values);
+  const draft = useDraftSaver(userId, category, values);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
 
   const models = config?.models ?? [];
@@ -128,7 +141,7 @@ function ImageGenerationForm({ category, requestId, chatId }: FormProps) {
       console.error('Failed to start generation:', error);
       errorReporter.captureException(error);
       // The form stays, and so does its draft, last edits included.
-      saveDraft(category, form.getValues());
+      saveDraft(userId, category, form.getValues());
       const code = rpcErrorCode(error);
       if (code === ServerErrorCode.INSUFFICIENT_BALANCE) {
         setPurchaseSheet(
@@ -174,7 +187,7 @@ function ImageGenerationForm({ category, requestId, chatId }: FormProps) {
       console.error('Failed to open the task page:', error);
       errorReporter.captureException(error);
     }
-    deleteDraft(category);
+    deleteDraft(userId, category);
   };
 
   return (

@@ -9,12 +9,14 @@ import {
   saveDraft,
 } from './imageGenerationForm';
 
-const KEY = STORAGE_KEY_PREFIXES.imageGenerationDraft;
+const USER = 'user_a';
+// The account's drafts: the slot id names the account, then the category.
+const KEY = `${STORAGE_KEY_PREFIXES.imageGenerationDraft}${USER}/`;
 const storeDraft = (category: string, value: unknown) => storage.set(KEY + category, JSON.stringify(value));
 
 afterEach(() => {
-  for (const category of ['generic', 'chat-background', 'character-avatar', 'user-avatar'])
-    storage.remove(KEY + category);
+  for (const key of storage.getAllKeys())
+    if (key.startsWith(STORAGE_KEY_PREFIXES.imageGenerationDraft)) storage.remove(key);
 });
 
 describe('the generation draft', () => {
@@ -39,7 +41,7 @@ describe('the generation draft', () => {
     ],
   ] as const)('%s', (_case, category, size, expected) => {
     storeDraft(category, { prompt: 'cat, ', modelId: 'm1', styleId: 'none', ...size });
-    expect(restoreDraft(category, DEFAULT_FORM_VALUES)).toEqual({
+    expect(restoreDraft(USER, category, DEFAULT_FORM_VALUES)).toEqual({
       prompt: 'cat, ',
       modelId: 'm1',
       styleId: 'none',
@@ -48,16 +50,16 @@ describe('the generation draft', () => {
   });
 
   it('opens fresh without a draft, and with a damaged one', () => {
-    expect(restoreDraft('generic', DEFAULT_FORM_VALUES)).toEqual(DEFAULT_FORM_VALUES);
+    expect(restoreDraft(USER, 'generic', DEFAULT_FORM_VALUES)).toEqual(DEFAULT_FORM_VALUES);
     storage.set(KEY + 'generic', '{not json');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(restoreDraft('generic', DEFAULT_FORM_VALUES)).toEqual(DEFAULT_FORM_VALUES);
+    expect(restoreDraft(USER, 'generic', DEFAULT_FORM_VALUES)).toEqual(DEFAULT_FORM_VALUES);
   });
 
   it('keeps drafts per category and writes one only when something is chosen or typed', () => {
-    saveDraft('generic', { ...DEFAULT_FORM_VALUES });
+    saveDraft(USER, 'generic', { ...DEFAULT_FORM_VALUES });
     expect(storage.getString(KEY + 'generic')).toBeUndefined();
-    saveDraft('chat-background', { prompt: '', modelId: 'm1', styleId: '', width: 0, height: 0 });
+    saveDraft(USER, 'chat-background', { prompt: '', modelId: 'm1', styleId: '', width: 0, height: 0 });
     expect(JSON.parse(storage.getString(KEY + 'chat-background')!)).toEqual({
       prompt: '',
       modelId: 'm1',
@@ -66,6 +68,13 @@ describe('the generation draft', () => {
       height: 1280,
     });
     expect(storage.getString(KEY + 'generic')).toBeUndefined();
+  });
+
+  it("never opens another account's draft, nor one kept under the bare category", () => {
+    storage.set(`${STORAGE_KEY_PREFIXES.imageGenerationDraft}generic`, JSON.stringify({ prompt: 'old' }));
+    saveDraft('user_b', 'generic', { ...DEFAULT_FORM_VALUES, prompt: 'theirs' });
+    expect(restoreDraft(USER, 'generic', DEFAULT_FORM_VALUES)).toEqual(DEFAULT_FORM_VALUES);
+    expect(restoreDraft('user_b', 'generic', DEFAULT_FORM_VALUES).prompt).toBe('theirs');
   });
 });
 

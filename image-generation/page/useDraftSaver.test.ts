@@ -6,7 +6,7 @@ import { storage } from '@/core/storage/stores';
 import { DEFAULT_FORM_VALUES, deleteDraft, DRAFT_SAVE_DELAY_MS } from './imageGenerationForm';
 import { useDraftSaver } from './useDraftSaver';
 
-const KEY = `${STORAGE_KEY_PREFIXES.imageGenerationDraft}generic`;
+const KEY = `${STORAGE_KEY_PREFIXES.imageGenerationDraft}user_a/generic`;
 const stored = () => {
   const text = storage.getString(KEY);
   return text === undefined ? undefined : JSON.parse(text);
@@ -20,7 +20,8 @@ afterEach(() => {
 
 function renderSaver(prompt: string) {
   return renderHook(
-    ({ prompt: p }: { prompt: string }) => useDraftSaver('generic', { ...DEFAULT_FORM_VALUES, prompt: p }),
+    ({ prompt: p }: { prompt: string }) =>
+      useDraftSaver('user_a', 'generic', { ...DEFAULT_FORM_VALUES, prompt: p }),
     {
       initialProps: { prompt },
     },
@@ -38,11 +39,10 @@ describe('the generation draft timer', () => {
     expect(stored()).toMatchObject({ prompt: 'ca' });
   });
 
-  it('drops a pending save when the page goes away', () => {
+  it('writes a pending save at once when the page goes away', () => {
     const { unmount } = renderSaver('cat');
     unmount();
-    act(() => jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS * 2));
-    expect(stored()).toBeUndefined();
+    expect(stored()).toMatchObject({ prompt: 'cat' });
   });
 
   it('does not bring back a draft that a start deleted', () => {
@@ -50,7 +50,7 @@ describe('the generation draft timer', () => {
     // The tap lands less than a second after the last edit.
     act(() => jest.advanceTimersByTime(500));
     result.current.cancel();
-    deleteDraft('generic');
+    deleteDraft('user_a', 'generic');
     act(() => jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
     expect(stored()).toBeUndefined();
   });

@@ -1,31 +1,25 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useDraftWriter } from '@/core/storage/drafts';
 import type { ImageGenerationCategory } from '@/image-generation/handoff/categories';
 
 import { DRAFT_SAVE_DELAY_MS, saveDraft, type ImageGenerationFormValues } from './imageGenerationForm';
 
 /**
- * Saves the form as the category's draft a second after its last change. Leaving the page
- * drops a save still pending, and so must a successful start (`cancel`), or the save would
- * bring back the draft the start has just deleted.
+ * Saves the form as the account's draft of the category a second after its last change; leaving
+ * the page, hiding or unloading it writes a save still pending at once. A successful start must
+ * drop the pending save (`cancel`), or it would bring back the draft the start has just deleted.
  */
-export function useDraftSaver(category: ImageGenerationCategory, values: ImageGenerationFormValues) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-
+export function useDraftSaver(
+  userId: string,
+  category: ImageGenerationCategory,
+  values: ImageGenerationFormValues,
+) {
+  const writer = useDraftWriter(DRAFT_SAVE_DELAY_MS);
   const { prompt, modelId, styleId, width, height } = values;
   useEffect(() => {
-    cancel();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      saveDraft(category, { prompt, modelId, styleId, width, height });
-    }, DRAFT_SAVE_DELAY_MS);
-  }, [category, prompt, modelId, styleId, width, height, cancel]);
+    writer.schedule(() => saveDraft(userId, category, { prompt, modelId, styleId, width, height }));
+  }, [writer, userId, category, prompt, modelId, styleId, width, height]);
 
-  useEffect(() => cancel, [category, cancel]);
-
-  return { cancel };
+  return { cancel: writer.cancel };
 }

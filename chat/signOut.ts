@@ -1,0 +1,5 @@
+import { clearAtSignOut } from '@/core/session/signOutRegistry';
+
+import { clearUnsentMessages } from './detail/useUnsentMessage';
+
+clearAtSignOut('Clearing chat drafts', clearUnsentMessages);

@@ -1,0 +1,5 @@
+import { clearAtSignOut } from '@/core/session/signOutRegistry';
+
+import { clearImageGenerationDrafts } from './page/imageGenerationDraft';
+
+clearAtSignOut('Clearing image generation drafts', clearImageGenerationDrafts);
