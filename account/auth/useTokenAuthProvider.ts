@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { i18n } from '@/core/i18n';
 import { useSearchParam } from '@/core/navigation/currentHref';
 import type { Viewer } from '@/core/session/useCurrentUser';
 import { store } from '@/core/state/store';
@@ -49,8 +50,8 @@ export function useTokenAuthProvider() {
         if (!viewer) return;
         alert({
           preset: 'done',
-          title: 'Logged in as an impersonated user',
-          message: `You can now use QuilloChat as "${viewer.displayName}" (${viewer.id}).`,
+          title: i18n.t('auth.token-login.success.title'),
+          message: i18n.t('auth.token-login.success.message', { name: viewer.displayName, id: viewer.id }),
         });
       },
       // The road has shown and reported the failure.

@@ -184,7 +184,9 @@ export function InvitationScreen() {
     } catch (error) {
       toast({
         title: t('invitation.apply-code.error.title'),
-        message: errorMessageOf(error) ?? 'An error occurred',
+        message: t('invitation.apply-code.error.message'),
+        // The service's own reason, under the translated line.
+        detail: errorMessageOf(error),
         preset: 'error',
       });
     }

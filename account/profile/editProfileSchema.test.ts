@@ -1,3 +1,7 @@
+import { i18n } from '@/core/i18n';
+import en from '@/locales/en.json';
+import ja from '@/locales/ja.json';
+
 import { editProfileSchema, profileFormValues } from './editProfileSchema';
 
 const messagesOf = (values: object) => {
@@ -8,6 +12,8 @@ const messagesOf = (values: object) => {
 };
 
 describe('editProfileSchema', () => {
+  beforeAll(() => i18n.changeLanguage('en'));
+
   it.each([
     ['a 35-character name', { displayName: 'n'.repeat(35), genderInterest: 'all' }, []],
     // Sent as typed; the service decides.
@@ -34,6 +40,20 @@ describe('editProfileSchema', () => {
     ],
   ])('%s', (_label, values, messages) => {
     expect(messagesOf(values)).toEqual(messages);
+  });
+
+  it.each([
+    ['en', en],
+    ['ja', ja],
+  ] as const)('words the name limits in the current language (%s)', async (language, table) => {
+    await i18n.changeLanguage(language);
+    expect(messagesOf({ displayName: '', genderInterest: 'all' })).toEqual([
+      `displayName: ${table['profile.field.nickname.too-short']}`,
+    ]);
+    expect(messagesOf({ displayName: 'n'.repeat(36), genderInterest: 'all' })).toEqual([
+      `displayName: ${table['profile.field.nickname.too-long']}`,
+    ]);
+    await i18n.changeLanguage('en');
   });
 });
 

@@ -1,16 +1,22 @@
 import type { z } from 'zod';
 
 import { schemaBuilder as s } from '@/core/format/schema';
+import { i18n } from '@/core/i18n';
 import type { GenderInterest } from '@/core/session/useCurrentUser';
 
 export const DISPLAY_NAME_MAX_LENGTH = 35;
 
-// The display-name messages are English in every language.
+// Looked up when the form validates, so the messages follow the language of that moment.
+const displayNameMessages = {
+  errorMap: (issue: { code: string }, ctx: { defaultError: string }) => {
+    if (issue.code === 'too_small') return { message: i18n.t('profile.field.nickname.too-short') };
+    if (issue.code === 'too_big') return { message: i18n.t('profile.field.nickname.too-long') };
+    return { message: ctx.defaultError };
+  },
+};
+
 export const editProfileSchema = s.object({
-  displayName: s
-    .string()
-    .min(1, 'Display name must be at least 1 character long')
-    .max(DISPLAY_NAME_MAX_LENGTH, `Display name must be at most ${DISPLAY_NAME_MAX_LENGTH} characters long`),
+  displayName: s.string(displayNameMessages).min(1).max(DISPLAY_NAME_MAX_LENGTH),
   avatarUrl: s.string().optional(),
   genderInterest: s.enum(['for-male', 'for-female', 'all']),
 });

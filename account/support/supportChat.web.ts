@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n';
 import { toast } from '@/kit/toast/toast';
 
 import type { SupportChat } from './supportChat.types';
@@ -6,7 +7,7 @@ import type { SupportChat } from './supportChat.types';
 // web build has no support chat and says so when asked for it.
 export const supportChat = {
   configure: () => {},
-  show: () => toast({ title: 'The support chat is not available in the web build', preset: 'error' }),
+  show: () => toast({ title: i18n.t('support.chat.web-unavailable'), preset: 'error' }),
   resetSession: () => {},
   setSessionSegment: () => {},
   setSessionString: () => {},

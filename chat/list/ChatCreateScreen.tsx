@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { singleParam } from '../detail/chatIdParam';
+import { i18n } from '@/core/i18n';
 import { toast } from '@/kit/toast/toast';
 
 import { isCharacterId } from './chatCreate';
@@ -28,7 +29,7 @@ export function ChatCreateScreen() {
       .catch((error: unknown) => {
         console.error('[ChatCreateScreen] chat.create failed', error);
         if (!current) return;
-        toast({ title: 'Failed to create chat', preset: 'error' });
+        toast({ title: i18n.t('chat.create.failed'), preset: 'error' });
         router.replace({ pathname: '/character/[characterId]', params: { characterId } });
       });
     return () => {

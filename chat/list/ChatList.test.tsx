@@ -8,7 +8,8 @@ import { ChatList } from './ChatList';
 import { isEditModeAtom } from './editMode';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// Focus changes are a browser test's business (leaving the list closes an open row).
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: () => {} }));
 jest.mock('@/core/storage', () => ({
   ...jest.requireActual('@/core/storage'),
   useIsTokenSet: () => true,

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@/kit/list/FlashList';
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { rpcHooks } from '@/core/rpc/client';
 import { LoadingPicture } from '@/kit/loading/LoadingPicture';
 import { IconModal } from '@/kit/modal/IconModal';
+import { swipeableRegistry } from '@/kit/swipeable/swipeableRegistry';
 import { toast } from '@/kit/toast/toast';
 
 import { MESSAGE_PAGE_SIZE } from '../messages/constants';
@@ -42,6 +43,10 @@ export function ChatList() {
   const { pinChat } = usePinChatMutation();
   const restart = useRestartChatMutation('edit');
   const remove = useDeleteChatMutation('edit');
+
+  // A row swiped open stays open only while the list shows: leaving it closes the row, so the
+  // list is found closed on coming back.
+  useFocusEffect(useCallback(() => () => swipeableRegistry.closeAll(), []));
 
   // Nobody should be left with every row disabled and no Done button to press.
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useFormatRelativeTime } from '@/core/format/useFormatRelativeTime';
@@ -16,8 +17,6 @@ export const CHAT_ROW_HEIGHT = 72;
 const AVATAR_SIZE = 56;
 // The backdrop fades in from the left.
 const BACKDROP_MASK = { colors: ['transparent', '#000000'], locations: [0, 1] } as const;
-/** Text for an image preview; the same in every language. */
-export const IMAGE_PREVIEW_TEXT = '画像';
 
 export type ChatListItemContentProps = {
   lastActiveAt: string;
@@ -29,12 +28,13 @@ export type ChatListItemContentProps = {
 };
 
 function Preview({ lastMessage }: { lastMessage: ChatLastMessage | null }) {
+  const { t } = useTranslation();
   if (!lastMessage) return null;
   if (lastMessage.payload?.type === 'IMAGE') {
     return (
       <View testID="chat-row-image-preview" className="flex-row items-center gap-1 opacity-40">
         <Image source={{ uri: lastMessage.payload.url }} style={{ width: 16, height: 16, borderRadius: 4 }} />
-        <QLText style={{ fontSize: 15 }}>{IMAGE_PREVIEW_TEXT}</QLText>
+        <QLText style={{ fontSize: 15 }}>{t('chat.list.preview.image')}</QLText>
       </View>
     );
   }

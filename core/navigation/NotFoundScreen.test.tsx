@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { i18n } from '@/core/i18n';
+
 import { errorReporter } from '../telemetry/errorReporting';
 import { NotFoundScreen } from './NotFoundScreen';
 
@@ -10,6 +12,8 @@ jest.mock('../telemetry/errorReporting', () => ({ errorReporter: { captureMessag
 
 describe('NotFoundScreen', () => {
   beforeEach(() => jest.mocked(errorReporter.captureMessage).mockClear());
+  beforeAll(() => i18n.changeLanguage('en'));
+  afterAll(() => i18n.changeLanguage('en'));
 
   it('shows the path and reports each visited path once', async () => {
     renderRouter(
@@ -41,5 +45,14 @@ describe('NotFoundScreen', () => {
     fireEvent.press(await screen.findByText('Back to Home'));
     expect(await screen.findByText('Home')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('speaks the current language', async () => {
+    await i18n.changeLanguage('ja');
+    renderRouter({ index: () => <Text>Home</Text>, '+not-found': NotFoundScreen }, { initialUrl: '/x' });
+    expect(await screen.findByText('ページが見つかりません')).toBeOnTheScreen();
+    expect(screen.getByText('ホームに戻る')).toBeOnTheScreen();
+    expect(screen.queryByText('Not Found')).toBeNull();
+    await i18n.changeLanguage('en');
   });
 });

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { I18nWrapper } from '@/kit/testing/renderWithI18n';
+import { i18n } from '@/core/i18n';
 
 import { EventNotFoundScreen } from './EventNotFoundScreen';
 import { EventPage } from './EventPage';
@@ -17,10 +17,12 @@ const routes = {
 };
 
 describe('event routes', () => {
+  beforeAll(() => i18n.changeLanguage('en'));
+
   it.each(['/event/spring', '/event/spring/ranking', '/event/spring/ranking/deeper'])(
     '%s shows the placeholder with its own path',
     async (path) => {
-      renderRouter(routes, { initialUrl: path, wrapper: I18nWrapper });
+      renderRouter(routes, { initialUrl: path });
       expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
       expect(screen.getByText(path)).toBeOnTheScreen();
       expect(screen.getByTestId('event-not-found-picture')).toBeOnTheScreen();
@@ -28,7 +30,7 @@ describe('event routes', () => {
   );
 
   it('goes back to the screen that opened it', async () => {
-    const view = renderRouter(routes, { initialUrl: '/', wrapper: I18nWrapper });
+    const view = renderRouter(routes, { initialUrl: '/' });
     act(() => router.push('/event/x'));
     expect(await screen.findByText('/event/x')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
@@ -37,7 +39,7 @@ describe('event routes', () => {
   });
 
   it('goes home when it was the first screen', async () => {
-    const view = renderRouter(routes, { initialUrl: '/event/x', wrapper: I18nWrapper });
+    const view = renderRouter(routes, { initialUrl: '/event/x' });
     expect(await screen.findByText('/event/x')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Home')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { usePathname } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +10,11 @@ import { QLText } from '@/kit/text/QLText';
 
 const NON_IDEAL_PICTURE = require('@/kit/assets/images/status/non-ideal.png');
 
-/** Every event link lands here until events have pages of their own. The title is fixed English. */
+/** Every event link lands here until events have pages of their own. */
 export function EventNotFoundScreen() {
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <View
       testID="event-not-found-screen"
@@ -24,7 +26,7 @@ export function EventNotFoundScreen() {
         paddingRight: insets.right,
       }}
     >
-      <QLHeader headerBody={<QLHeaderText>Something went wrong</QLHeaderText>} />
+      <QLHeader headerBody={<QLHeaderText>{t('error.page.title')}</QLHeaderText>} />
       <View className="flex-1 items-center justify-center gap-5">
         <Image
           testID="event-not-found-picture"

@@ -69,6 +69,17 @@ describe('one open row at a time', () => {
     expect(a.current.close).toHaveBeenCalledTimes(1);
   });
 
+  it('closes every mounted row at once, as a list does when it is left', () => {
+    const registry = new SwipeableRegistry();
+    const a = { current: { close: jest.fn() } };
+    const b = { current: { close: jest.fn() } };
+    registry.register('a', a);
+    registry.register('b', b);
+    registry.register('gone', { current: null });
+    registry.closeAll();
+    expect([a.current.close.mock.calls.length, b.current.close.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('rows register while mounted; dragging row B open closes row A', () => {
     const view = render(
       <>

@@ -18,6 +18,10 @@ export class SwipeableRegistry {
     for (const [other, ref] of this.rows) if (other !== id) ref.current?.close();
   }
 
+  closeAll(): void {
+    for (const ref of this.rows.values()) ref.current?.close();
+  }
+
   get size(): number {
     return this.rows.size;
   }

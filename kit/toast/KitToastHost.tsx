@@ -29,6 +29,11 @@ function Notice({ notice, store }: { notice: WebNotice; store: WebToastStore }) 
           {notice.title}
         </QLText>
         {notice.message ? <QLText className="text-xs text-neutral-300">{notice.message}</QLText> : null}
+        {notice.detail ? (
+          <QLText testID="toast-detail" className="mt-1 text-xs text-neutral-300">
+            {notice.detail}
+          </QLText>
+        ) : null}
       </View>
     </Pressable>
   );

@@ -21,6 +21,19 @@ describe('web toast store', () => {
     expect(store.getSnapshot()).toEqual([]);
   });
 
+  it('lets a notice of a group take the place of the group’s earlier ones', () => {
+    const store = createWebToastStore();
+    store.show({ kind: 'toast', title: 'Declined', group: 'purchase', dismissOnTap: true }, 5000);
+    store.show({ kind: 'toast', title: 'Copied', dismissOnTap: true }, 5000);
+    store.show({ kind: 'alert', title: 'Pay later', group: 'purchase', dismissOnTap: true }, 5000);
+    expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Copied', 'Pay later']);
+    // The replaced notice's timer is gone with it: the survivor keeps its own full time.
+    jest.advanceTimersByTime(4999);
+    expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Copied', 'Pay later']);
+    store.dismissGroup('purchase');
+    expect(store.getSnapshot().map((notice) => notice.title)).toEqual(['Copied']);
+  });
+
   it('dismisses every alert and keeps the toasts', () => {
     const store = createWebToastStore();
     store.show({ kind: 'alert', title: 'Busy', preset: 'spinner', dismissOnTap: false }, 60000);
@@ -49,6 +62,19 @@ describe('the kit toast host (web and iOS)', () => {
     await act(() => toastPresenter.dismissAllAlertsAsync());
     expect(screen.queryByText('Generating')).toBeNull();
     expect(screen.getByText('Could not save')).toBeTruthy();
+  });
+
+  it('shows a service’s own words as a detail under the message', async () => {
+    render(<ToastHost />);
+    await act(() =>
+      toastPresenter.toastAsync({
+        title: 'Application Failed',
+        message: 'The referral code could not be applied.',
+        detail: 'This referral code does not exist',
+      }),
+    );
+    expect(screen.getByText('The referral code could not be applied.')).toBeTruthy();
+    expect(screen.getByTestId('toast-detail')).toHaveTextContent('This referral code does not exist');
   });
 
   it('drops a toast that is tapped', async () => {

@@ -6,12 +6,14 @@ import { webToastStore } from './webToastStore';
 export const kitToastPresenter: ToastPresenter = {
   // Every notice stands under the header band: at the bottom it would cover the composer and the
   // tab bar, where the user is about to tap. So `from` has no effect here.
-  async toastAsync({ title, message, preset, duration = DEFAULT_TOAST_DURATION_SECONDS }) {
+  async toastAsync({ title, message, detail, group, preset, duration = DEFAULT_TOAST_DURATION_SECONDS }) {
     webToastStore.show(
       {
         kind: 'toast',
         title,
         message,
+        detail,
+        group,
         preset,
         dismissOnTap: true,
       },
@@ -21,6 +23,8 @@ export const kitToastPresenter: ToastPresenter = {
   async alertAsync({
     title,
     message,
+    detail,
+    group,
     preset,
     duration = DEFAULT_TOAST_DURATION_SECONDS,
     shouldDismissByTap,
@@ -30,6 +34,8 @@ export const kitToastPresenter: ToastPresenter = {
         kind: 'alert',
         title,
         message,
+        detail,
+        group,
         preset,
         dismissOnTap: shouldDismissByTap !== false,
       },
@@ -38,5 +44,8 @@ export const kitToastPresenter: ToastPresenter = {
   },
   async dismissAllAlertsAsync() {
     webToastStore.dismissAlerts();
+  },
+  async dismissGroupAsync(group) {
+    webToastStore.dismissGroup(group);
   },
 };

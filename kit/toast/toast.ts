@@ -23,3 +23,8 @@ export function alert(options: AlertOptions): void {
 export function dismissAllAlerts(): void {
   present(() => toastPresenter.dismissAllAlertsAsync());
 }
+
+/** Takes away the notices of `group` that still show (the system toast cannot be taken back). */
+export function dismissToastGroup(group: string): void {
+  present(() => toastPresenter.dismissGroupAsync(group));
+}

@@ -1,4 +1,15 @@
-export type ToastOptions = {
+/** What a toast and an alert share beyond their title and message. */
+type NoticeExtras = {
+  /**
+   * A service's or store's own words about a failure, shown small under the translated message
+   * where the notice has room for it (not in the system toast, which shows the title alone).
+   */
+  detail?: string;
+  /** A new notice of a group takes the place of the group's earlier ones that still show. */
+  group?: string;
+};
+
+export type ToastOptions = NoticeExtras & {
   title: string;
   message?: string;
   preset?: 'done' | 'error';
@@ -7,7 +18,7 @@ export type ToastOptions = {
   from?: 'top' | 'bottom';
 };
 
-export type AlertOptions = {
+export type AlertOptions = NoticeExtras & {
   title: string;
   message?: string;
   preset?: 'done' | 'error' | 'spinner';
@@ -21,6 +32,8 @@ export type ToastPresenter = {
   toastAsync(options: ToastOptions): Promise<void>;
   alertAsync(options: AlertOptions): Promise<void>;
   dismissAllAlertsAsync(): Promise<void>;
+  /** Takes away the notices of a group that still show. */
+  dismissGroupAsync(group: string): Promise<void>;
 };
 
 export const DEFAULT_TOAST_DURATION_SECONDS = 5;

@@ -19,4 +19,7 @@ export const toastPresenter: ToastPresenter = {
   async dismissAllAlertsAsync() {
     // A system toast cannot be withdrawn; it runs out its time.
   },
+  async dismissGroupAsync() {
+    // As above; the system shows one toast at a time anyway.
+  },
 };

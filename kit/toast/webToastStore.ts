@@ -3,6 +3,8 @@ export type WebNotice = {
   kind: 'toast' | 'alert';
   title: string;
   message?: string;
+  detail?: string;
+  group?: string;
   preset?: 'done' | 'error' | 'spinner';
   dismissOnTap: boolean;
 };
@@ -33,6 +35,7 @@ export function createWebToastStore() {
 
   return {
     show(notice: Omit<WebNotice, 'id'>, durationMs: number): number {
+      if (notice.group !== undefined) remove((item) => item.group === notice.group);
       const id = nextId++;
       notices = [...notices, { ...notice, id }];
       timers.set(
@@ -44,6 +47,9 @@ export function createWebToastStore() {
     },
     dismiss(id: number): void {
       remove((notice) => notice.id === id);
+    },
+    dismissGroup(group: string): void {
+      remove((notice) => notice.group === group);
     },
     dismissAlerts(): void {
       remove((notice) => notice.kind === 'alert');

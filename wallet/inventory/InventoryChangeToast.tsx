@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,8 @@ import {
 } from './toastMotion';
 
 const EDGE_SPACE = 12;
+// On the web build notices stand under the header band, so no screen title is hidden under one.
+const WEB_HEADER_BAND = 56;
 
 export type InventoryChangeToastProps = {
   /** The copy inside the purchase sheet, placed from the top of the sheet's content. */
@@ -109,7 +111,11 @@ export function InventoryChangeToast({ embedded = false }: InventoryChangeToastP
 
   if (!state) return null;
 
-  const top = embedded ? EDGE_SPACE : Math.max(insets.top, EDGE_SPACE);
+  const top = embedded
+    ? EDGE_SPACE
+    : Platform.OS === 'web'
+      ? insets.top + WEB_HEADER_BAND
+      : Math.max(insets.top, EDGE_SPACE);
   return (
     <View
       pointerEvents="box-none"

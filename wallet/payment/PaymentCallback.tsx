@@ -11,6 +11,7 @@ import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 
 import { usePollOrder } from './usePollOrder';
+import { VERIFICATION_FAILURE_KEYS } from './verifyPayment';
 
 /** Where a card checkout returns: confirms with the service that the purchase was granted. */
 export function PaymentCallback() {
@@ -56,7 +57,10 @@ export function PaymentCallback() {
                 testID="payment-callback-error"
                 icon={<QLIonicons name="close-circle" size={28} color="#ef4444" />}
                 title={t('purchase.payment-callback.failed-to-verify.title')}
-                text={t('purchase.payment-callback.failed-to-verify.description', { error: state.error })}
+                text={t('purchase.payment-callback.failed-to-verify.description', {
+                  error: t(VERIFICATION_FAILURE_KEYS[state.reason]),
+                })}
+                detail={state.detail}
               />
               <View className="flex-row gap-3 rounded-xl bg-neutral-100 p-4">
                 <QLIonicons name="help-circle" size={20} color={`${theme.foreground}b3`} />
@@ -96,11 +100,14 @@ function StatusRow({
   icon,
   title,
   text,
+  detail,
   testID,
 }: {
   icon: ReactNode;
   title: string;
   text: string;
+  /** Words that are not ours (a validator's), shown small under the translated text. */
+  detail?: string;
   testID: string;
 }) {
   return (
@@ -111,6 +118,11 @@ function StatusRow({
           {title}
         </QLText>
         <QLText className="text-neutral-600">{text}</QLText>
+        {detail ? (
+          <QLText testID={`${testID}-detail`} className="text-xs text-neutral-500">
+            {detail}
+          </QLText>
+        ) : null}
       </View>
     </View>
   );

@@ -44,7 +44,7 @@ describe('verifyPayment', () => {
     ['every call failing', jest.fn().mockRejectedValue(new Error('offline'))],
   ])('gives up after ten attempts and ten waits on %s', async (_name, order) => {
     const { state, elapsed } = await settle(VALID, readsOf(order));
-    expect(state).toEqual({ kind: 'error', error: 'Payment callback failed' });
+    expect(state).toEqual({ kind: 'error', reason: 'not-confirmed' });
     expect(order).toHaveBeenCalledTimes(MAX_PAYMENT_ATTEMPTS);
     expect(elapsed).toBe(MAX_PAYMENT_ATTEMPTS * PAYMENT_POLL_INTERVAL_MS);
   });
@@ -72,10 +72,7 @@ describe('verifyPayment', () => {
         jest.fn().mockResolvedValue(orderReply),
         jest.fn().mockResolvedValue(activeReply),
       );
-      expect((await settle(params, reads)).state).toEqual({
-        kind: 'error',
-        error: 'Payment callback failed',
-      });
+      expect((await settle(params, reads)).state).toEqual({ kind: 'error', reason: 'not-confirmed' });
     });
   });
 
@@ -97,10 +94,11 @@ describe('verifyPayment', () => {
     const order = jest.fn();
     const active = jest.fn();
     const state = await verifyPayment(params, readsOf(order, active));
-    expect(state.kind).toBe('error');
-    const error = state.kind === 'error' ? state.error : '';
-    expect(error.startsWith('Invalid search params: ')).toBe(true);
-    expect(error.slice('Invalid search params: '.length)).toMatch(problems);
+    expect(state).toEqual({
+      kind: 'error',
+      reason: 'invalid-params',
+      detail: expect.stringMatching(problems),
+    });
     expect(order).not.toHaveBeenCalled();
     expect(active).not.toHaveBeenCalled();
   });

@@ -23,7 +23,21 @@ export const paymentCallbackParamsSchema = z.object({
 
 export type PaymentCallbackParams = z.infer<typeof paymentCallbackParamsSchema>;
 
-export type VerificationState = { kind: 'pending' } | { kind: 'success' } | { kind: 'error'; error: string };
+/**
+ * Why a checkout could not be verified: `invalid-params` (the return link lacks or garbles its
+ * values; `detail` names each problem, in the validator's words) or `not-confirmed` (the service
+ * never showed the checkout as granted).
+ */
+export type VerificationFailure = 'invalid-params' | 'not-confirmed';
+
+export type VerificationState =
+  { kind: 'pending' } | { kind: 'success' } | { kind: 'error'; reason: VerificationFailure; detail?: string };
+
+/** The translated line of a failure; the detail, when there is one, goes under it. */
+export const VERIFICATION_FAILURE_KEYS: Record<VerificationFailure, string> = {
+  'invalid-params': 'purchase.payment-callback.error.invalid-params',
+  'not-confirmed': 'purchase.payment-callback.error.not-confirmed',
+};
 
 export type PaymentReads = {
   getOrder: (checkoutSessionId: string) => Promise<{ fulfilled: boolean } | null | undefined>;
@@ -46,7 +60,7 @@ async function isGranted(params: PaymentCallbackParams, reads: PaymentReads): Pr
 export async function verifyPayment(rawParams: unknown, reads: PaymentReads): Promise<VerificationState> {
   const parsed = paymentCallbackParamsSchema.safeParse(rawParams);
   if (!parsed.success) {
-    return { kind: 'error', error: `Invalid search params: ${formatSchemaError(parsed.error)}` };
+    return { kind: 'error', reason: 'invalid-params', detail: formatSchemaError(parsed.error) };
   }
   const wait = reads.wait ?? sleep;
   for (let attempt = 0; attempt < MAX_PAYMENT_ATTEMPTS; attempt += 1) {
@@ -58,5 +72,5 @@ export async function verifyPayment(rawParams: unknown, reads: PaymentReads): Pr
     }
     await wait(PAYMENT_POLL_INTERVAL_MS);
   }
-  return { kind: 'error', error: 'Payment callback failed' };
+  return { kind: 'error', reason: 'not-confirmed' };
 }

@@ -8,7 +8,7 @@ import { STORE_PRODUCTS_QUERY_KEY, purchaseProduct, type NormalizedProduct } fro
 import { PurchaseSheetStore } from './PurchaseSheetStore';
 
 jest.mock('./products', () => ({ ...jest.requireActual('./products'), purchaseProduct: jest.fn() }));
-jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn(), dismissToastGroup: jest.fn() }));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() },
@@ -114,8 +114,10 @@ describe('PurchaseSheetStore', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith({
         title: 'Purchase failed',
-        message: 'Unexpected empty purchase result',
+        message: 'The store did not complete the purchase.',
+        detail: 'Unexpected empty purchase result',
         preset: 'error',
+        group: 'purchase',
       }),
     );
     await waitFor(() => expect(isDisabled('starter')).toBe(false));

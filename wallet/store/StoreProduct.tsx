@@ -8,13 +8,14 @@ import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLText } from '@/kit/text/QLText';
-import { toast } from '@/kit/toast/toast';
+import { dismissToastGroup, toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
 import { useFontScale } from '@/kit/layout/useFontScale';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 
 import { purchaseProduct, type NormalizedProduct } from './products';
+import { PURCHASE_NOTICE_GROUP } from './purchaseNotices';
 import { purchasingProductIdAtom } from './purchasingProduct';
 
 export type StoreProductProps = Pick<
@@ -61,6 +62,7 @@ export function StoreProduct({
       is_first_time: reward.isFirstTimeOnly || reward.bonus?.type === 'first_time_bonus',
     });
     setPurchasingId(id);
+    dismissToastGroup(PURCHASE_NOTICE_GROUP);
     try {
       const userId = viewer?.id;
       if (!userId) {
@@ -72,8 +74,11 @@ export function StoreProduct({
       } catch (error) {
         toast({
           title: t('purchase.failed'),
-          message: error instanceof Error ? error.message : 'Unknown error',
+          message: t('purchase.failed.description'),
+          // The store's own reason, under the translated line.
+          detail: error instanceof Error && error.message ? error.message : undefined,
           preset: 'error',
+          group: PURCHASE_NOTICE_GROUP,
         });
         console.error('purchase error', error);
         errorReporter.captureException(error, { tags: { module: 'IAP' } });

@@ -3,11 +3,13 @@ import type { inferRouterOutputs } from '@trpc/server';
 import { backOff } from 'exponential-backoff';
 
 import { platformAlert } from '@/account/auth/platformAlert';
+import { i18n } from '@/core/i18n';
 import { CLIENT_NOT_CACHEABLE } from '@/core/query/queryKeys';
 import { queryClient } from '@/core/query/queryClient';
 import { rpcClient, rpcUtils } from '@/core/rpc';
 import type { AppRouter } from '@/service/router';
 
+import { PURCHASE_NOTICE_GROUP } from './purchaseNotices';
 import { redactPurchaseData } from './redactPurchase';
 import { storeBilling } from './storeBilling';
 import { ensureStoreConnection } from './storeConnection';
@@ -138,10 +140,6 @@ export const PURCHASE_RETRY = {
   jitter: 'none',
 } as const;
 
-export const DEFERRED_PAYMENT_TITLE = 'Deferred payment method';
-const DEFERRED_PACK_MESSAGE =
-  'After your payment is confirmed, you will be receiving your credits automatically. Please restart QuilloChat after you complete your payment.';
-
 function serialised(error: unknown): string {
   try {
     return JSON.stringify(error, error instanceof Error ? ['name', 'message', 'code'] : undefined);
@@ -173,7 +171,14 @@ export async function purchaseProduct(userId: string, purchaseParams: PurchasePa
     if (code === StoreErrorCode.UserCancelled) return;
     console.error('[IAP] purchase error', error, serialised(error));
     if (code === StoreErrorCode.DeferredPayment) {
-      platformAlert.show(DEFERRED_PAYMENT_TITLE, DEFERRED_PACK_MESSAGE);
+      platformAlert.show(
+        i18n.t('purchase.deferred.title'),
+        i18n.t('purchase.deferred.credits.description'),
+        undefined,
+        {
+          noticeGroup: PURCHASE_NOTICE_GROUP,
+        },
+      );
       return;
     }
     throw error;

@@ -17,7 +17,7 @@ import { PASS_POLL_INTERVAL_MS, MAX_PASS_POLLS } from './pollForPass';
 import { PurchaseSheetSubscription } from './PurchaseSheetSubscription';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn(), dismissToastGroup: jest.fn() }));
 jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() },
@@ -175,6 +175,7 @@ describe('subscribing', () => {
       title: 'You are now a QuilloPass holder!',
       message: 'Subscription successful',
       preset: 'done',
+      group: 'purchase',
     });
     expect(env.atoms.get(purchaseSheetStateAtom)).toEqual({ opened: false, selected: null });
     expect(await screen.findByText('Subscribed')).toBeTruthy();
@@ -215,8 +216,9 @@ describe('subscribing', () => {
     const alerts = jest.mocked(platformAlert.show).mock.calls;
     expect(alerts.map(([title]) => title)).toEqual(alertTitle ? [alertTitle] : []);
     if (alertTitle === 'Failed to subscribe') {
+      // The translated advice first, the store's own words under it.
       expect(alerts[0]?.[1]).toBe(
-        'Error: Billing is down If the problem persists, please contact support at [Profile] -> [Support].',
+        'If the problem persists, please contact support at [Profile] -> [Support].\n\nBilling is down',
       );
       expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { tags: { module: 'IAP' } });
     }

@@ -12,7 +12,7 @@ jest.mock('@/core/popups/PopupOrchestrator', () => ({
   PopupOrchestrator: { useActorRef: () => ({ send: mockSend }) },
   usePopupStateMatches: (state: string) => state === 'showingSubscription',
 }));
-jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn(), dismissToastGroup: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() },
 }));

@@ -7,15 +7,13 @@ import { ampli } from '@/core/analytics/ampli';
 import { rpcHooks } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
-import { toast } from '@/kit/toast/toast';
+import { dismissToastGroup, toast } from '@/kit/toast/toast';
 import { INITIAL_PURCHASE_SHEET_STATE, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
+import { PURCHASE_NOTICE_GROUP } from '@/wallet/store/purchaseNotices';
 import { StoreErrorCode, storeErrorCode } from '@/wallet/store/storeBilling.types';
 
 import { subscribe, type NormalizedSubscription } from './plans';
 import { PASS_POLL_WARNING_AT, pollForPass } from './pollForPass';
-
-const DEFERRED_MESSAGE =
-  'After your payment is confirmed, you will be receiving your subscription automatically. Please restart QuilloChat after you complete your payment.';
 
 /**
  * Buys the pass through the store, then asks the service until it shows: the service grants
@@ -53,14 +51,16 @@ export function useSubscribeToPass(plan: NormalizedSubscription | undefined) {
         toast({
           title: t('purchase.subscription.processing.title'),
           message: t('purchase.subscription.processing.description'),
+          group: PURCHASE_NOTICE_GROUP,
         });
         return;
       }
       void utils.user.getViewerPrivileges.invalidate();
       toast({
         title: t('purchase.subscription.success'),
-        message: 'Subscription successful',
+        message: t('purchase.subscription.success.message'),
         preset: 'done',
+        group: PURCHASE_NOTICE_GROUP,
       });
       setSheet(INITIAL_PURCHASE_SHEET_STATE);
     },
@@ -68,24 +68,35 @@ export function useSubscribeToPass(plan: NormalizedSubscription | undefined) {
       const code = storeErrorCode(error);
       if (code === StoreErrorCode.UserCancelled) return;
       if (code === StoreErrorCode.DeferredPayment) {
-        platformAlert.show('Deferred payment method', DEFERRED_MESSAGE);
+        platformAlert.show(
+          t('purchase.deferred.title'),
+          t('purchase.deferred.subscription.description'),
+          undefined,
+          {
+            noticeGroup: PURCHASE_NOTICE_GROUP,
+          },
+        );
         return;
       }
       errorReporter.captureException(error, { tags: { module: 'IAP' } });
-      const message = error instanceof Error ? error.message : 'Unknown error';
+      // The store's own words go under the translated advice, as a detail for support.
+      const detail = error instanceof Error && error.message ? error.message : t('error.unknown-error');
       platformAlert.show(
-        'Failed to subscribe',
-        `Error: ${message} If the problem persists, please contact support at [Profile] -> [Support].`,
+        t('purchase.subscription.failed.title'),
+        `${t('purchase.subscription.failed.description')}\n\n${detail}`,
+        undefined,
+        { noticeGroup: PURCHASE_NOTICE_GROUP },
       );
     },
   });
 
   const onSubscribe = () => {
     ampli.purchaseSubscriptionAttempted();
+    dismissToastGroup(PURCHASE_NOTICE_GROUP);
     const userId = viewer?.id;
     if (!plan || !userId) {
       const message = plan ? 'Missing user.id' : 'Missing store plans';
-      toast({ title: t('error.internal-error'), message, preset: 'error' });
+      toast({ title: t('error.internal-error'), message, preset: 'error', group: PURCHASE_NOTICE_GROUP });
       errorReporter.captureMessage(message, { level: 'error', tags: { module: 'IAP' } });
       return;
     }
