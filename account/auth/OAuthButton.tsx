@@ -48,7 +48,7 @@ export function OAuthButton({
       <View className={cn('h-8 w-8 items-center justify-center', dimmed && 'opacity-50')}>{icon}</View>
       <QLText
         weight="semibold"
-        className={cn('flex-1 text-lg', dimmed ? 'text-neutral-500' : 'text-neutral-900')}
+        className={cn('flex-1 text-lg', dimmed ? 'text-neutral-600' : 'text-neutral-900')}
       >
         {label}
       </QLText>

@@ -53,11 +53,11 @@ export function UserInboxItem({ title, body, updatedAt, readAt }: UserInboxItemP
         <QLText
           testID={readAt ? 'mail-title-read' : 'mail-title-unread'}
           bold
-          className={cn('flex-1 text-xl', readAt ? 'text-neutral-400' : 'text-primary-500')}
+          className={cn('flex-1 text-xl', readAt ? 'text-neutral-600' : 'text-primary-500')}
         >
           {title}
         </QLText>
-        <QLText className="pt-1 text-sm text-neutral-400">{updatedAt}</QLText>
+        <QLText className="pt-1 text-sm text-neutral-600">{updatedAt}</QLText>
       </View>
       <MarkdownView style={style} onLinkPress={openMarkdownLink}>
         {body}

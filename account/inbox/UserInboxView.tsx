@@ -84,7 +84,7 @@ export function UserInboxView() {
           }
           ListEmptyComponent={
             mailbox.data === undefined && mailbox.isPending ? null : (
-              <QLText testID="user-inbox-empty" className="py-24 text-center text-neutral-400">
+              <QLText testID="user-inbox-empty" className="py-24 text-center text-neutral-600">
                 {t('user-inbox.empty')}
               </QLText>
             )

@@ -93,7 +93,7 @@ function RewardCard({
         <QLIonicons name={icon} size={22} color={tone} />
       </View>
       <View className="flex-1">
-        <QLText className="text-xs text-neutral-500">{title}</QLText>
+        <QLText className="text-xs text-neutral-600">{title}</QLText>
         <QLText bold className="text-sm">
           {reward}
         </QLText>
@@ -108,7 +108,7 @@ function StatsCard({ value, label, testID }: { value: string; label: string; tes
       <QLText testID={testID} bold className="text-3xl text-primary-500">
         {value}
       </QLText>
-      <QLText className="text-sm text-neutral-500">{label}</QLText>
+      <QLText className="text-sm text-neutral-600">{label}</QLText>
     </View>
   );
 }

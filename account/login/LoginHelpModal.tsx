@@ -26,7 +26,7 @@ export function HelpItem({
       </View>
       <View className="flex-1 gap-1">
         <QLText weight="medium">{title}</QLText>
-        <QLText className="text-sm text-neutral-500">{description}</QLText>
+        <QLText className="text-sm text-neutral-600">{description}</QLText>
       </View>
     </View>
   );

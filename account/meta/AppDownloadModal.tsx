@@ -48,7 +48,7 @@ export function AppDownloadModal({ visible, onClose }: { visible: boolean; onClo
       }
     >
       <View className="items-center gap-4">
-        <QLText className="text-center text-neutral-500">{t('download-app.description')}</QLText>
+        <QLText className="text-center text-neutral-600">{t('download-app.description')}</QLText>
         <Image
           source={LINEUP}
           contentFit="contain"

@@ -196,7 +196,7 @@ export function EditOrCreatePersonaInner({
             render={({ field, fieldState }) => (
               <View className="gap-2">
                 <FieldLabel label={t('persona.field.nickname')} />
-                <QLText className="text-sm text-neutral-500">
+                <QLText className="text-sm text-neutral-600">
                   {t('persona.field.nickname.description')}
                 </QLText>
                 <QLTextInput
@@ -218,7 +218,7 @@ export function EditOrCreatePersonaInner({
             render={({ field, fieldState }) => (
               <View className="gap-2">
                 <FieldLabel label={t('persona.field.biography')} />
-                <QLText className="text-sm text-neutral-500">
+                <QLText className="text-sm text-neutral-600">
                   {t('persona.field.biography.description')}
                 </QLText>
                 <QLTextInput

@@ -73,7 +73,7 @@ export function UserPersonaListItem({
             {isDefault ? <DefaultPersonaPill /> : null}
           </View>
           {/* Always three lines tall, so rows line up whatever the biography's length. */}
-          <QLText numberOfLines={3} className="text-sm leading-5 text-neutral-500" style={{ minHeight: 60 }}>
+          <QLText numberOfLines={3} className="text-sm leading-5 text-neutral-600" style={{ minHeight: 60 }}>
             {biography}
           </QLText>
         </View>
@@ -137,7 +137,7 @@ export function PersonaRadioCard({
           {badge}
         </View>
         {biography ? (
-          <QLText numberOfLines={2} className="text-sm text-neutral-500">
+          <QLText numberOfLines={2} className="text-sm text-neutral-600">
             {biography}
           </QLText>
         ) : null}

@@ -114,7 +114,7 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
         >
           {scope === 'chat' ? (
             <View className="gap-3">
-              <QLText className="mb-1 text-sm text-neutral-500">
+              <QLText className="mb-1 text-sm text-neutral-600">
                 {t('persona.screen.chat-description')}
               </QLText>
               {ordered.map((persona) => (

@@ -98,7 +98,7 @@ function EditProfileForm({ viewer }: { viewer: Viewer }) {
           name="displayName"
           render={({ field, fieldState }) => (
             <View className="gap-2">
-              <QLText className="text-sm text-neutral-500">{t('profile.field.nickname')}</QLText>
+              <QLText className="text-sm text-neutral-600">{t('profile.field.nickname')}</QLText>
               <QLTextInput
                 testID="edit-profile-name"
                 placeholder={t('profile.field.nickname.placeholder')}
@@ -116,7 +116,7 @@ function EditProfileForm({ viewer }: { viewer: Viewer }) {
           name="genderInterest"
           render={({ field, fieldState }) => (
             <View className="gap-2">
-              <QLText className="text-sm text-neutral-500">{t('profile.field.gender-interest')}</QLText>
+              <QLText className="text-sm text-neutral-600">{t('profile.field.gender-interest')}</QLText>
               {GENDER_OPTIONS.map((option) => (
                 <QLRadioCard
                   key={option.value}
@@ -147,7 +147,7 @@ function EditProfileForm({ viewer }: { viewer: Viewer }) {
           onPress={() => router.push('/profile/personas')}
           className="items-center gap-1 py-2 opacity-60"
         >
-          <QLText className="text-xs text-neutral-500">{t('persona.migrate-notice.overline')}</QLText>
+          <QLText className="text-xs text-neutral-600">{t('persona.migrate-notice.overline')}</QLText>
           <View className="flex-row items-center gap-1">
             <QLText weight="semibold">{t('persona.migrate-notice.title')}</QLText>
             <QLIonicons name="chevron-forward" size={16} color={theme.foreground} />

@@ -127,7 +127,7 @@ function Total({ value, label, testID }: { value: number | undefined; label: str
       <QLText testID={testID} weight="medium" className="text-sm">
         {format(value ?? 0)}
       </QLText>
-      <QLText className="text-xs text-neutral-500">{label}</QLText>
+      <QLText className="text-xs text-neutral-600">{label}</QLText>
     </View>
   );
 }

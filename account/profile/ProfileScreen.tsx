@@ -50,7 +50,7 @@ function FollowCount({
       className="flex-row items-baseline gap-1"
     >
       <QLText weight="semibold">{format(value ?? 0)}</QLText>
-      <QLText className="text-sm text-neutral-500">{label}</QLText>
+      <QLText className="text-sm text-neutral-600">{label}</QLText>
     </Pressable>
   );
 }

@@ -69,8 +69,8 @@ function VersionBlock({ onPress }: { onPress: () => void }) {
       <QLText bold className="text-lg">
         {t('app.name')}
       </QLText>
-      <QLText className="text-sm text-neutral-500">{`v${version.version} (${version.buildNumber})`}</QLText>
-      <QLText className="text-xs text-neutral-500">
+      <QLText className="text-sm text-neutral-600">{`v${version.version} (${version.buildNumber})`}</QLText>
+      <QLText className="text-xs text-neutral-600">
         {`${version.channel ?? 'cold'}-${version.updateId?.slice(0, 8) ?? 'native'}`}
       </QLText>
       <View className="mt-3 flex-row gap-5">
@@ -201,7 +201,7 @@ export function SupportScreen() {
           <View className="gap-1 rounded-2xl bg-neutral-100 p-4">
             <QLSelectableText bold value={viewer?.id ?? ''} testID="support-user-id" />
             <QLText className="text-sm">{t('settings.account.user-id')}</QLText>
-            <QLText className="text-xs text-neutral-500">{t('settings.account.user-id.description')}</QLText>
+            <QLText className="text-xs text-neutral-600">{t('settings.account.user-id.description')}</QLText>
           </View>
           <View className="overflow-hidden rounded-2xl bg-neutral-100">
             <Pressable
@@ -222,7 +222,7 @@ export function SupportScreen() {
             className="mt-32 flex-row items-center justify-center gap-1"
           >
             <QLIonicons name="trash-outline" size={18} color="#737373" />
-            <QLText className="text-sm text-neutral-500">{`${t('settings.account.delete')}...`}</QLText>
+            <QLText className="text-sm text-neutral-600">{`${t('settings.account.delete')}...`}</QLText>
           </Pressable>
         </ScrollView>
       </View>

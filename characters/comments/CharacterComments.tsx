@@ -32,7 +32,7 @@ export function CharacterComments({ characterId, characterOwnerId, isReadonly }:
 
   if (comments.isLoading) {
     return (
-      <QLText testID="comments-loading" className="py-4 text-center text-sm text-neutral-500">
+      <QLText testID="comments-loading" className="py-4 text-center text-sm text-neutral-600">
         {t('common.loading')}
       </QLText>
     );
@@ -85,7 +85,7 @@ export function CharacterComments({ characterId, characterOwnerId, isReadonly }:
         </CollapsiblePanel>
       ) : null}
       {items.length === 0 ? (
-        <QLText className="py-4 text-center text-sm text-neutral-500">{t('character.comments.empty')}</QLText>
+        <QLText className="py-4 text-center text-sm text-neutral-600">{t('character.comments.empty')}</QLText>
       ) : (
         <View className="gap-5">
           {items.map((comment) => (

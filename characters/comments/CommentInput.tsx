@@ -60,7 +60,7 @@ export function CommentInput({
         style={{ minHeight: 40, maxHeight: 100, textAlignVertical: 'top' }}
       />
       <View className="mt-2 flex-row items-center">
-        <QLText className="text-xs text-neutral-500">{`${text.length}/${COMMENT_MAX_LENGTH}`}</QLText>
+        <QLText className="text-xs text-neutral-600">{`${text.length}/${COMMENT_MAX_LENGTH}`}</QLText>
         <View className="ml-auto flex-row items-center gap-3">
           <TouchableOpacity
             testID={testID ? `${testID}-cancel` : undefined}
@@ -68,7 +68,7 @@ export function CommentInput({
             disabled={isLoading}
             accessibilityRole="button"
           >
-            <QLText className={cn('text-sm text-neutral-500', isLoading && 'opacity-50')}>
+            <QLText className={cn('text-sm text-neutral-600', isLoading && 'opacity-50')}>
               {t('action.cancel')}
             </QLText>
           </TouchableOpacity>

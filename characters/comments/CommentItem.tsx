@@ -208,7 +208,7 @@ export function CommentItem({
           className="ml-10 mt-2 flex-row items-center gap-1 self-start rounded-full bg-neutral-100 px-3 py-1"
         >
           <QLIonicons name={repliesShown ? 'chevron-up' : 'chevron-down'} size={12} color="#a3a3a3" />
-          <QLText className="text-xs text-neutral-500">
+          <QLText className="text-xs text-neutral-600">
             {repliesShown
               ? t('character.comments.hide-replies')
               : t('character.comments.show-replies', { count: replies.length })}

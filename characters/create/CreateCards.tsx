@@ -35,7 +35,7 @@ export function CreateMethodCard({
         <QLText bold className="text-lg">
           {title}
         </QLText>
-        <QLText className="text-sm text-neutral-500">{description}</QLText>
+        <QLText className="text-sm text-neutral-600">{description}</QLText>
       </View>
       <QLIonicons name="chevron-forward" sizeRem={1.5} color={theme['neutral-500']} />
     </Pressable>

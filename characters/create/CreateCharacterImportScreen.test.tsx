@@ -13,8 +13,10 @@ jest.mock('expo-router', () => ({
 jest.mock('react-i18next', () => ({
   ...jest.requireActual('react-i18next'),
   useTranslation: () => ({
-    t: (key: string, options?: { fileName?: string }) =>
-      options?.fileName === undefined ? key : `${key} ${options.fileName}`,
+    t: (key: string, options?: { fileName?: string; message?: string }) => {
+      const value = options?.fileName ?? options?.message;
+      return value === undefined ? key : `${key} ${value}`;
+    },
   }),
 }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
@@ -37,6 +39,8 @@ const jsonFile = (card: unknown, fileName = 'rin.json') => ({
 
 const draftKeys = () =>
   storage.getAllKeys().filter((key) => key.startsWith(STORAGE_KEY_PREFIXES.characterDraft));
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   for (const key of draftKeys()) storage.remove(key);
@@ -84,18 +88,77 @@ describe('the import screen', () => {
   });
 
   it.each([
-    ['a card that fails', async () => jsonFile({ spec: 'nope' }), 'No matching version schema found'],
-    ['a failed read', async () => Promise.reject(new Error('Read *failed* here')), 'Read *failed* here'],
-    ['a thrown non-error', async () => Promise.reject('boom'), 'character.create.import.error.unknown'],
-  ])('shows the failure dialog for %s and stays idle', async (_label, picked, message) => {
-    pick.mockImplementation(picked as typeof handleDocumentImport);
-    render(<CreateCharacterImportScreen />);
-    await press();
-    await screen.findByText('character.create.import.error.title');
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByTestId('icon-modal-cancel')).toBeNull();
-    expect(screen.getByTestId('character-import-pick').props.accessibilityState.disabled).toBe(false);
-    expect(draftKeys()).toEqual([]);
+    [
+      'a file that is no card',
+      async () => ({ file: new TextEncoder().encode('notes'), fileName: 'n.txt' }),
+      'character.create.import.error.not-a-card-file',
+      'Invalid PNG signature',
+    ],
+    [
+      'a card of no known version',
+      async () => jsonFile({ spec: 'nope' }),
+      'character.create.import.error.unsupported-version',
+      'No matching version schema found',
+    ],
+    [
+      'a broken JSON file',
+      async () => ({ file: new TextEncoder().encode('{"name": '), fileName: 'b.json' }),
+      'character.create.import.error.invalid-json',
+      'JSON',
+    ],
+    [
+      'a failed read',
+      async () => Promise.reject(new Error('Read *failed* here')),
+      'character.create.import.error.read-failed',
+      // The platform's message is Markdown-escaped, so it shows as written.
+      'Read *failed* here',
+    ],
+    ['a thrown non-error', async () => Promise.reject('boom'), 'character.create.import.error.unknown', null],
+  ])(
+    'shows the failure dialog for %s with its own text and stays idle',
+    async (_label, picked, text, detail) => {
+      pick.mockImplementation(picked as typeof handleDocumentImport);
+      render(<CreateCharacterImportScreen />);
+      await press();
+      await screen.findByText('character.create.import.error.title');
+      expect(screen.getByText(text)).toBeTruthy();
+      if (detail === null) expect(screen.queryByText(/character\.create\.import\.error\.detail/)).toBeNull();
+      else
+        expect(
+          screen.getByText(
+            new RegExp(`^character\\.create\\.import\\.error\\.detail .*${detail.replace(/\*/g, '\\*')}`),
+          ),
+        ).toBeTruthy();
+      expect(screen.queryByTestId('icon-modal-cancel')).toBeNull();
+      expect(screen.getByTestId('character-import-pick').props.accessibilityState.disabled).toBe(false);
+      expect(draftKeys()).toEqual([]);
+    },
+  );
+
+  describe('a draft that cannot be stored', () => {
+    const quotaExceeded = () => {
+      const error = new Error("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.");
+      error.name = 'QuotaExceededError';
+      return error;
+    };
+
+    it.each([
+      ['without warnings, at once', V2, false],
+      ['from Edit Character of the warnings dialog', V2.data, true],
+    ])('ends in the failure dialog %s', async (_label, card, viaWarnings) => {
+      jest.spyOn(QLStorage.characterDraft, 'set').mockImplementation(() => {
+        throw quotaExceeded();
+      });
+      pick.mockResolvedValue(jsonFile(card));
+      render(<CreateCharacterImportScreen />);
+      await press();
+      if (viaWarnings) fireEvent.press(await screen.findByTestId('icon-modal-confirm'));
+      await screen.findByText('character.create.import.error.title');
+      expect(screen.getByText('character.create.import.error.draft-not-stored')).toBeTruthy();
+      expect(screen.getByText(/quota has been exceeded/)).toBeTruthy();
+      expect(mockPush).not.toHaveBeenCalled();
+      expect(screen.getByTestId('character-import-pick').props.accessibilityState.disabled).toBe(false);
+    });
   });
 
   it('shows the busy state and takes no second press while an import runs', async () => {

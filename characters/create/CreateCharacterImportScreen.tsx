@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CardImportError } from '@/characters/import/cardImportError';
 import { extractSillyTavernCharCard, type ImportedCharacterData } from '@/characters/import/characterCard';
-import { escapeMarkdown } from '@/characters/import/markdownText';
 import {
   CardFileTooLargeError,
   handleDocumentImport,
@@ -16,6 +16,7 @@ import { QLStorage } from '@/core/storage';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
+import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
 import { IconModal, type IconModalSeverity } from '@/kit/modal/IconModal';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
@@ -43,6 +44,41 @@ const HIDDEN_DIALOG: DialogState = {
 // Markdown keeps a lone line break inside its paragraph; two trailing blanks make it a break.
 const LINE_BREAK = '  \n';
 
+/** A failure of one step of the import, with the step's own text; the cause's message is its detail. */
+class ImportStepError extends Error {
+  constructor(
+    readonly key:
+      'character.create.import.error.read-failed' | 'character.create.import.error.draft-not-stored',
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'ImportStepError';
+  }
+}
+
+/** The picked file, read; a failure of the picker or the read is a read failure. */
+async function pickFile() {
+  try {
+    return await handleDocumentImport();
+  } catch (error) {
+    if (error instanceof CardFileTooLargeError || !(error instanceof Error)) throw error;
+    throw new ImportStepError('character.create.import.error.read-failed', error);
+  }
+}
+
+type FailureText = { key: string; values?: Record<string, unknown>; detail?: string };
+
+/** The table text of a failure, with the technical message kept as a detail. */
+function failureTextOf(error: unknown): FailureText {
+  if (error instanceof CardImportError)
+    return { key: `character.create.import.error.${error.kind}`, detail: error.message };
+  if (error instanceof CardFileTooLargeError)
+    return { key: 'character.create.import.error.file-too-large', values: { size: MAX_CARD_FILE_MEGABYTES } };
+  if (error instanceof ImportStepError) return { key: error.key, detail: error.message };
+  if (error instanceof Error) return { key: 'character.create.import.error.unknown', detail: error.message };
+  return { key: 'character.create.import.error.unknown' };
+}
+
 export function CreateCharacterImportScreen() {
   const { t } = useTranslation();
   const router = useRouter();
@@ -52,30 +88,46 @@ export function CreateCharacterImportScreen() {
   const showDialog = (next: Omit<DialogState, 'visible'>) => setDialog({ ...next, visible: true });
   const hideDialog = () => setDialog((current) => ({ ...current, visible: false }));
 
-  const showFailure = (message: string) =>
+  const showFailure = (error: unknown) => {
+    const { key, values, detail } = failureTextOf(error);
+    const lines = [t(key, values)];
+    if (detail) lines.push(t('character.create.import.error.detail', { message: escapeMarkdown(detail) }));
     showDialog({
       severity: 'danger',
       title: t('character.create.import.error.title'),
-      description: escapeMarkdown(message),
+      description: lines.join('\n\n'),
       primaryButtonContent: t('action.close'),
       onConfirm: hideDialog,
       hideCancelButton: true,
     });
+  };
 
+  /** Stores the draft and opens the editor on it; any failure ends in the failure dialog. */
   const navigateToEditor = (result: ImportedCharacterData) => {
     const draftId = randomSafeString(16);
-    QLStorage.characterDraft.set(draftId, result);
-    router.push({ pathname: '/character/create/form', params: { source: 'import', draftId } });
+    try {
+      QLStorage.characterDraft.set(draftId, result);
+    } catch (error) {
+      console.error('Failed to store an imported character draft:', error);
+      showFailure(new ImportStepError('character.create.import.error.draft-not-stored', error));
+      return;
+    }
+    try {
+      router.push({ pathname: '/character/create/form', params: { source: 'import', draftId } });
+    } catch (error) {
+      console.error('Failed to open the editor on an imported character:', error);
+      showFailure(error);
+    }
   };
 
   const handleImport = async () => {
     setBusy(true);
     try {
-      const picked = await handleDocumentImport();
+      const picked = await pickFile();
       if (!picked) return;
       const extraction = await extractSillyTavernCharCard(picked.file);
       if (!extraction.success) {
-        showFailure(extraction.error.message);
+        showFailure(extraction.error);
         return;
       }
       const { result, warnings } = extraction;
@@ -102,9 +154,7 @@ export function CreateCharacterImportScreen() {
       });
     } catch (error) {
       console.error('Failed to import a character card:', error);
-      if (error instanceof CardFileTooLargeError)
-        showFailure(t('character.create.import.error.file-too-large', { size: MAX_CARD_FILE_MEGABYTES }));
-      else showFailure(error instanceof Error ? error.message : t('character.create.import.error.unknown'));
+      showFailure(error);
     } finally {
       setBusy(false);
     }
@@ -142,7 +192,7 @@ export function CreateCharacterImportScreen() {
         <QLText bold className="text-center text-xl">
           {t(busy ? 'character.create.import.importing-status' : 'character.create.import.title')}
         </QLText>
-        <QLText className="text-center text-neutral-500">
+        <QLText className="text-center text-neutral-600">
           {t(busy ? 'character.create.import.importing-description' : 'character.create.import.description')}
         </QLText>
       </Pressable>

@@ -202,7 +202,7 @@ function CharacterDetailView({
         >
           <View className="gap-4 px-4 pt-4">
             <View className="flex-row items-center gap-3">
-              <QLText className="text-sm text-neutral-500">{t('character.field.author')}</QLText>
+              <QLText className="text-sm text-neutral-600">{t('character.field.author')}</QLText>
               {character.author ? <UserChip user={character.author} /> : null}
             </View>
             {(character.tags ?? []).length > 0 ? (
@@ -241,10 +241,10 @@ function CharacterDetailView({
                   onPress={reportCharacter}
                   accessibilityRole="button"
                 >
-                  <QLText className="text-xs text-neutral-500">{t('character.report')}</QLText>
+                  <QLText className="text-xs text-neutral-600">{t('character.report')}</QLText>
                 </TouchableOpacity>
                 <TouchableOpacity testID="report-author" onPress={reportAuthor} accessibilityRole="button">
-                  <QLText className="text-xs text-neutral-500">{t('character.author.report')}</QLText>
+                  <QLText className="text-xs text-neutral-600">{t('character.author.report')}</QLText>
                 </TouchableOpacity>
               </View>
             ) : null}

@@ -76,7 +76,7 @@ export function CharacterDetailTextarea({
               ) : (
                 <View className="flex-1" />
               )}
-              <QLText testID={testID ? `${testID}-counter` : undefined} className="text-sm text-neutral-500">
+              <QLText testID={testID ? `${testID}-counter` : undefined} className="text-sm text-neutral-600">
                 {maxLength === undefined ? `${value.length}` : `${value.length}/${maxLength}`}
               </QLText>
             </View>

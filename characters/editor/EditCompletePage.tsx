@@ -143,7 +143,7 @@ export function EditCompletePage() {
         <QLText bold className="text-center text-2xl">
           {loaded.name}
         </QLText>
-        <QLText className="text-center text-neutral-500">
+        <QLText className="text-center text-neutral-600">
           {t('character.edit-complete.success-message')}
         </QLText>
         <View className="mt-4 w-full gap-3">

@@ -199,7 +199,7 @@ export function EditOrCreateCharacterInner({
             render={({ field, fieldState }) => (
               <View className="gap-2">
                 <RequiredLabel label={t('character.field.name')} />
-                <QLText className="text-sm text-neutral-500">{t('character.field.name.description')}</QLText>
+                <QLText className="text-sm text-neutral-600">{t('character.field.name.description')}</QLText>
                 <QLTextInput
                   ref={field.ref}
                   testID="character-name"
@@ -255,7 +255,7 @@ export function EditOrCreateCharacterInner({
             render={({ field, fieldState }) => (
               <View className="gap-2">
                 <RequiredLabel label={t('character.field.visibility')} />
-                <QLText className="text-sm text-neutral-500">
+                <QLText className="text-sm text-neutral-600">
                   {t('character.field.visibility.description')}
                 </QLText>
                 <QLRadioCard
@@ -292,7 +292,7 @@ export function EditOrCreateCharacterInner({
                 render={({ field, fieldState }) => (
                   <View className="gap-2">
                     <RequiredLabel label={t('character.field.description')} />
-                    <QLText className="text-sm text-neutral-500">
+                    <QLText className="text-sm text-neutral-600">
                       {t('character.field.description.description')}
                     </QLText>
                     <QLTextInput
@@ -315,7 +315,7 @@ export function EditOrCreateCharacterInner({
                 render={({ field, fieldState }) => (
                   <View className="gap-2">
                     <RequiredLabel label={t('character.field.tag')} required={false} />
-                    <QLText className="text-sm text-neutral-500">
+                    <QLText className="text-sm text-neutral-600">
                       {t('character.field.tag.description.parameterized', { count: MAX_TAG_COUNT })}
                     </QLText>
                     <View className="flex-row flex-wrap gap-2">

@@ -58,7 +58,7 @@ export function FeaturingRequestItem({ character }: { character: EligibleCharact
           {character.name}
         </QLText>
         {character.description ? (
-          <QLText className="text-sm text-neutral-500" numberOfLines={2}>
+          <QLText className="text-sm text-neutral-600" numberOfLines={2}>
             {character.description}
           </QLText>
         ) : null}

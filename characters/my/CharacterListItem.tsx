@@ -64,7 +64,7 @@ export function CharacterListItem({
           </QLText>
         </View>
         {description ? (
-          <QLText testID="character-row-description" className="text-sm text-neutral-500" numberOfLines={2}>
+          <QLText testID="character-row-description" className="text-sm text-neutral-600" numberOfLines={2}>
             {description}
           </QLText>
         ) : null}

@@ -29,7 +29,7 @@ export function ChatComposer({ value, onChangeText, onSend, isSending }: ChatCom
         onChangeText={onChangeText}
         onSubmitEditing={onSend}
         placeholder={t('chat.input.placeholder')}
-        placeholderTextColor={theme['neutral-400']}
+        placeholderTextColor={theme['neutral-600']}
         className="flex-1 rounded-2xl border border-neutral-200 px-4 py-2 text-base text-foreground"
         style={{ maxHeight: 80, backgroundColor: `${theme['neutral-50']}99` }}
       />

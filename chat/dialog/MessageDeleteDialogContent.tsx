@@ -26,7 +26,7 @@ export function MessageDeleteDialogContent({
       badgeClassName="bg-red-100 dark:bg-red-600/20"
       title={t('chat.message.action.delete')}
     >
-      <QLText className="text-neutral-500">{t('common.confirm.nonreversible')}</QLText>
+      <QLText className="text-neutral-600">{t('common.confirm.nonreversible')}</QLText>
       <View className="flex-row gap-2">
         <QLModalButton
           testID="message-delete-cancel"

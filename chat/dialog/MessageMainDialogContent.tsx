@@ -99,7 +99,7 @@ export function MessageMainDialogContent({
               style={{ backgroundColor: `${theme['overlay-background']}cc` }}
             >
               <ChatMessageLoading className="pl-0 pr-0" />
-              <QLText className="text-neutral-500">{t('common.loading')}</QLText>
+              <QLText className="text-neutral-600">{t('common.loading')}</QLText>
             </Animated.View>
           ) : null}
         </View>

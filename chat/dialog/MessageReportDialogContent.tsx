@@ -31,7 +31,7 @@ export function MessageReportDialogContent({
       badgeClassName="bg-red-100 dark:bg-red-600/20"
       title={t('chat.message.action.report')}
     >
-      <QLText className="text-neutral-500">{t('chat.message.action.report.description')}</QLText>
+      <QLText className="text-neutral-600">{t('chat.message.action.report.description')}</QLText>
       <ScrollView style={{ maxHeight: height * 0.8 }} className={cn(isPending && 'opacity-50')}>
         {MESSAGE_REPORT_REASONS.map((reason, index) => {
           const label = t(`chat.message.action.report.reason.${reason.id}`);

@@ -52,7 +52,7 @@ export function MessageRollConfirmationDialogContent({
       badgeClassName="bg-amber-100 dark:bg-amber-600/20"
       title={t(`${prefix}.title`)}
     >
-      <QLText className="text-neutral-500" style={{ lineHeight: 24 }}>
+      <QLText className="text-neutral-600" style={{ lineHeight: 24 }}>
         {t(`${prefix}.description`)}
       </QLText>
       <Pressable

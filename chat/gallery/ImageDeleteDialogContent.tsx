@@ -23,7 +23,7 @@ export function ImageDeleteDialogContent({ isPending, onConfirm, onCancel }: Ima
           {t('gallery.image.action.remove')}
         </QLText>
       </View>
-      <QLText className="text-neutral-500">{t('gallery.image.action.remove.confirm')}</QLText>
+      <QLText className="text-neutral-600">{t('gallery.image.action.remove.confirm')}</QLText>
       <View className="flex-row gap-2">
         <QLModalButton className="flex-1 bg-neutral-200" disabled={isPending} onPress={onCancel}>
           {t('action.cancel')}

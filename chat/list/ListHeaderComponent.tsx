@@ -148,8 +148,8 @@ export function ListHeaderComponent() {
       ))}
       {isEditMode ? (
         <View className="flex-row items-center justify-center gap-1 px-4">
-          <QLIonicons name="information-circle-outline" sizeRem={0.875} className="text-neutral-500" />
-          <QLText className="text-xs text-neutral-500">{t('chat.instruction.pin-swipe-help')}</QLText>
+          <QLIonicons name="information-circle-outline" sizeRem={0.875} className="text-neutral-600" />
+          <QLText className="text-xs text-neutral-600">{t('chat.instruction.pin-swipe-help')}</QLText>
         </View>
       ) : null}
     </View>

@@ -26,7 +26,7 @@ export function AdminMessageLink({ messageId, chatId }: { messageId: string; cha
         onPress={inspect}
         className="ml-10 self-start py-1"
       >
-        <QLText className="text-xs text-neutral-500">Inspect Message</QLText>
+        <QLText className="text-xs text-neutral-600">Inspect Message</QLText>
       </TouchableOpacity>
       <IconModal
         visible={details !== null}

@@ -37,7 +37,7 @@ function AiWarning() {
         <QLIonicons name="alert-circle-outline" size={24} color="#fe68c4" />
         <QLText weight="semibold">{t('chat.ai-warning.title')}</QLText>
       </View>
-      <QLText className="text-center text-sm text-neutral-500">{t('chat.ai-warning')}</QLText>
+      <QLText className="text-center text-sm text-neutral-600">{t('chat.ai-warning')}</QLText>
     </View>
   );
 }

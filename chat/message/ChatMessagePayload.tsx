@@ -11,7 +11,7 @@ import { processMessageContentForDisplay, type MessageContentSegment } from './p
 const RUN_CLASS: Record<Exclude<MessageContentSegment['type'], 'code'>, string> = {
   'plain-text': 'text-base leading-relaxed',
   quote: 'text-base leading-relaxed',
-  thought: 'text-sm text-neutral-500',
+  thought: 'text-sm text-neutral-600',
 };
 
 /** The text of a bubble: its segments flow inline inside one text. */

@@ -63,7 +63,7 @@ export function OnboardingModal({ visible, onClose, screens }: OnboardingModalPr
             <QLText bold className="mt-4 text-center text-lg">
               {screen.title}
             </QLText>
-            <QLText className="text-center text-neutral-500">{screen.description}</QLText>
+            <QLText className="text-center text-neutral-600">{screen.description}</QLText>
           </View>
         ) : (
           <View key={screen.id}>{screen.content}</View>

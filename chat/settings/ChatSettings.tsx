@@ -48,7 +48,7 @@ function CharacterCard({ character }: { character: NonNullable<Chat['character']
         </QLText>
         {tags ? <QLText className="text-sm text-primary-500">{tags}</QLText> : null}
         {character.description ? (
-          <QLText numberOfLines={2} className="text-sm text-neutral-500">
+          <QLText numberOfLines={2} className="text-sm text-neutral-600">
             {character.description}
           </QLText>
         ) : null}
@@ -111,7 +111,7 @@ export function ChatSettings() {
                   headerTitle={t('chat.settings.persona.title')}
                   headerRightContent={
                     chat.userPersona ? (
-                      <QLText numberOfLines={1} className="text-neutral-500">
+                      <QLText numberOfLines={1} className="text-neutral-600">
                         {chat.userPersona.nickname}
                       </QLText>
                     ) : null
@@ -125,11 +125,11 @@ export function ChatSettings() {
                   headerRightContent={
                     mode ? (
                       <View testID="chat-settings-generation-current" className="flex-row items-center gap-1">
-                        <QLText className="text-neutral-500">
+                        <QLText className="text-neutral-600">
                           {t(`chat.generation-mode.${mode.id}.title`)}
                         </QLText>
                         <BalanceItemIcon item="vovuviz" sizeRem={0.875} />
-                        <QLText className="text-neutral-500">{String(mode.cost)}</QLText>
+                        <QLText className="text-neutral-600">{String(mode.cost)}</QLText>
                       </View>
                     ) : null
                   }
@@ -156,7 +156,7 @@ export function ChatSettings() {
                   headerTitle={t('chat.settings.album.title')}
                   headerRightContent={
                     preview.count > 0 ? (
-                      <QLText className="text-neutral-500">
+                      <QLText className="text-neutral-600">
                         {t('chat.settings.album.image-count', { images: preview.label })}
                       </QLText>
                     ) : null
@@ -184,7 +184,7 @@ export function ChatSettings() {
               </QLList>
               <QLList
                 header={
-                  <QLText className="text-sm uppercase tracking-widest text-neutral-500">
+                  <QLText className="text-sm uppercase tracking-widest text-neutral-600">
                     {t('general.more')}
                   </QLText>
                 }

@@ -68,7 +68,7 @@ export function ChatSettingsAdvanced() {
           <QLText bold className="text-lg">
             {t('chat.settings.advanced.chat-management')}
           </QLText>
-          <QLText className="mt-1 text-neutral-500">
+          <QLText className="mt-1 text-neutral-600">
             {t('chat.settings.advanced.chat-management.description')}
           </QLText>
           {chat?.character ? (
@@ -88,7 +88,7 @@ export function ChatSettingsAdvanced() {
           <QLText bold className="mt-8 text-lg text-red-500">
             {t('chat.settings.advanced.danger-zone')}
           </QLText>
-          <QLText className="mt-1 text-neutral-500">
+          <QLText className="mt-1 text-neutral-600">
             {t('chat.settings.advanced.danger-zone.description')}
           </QLText>
           <QLModalButton

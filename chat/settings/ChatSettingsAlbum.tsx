@@ -101,7 +101,7 @@ export function ChatSettingsAlbum() {
           }
           ListHeaderComponent={
             items.length > 0 ? (
-              <QLText testID="album-count" className="text-sm text-neutral-500">
+              <QLText testID="album-count" className="text-sm text-neutral-600">
                 {t('chat.settings.album.image-count', { images: items.length })}
               </QLText>
             ) : null
@@ -110,7 +110,7 @@ export function ChatSettingsAlbum() {
             hasNextPage ? null : (
               <View testID="album-empty" className="flex-1 items-center justify-center gap-2 py-16">
                 <QLIonicons name="images-outline" size={64} color={theme['neutral-400']} />
-                <QLText className="text-neutral-500">{t('chat.settings.album.empty')}</QLText>
+                <QLText className="text-neutral-600">{t('chat.settings.album.empty')}</QLText>
                 <QLText className="text-sm text-neutral-400">
                   {t('chat.settings.album.empty-description')}
                 </QLText>

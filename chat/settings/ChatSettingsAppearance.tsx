@@ -204,7 +204,7 @@ export function ChatSettingsAppearance() {
           <QLText bold className="text-lg">
             {t('chat.settings.background-image')}
           </QLText>
-          <QLText className="text-neutral-500">{t('chat.settings.background-image.description')}</QLText>
+          <QLText className="text-neutral-600">{t('chat.settings.background-image.description')}</QLText>
         </View>
         <View
           className={cn('flex-row flex-wrap justify-center gap-2', busy && 'opacity-50')}
@@ -251,7 +251,7 @@ export function ChatSettingsAppearance() {
             />
           ) : (
             <View className="flex-1 items-center justify-center bg-neutral-200">
-              <QLText className="text-neutral-500">{t('chat.settings.background-image.placeholder')}</QLText>
+              <QLText className="text-neutral-600">{t('chat.settings.background-image.placeholder')}</QLText>
             </View>
           )}
           {uploading ? (

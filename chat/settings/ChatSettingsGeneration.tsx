@@ -29,7 +29,7 @@ export function ChatSettingsGeneration() {
         <QLText bold className="text-lg">
           {t('chat.settings.generation-mode')}
         </QLText>
-        <QLText className="mb-2 text-neutral-500">{t('chat.settings.generation-mode.description')}</QLText>
+        <QLText className="mb-2 text-neutral-600">{t('chat.settings.generation-mode.description')}</QLText>
         {(modes.data ?? []).map((mode) => (
           <QLRadioCard
             key={mode.id}

@@ -78,7 +78,7 @@ export default function ChatSharingView({
       <View className="mb-4 flex-row items-center gap-2 border-b border-neutral-200 p-4">
         {avatar}
         <QLHeaderText className="flex-1">{name}</QLHeaderText>
-        <QLText className="shrink-0 text-sm text-neutral-500">{t('app.name.domain')}</QLText>
+        <QLText className="shrink-0 text-sm text-neutral-600">{t('app.name.domain')}</QLText>
         <Image source={APP_ICON} style={{ width: 32, height: 32 }} />
       </View>
       {ordered.map((message) => (

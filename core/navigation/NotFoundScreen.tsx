@@ -35,7 +35,7 @@ export function NotFoundScreen() {
           {t('error.page.not-found')}
         </QLText>
         <View className="rounded-md bg-neutral-100 px-2 py-1">
-          <QLText className="text-sm text-neutral-500">{pathname}</QLText>
+          <QLText className="text-sm text-neutral-600">{pathname}</QLText>
         </View>
         <QLModalButton
           className="rounded-full bg-primary-500 px-8"

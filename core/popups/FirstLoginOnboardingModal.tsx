@@ -78,7 +78,7 @@ export function FirstLoginOnboardingModal() {
             />
           ))}
         </View>
-        <QLText className="text-center text-sm text-neutral-500">
+        <QLText className="text-center text-sm text-neutral-600">
           {t('onboarding.gender-interest.change-anytime')}
         </QLText>
         <QLModalButton

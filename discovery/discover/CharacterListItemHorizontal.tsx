@@ -44,7 +44,7 @@ export const CharacterListItemHorizontal = memo(function CharacterListItemHorizo
             </View>
           </View>
           {list.description ? (
-            <QLText numberOfLines={2} className="text-sm text-neutral-500">
+            <QLText numberOfLines={2} className="text-sm text-neutral-600">
               {list.description}
             </QLText>
           ) : null}

@@ -33,7 +33,7 @@ export function EventNotFoundScreen() {
           source={NON_IDEAL_PICTURE}
           style={{ width: 200, height: 200 }}
         />
-        <QLText className="text-sm text-neutral-500">{pathname}</QLText>
+        <QLText className="text-sm text-neutral-600">{pathname}</QLText>
       </View>
     </View>
   );

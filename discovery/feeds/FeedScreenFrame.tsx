@@ -49,7 +49,7 @@ export function FeedDescription({ text }: { text: string | null | undefined }) {
   if (!text) return undefined;
   return (
     <View className="px-2 pb-3">
-      <QLText className="text-sm leading-relaxed text-neutral-500">{text}</QLText>
+      <QLText className="text-sm leading-relaxed text-neutral-600">{text}</QLText>
     </View>
   );
 }

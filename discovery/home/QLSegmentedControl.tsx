@@ -33,7 +33,7 @@ export function QLSegmentedControlItem({
     >
       <QLText
         weight="medium"
-        className={cn('text-center text-sm', selected ? 'text-white' : 'text-neutral-500')}
+        className={cn('text-center text-sm', selected ? 'text-white' : 'text-neutral-600')}
       >
         {children}
       </QLText>

@@ -38,7 +38,7 @@ const TagChip = memo(function TagChip({
       }}
       className="flex-row items-center gap-0.5 rounded-full bg-neutral-100 py-1 pl-3 pr-2"
     >
-      <QLText className="text-sm text-neutral-500">＃{tag.name}</QLText>
+      <QLText className="text-sm text-neutral-600">＃{tag.name}</QLText>
       <QLIonicons name="chevron-forward" size={12} className="opacity-20" style={{ flexShrink: 0 }} />
     </Pressable>
   );

@@ -118,12 +118,12 @@ function Idle({ onTag }: { onTag: (name: string) => void }) {
   const tags = useTags().data ?? [];
   return (
     <ScrollView contentContainerClassName="items-center gap-6 px-4 py-8">
-      <QLText className="text-center text-neutral-500" style={{ fontSize: 20 }}>
+      <QLText className="text-center text-neutral-600" style={{ fontSize: 20 }}>
         {t('character.search.input.placeholder')}
       </QLText>
       {tags.length > 0 ? (
         <View className="w-full gap-2">
-          <QLText className="text-xs text-neutral-500">{t('character.field.tag')}</QLText>
+          <QLText className="text-xs text-neutral-600">{t('character.field.tag')}</QLText>
           <View className="flex-row flex-wrap gap-2">
             {tags.map((tag) => (
               <Pressable

@@ -50,7 +50,7 @@ export function ImageGenerationDetailPage() {
           headerBody={<QLHeaderText className="flex-1 text-lg">{t('error.not-found')}</QLHeaderText>}
         />
         <View className="flex-1 items-center justify-center">
-          <QLText className="text-neutral-500">{t('error.not-found')}</QLText>
+          <QLText className="text-neutral-600">{t('error.not-found')}</QLText>
         </View>
       </SafeAreaView>
     );
@@ -107,7 +107,7 @@ function DetailBody({ record }: { record: MediaGeneration | undefined }) {
         ) : (
           <View className="items-center gap-2">
             <QLIonicons name="image-outline" size={64} color={theme['neutral-400']} />
-            <QLText className="text-neutral-500">{t(mediaStatusKey(record.status))}</QLText>
+            <QLText className="text-neutral-600">{t(mediaStatusKey(record.status))}</QLText>
           </View>
         )}
       </View>
@@ -121,8 +121,8 @@ function DetailBody({ record }: { record: MediaGeneration | undefined }) {
               </QLText>
               <StatusPill status={record.status} />
             </View>
-            <QLText className="text-sm text-neutral-500">{dateTime(record.createdAt).fromNow()}</QLText>
-            <QLText className="text-sm text-neutral-500">{dateTime(record.createdAt).format('LLLL')}</QLText>
+            <QLText className="text-sm text-neutral-600">{dateTime(record.createdAt).fromNow()}</QLText>
+            <QLText className="text-sm text-neutral-600">{dateTime(record.createdAt).format('LLLL')}</QLText>
           </>
         ) : (
           <>

@@ -126,7 +126,7 @@ export function MediaGenerationHistoryContent({
               <QLText weight="semibold" className="text-sm">
                 {sectionTitle(section.day)}
               </QLText>
-              <QLText testID={`history-section-count-${section.day}`} className="text-xs text-neutral-500">
+              <QLText testID={`history-section-count-${section.day}`} className="text-xs text-neutral-600">
                 {String(section.count)}
               </QLText>
             </View>
@@ -147,7 +147,7 @@ export function MediaGenerationHistoryContent({
               <QLText weight="semibold" className="text-center text-base">
                 {t('generate.image.history.empty.title')}
               </QLText>
-              <QLText className="text-center text-sm text-neutral-500">
+              <QLText className="text-center text-sm text-neutral-600">
                 {t('generate.image.history.empty.description')}
               </QLText>
             </View>
@@ -212,7 +212,7 @@ const HistoryTile = memo(function HistoryTile({ item, side, onPress }: HistoryTi
       <QLText numberOfLines={1} weight="medium" className="mt-1.5 text-sm">
         {t(mediaCategoryTitleKey(item.category, true))}
       </QLText>
-      <QLText numberOfLines={1} className="text-xs text-neutral-500">
+      <QLText numberOfLines={1} className="text-xs text-neutral-600">
         {formatTimeLocalized(item.createdAt)}
       </QLText>
     </TouchableOpacity>

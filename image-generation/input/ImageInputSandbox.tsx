@@ -28,7 +28,7 @@ export function ImageInputSandbox() {
           <RemoteImageInput value={avatar} onChange={setAvatar} imageAspectRatio="portrait-character-card" />
           <QLText
             testID="sandbox-character-value"
-            className="px-4 text-xs text-neutral-500"
+            className="px-4 text-xs text-neutral-600"
             numberOfLines={1}
           >
             {avatar}
@@ -41,7 +41,7 @@ export function ImageInputSandbox() {
             imageAspectRatio="square-avatar"
             size={160}
           />
-          <QLText testID="sandbox-profile-value" className="px-4 text-xs text-neutral-500" numberOfLines={1}>
+          <QLText testID="sandbox-profile-value" className="px-4 text-xs text-neutral-600" numberOfLines={1}>
             {profile}
           </QLText>
         </View>

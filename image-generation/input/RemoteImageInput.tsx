@@ -137,7 +137,7 @@ const RemoteImageInput = forwardRef<View, RemoteImageInputProps>(function Remote
           style={box}
           className="items-center justify-center gap-3 rounded-xl border-2 border-dashed border-neutral-300"
         >
-          <QLText className="text-neutral-500">{t('components.image-input.preview.placeholder')}</QLText>
+          <QLText className="text-neutral-600">{t('components.image-input.preview.placeholder')}</QLText>
           {compact ? null : buttons(true)}
         </View>
       )}

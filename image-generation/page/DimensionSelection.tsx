@@ -76,7 +76,7 @@ export function DimensionSelection({
         <SectionHeader iconName="resize" title={t('generate.image.dimensions-label')} />
         <View className="flex-row">
           <SizeCard option={IMAGE_DIMENSIONS.PORTRAIT} selected disabled={isGenerating} />
-          <QLText className="flex-[2] self-center px-3 text-sm text-neutral-500">
+          <QLText className="flex-[2] self-center px-3 text-sm text-neutral-600">
             {t('generate.image.dimensions.locked-due-to-category')}
           </QLText>
         </View>

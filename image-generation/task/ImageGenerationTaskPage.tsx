@@ -183,7 +183,7 @@ export function ImageGenerationTaskPage() {
               <QLText bold className="text-center text-xl">
                 {t('generate.image.processing-title')}
               </QLText>
-              <QLText className="text-center text-neutral-500">
+              <QLText className="text-center text-neutral-600">
                 {t('generate.image.processing-description')}
               </QLText>
               <Animated.View style={dotsStyle}>
@@ -272,7 +272,7 @@ export function ImageGenerationTaskPage() {
                     : 'generate.image.status-unknown-title',
                 )}
               </QLText>
-              <QLText className="text-center text-neutral-500">
+              <QLText className="text-center text-neutral-600">
                 {view === 'error'
                   ? t(`generate.image.error-description.${entry?.error ?? ''}`, {
                       defaultValue: t('generate.image.error-description'),

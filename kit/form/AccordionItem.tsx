@@ -65,7 +65,7 @@ export function AccordionItem({
                 {title}
               </QLText>
             ) : null}
-            {description ? <QLText className="text-neutral-500">{description}</QLText> : null}
+            {description ? <QLText className="text-neutral-600">{description}</QLText> : null}
           </View>
           <Animated.View
             style={[{ width: 32, height: 32, alignItems: 'center', justifyContent: 'center' }, chevronStyle]}

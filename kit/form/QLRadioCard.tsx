@@ -66,7 +66,7 @@ export function QLRadioCard({
         <View className="flex-1 gap-1">
           {typeof label === 'string' ? <QLText bold>{label}</QLText> : label}
           {description ? (
-            <QLText testID="radio-card-description" className="text-sm text-neutral-500">
+            <QLText testID="radio-card-description" className="text-sm text-neutral-600">
               {description}
             </QLText>
           ) : null}

@@ -92,7 +92,7 @@ export const QLTextInput = forwardRef<TextInput, QLTextInputProps>(function QLTe
         <View className="mt-1 flex-row items-start">
           {error ? <QLText className="text-sm text-red-500">{error}</QLText> : null}
           {maxLength !== undefined ? (
-            <QLText className="ml-auto text-sm text-neutral-500">
+            <QLText className="ml-auto text-sm text-neutral-600">
               {/* UTF-16 code units, the same unit the field limits by. */}
               {`${value?.length ?? 0}/${maxLength}`}
             </QLText>

@@ -22,7 +22,7 @@ export function NonIdealState({ title, description, children }: NonIdealStatePro
         {title}
       </QLText>
       {hasDescription ? (
-        <QLText className="text-center text-sm text-neutral-300">{description}</QLText>
+        <QLText className="text-center text-sm text-neutral-600">{description}</QLText>
       ) : null}
       {children}
     </View>

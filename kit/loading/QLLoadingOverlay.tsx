@@ -27,7 +27,7 @@ export function QLLoadingOverlay({ visible }: { visible: boolean }) {
         <Animated.View entering={pictureEntering} exiting={pictureExiting}>
           <LoadingPicture size={50} />
         </Animated.View>
-        <QLText className="text-neutral-500">{t('common.loading')}</QLText>
+        <QLText className="text-neutral-600">{t('common.loading')}</QLText>
       </View>
     </Animated.View>
   );

@@ -71,7 +71,7 @@ export function OutOfBalanceModal({ isOpen, onClose }: OutOfBalanceModalProps) {
       }
     >
       <View className="gap-4">
-        <QLText className="text-neutral-500">
+        <QLText className="text-neutral-600">
           {t(`purchase.credit.out-of-balance.${variant}.description`)}
         </QLText>
         {hasPass ? null : (

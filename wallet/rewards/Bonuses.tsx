@@ -54,13 +54,13 @@ function DailyBonusTitle({ countdown }: { countdown: Countdown | null }) {
         </View>
       ) : countdown ? (
         <View className="gap-1">
-          <QLText testID="daily-bonus-countdown" className="text-sm text-neutral-500">
+          <QLText testID="daily-bonus-countdown" className="text-sm text-neutral-600">
             {t('reward.daily-bonus.next-available-in', countdown)}
           </QLText>
           <CurrentlyClaimableBonusList className="opacity-60" />
         </View>
       ) : (
-        <QLText className="text-sm text-neutral-500">{t('reward.daily-bonus.checking-availability')}</QLText>
+        <QLText className="text-sm text-neutral-600">{t('reward.daily-bonus.checking-availability')}</QLText>
       )}
     </View>
   );

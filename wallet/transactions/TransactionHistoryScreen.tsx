@@ -57,7 +57,7 @@ export function TransactionHistoryScreen() {
         ListEmptyComponent={
           isLoading ? null : (
             <View className="items-center py-16">
-              <QLText testID="transaction-empty" className="text-neutral-500">
+              <QLText testID="transaction-empty" className="text-neutral-600">
                 {t('transaction.list.empty')}
               </QLText>
             </View>

@@ -36,7 +36,7 @@ export const TransactionItem = memo(function TransactionItem({
   const typeText = t(`transaction.type.${type}`, { defaultValue: t('transaction.type.UNKNOWN') });
   return (
     <View testID="transaction-item" className="flex-row items-center gap-3 px-4 py-4">
-      <QLText className="text-xs text-neutral-500">{time}</QLText>
+      <QLText className="text-xs text-neutral-600">{time}</QLText>
       <QLText testID="transaction-type" numberOfLines={1} className="shrink text-base">
         {typeText}
       </QLText>

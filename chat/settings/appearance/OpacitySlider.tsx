@@ -48,7 +48,7 @@ export const OpacitySlider = memo(function OpacitySlider({
           {showValue ? (
             <View className="flex-row items-center gap-1 rounded-full bg-neutral-100 px-2 py-0.5">
               <QLIonicons name="eye-outline" size={14} color={theme['neutral-500']} />
-              <QLText testID={testID ? `${testID}-value` : undefined} className="text-sm text-neutral-500">
+              <QLText testID={testID ? `${testID}-value` : undefined} className="text-sm text-neutral-600">
                 {percentText(shown)}
               </QLText>
             </View>
@@ -73,8 +73,8 @@ export const OpacitySlider = memo(function OpacitySlider({
         }}
       />
       <View className="flex-row justify-between">
-        <QLText className="text-xs text-neutral-500">{percentText(min)}</QLText>
-        <QLText className="text-xs text-neutral-500">{percentText(max)}</QLText>
+        <QLText className="text-xs text-neutral-600">{percentText(min)}</QLText>
+        <QLText className="text-xs text-neutral-600">{percentText(max)}</QLText>
       </View>
     </View>
   );

@@ -35,7 +35,7 @@ export const ModelSelection = memo(function ModelSelection({
         <SectionHeader iconName="brush" title={t('generate.image.model-label')} />
         <View className="items-center gap-2 py-4">
           <QLActivityIndicator size="small" />
-          <QLText className="text-neutral-500">{t('common.loading')}</QLText>
+          <QLText className="text-neutral-600">{t('common.loading')}</QLText>
         </View>
       </View>
     );

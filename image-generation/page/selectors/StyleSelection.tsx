@@ -50,7 +50,7 @@ export const StyleSelection = memo(function StyleSelection({
         <SectionHeader iconName="color-palette" title={t('generate.image.style-label')} />
         <View className="items-center gap-2 py-4">
           <QLActivityIndicator size="small" />
-          <QLText className="text-neutral-500">{t('common.loading')}</QLText>
+          <QLText className="text-neutral-600">{t('common.loading')}</QLText>
         </View>
       </View>
     );

@@ -37,7 +37,7 @@ export const TagSelection = memo(function TagSelection({
     return (
       <View testID="tag-selection-empty" className="rounded-lg bg-neutral-100 p-4">
         {/* Shown only to operators who left the list empty; not translated. */}
-        <QLText className="text-center text-neutral-500">No tag categories available</QLText>
+        <QLText className="text-center text-neutral-600">No tag categories available</QLText>
       </View>
     );
   }
