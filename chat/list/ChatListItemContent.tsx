@@ -7,6 +7,7 @@ import { useFormatRelativeTime } from '@/core/format/useFormatRelativeTime';
 import { UnifiedMaskedView } from '@/kit/decorative/UnifiedMaskedView';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
+import { cn } from '@/kit/utils/cn';
 import { useTheme } from '@/kit/theme/useTheme';
 
 import { CHARACTER_AVATAR_PLACEHOLDER } from '../detail/ChatAvatar';
@@ -15,6 +16,8 @@ import { previewText } from './chatListCache';
 
 export const CHAT_ROW_HEIGHT = 72;
 const AVATAR_SIZE = 56;
+// Faded foreground (40 %, 20 %) fell under 3:1; the grey stays readable in both schemes.
+const SECONDARY_TEXT = 'text-neutral-600';
 // The backdrop fades in from the left.
 const BACKDROP_MASK = { colors: ['transparent', '#000000'], locations: [0, 1] } as const;
 
@@ -32,14 +35,17 @@ function Preview({ lastMessage }: { lastMessage: ChatLastMessage | null }) {
   if (!lastMessage) return null;
   if (lastMessage.payload?.type === 'IMAGE') {
     return (
-      <View testID="chat-row-image-preview" className="flex-row items-center gap-1 opacity-40">
-        <Image source={{ uri: lastMessage.payload.url }} style={{ width: 16, height: 16, borderRadius: 4 }} />
-        <QLText style={{ fontSize: 15 }}>{t('chat.list.preview.image')}</QLText>
+      <View testID="chat-row-image-preview" className="flex-row items-center gap-1">
+        <Image
+          source={{ uri: lastMessage.payload.url }}
+          style={{ width: 16, height: 16, borderRadius: 4, opacity: 0.4 }}
+        />
+        <QLText className={SECONDARY_TEXT} style={{ fontSize: 15 }}>{t('chat.list.preview.image')}</QLText>
       </View>
     );
   }
   return (
-    <QLText testID="chat-row-preview" numberOfLines={1} className="opacity-40" style={{ fontSize: 15 }}>
+    <QLText testID="chat-row-preview" numberOfLines={1} className={SECONDARY_TEXT} style={{ fontSize: 15 }}>
       {previewText(lastMessage.content)}
     </QLText>
   );
@@ -48,7 +54,7 @@ function Preview({ lastMessage }: { lastMessage: ChatLastMessage | null }) {
 function RelativeTime({ at }: { at: string }) {
   const text = useFormatRelativeTime(at);
   return (
-    <QLText className="text-xs opacity-20" style={{ fontVariant: ['tabular-nums'] }}>
+    <QLText className={cn('text-xs', SECONDARY_TEXT)} style={{ fontVariant: ['tabular-nums'] }}>
       {text}
     </QLText>
   );

@@ -87,7 +87,7 @@ function CharacterNewCardView({ character, topLeftLabel, className }: CharacterN
                   className="h-6 max-w-full justify-center rounded-full px-2"
                   style={styles.chip}
                 >
-                  <QLText className="text-xs" style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+                  <QLText className="text-xs text-[#e5e5e5]" numberOfLines={1} ellipsizeMode="tail">
                     ＃{tag.name}
                   </QLText>
                 </View>
@@ -112,7 +112,7 @@ export const CharacterNewCard = memo(CharacterNewCardView);
 const styles = StyleSheet.create({
   portrait: { aspectRatio: 2 / 3 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SHADE_HEIGHT },
-  // Over the dark shade in both schemes, so fixed colours rather than theme tokens.
+  // Over the dark shade in both schemes, so fixed colours rather than theme tokens (the chip's
+  // text colour is a class: a style colour loses to the text's own foreground class on web).
   chip: { backgroundColor: 'rgba(64, 64, 64, 0.9)' },
-  chipText: { color: '#e5e5e5' },
 });

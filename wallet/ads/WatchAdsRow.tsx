@@ -32,7 +32,7 @@ function AdsRow() {
           <View className="flex-row items-center justify-between gap-2">
             <QLText className="shrink text-base">{t('purchase.credit.watch-ads')}</QLText>
             <View className="items-end">
-              <QLText testID="watch-ads-progress" className="text-sm text-neutral-500">
+              <QLText testID="watch-ads-progress" className="text-sm text-neutral-600">
                 {t('purchase.credit.watch-ads.progress', {
                   watched: claimedTimes,
                   limit: remainingTimes + claimedTimes,
@@ -48,7 +48,7 @@ function AdsRow() {
             </View>
           </View>
           {limitReached ? (
-            <QLText testID="watch-ads-limit-reached" className="text-sm text-neutral-500">
+            <QLText testID="watch-ads-limit-reached" className="text-sm text-neutral-600">
               {t('purchase.credit.watch-ads.limit-reached')}
             </QLText>
           ) : null}
@@ -68,7 +68,7 @@ function UnavailableRow() {
       title={
         <View testID="watch-ads-unavailable" className="flex-1 gap-1">
           <QLText className="text-base">{t('purchase.credit.watch-ads')}</QLText>
-          <QLText className="text-sm text-neutral-500">
+          <QLText className="text-sm text-neutral-600">
             {t('purchase.credit.watch-ads.download-app-to-watch')}
           </QLText>
         </View>

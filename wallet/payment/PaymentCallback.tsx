@@ -119,7 +119,7 @@ function StatusRow({
         </QLText>
         <QLText className="text-neutral-600">{text}</QLText>
         {detail ? (
-          <QLText testID={`${testID}-detail`} className="text-xs text-neutral-500">
+          <QLText testID={`${testID}-detail`} className="text-xs text-neutral-600">
             {detail}
           </QLText>
         ) : null}

@@ -12,14 +12,14 @@ export function LegalRow() {
     <View className="flex-row justify-center gap-8" testID="purchase-legal-row">
       <QLText
         accessibilityRole="link"
-        className="text-sm text-neutral-500"
+        className="text-sm text-neutral-600"
         onPress={() => openInAppBrowser(`${deployment.webBaseUrl}/terms`)}
       >
         {t('purchase.footer.terms')}
       </QLText>
       <QLText
         accessibilityRole="link"
-        className="text-sm text-neutral-500"
+        className="text-sm text-neutral-600"
         onPress={() => openInAppBrowser(`${deployment.webBaseUrl}/privacy`)}
       >
         {t('purchase.footer.privacy')}

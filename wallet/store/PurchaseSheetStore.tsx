@@ -34,7 +34,7 @@ export function PurchaseSheetStore() {
     );
   } else if (products.length === 0) {
     body = (
-      <QLText className="my-16 text-center text-neutral-500" testID="purchase-sheet-store-empty">
+      <QLText className="my-16 text-center text-neutral-600" testID="purchase-sheet-store-empty">
         {t('purchase.credit.no-packs-available')}
       </QLText>
     );

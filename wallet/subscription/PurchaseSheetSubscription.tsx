@@ -99,7 +99,7 @@ export function PurchaseSheetSubscription({ className }: PurchaseSheetSubscripti
               thenPrice: pricing.thenLocalizedPrice,
             }}
             lineHeight={12}
-            rootTextProps={{ className: 'text-center text-[9px] text-neutral-500' }}
+            rootTextProps={{ className: 'text-center text-[9px] text-neutral-600' }}
           />
         </View>
       ) : null}
@@ -133,7 +133,7 @@ export function PriceDisplay({ originalPrice, currentPrice, discountPercentage }
   return (
     <View className={cn('flex-row items-baseline justify-center gap-1', discounted && 'pt-4')}>
       {originalPrice ? (
-        <QLText className="text-lg text-neutral-500 line-through" testID="price-original">
+        <QLText className="text-lg text-neutral-600 line-through" testID="price-original">
           {originalPrice}
         </QLText>
       ) : null}
