@@ -16,6 +16,7 @@ type Loaded = {
   // The isolated registry has its own date library and validator; the checks read those.
   dayjs: typeof dayjsModule;
   z: typeof zodModule;
+  reporter: { captureMessage: jest.Mock };
 };
 
 const started: QueryClient[] = [];
@@ -32,7 +33,8 @@ function start(stored: string | undefined, deviceCodes: (string | null)[]): Load
     const { i18n } = require('@/core/i18n');
     const { queryClient } = require('@/core/query/queryClient');
     started.push(queryClient);
-    loaded = { i18n, storage, queryClient, dayjs: require('dayjs'), z: require('zod').z };
+    const reporter = require('@/core/telemetry/errorReporting').errorReporter;
+    loaded = { i18n, storage, queryClient, dayjs: require('dayjs'), z: require('zod').z, reporter };
   });
   return loaded;
 }
@@ -121,6 +123,23 @@ describe('lookup', () => {
     const text = i18n.t(key, { count: 1 });
     expect(text).toContain('1');
     expect(text).toBe(i18n.t(key, { count: 7 }).replace('7', '1'));
+  });
+
+  it('reports a missing key once, grouped by namespace and key, and shows the key', () => {
+    const { i18n: fresh, reporter } = start(undefined, ['en']);
+    expect(fresh.t('never.written.key')).toBe('never.written.key');
+    expect(fresh.t('never.written.key')).toBe('never.written.key');
+    expect(fresh.t('action.close')).toBe('Close');
+    expect(reporter.captureMessage.mock.calls).toEqual([
+      [
+        '[i18n] Missing key: never.written.key',
+        {
+          level: 'error',
+          extra: { languages: ['en'], namespace: 'translation' },
+          fingerprint: ['i18n', 'missing-key', 'translation', 'never.written.key'],
+        },
+      ],
+    ]);
   });
 
   it('leaves single braces alone', () => {

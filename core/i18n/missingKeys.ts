@@ -3,9 +3,8 @@ import { errorReporter } from '@/core/telemetry/errorReporting';
 const reported = new Set<string>();
 
 /**
- * Reports a key missing from the tables, once per namespace and key in a run. The translation
- * instance holds it as its missing-key handler but does not switch reporting on: a missing key
- * is shown as itself and nothing else happens.
+ * Reports a key missing from the tables, once per namespace and key in a run; the key itself
+ * is what the user sees.
  */
 export function reportMissingKey(languages: readonly string[], namespace: string, key: string): void {
   const id = `${namespace}\u0000${key}`;
@@ -14,5 +13,6 @@ export function reportMissingKey(languages: readonly string[], namespace: string
   errorReporter.captureMessage(`[i18n] Missing key: ${key}`, {
     level: 'error',
     extra: { languages: [...languages], namespace },
+    fingerprint: ['i18n', 'missing-key', namespace, key],
   });
 }

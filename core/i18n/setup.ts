@@ -94,7 +94,10 @@ export function createI18n({ language, cdn, fetch }: I18nSetupOptions): {
       retryTimeout: 100,
       // Loads the built-in table during init, so the first render already has its texts.
       initAsync: false,
-      saveMissing: false,
+      // i18next calls the missing-key handler only while saveMissing is on; the handler is the
+      // only "save" there is, so no backend is asked to store anything.
+      saveMissing: true,
+      saveMissingTo: 'current',
       missingKeyHandler: reportMissingKey,
       react: { useSuspense: false },
       backend,
