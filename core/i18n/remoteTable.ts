@@ -1,3 +1,5 @@
+import { hasCredentials } from '../navigation/urlCredentials';
+
 import type { TranslationTable } from './resources';
 
 const URL_PATTERN = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+|\/\/[^\s"'<>]+/gi;
@@ -18,12 +20,10 @@ function hostsOf(text: string): string[] | null {
 
 /** The host of a text that is one https address and nothing else, else null. */
 function wholeHttpsHost(text: string): string | null {
-  if (!/^https:\/\/[^\s"'<>]+$/i.test(text)) return null;
+  if (!/^https:\/\/[^\s"'<>]+$/i.test(text) || hasCredentials(text)) return null;
   try {
     const url = new URL(text);
-    return url.protocol === 'https:' && url.username === '' && url.password === ''
-      ? url.host.toLowerCase()
-      : null;
+    return url.protocol === 'https:' ? url.host.toLowerCase() : null;
   } catch {
     return null;
   }

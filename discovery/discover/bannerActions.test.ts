@@ -21,6 +21,8 @@ describe('bannerAction', () => {
     ['intent://scan#Intent;scheme=zxing;end', { kind: 'refused', reason: 'outside address' }],
     ['quillochat://character/x', { kind: 'refused', reason: 'outside address' }],
     ['https:///nohost', { kind: 'refused', reason: 'outside address' }],
+    ['https://user:pass@host.example/', { kind: 'refused', reason: 'outside address' }],
+    ['https://example.com@evil.example/', { kind: 'refused', reason: 'outside address' }],
   ])('href %j → %j', (href, expected) => {
     expect(bannerAction({ type: 'href', href })).toEqual(expected);
   });

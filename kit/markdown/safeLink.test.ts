@@ -26,6 +26,11 @@ describe('resolveSafeLink', () => {
     ['an app path', '/character/character_123', { kind: 'internal', path: '/character/character_123' }],
     ['the app root', '/', { kind: 'internal', path: '/' }],
     ['an app path with a query', '/tag/tag_1?from=help', { kind: 'internal', path: '/tag/tag_1?from=help' }],
+    [
+      'an @ after the host, in the path or the query',
+      'https://example.com/u/@rin?by=a@b#@c',
+      { kind: 'external', url: 'https://example.com/u/@rin?by=a@b#@c' },
+    ],
   ])('allows %s', (_label, href, expected) => {
     expect(resolveSafeLink(href)).toEqual(expected);
   });
@@ -47,6 +52,10 @@ describe('resolveSafeLink', () => {
     ['protocol-relative //host', '//evil.example.com/x'],
     ['a backslash path that browsers read as //host', '/\\evil.example.com'],
     ['a backslash inside an https address', 'https://example.com\\@evil.example.com'],
+    ['a user name and password', 'https://user:pass@example.com/'],
+    ['a user name that looks like the host', 'https://example.com@evil.example.com/login'],
+    ['an empty user part', 'https://@example.com/'],
+    ['credentials before a port', 'HTTPS://u:p@example.com:8443'],
     ['https without a host', 'https:/example.com'],
     ['https with an empty host', 'https:///example.com'],
     ['https with nothing after it', 'https://'],

@@ -1,4 +1,5 @@
 import { checkInAppPath } from '@/core/navigation/safePath';
+import { hasCredentials } from '@/core/navigation/urlCredentials';
 
 export type SafeLink = { kind: 'external'; url: string } | { kind: 'internal'; path: string };
 
@@ -8,7 +9,7 @@ const UNSAFE_CHARACTERS = /[\u0000-\u0020\u007f-\u009f\s\\]/;
 
 /**
  * Decides where a link from outside text (announcements, help, character texts) may lead:
- * an `https:` address, or a path to one of the app's own screens (`checkInAppPath`). Anything else is
+ * an `https:` address without a user name or password, or a path to one of the app's own screens (`checkInAppPath`). Anything else is
  * refused with null. Schemes compare case-insensitively; an accepted https address comes back
  * with its scheme in lower case, since Android matches intent schemes case-sensitively.
  */
@@ -30,5 +31,6 @@ export function resolveSafeLink(href: string | null | undefined): SafeLink | nul
   const rest = link.slice(scheme[0].length);
   // An https address names a host: "https:/path" and "https:///x" are not addresses.
   if (!rest.startsWith('//') || rest.length === 2 || rest[2] === '/') return null;
+  if (hasCredentials(rest)) return null;
   return { kind: 'external', url: `https:${rest}` };
 }
