@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 
+import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { impersonationToken, serviceClient } from './harness/browser';
@@ -261,4 +262,40 @@ describe('the chat at phone size', () => {
     const background = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
   });
+});
+
+describe('a chat address whose id is not a chat id', () => {
+  it.each([
+    { path: '/chat/a%5Cb', scheme: 'light', language: 'ja', text: 'チャットが見つかりません', back: '戻る' },
+    {
+      path: '/chat/%5C%5Cevil.example',
+      scheme: 'dark',
+      language: 'en',
+      text: 'Chat not found',
+      back: 'Back',
+    },
+  ] as const)(
+    '$path shows not found ($scheme, $language) and leads back home',
+    async ({ path, scheme, language, text, back }) => {
+      await newPage({ signedInAs: SEED_USER_IDS.aoi, scheme });
+      await app.context.addInitScript(
+        `localStorage.setItem(${JSON.stringify(`mmkv.default\\${STORAGE_KEYS.language}`)}, ${JSON.stringify(language)})`,
+      );
+      const chatCalls: string[] = [];
+      app.page.on('request', (request) => {
+        if (/\/trpc\/(chat|message)\./.test(request.url())) chatCalls.push(request.url());
+      });
+      await app.open(path);
+      const notFound = app.page.getByTestId('chat-not-found');
+      await notFound.getByText(text, { exact: true }).waitFor({ timeout: WITHIN_MS });
+      await shoot(`chat-not-found-${scheme}-${language}`);
+      // Nothing of a chat was asked for with the id, and nothing went into storage under it.
+      expect(chatCalls.filter((url) => url.includes('evil') || url.includes('5Cb'))).toEqual([]);
+      const keys = (await app.page.evaluate('Object.keys(localStorage)')) as string[];
+      expect(keys.filter((key) => key.includes('evil') || key.includes('a\\b'))).toEqual([]);
+
+      await notFound.getByRole('button', { name: back }).click();
+      await app.page.waitForURL((url) => url.pathname === '/', { timeout: WITHIN_MS });
+    },
+  );
 });

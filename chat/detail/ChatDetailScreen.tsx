@@ -30,7 +30,7 @@ import { OutOfBalanceModal } from '@/wallet/out-of-balance/OutOfBalanceModal';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatComposer } from './ChatComposer';
 import { ChatMessageList } from './ChatMessageList';
-import { singleParam } from './chatIdParam';
+import { chatIdParam } from './chatIdParam';
 import {
   imageUrls,
   isBlankText,
@@ -52,7 +52,7 @@ const OutOfBalancePrompt = memo(OutOfBalanceModal);
 export function ChatDetailScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const routeChatId = singleParam(useLocalSearchParams<{ chatId: string }>().chatId);
+  const routeChatId = chatIdParam(useLocalSearchParams<{ chatId: string }>().chatId);
   const chatId = routeChatId ?? '';
 
   const outOfBalance = useOutOfBalancePrompt();

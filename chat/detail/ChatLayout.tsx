@@ -8,12 +8,15 @@ import { useChatRecord } from '@/chat/messages/queries';
 
 import { ChatBackground } from './ChatBackground';
 import { ChatHeader } from './ChatHeader';
-import { singleParam } from './chatIdParam';
+import { chatIdParam } from './chatIdParam';
+import { ChatNotFound } from './ChatNotFound';
 
 /** The chat's background and header around the screen; shared by the phone's and the web's layout. */
 export function ChatFrame({ children }: { children: ReactNode }) {
-  const chatId = singleParam(useLocalSearchParams<{ chatId: string }>().chatId);
+  const chatId = chatIdParam(useLocalSearchParams<{ chatId: string }>().chatId);
   const { data: chat } = useChatRecord(chatId);
+  // The screen is not mounted at all: its drafts and calls would all be keyed by the id.
+  if (chatId === undefined) return <ChatNotFound />;
   return (
     <View className="flex-1 bg-background">
       <ChatBackground backgroundImage={chat?.backgroundImage} />

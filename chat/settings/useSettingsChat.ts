@@ -1,13 +1,14 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 
-import { singleParam } from '../detail/chatIdParam';
+import { chatIdParam } from '../detail/chatIdParam';
 import { useChatRecord } from '../messages/queries';
 
 /** The route's chat id and the cached `chat.get` entry every settings page shares. */
 export function useSettingsChat() {
   const params = useLocalSearchParams<{ chatId?: string | string[] }>();
-  const chatId = singleParam(params.chatId) ?? '';
+  // An id that is not a chat id reads nothing.
+  const chatId = chatIdParam(params.chatId) ?? '';
   const chatQuery = useChatRecord(chatId || undefined);
   return { chatId, chatQuery, chat: chatQuery.data };
 }

@@ -22,7 +22,25 @@ export const STORAGE_KEY_PREFIXES = {
   imageGenerationDraft: 'quillochat-image-generation-draft::',
   characterFormValues: 'character.edit-or-create.form-values.',
   personaFormValues: 'persona.edit-or-create.form-values.',
+  /** The AI creation an account paid for and has no answer to yet, by account. */
+  pendingAiGeneration: 'quillochat-pending-ai-generation::',
 } as const;
+
+// Item ids come from routes, links and the service. A key may hold only what every store takes
+// (the web store refuses a backslash), so anything outside this set is escaped; an id made only
+// of it keeps the key it always had, and the stored data is found.
+const KEY_UNSAFE = /[^A-Za-z0-9_.#:@~-]/g;
+
+/**
+ * The key of one item's slot: the prefix, then the id with every other UTF-16 unit (the `%`
+ * itself too) written as `%` and four hex digits, so two ids never share a key.
+ */
+export function itemStorageKey(prefix: string, id: string): string {
+  return (
+    prefix +
+    id.replace(KEY_UNSAFE, (unit) => `%${unit.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`)
+  );
+}
 
 /** The persistence key the editors use for a record that does not exist yet. */
 export const CREATE_FORM_KEY_SUFFIX = '#create';

@@ -1,4 +1,4 @@
-import { STORAGE_KEY_PREFIXES } from './keys';
+import { itemStorageKey, STORAGE_KEY_PREFIXES } from './keys';
 import { storage } from './stores';
 
 // The slots hold records owned by other modules; they name the type when they read.
@@ -10,32 +10,33 @@ type JsonSlot = {
 };
 
 function jsonSlot(prefix: string): JsonSlot {
+  const keyOf = (id: string) => itemStorageKey(prefix, id);
   return {
     get<T>(id: string): T | null {
-      const text = storage.getString(prefix + id);
+      const text = storage.getString(keyOf(id));
       // An empty value holds no record: read it as none rather than as a parse failure.
       return text === undefined || text === '' ? null : (JSON.parse(text) as T);
     },
-    set: (id, value) => storage.set(prefix + id, JSON.stringify(value)),
+    set: (id, value) => storage.set(keyOf(id), JSON.stringify(value)),
     delete: (id) => {
-      storage.remove(prefix + id);
+      storage.remove(keyOf(id));
     },
   };
 }
 
-const UNSENT = STORAGE_KEY_PREFIXES.unsentMessage;
+const unsentKey = (chatId: string) => itemStorageKey(STORAGE_KEY_PREFIXES.unsentMessage, chatId);
 
 export const QLStorage = {
   characterDraft: jsonSlot(STORAGE_KEY_PREFIXES.characterDraft),
   unsentMessage: {
-    get: (chatId: string): string => storage.getString(UNSENT + chatId) ?? '',
+    get: (chatId: string): string => storage.getString(unsentKey(chatId)) ?? '',
     /** Kept untrimmed; blank text removes the draft. */
     set: (chatId: string, text: string): void => {
-      if (/\S/.test(text)) storage.set(UNSENT + chatId, text);
-      else storage.remove(UNSENT + chatId);
+      if (/\S/.test(text)) storage.set(unsentKey(chatId), text);
+      else storage.remove(unsentKey(chatId));
     },
     delete: (chatId: string): void => {
-      storage.remove(UNSENT + chatId);
+      storage.remove(unsentKey(chatId));
     },
   },
   imageGenerationDraft: jsonSlot(STORAGE_KEY_PREFIXES.imageGenerationDraft),
