@@ -264,14 +264,21 @@ describe('the edit page', () => {
     expect(setIsOpen).toHaveBeenCalledWith(false);
   });
 
-  it('Cancel returns to the menu when the edit page was reached from it', async () => {
-    const { setIsOpen } = renderDialog();
-    await settle();
-    await press('message-action-edit');
-    await press('message-edit-cancel');
-    expect(setIsOpen).not.toHaveBeenCalled();
-    expect(screen.getByTestId('message-main-page')).toBeTruthy();
-  });
+  it.each([
+    ['from a long press', null],
+    ['after Edit & Resend, once the user went back to the menu', 'edit-and-roll' as const],
+  ])(
+    'Cancel returns to the menu when the edit page was reached from it (%s)',
+    async (_label, initialAction) => {
+      const { setIsOpen } = renderDialog({ initialAction });
+      await settle();
+      if (initialAction) await press('message-dialog-back');
+      await press('message-action-edit');
+      await press('message-edit-cancel');
+      expect(setIsOpen).not.toHaveBeenCalled();
+      expect(screen.getByTestId('message-main-page')).toBeTruthy();
+    },
+  );
 });
 
 describe('delete and report', () => {

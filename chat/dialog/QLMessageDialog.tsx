@@ -72,6 +72,9 @@ export const QLMessageDialog = memo(function QLMessageDialog({
   const [editMessage, setEditMessage] = useState(message?.content ?? '');
   const [isPending, setIsPending] = useState(false);
   const [isSubmittingEdit, setIsSubmittingEdit] = useState(false);
+  // Opened straight on the edit page (Edit & Resend), the user has not come from the menu:
+  // Cancel leaves. Once the edit page is opened from the menu, Cancel goes back to it.
+  const [cancelLeaves, setCancelLeaves] = useState(false);
   const editMutation = useEditMessageMutation();
   const deleteMutation = useDeleteMessagesMutation();
   const reportMutation = useReportMessageMutation();
@@ -110,6 +113,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     setAppliedTrigger(initialTrigger);
     if (initialTrigger) {
       setStack(['main', 'edit']);
+      setCancelLeaves(true);
       setEditMessage(initialTrigger.message.content);
       if (initialTrigger.initialAction === 'edit-and-roll') setPendingRollAction('edit-and-roll');
     }
@@ -259,6 +263,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
         return;
       case 'edit':
         setEditMessage(content);
+        setCancelLeaves(false);
         navigate('edit');
         return;
       case 'delete':
@@ -318,8 +323,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
               onEditMessageChange={setEditMessage}
               onEditConfirm={onEditConfirm}
               onEditConfirmAndRoll={onEditConfirmAndRoll}
-              // Opened straight on this page (Edit & Resend), the user never saw the menu: Cancel leaves.
-              onCancel={appliedTrigger ? closeDialog : back}
+              onCancel={cancelLeaves ? closeDialog : back}
             />
           ) : null}
           {page === 'delete' ? (
