@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
+import { Platform, type TextStyle, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
@@ -13,6 +13,11 @@ export function QLSegmentedControl({ className, children }: { className?: string
 }
 
 export type QLSegmentedControlItemProps = TouchableOpacityProps & { selected: boolean; children: ReactNode };
+
+// A long label ("ウィークリーランキング" in a third of the row) takes a second line; the browser
+// breaks Japanese between any two characters unless told to break between phrases.
+const LABEL_BREAK =
+  Platform.OS === 'web' ? ({ wordBreak: 'auto-phrase' } as unknown as TextStyle) : undefined;
 
 export function QLSegmentedControlItem({
   selected,
@@ -33,6 +38,8 @@ export function QLSegmentedControlItem({
     >
       <QLText
         weight="medium"
+        numberOfLines={2}
+        style={LABEL_BREAK}
         className={cn('text-center text-sm', selected ? 'text-white' : 'text-neutral-600')}
       >
         {children}
