@@ -10,8 +10,12 @@ const messagesOf = (values: object) => {
 describe('personaFormSchema', () => {
   it.each([
     ['the longest values', { nickname: 'n'.repeat(50), biography: 'b'.repeat(2000) }, []],
-    // Trimming happens only on sending: the service judges a blank nickname.
-    ['spaces only', { nickname: '   ', biography: ' ' }, []],
+    // Trimming happens only on sending; a text with nothing to see is refused before.
+    [
+      'spaces or invisible characters only',
+      { nickname: '   ', biography: '\u200b\u3000\ufeff\n' },
+      ['nickname: Nickname is required', 'biography: Biography is required'],
+    ],
     [
       'empty texts',
       { nickname: '', biography: '' },

@@ -16,8 +16,12 @@ describe('editProfileSchema', () => {
 
   it.each([
     ['a 35-character name', { displayName: 'n'.repeat(35), genderInterest: 'all' }, []],
-    // Sent as typed; the service decides.
-    ['a name of spaces', { displayName: '   ', genderInterest: 'for-male' }, []],
+    ['a name with spaces around it, sent as typed', { displayName: ' A ', genderInterest: 'for-male' }, []],
+    ...[' ', '\u200b', '\u3000', '\ufeff\n'].map((blank) => [
+      `a name of nothing to see (${JSON.stringify(blank)})`,
+      { displayName: blank, genderInterest: 'for-male' },
+      ['displayName: Display name must be at least 1 character long'],
+    ]),
     [
       'an avatar URL',
       { displayName: 'A', avatarUrl: 'https://media.test/a.png', genderInterest: 'for-female' },
@@ -47,9 +51,10 @@ describe('editProfileSchema', () => {
     ['ja', ja],
   ] as const)('words the name limits in the current language (%s)', async (language, table) => {
     await i18n.changeLanguage(language);
-    expect(messagesOf({ displayName: '', genderInterest: 'all' })).toEqual([
-      `displayName: ${table['profile.field.nickname.too-short']}`,
-    ]);
+    for (const displayName of ['', '\u3000'])
+      expect(messagesOf({ displayName, genderInterest: 'all' })).toEqual([
+        `displayName: ${table['profile.field.nickname.too-short']}`,
+      ]);
     expect(messagesOf({ displayName: 'n'.repeat(36), genderInterest: 'all' })).toEqual([
       `displayName: ${table['profile.field.nickname.too-long']}`,
     ]);

@@ -195,13 +195,26 @@ describe('generating', () => {
     expect(screen.getByTestId('ai-total-price').props.children).toBe(50);
   });
 
-  it('sends nothing for an empty prompt and shows the field message', async () => {
+  it.each([
+    ['an empty prompt', ''],
+    ['a prompt of spaces', '   '],
+    ['a prompt of invisible characters', '\u200b\u3000\ufeff\n'],
+  ])('sends nothing for %s and shows the field message', async (_what, prompt) => {
     const view = renderScreen();
     await enabled();
+    if (prompt) fireEvent.changeText(screen.getByTestId('ai-prompt-input'), prompt);
     fireEvent.press(button());
     await waitFor(() => expect(screen.getByTestId('ai-prompt-input')).toBeTruthy());
     await waitFor(() => expect(screen.queryAllByText(/at least 1/i).length).toBeGreaterThan(0));
     expect(view.calls).toEqual([]);
+  });
+
+  it('sends a prompt with something to see as typed, untrimmed', async () => {
+    const view = renderScreen();
+    await enabled();
+    fireEvent.changeText(screen.getByTestId('ai-prompt-input'), '  a knight \n');
+    fireEvent.press(button());
+    await waitFor(() => expect(view.calls).toEqual([{ prompt: '  a knight \n' }]));
   });
 });
 

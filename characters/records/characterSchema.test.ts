@@ -40,7 +40,22 @@ describe('characterFormSchema', () => {
       { description: undefined },
       [`description: ${PUBLIC_DESCRIPTION_REQUIRED}`],
     ],
-    ['a name of blanks', { name: '   ' }, []],
+    [
+      'a public character with a description of nothing to see',
+      { description: '\u200b \n' },
+      [`description: ${PUBLIC_DESCRIPTION_REQUIRED}`],
+    ],
+    [
+      'detail texts of nothing to see',
+      { details: { introMessage: '\ufeff', exampleConversation: '\u3000', v3CharacterPersonality: '\n\t' } },
+      [
+        'details.exampleConversation: String must contain at least 1 character(s)',
+        'details.introMessage: String must contain at least 1 character(s)',
+        'details.v3CharacterPersonality: String must contain at least 1 character(s)',
+      ],
+    ],
+    ['a name with blanks around it', { name: ' Luna ' }, []],
+    ['a name of blanks', { name: ' \u3000\u200b' }, ['name: String must contain at least 1 character(s)']],
     ['an empty name', { name: '' }, ['name: String must contain at least 1 character(s)']],
     ['an empty avatar', { avatarUrl: '' }, []],
     ['10 tags', { tagIds: Array.from({ length: 10 }, (_, i) => `t${i}`) }, []],

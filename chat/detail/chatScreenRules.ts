@@ -75,10 +75,5 @@ export function composerAfterFailure(current: string, failedText: string): strin
   return current.trim() === '' ? failedText : current;
 }
 
-// Characters that draw nothing: a text of only these (and white space) is blank.
-const INVISIBLE = /[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u206a-\u206f\ufeff]/g;
-
-/** A text with nothing to see: the send button stays off and nothing is sent or charged. */
-export function isBlankText(text: string): boolean {
-  return text.replace(INVISIBLE, '') === '';
-}
+// The one blank-text rule of every form: the send button stays off and nothing is sent or charged.
+export { isBlankText } from '@/core/format/blankText';

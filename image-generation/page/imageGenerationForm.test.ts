@@ -111,7 +111,9 @@ describe('createGenerationInput', () => {
 describe('imageGenerationSchema', () => {
   it.each([
     ['', false],
-    [' ', true],
+    [' ', false],
+    ['\u200b\u3000\n', false],
+    [' a ', true],
     ['x'.repeat(2000), true],
     ['x'.repeat(2001), false],
   ])('a prompt of %j characters passes: %s', (prompt, ok) => {
