@@ -1,18 +1,32 @@
 import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
 
 import { harness } from './harness/browser';
+import { LOOKS, startIn, TABLES, type Language } from './harness/language';
 import { browserSuite, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(90_000);
 
 const LUNA = 'character_luna01';
 
-const { app, open, shoot } = browserSuite({ page: { signedInAs: SEED_USER_IDS.aoi }, settleMs: 800 });
+const { app, open, newPage, shoot } = browserSuite({
+  page: { signedInAs: SEED_USER_IDS.aoi },
+  settleMs: 800,
+});
 
 async function openSearch(scheme: Scheme = 'light') {
   await open('/character/search', { scheme });
   await app.page.getByTestId('character-search-screen').waitFor({ timeout: WITHIN_MS });
 }
+
+async function openSearchIn(language: Language, scheme: Scheme) {
+  const page = await newPage({ scheme });
+  await startIn(page.context, language);
+  await page.open('/character/search');
+  await app.page.getByTestId('character-search-screen').waitFor({ timeout: WITHIN_MS });
+}
+
+const tagCaption = (language: Language) =>
+  app.page.getByText(TABLES[language]['character.field.tag']!, { exact: true });
 
 async function submit(text: string) {
   await app.page.getByTestId('search-input').fill(text);
@@ -58,5 +72,34 @@ describe('character search', () => {
     await app.page.getByTestId('search-results').waitFor({ timeout: WITHIN_MS });
     expect(await app.page.getByTestId('search-input').inputValue()).toBe(name);
     expect(new URL(app.page.url()).searchParams.get('keyword')).toBe(name);
+  });
+
+  it('adds no history entry per search, so one browser back leaves the screen', async () => {
+    await open('/');
+    await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });
+    await app.page.goto(`${harness().webUrl}/character/search`);
+    await app.page.getByTestId('character-search-screen').waitFor({ timeout: WITHIN_MS });
+    const entries = await app.page.evaluate('history.length');
+    for (const word of ['moon-watching', 'luna', 'moon-watching']) {
+      await submit(word);
+      await app.page.waitForURL((url) => url.searchParams.get('keyword') === word, { timeout: WITHIN_MS });
+    }
+    expect(await app.page.evaluate('history.length')).toBe(entries);
+    await app.page.goBack();
+    await app.page.waitForURL((url) => url.pathname === '/', { timeout: WITHIN_MS });
+  });
+
+  it.each(LOOKS)('shows the tags again once the box is emptied (%s, %s)', async (language, scheme) => {
+    await openSearchIn(language, scheme);
+    await tagCaption(language).waitFor({ timeout: WITHIN_MS });
+    await submit('no-such-character-anywhere');
+    const empty = app.page.getByText(TABLES[language]['error.empty-character-list.description']!);
+    await empty.waitFor({ timeout: WITHIN_MS });
+    await shoot(`search-no-results-${language}-${scheme}`);
+    await app.page.getByTestId('search-input').fill('');
+    await tagCaption(language).waitFor({ timeout: WITHIN_MS });
+    expect(await empty.count()).toBe(0);
+    expect(new URL(app.page.url()).searchParams.get('keyword')).toBeNull();
+    await shoot(`search-cleared-${language}-${scheme}`);
   });
 });

@@ -155,7 +155,6 @@ export function makeCatalogue(base: { tagIds: string[]; userIds: string[]; follo
       description: 'Warm talks for the end of the day',
       characterIds: publicIds.filter((_, i) => i % 4 === 1).slice(0, 30),
     },
-    { id: 'charlist_empty', name: 'Coming soon', description: 'Nothing here yet', characterIds: [] },
   ];
 
   const banners: BannerRow[] = [
@@ -169,11 +168,6 @@ export function makeCatalogue(base: { tagIds: string[]; userIds: string[]; follo
       imageUrl: seedPictureUrl('banners/pass', BANNER),
       predicate: 'not_subscribed',
       action: { type: 'open_purchase_sheet', withSelection: 'subscribe' },
-    },
-    {
-      id: 'banner_event',
-      imageUrl: seedPictureUrl('banners/event', BANNER),
-      action: { type: 'href', href: '/event/spring-festival' },
     },
   ];
 

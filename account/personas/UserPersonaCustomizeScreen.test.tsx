@@ -31,9 +31,9 @@ const PERSONAS = [
   persona('alpha', '2026-01-01T00:00:00Z', true),
 ];
 
-function mount(scope: 'user' | 'chat', privileges: Promise<unknown> | object) {
+function mount(scope: 'user' | 'chat', privileges: Promise<unknown> | object, personas = PERSONAS) {
   const service = createScriptedService({
-    'persona.list': () => ({ items: PERSONAS, pagination: { nextCursor: null, hasMore: false } }),
+    'persona.list': () => ({ items: personas, pagination: { nextCursor: null, hasMore: false } }),
     'user.getViewerPrivileges': () => privileges,
     'chat.get': () => ({ id: 'chat_1', userPersonaId: null }),
     'chat.settings.update': () => ({ ok: true }),
@@ -94,5 +94,32 @@ describe('the persona list', () => {
       id: 'chat_1',
       userPersonaId: 'alpha',
     });
+  });
+
+  it.each([
+    ['in a chat, where there is no other way to make one', 'chat', { allowCreatePersona: true }, true],
+    ['in the list', 'user', { allowCreatePersona: true }, true],
+    ['over the free limit', 'chat', { allowCreatePersona: false }, false],
+  ] as const)(
+    'without personas, offers to create the first one %s',
+    async (_name, scope, privileges, opensForm) => {
+      const { atoms, service } = mount(scope, { ...privileges, allowCreatePrivateCharacter: false }, []);
+      await screen.findByTestId('persona-empty');
+      expect(screen.getByText('persona.empty.title')).toBeTruthy();
+      await waitFor(() =>
+        expect(
+          service.queryClient.getQueriesData({ queryKey: [['user', 'getViewerPrivileges']] })[0]?.[1],
+        ).toBeDefined(),
+      );
+      fireEvent.press(screen.getByTestId('persona-empty-create'));
+      expect(mockPush.mock.calls).toEqual(opensForm ? [['/profile/personas/create']] : []);
+      expect(atoms.get(purchaseSheetStateAtom).opened).toBe(!opensForm);
+    },
+  );
+
+  it('shows no empty state beside personas', async () => {
+    mount('chat', { allowCreatePersona: true, allowCreatePrivateCharacter: false });
+    await screen.findByText('Nick alpha');
+    expect(screen.queryByTestId('persona-empty')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { usePersonaChoiceMutation } from '@/chat/settings/mutations';
 import { rpcHooks } from '@/core/rpc/client';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';
+import { NonIdealState } from '@/kit/loading/NonIdealState';
 import { QLLoading } from '@/kit/loading/QLLoading';
 import { IconModal } from '@/kit/modal/IconModal';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
@@ -24,6 +25,25 @@ import { PERSONA_LIST_INPUT, usePersonaList } from './queries';
 export { PERSONA_LIST_INPUT };
 
 export const PERSONA_CREATE_PATH = '/profile/personas/create';
+
+/** Without personas a chat has nothing to choose: the way to make the first one is right here. */
+function NoPersonas({ onCreate }: { onCreate: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View testID="persona-empty" className="py-16">
+      <NonIdealState title={t('persona.empty.title')} description={t('persona.empty.description')}>
+        <QLModalButton
+          testID="persona-empty-create"
+          onPress={onCreate}
+          className="mt-2 rounded-full bg-primary-500 px-6"
+          foregroundAppearance="light"
+        >
+          {t('persona.action.create')}
+        </QLModalButton>
+      </NonIdealState>
+    </View>
+  );
+}
 
 export type UserPersonaCustomizeScreenProps = {
   scope: 'user' | 'chat';
@@ -117,6 +137,7 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
               <QLText className="mb-1 text-sm text-neutral-600">
                 {t('persona.screen.chat-description')}
               </QLText>
+              {ordered.length === 0 ? <NoPersonas onCreate={handleCreate} /> : null}
               {ordered.map((persona) => (
                 <UserPersonaSelectItem
                   key={persona.id}
@@ -153,7 +174,9 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
                 </View>
               ))}
             </View>
-          ) : null}
+          ) : (
+            <NoPersonas onCreate={handleCreate} />
+          )}
         </ScrollView>
       )}
       {scope === 'user' ? (

@@ -57,7 +57,7 @@ function EmptyCharacters() {
     <View testID="my-characters-empty" className="py-24">
       <NonIdealState
         title={t('error.empty-character-list')}
-        description={t('error.empty-character-list.description')}
+        description={t('character.my.empty.description')}
       />
     </View>
   );

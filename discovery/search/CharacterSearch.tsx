@@ -180,6 +180,12 @@ export function CharacterSearch() {
     void utils.character.search.invalidate({ limit: PAGE_SIZE, filter: { keyword: text } });
   };
 
+  // An emptied box goes back to the tags: results under an empty box answer nothing the user asked.
+  const onChangeText = (value: string) => {
+    setText(value);
+    if (value.length === 0 && keyword) setKeyword(undefined);
+  };
+
   const onTag = (name: string) => {
     setText(name);
     setKeyword(name);
@@ -203,7 +209,7 @@ export function CharacterSearch() {
               testID="search-input"
               autoFocus
               value={text}
-              onChangeText={setText}
+              onChangeText={onChangeText}
               onSubmitEditing={onSearch}
               returnKeyType="search"
               className="flex-1 rounded-full bg-neutral-100 px-4 py-2 text-base text-foreground"

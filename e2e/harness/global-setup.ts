@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startService, type RunningService } from '../../service/server';
+import { testSeed } from '../../service/testSeed';
 
 import { exportWeb } from './exportWeb';
 import { OUT_DIR, runPaths, runPidOf, type HarnessSlot, type HarnessState } from './paths';
@@ -63,7 +64,7 @@ export default async function globalSetup(globalConfig?: { maxWorkers?: number }
   try {
     const count = Math.max(1, globalConfig?.maxWorkers ?? 1);
     for (let i = 0; i < count; i++) {
-      const service = await startService({ port: 0, replyDelayMs: 300 });
+      const service = await startService({ port: 0, replyDelayMs: 300, seed: testSeed });
       running.services.push(service);
       // Filled in below, once the first slot's addresses are known; read at the first request.
       const rewrites: Rewrite[] = [];

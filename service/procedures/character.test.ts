@@ -5,11 +5,12 @@ import { decodeFeedCursor } from '../characters';
 import type { AppRouter } from '../router';
 import { SEED_USER_IDS } from '../seed';
 import { startService, type RunningService } from '../server';
+import { testSeed } from '../testSeed';
 import { rpcErrorCode as codeOf, serviceClient } from '../testing/rpc';
 
 let service: RunningService;
 beforeAll(async () => {
-  service = await startService({ port: 0 });
+  service = await startService({ port: 0, seed: testSeed });
 });
 afterAll(() => service.close());
 
