@@ -82,6 +82,8 @@ export const SEED_USER_IDS = {
   rin: 'user_rin31',
   /** Tries AI creation with an empty wallet in the create browser tests. */
   tomo: 'user_tomo32',
+  /** Only the lost-answer browser tests use her: she pays and creates while answers go missing. */
+  uta: 'user_uta33',
   ...PROFILE_USER_IDS,
 } as const;
 
@@ -138,6 +140,7 @@ export const seed: Seed = {
     seedUser(SEED_USER_IDS.mio, 'mio'),
     seedUser(SEED_USER_IDS.rin, 'rin'),
     seedUser(SEED_USER_IDS.tomo, 'tomo'),
+    seedUser(SEED_USER_IDS.uta, 'uta'),
     ...genmediaUsers,
     ...historyUsers,
     ...profileUsers,
@@ -450,6 +453,7 @@ export const seed: Seed = {
       [SEED_USER_IDS.eri]: { zeriz: 0, vovuviz: 0 },
       [SEED_USER_IDS.rin]: { zeriz: 0, vovuviz: 1000 },
       [SEED_USER_IDS.tomo]: { zeriz: 0, vovuviz: 0 },
+      [SEED_USER_IDS.uta]: { zeriz: 0, vovuviz: 5000 },
       ...genmediaStartingBalances,
       ...historyStartingBalances,
     },

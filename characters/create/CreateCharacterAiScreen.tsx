@@ -39,6 +39,7 @@ import {
 } from './aiGenerationForm';
 import { useGenerateCharacterMutation } from './mutations';
 import { useAiGenerationFormKeeping } from './useAiGenerationFormKeeping';
+import { useResumeGeneration } from './useResumeGeneration';
 
 const DRAFT_ID_BYTES = 16;
 
@@ -131,6 +132,12 @@ function CreateCharacterAiForm({ userId }: { userId: string }) {
       });
     }
   };
+
+  // A generation paid for before a reload is asked for again, and ends in the editor.
+  useResumeGeneration((input) => {
+    form.reset(input);
+    void submit(input);
+  });
 
   return (
     <SafeAreaView testID="create-character-ai-screen" className="flex-1 bg-background">

@@ -83,11 +83,16 @@ export type AppPageOptions = {
    * still claimed).
    */
   quietStartup?: boolean;
+  /** An HTTP proxy every request of the page goes through (`startAnswerDropProxy`). */
+  proxy?: string;
 };
 
 /** A fresh page (own storage) at the phone's size, recording what goes wrong in it. */
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    ...(options.proxy ? { proxy: { server: options.proxy } } : {}),
+  });
   const token =
     options.sessionToken ?? (options.signedInAs ? await mintToken(options.signedInAs) : undefined);
   if (token) {
