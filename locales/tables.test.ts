@@ -55,6 +55,9 @@ const ADDED_KEYS = [
   'invitation.apply-code.error.message',
   'purchase.payment-callback.error.invalid-params',
   'purchase.payment-callback.error.not-confirmed',
+  'discover.banner.unsupported.title',
+  'discover.banner.unsupported.message',
+  'discover.banner.unsupported.ok',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];

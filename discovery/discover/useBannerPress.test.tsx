@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { platformAlert } from '@/account/auth/platformAlert';
 import { openInAppBrowser } from '@/account/login/LegalLink';
 import { ampli } from '@/core/analytics/ampli';
+import { i18n } from '@/core/i18n';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { createTestProviders } from '@/testing';
 import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
@@ -62,12 +63,13 @@ describe('a banner tap', () => {
     expect(errorReporter.captureMessage).toHaveBeenCalledTimes(1);
   });
 
-  it('answers an unknown action with the Unsupported alert', () => {
+  it.each([
+    ['en', 'Unsupported', 'Please upgrade your app to the latest version to use this feature.', 'OK'],
+    ['ja', '未対応の機能です', 'この機能を使うには、アプリを最新バージョンに更新してください。', 'OK'],
+  ])('answers an unknown action with the Unsupported alert (%s)', async (language, title, message, ok) => {
+    await i18n.changeLanguage(language);
     press({ type: 'open_quiz' });
-    expect(platformAlert.show).toHaveBeenCalledWith(
-      'Unsupported',
-      'Please upgrade your app to the latest version to use this feature.',
-      [{ text: 'OK' }],
-    );
+    expect(platformAlert.show).toHaveBeenCalledWith(title, message, [{ text: ok }]);
+    await i18n.changeLanguage('en');
   });
 });

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { platformAlert } from '@/account/auth/platformAlert';
 import { openInAppBrowser } from '@/account/login/LegalLink';
 import { ampli } from '@/core/analytics/ampli';
+import { i18n } from '@/core/i18n';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
@@ -39,9 +40,9 @@ export function useBannerPress(): (banner: BannerRecord) => void {
           return;
         case 'unsupported':
           platformAlert.show(
-            'Unsupported',
-            'Please upgrade your app to the latest version to use this feature.',
-            [{ text: 'OK' }],
+            i18n.t('discover.banner.unsupported.title'),
+            i18n.t('discover.banner.unsupported.message'),
+            [{ text: i18n.t('discover.banner.unsupported.ok') }],
           );
       }
     },
