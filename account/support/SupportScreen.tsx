@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { platformAlert } from '@/account/auth/platformAlert';
@@ -71,7 +71,10 @@ function VersionBlock({ onPress }: { onPress: () => void }) {
       </QLText>
       <QLText className="text-sm text-neutral-600">{`v${version.version} (${version.buildNumber})`}</QLText>
       <QLText className="text-xs text-neutral-600">
-        {`${version.channel ?? 'cold'}-${version.updateId?.slice(0, 8) ?? 'native'}`}
+        {Platform.OS === 'web'
+          ? // Neither a channel nor an update exists for the web build.
+            'web'
+          : `${version.channel ?? 'cold'}-${version.updateId?.slice(0, 8) ?? 'native'}`}
       </QLText>
       <View className="mt-3 flex-row gap-5">
         {icons.map(({ network, glyph, color }) => (

@@ -2,7 +2,13 @@ import Constants from 'expo-constants';
 
 import type { AppVersion } from './appVersion.types';
 
-// A web build has no native version and no over-the-air updates.
+// A web build has no native binary and no over-the-air updates; it is exported from the same
+// release as the phone builds, so it carries their version and build number.
 export function readAppVersion(): AppVersion {
-  return { version: Constants.expoConfig?.version ?? 'N/A', buildNumber: 'N/A' };
+  const config = Constants.expoConfig;
+  const buildNumber = config?.android?.versionCode ?? config?.ios?.buildNumber;
+  return {
+    version: config?.version ?? 'N/A',
+    buildNumber: buildNumber === undefined ? 'N/A' : String(buildNumber),
+  };
 }
