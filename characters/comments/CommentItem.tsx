@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { showGlobalAlertDialog } from '@/core/app/globalAlertDialogs';
 import { formatTimeLocalized } from '@/core/format/time';
+import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
-import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
@@ -25,8 +24,6 @@ export type CommentItemProps = {
   isReply?: boolean;
   isReadonly?: boolean;
 };
-
-const AVATAR_TRANSITION = { duration: 100 } as const;
 
 function Action({
   icon,
@@ -119,8 +116,7 @@ export function CommentItem({
       id: 'blacklist-comment',
       severity: 'danger',
       title: t('character.comments.blacklist.confirm.title'),
-      // The dialog is Markdown: the name shows as written, never as a link.
-      description: t('character.comments.blacklist.confirm.message', { username: escapeMarkdown(username) }),
+      description: t('character.comments.blacklist.confirm.message', { username }),
       primaryButtonContent: t('character.comments.blacklist'),
       onConfirm: () =>
         block.mutate(
@@ -136,15 +132,7 @@ export function CommentItem({
   return (
     <View testID={`comment-${comment.id}`} className={cn(isReply && 'ml-10')}>
       <View className="flex-row gap-2">
-        <View className="h-8 w-8 overflow-hidden rounded-full bg-neutral-200">
-          {comment.user.avatarUrl ? (
-            <Image
-              source={{ uri: comment.user.avatarUrl }}
-              style={{ width: 32, height: 32 }}
-              transition={AVATAR_TRANSITION}
-            />
-          ) : null}
-        </View>
+        <UserAvatar testID="comment-avatar" url={comment.user.avatarUrl} size={32} />
         <View className="flex-1">
           <View className="flex-row items-baseline gap-2">
             <QLText weight="semibold" className="text-sm" numberOfLines={1}>

@@ -143,6 +143,11 @@ describe('a row', () => {
     ['a\r\nb', 'a b'],
     ['', ''],
     [undefined, ''],
+    ['"Deal!" *(runs to the cafeteria)* ok', '"Deal!" (runs to the cafeteria) ok'],
+    ['*(星図をめくって)* 「一番目」*（笑）*', '(星図をめくって) 「一番目」（笑）'],
+    // Not thoughts as the bubble reads them: left as written.
+    ['*waves* and *(two\nlines)*', '*waves* and *(two lines)*'],
+    ['2 * (3) * 4', '2 * (3) * 4'],
   ])('previews %j as %j', (content, preview) => {
     expect(previewText(content)).toBe(preview);
   });

@@ -64,8 +64,12 @@ export function removeFromChatList(
 
 /** A row's preview line: newlines become spaces, so a long text stays on one line. */
 export function previewText(content: string | null | undefined): string {
-  return (content ?? '').replace(/\r\n|\r|\n/g, ' ');
+  // The bubble draws a thought without its asterisks; the one-line preview keeps only its parentheses.
+  return (content ?? '').replace(THOUGHT_MARKERS, '$1$2').replace(/\r\n|\r|\n/g, ' ');
 }
+
+// A thought is `*(…)*` or `*（…）*` on one line, as the bubble reads it.
+const THOUGHT_MARKERS = /\*(\(.*?\))\*|\*(（.*?）)\*/g;
 
 /** A stored draft counts only when it holds more than white space. */
 export function hasDraft(text: string | null | undefined): boolean {
