@@ -34,16 +34,30 @@ describe('CommentInput', () => {
     expect(box.text().props.value).toBe(left);
   });
 
-  it('does not post blank text, and Cancel keeps what was typed', async () => {
+  it.each([
+    ['spaces', '    '],
+    ['zero-width and ideographic spaces', '\u200b\u3000\ufeff\n'],
+  ])('does not post a text of %s, and Cancel keeps what was typed', async (_what, blank) => {
     const onSubmit = jest.fn(async () => true);
     const box = renderInput(onSubmit);
-    fireEvent.changeText(box.text(), '    ');
+    fireEvent.changeText(box.text(), blank);
+    expect(box.post()).toBeDisabled();
     await act(async () => fireEvent.press(box.post()));
     expect(onSubmit).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('box-cancel'));
     expect(box.onCancel).toHaveBeenCalled();
-    expect(box.text().props.value).toBe('    ');
-    expect(box.text().props.maxLength).toBe(500);
+    expect(box.text().props.value).toBe(blank);
+  });
+
+  it('cuts a paste over 500 characters where the user sees it, and posts the cut text', async () => {
+    const onSubmit = jest.fn(async () => true);
+    const box = renderInput(onSubmit);
+    fireEvent.changeText(box.text(), 'x'.repeat(600));
+    expect(box.text().props.value).toBe('x'.repeat(500));
+    expect(screen.getByText('500/500')).toBeTruthy();
+    expect(screen.getByTestId('box-cut-notice')).toBeTruthy();
+    await act(async () => fireEvent.press(box.post()));
+    expect(onSubmit).toHaveBeenCalledWith('x'.repeat(500));
   });
 
   it('sends once for two presses in the same task, and again once that post has settled', async () => {

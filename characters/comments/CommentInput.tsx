@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { TextInput, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { isBlankText } from '@/core/format/blankText';
+import { TextCutNotice, useLengthCut } from '@/kit/input/lengthCut';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
@@ -32,11 +34,13 @@ export function CommentInput({
   const [text, setText] = useState('');
   // Set before the call: two presses in one task both see `isLoading` still false.
   const posting = useRef(false);
-  const canPost = text.trim() !== '' && !isLoading;
+  const canPost = !isBlankText(text) && !isLoading;
+  // A paste over the limit is cut where the user sees it, before anything is posted.
+  const lengthCut = useLengthCut(text, COMMENT_MAX_LENGTH, setText);
 
   const post = async () => {
     const content = text.trim();
-    if (!content || isLoading || posting.current) return;
+    if (isBlankText(content) || isLoading || posting.current) return;
     posting.current = true;
     try {
       // Emptied only once the service has it: a refused post leaves the text to try again.
@@ -51,16 +55,24 @@ export function CommentInput({
       <TextInput
         testID={testID ? `${testID}-text` : undefined}
         value={text}
-        onChangeText={setText}
+        onChangeText={lengthCut.onChangeText}
         multiline
-        maxLength={COMMENT_MAX_LENGTH}
         placeholder={placeholder}
-        placeholderTextColor={theme.colorScheme === 'dark' ? '#737373' : '#a3a3a3'}
+        placeholderTextColor={theme['neutral-600']}
         className="text-sm text-foreground"
         style={{ minHeight: 40, maxHeight: 100, textAlignVertical: 'top' }}
       />
+      {lengthCut.wasCut ? (
+        <TextCutNotice
+          maxLength={COMMENT_MAX_LENGTH}
+          testID={testID ? `${testID}-cut-notice` : undefined}
+          className="mt-1 text-xs"
+        />
+      ) : null}
       <View className="mt-2 flex-row items-center">
-        <QLText className="text-xs text-neutral-600">{`${text.length}/${COMMENT_MAX_LENGTH}`}</QLText>
+        <QLText testID={testID ? `${testID}-counter` : undefined} className="text-xs text-neutral-600">
+          {`${text.length}/${COMMENT_MAX_LENGTH}`}
+        </QLText>
         <View className="ml-auto flex-row items-center gap-3">
           <TouchableOpacity
             testID={testID ? `${testID}-cancel` : undefined}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, useState } from 'react';
 import { Dimensions, StyleSheet, TextInput } from 'react-native';
 
 import { themes } from '../theme/themes';
@@ -16,7 +16,25 @@ describe('QLTextInput', () => {
   ])('counts %s', (_label, value, maxLength, counter) => {
     render(<QLTextInput value={value} maxLength={maxLength} onChangeText={() => {}} />);
     expect(screen.getByText(counter)).toBeTruthy();
-    expect(field().props.maxLength).toBe(maxLength);
+  });
+
+  it.each([
+    ['a paste over the limit is cut, and says so', 'a'.repeat(7), 'a'.repeat(5), true],
+    ['a cut never keeps half of an emoji', 'abcd😀', 'abcd', true],
+    ['a text within the limit passes as typed', 'abcde', 'abcde', false],
+  ])('%s', (_label, typed, kept, notice) => {
+    function Field() {
+      const [text, setText] = useState('');
+      return <QLTextInput testID="f" value={text} maxLength={5} onChangeText={setText} />;
+    }
+    render(<Field />);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
+    expect(screen.getByTestId('f-counter')).toHaveTextContent(`${kept.length}/5`);
+    expect(screen.queryByTestId('f-cut-notice') !== null).toBe(notice);
+    // The notice is about the text as cut: the next edit takes it away.
+    fireEvent.changeText(field(), 'ab');
+    expect(screen.queryByTestId('f-cut-notice')).toBeNull();
   });
 
   it('shows no counter without a limit and the error text when there is one', () => {

@@ -7,6 +7,7 @@ import { QLText } from '../text/QLText';
 import type { ThemeTokens } from '../theme/themes';
 import { useTheme } from '../theme/useTheme';
 import { cn } from '../utils/cn';
+import { TextCutNotice, useLengthCut } from './lengthCut';
 
 export type QLTextInputProps = TextInputProps & {
   /** Shown under the field and colours its border when not empty. */
@@ -39,7 +40,9 @@ export const QLTextInput = forwardRef<TextInput, QLTextInputProps>(function QLTe
     onFocus,
     onBlur,
     onEndEditing,
+    onChangeText,
     style,
+    testID,
     ...rest
   },
   ref,
@@ -47,6 +50,8 @@ export const QLTextInput = forwardRef<TextInput, QLTextInputProps>(function QLTe
   const theme = useTheme();
   const fontScale = useFontScale();
   const [focused, setFocused] = useState(false);
+  // The limit is kept here rather than by the platform, which cuts a paste without a word.
+  const lengthCut = useLengthCut(value, maxLength, onChangeText);
 
   const targetColor = textInputBorderColor(error, focused, theme);
   const borderColor = useSharedValue(targetColor);
@@ -61,10 +66,11 @@ export const QLTextInput = forwardRef<TextInput, QLTextInputProps>(function QLTe
         <View className={cn('bg-neutral-50 rounded-lg', className)}>
           <TextInput
             ref={ref}
+            testID={testID}
             className={cn('px-4 py-3 text-foreground', textInputClassName)}
-            placeholderTextColor={theme['neutral-300']}
+            placeholderTextColor={theme['neutral-600']}
             value={value}
-            maxLength={maxLength}
+            onChangeText={lengthCut.onChangeText}
             multiline={multiline}
             style={[
               style,
@@ -90,9 +96,17 @@ export const QLTextInput = forwardRef<TextInput, QLTextInputProps>(function QLTe
       </Animated.View>
       {error || maxLength !== undefined ? (
         <View className="mt-1 flex-row items-start">
-          {error ? <QLText className="text-sm text-red-500">{error}</QLText> : null}
+          <View className="flex-1 gap-1">
+            {error ? <QLText className="text-sm text-red-500">{error}</QLText> : null}
+            {lengthCut.wasCut && maxLength !== undefined ? (
+              <TextCutNotice maxLength={maxLength} testID={testID ? `${testID}-cut-notice` : undefined} />
+            ) : null}
+          </View>
           {maxLength !== undefined ? (
-            <QLText className="ml-auto text-sm text-neutral-600">
+            <QLText
+              testID={testID ? `${testID}-counter` : undefined}
+              className="ml-auto pl-2 text-sm text-neutral-600"
+            >
               {/* UTF-16 code units, the same unit the field limits by. */}
               {`${value?.length ?? 0}/${maxLength}`}
             </QLText>
