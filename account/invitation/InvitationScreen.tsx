@@ -14,6 +14,7 @@ import { QLGradientBackground } from '@/kit/decorative/QLGradientBackground';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';
 import { QLTextInput } from '@/kit/input/QLTextInput';
+import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
 import { IconModal } from '@/kit/modal/IconModal';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
@@ -398,7 +399,7 @@ export function InvitationScreen() {
         severity="info"
         title={t('invitation.apply-code.confirm.title')}
         description={t('invitation.apply-code.confirm.description', {
-          code: trimmed,
+          code: escapeMarkdown(trimmed),
           interpolation: { escapeValue: false },
         })}
         descriptionType="markdown"

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 
+import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
 import { IconModal } from '@/kit/modal/IconModal';
 
 export type BadgeDisplayProps = { imageUrl: string; name: string; description: string; size?: number };
@@ -46,7 +47,8 @@ export function BadgeDisplay({ imageUrl, name, description, size = DEFAULT_BADGE
           />
         }
         title={name}
-        description={description}
+        // The service's text, shown as written in the Markdown dialog.
+        description={escapeMarkdown(description)}
         primaryButtonContent={t('action.close')}
         hideCancelButton
         onConfirm={() => setVisible(false)}

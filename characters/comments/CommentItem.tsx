@@ -6,6 +6,7 @@ import { showGlobalAlertDialog } from '@/core/app/globalAlertDialogs';
 import { formatTimeLocalized } from '@/core/format/time';
 import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
@@ -116,7 +117,8 @@ export function CommentItem({
       id: 'blacklist-comment',
       severity: 'danger',
       title: t('character.comments.blacklist.confirm.title'),
-      description: t('character.comments.blacklist.confirm.message', { username }),
+      // The dialog is Markdown: the name shows as written, never as a link.
+      description: t('character.comments.blacklist.confirm.message', { username: escapeMarkdown(username) }),
       primaryButtonContent: t('character.comments.blacklist'),
       onConfirm: () =>
         block.mutate(
