@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
-import { UserAvatar } from '@/account/social/UserAvatar';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { useFontScale } from '@/kit/layout/useFontScale';
 import { SwipeableListActions, type SwipeableAction } from '@/kit/swipeable/SwipeableListActions';
@@ -40,6 +40,8 @@ export function UserPersonaListItem({
 }: UserPersonaListItemProps) {
   const { t } = useTranslation();
   const fontScale = useFontScale();
+  // The grey placeholder at 20 % all but vanishes on black.
+  const theme = useTheme();
   const viewer = useCurrentUser().data;
   const actions: SwipeableAction[] = [
     { id: 'edit', type: 'primary', icon: 'create-outline', label: t('action.edit'), onPress: onEdit },
@@ -62,7 +64,7 @@ export function UserPersonaListItem({
   return (
     <SwipeableListActions actions={actions} containerHeight="auto" testID={testID}>
       <View className="min-h-[72px] flex-row items-center gap-3 bg-background px-4 py-3">
-        <View style={{ opacity: 0.2 }}>
+        <View style={{ opacity: theme.colorScheme === 'dark' ? 0.6 : 0.2 }}>
           <UserAvatar url={viewer?.avatarUrl} size={48 * fontScale} />
         </View>
         <View className="flex-1 gap-1">

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 
 import { GridRefreshControl } from '@/discovery/grid/GridRefreshControl';
+import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { LoadingPicture } from '@/kit/loading/LoadingPicture';
 import { NonIdealState } from '@/kit/loading/NonIdealState';
@@ -14,7 +15,6 @@ import { BadgeDisplay } from './BadgeDisplay';
 import { useUnblockMutation } from './mutations';
 import { useUserList } from './queries';
 import { creatorPath, type UserListType, type UserSummary } from './records';
-import { UserAvatar } from './UserAvatar';
 
 const EMPTY_KEYS: Record<UserListType, { title: string; description: string }> = {
   following: { title: 'profile.following.empty', description: 'profile.following.empty.description' },

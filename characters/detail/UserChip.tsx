@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { BadgeDisplay } from '@/account/social/BadgeDisplay';
 import type { CharacterAuthor } from '@/characters/records/types';
 import { creatorPath } from '@/discovery/cards/characterPath';
+import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLText } from '@/kit/text/QLText';
 
 export function UserChip({
@@ -20,15 +20,7 @@ export function UserChip({
       accessibilityRole="link"
       className="flex-row items-center gap-2 self-start rounded-full bg-neutral-100 py-1 pl-1 pr-3"
     >
-      <View className="overflow-hidden rounded-full bg-neutral-200" style={{ width: 34, height: 34 }}>
-        {user.avatarUrl ? (
-          <Image
-            source={{ uri: user.avatarUrl }}
-            style={{ width: 34, height: 34 }}
-            transition={{ duration: 100 }}
-          />
-        ) : null}
-      </View>
+      <UserAvatar testID="author-chip-avatar" url={user.avatarUrl} size={34} />
       <QLText numberOfLines={1} className="shrink text-sm">
         {user.displayName}
       </QLText>

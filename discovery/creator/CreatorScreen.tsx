@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -8,6 +7,7 @@ import { useNumeral } from '@/core/format/numeral';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { FeedScreenError, FeedScreenFrame } from '@/discovery/feeds/FeedScreenFrame';
 import { useCreatorStats, useFollowingStatus, usePublicProfile } from '@/discovery/queries';
+import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLText } from '@/kit/text/QLText';
 
 import { FollowingButton } from './FollowingButton';
@@ -44,16 +44,7 @@ function CreatorBlock({
   return (
     <View testID="creator-block" className="gap-3 px-2 pb-4" style={{ minHeight: 192 }}>
       <View className="flex-row items-center gap-4">
-        <View className="overflow-hidden rounded-full bg-neutral-200" style={{ width: 88, height: 88 }}>
-          {profile.avatarUrl ? (
-            <Image
-              source={{ uri: profile.avatarUrl }}
-              contentFit="cover"
-              transition={100}
-              style={{ width: 88, height: 88 }}
-            />
-          ) : null}
-        </View>
+        <UserAvatar testID="creator-avatar" url={profile.avatarUrl} size={88} />
         <View className="flex-1 gap-2">
           <View className="flex-row items-center gap-1">
             <QLText weight="semibold" numberOfLines={1} className="shrink text-2xl">
