@@ -35,15 +35,19 @@ export function DiscoverScreen() {
   const following = rpcHooks.character.list.useQuery(DISCOVER_FOLLOWING_INPUT);
   const lists = rpcHooks.characterList.discoverLists.useQuery();
 
+  // The following row goes above the lists: drawing the lists before it has settled would move
+  // them all down when it arrives.
+  const settling = following.isPending || lists.isPending;
   const entries = useMemo((): DiscoverList[] => {
     const rows: DiscoverList[] = [];
+    if (settling) return rows;
     const followed = following.data?.items ?? [];
     if (followed.length > 0)
       rows.push({ id: FOLLOWING_LIST_ID, name: t('discover.list.following.title'), items: followed });
     // A server list may not take the built-in id.
     for (const list of lists.data ?? []) if (list.id !== FOLLOWING_LIST_ID) rows.push(list);
     return rows;
-  }, [following.data, lists.data, t]);
+  }, [settling, following.data, lists.data, t]);
 
   const { refetch: refetchFollowing } = following;
   const { refetch: refetchLists } = lists;
@@ -76,7 +80,7 @@ export function DiscoverScreen() {
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={<HomeCarousel />}
         ListFooterComponent={
-          lists.isPending ? (
+          settling ? (
             <View className="items-center" style={{ paddingVertical: 48 }}>
               <LoadingPicture size={50} />
             </View>

@@ -193,8 +193,9 @@ describe('starting a generation', () => {
     const service = connect(GENMEDIA_USER_IDS.pico);
     service.dev.armRefusal('genmedia.configuration', 'GENMEDIA::UNAVAILABLE');
     render(<ImageGenerationPage />, { wrapper: service.wrapper });
-    fireEvent.changeText(screen.getByTestId('prompt-input'), 'a lake');
+    // The form below the models shows once the configuration has settled, here refused.
     await waitFor(() => expect(service.queryClient.isFetching()).toBe(0));
+    fireEvent.changeText(screen.getByTestId('prompt-input'), 'a lake');
     expect(screen.queryByTestId('model-selection')).toBeNull();
     expect(screen.queryByTestId('generate-price')).toBeNull();
     await pressGenerate();

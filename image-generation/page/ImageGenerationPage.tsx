@@ -214,31 +214,37 @@ function ImageGenerationForm({ userId, category, requestId, chatId }: FormProps)
             isGenerating={isGenerating}
             isLoading={configuration.isLoading}
           />
-          {styles ? (
-            <StyleSelection
-              styles={styles}
-              selectedStyleId={values.styleId}
-              selectedModelId={values.modelId}
-              onStyleSelect={onSelectStyle}
-              isGenerating={isGenerating}
-              isLoading={configuration.isLoading}
-            />
-          ) : null}
-          <DimensionSelection
-            category={category}
-            width={values.width}
-            height={values.height}
-            onSelect={onSelectSize}
-            isGenerating={isGenerating}
-          />
-          <PromptWithTags
-            control={form.control}
-            errors={form.formState.errors}
-            categories={tagCategories}
-            selectedCategoryId={openTagCategoryId}
-            onCategorySelect={setSelectedCategoryId}
-            isGenerating={isGenerating}
-          />
+          {/* The model list fills its section only once the configuration is in: until then the
+              sections below wait, so they do not jump down when it arrives. */}
+          {configuration.isLoading ? null : (
+            <>
+              {styles ? (
+                <StyleSelection
+                  styles={styles}
+                  selectedStyleId={values.styleId}
+                  selectedModelId={values.modelId}
+                  onStyleSelect={onSelectStyle}
+                  isGenerating={isGenerating}
+                  isLoading={configuration.isLoading}
+                />
+              ) : null}
+              <DimensionSelection
+                category={category}
+                width={values.width}
+                height={values.height}
+                onSelect={onSelectSize}
+                isGenerating={isGenerating}
+              />
+              <PromptWithTags
+                control={form.control}
+                errors={form.formState.errors}
+                categories={tagCategories}
+                selectedCategoryId={openTagCategoryId}
+                onCategorySelect={setSelectedCategoryId}
+                isGenerating={isGenerating}
+              />
+            </>
+          )}
         </KeyboardAwareScrollView>
         <View className="border-t border-neutral-100 px-4 pb-2 pt-3">
           <GenerateButton
