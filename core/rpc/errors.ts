@@ -13,6 +13,8 @@ export function isRpcClientError(value: unknown): value is RpcClientError {
 export const ServerErrorCode = {
   INSUFFICIENT_BALANCE: 'INVENTORY::INSUFFICIENT_BALANCE',
   MODERATION_FLAGGED: 'MODERATION::FLAGGED',
+  /** Today's bonus was claimed already (another tab or device got there first). */
+  REWARD_ALREADY_CLAIMED: 'REWARD::ALREADY_CLAIMED',
 } as const;
 export type ServerErrorCodeValue = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];
 

@@ -1,13 +1,19 @@
 import { rpcHooks } from '@/core/rpc';
+import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 import {
   INVENTORY_CHANGE_REASONS,
   setInventoryChangeToastWithRewardItems,
 } from '@/wallet/inventory/inventoryChangeToastState';
 
+/** The claim was refused because today's bonus is in already: no failure, only a stale view. */
+export const isBonusAlreadyClaimed = (error: unknown) =>
+  rpcErrorCode(error) === ServerErrorCode.REWARD_ALREADY_CLAIMED;
+
 /**
  * `store.rewards.claim` for today's bonus: the gain is announced, then the rewards record and the
- * wallet are read again before the mutation settles. A failed claim edits nothing.
+ * wallet are read again before the mutation settles. A failed claim edits nothing, except one
+ * refused as already claimed: the record and the wallet are read again to show it claimed.
  */
 export function useClaimDailyBonusMutation() {
   const utils = rpcHooks.useUtils();
@@ -24,6 +30,11 @@ export function useClaimDailyBonusMutation() {
       await utils.store.rewards.list.invalidate();
       await invalidateInventory();
       await utils.store.rewards.list.refetch();
+    },
+    onError: async (error) => {
+      if (!isBonusAlreadyClaimed(error)) return;
+      await utils.store.rewards.list.invalidate();
+      await invalidateInventory();
     },
   });
 }

@@ -3,6 +3,7 @@ import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
 import { getQueryKey } from '@trpc/react-query';
 import { observable } from '@trpc/server/observable';
 
+import { serviceFailure } from '@/chat/messages/testing/scriptedLink';
 import { rpcHooks } from '@/core/rpc/client';
 import { store } from '@/core/state/store';
 import { kitTestI18n } from '@/kit/testing/renderWithI18n';
@@ -110,5 +111,27 @@ describe('useClaimDailyBonus', () => {
     expect(store.get(inventoryChangeToastStateAtom)).toBeNull();
     expect(queryClient.getQueryState(REWARDS_KEY)?.isInvalidated).toBe(false);
     expect(invalidateInventory).not.toHaveBeenCalled();
+  });
+
+  it('takes a bonus claimed meanwhile elsewhere as claimed: no failure, the record and wallet read again', async () => {
+    const script: Script = {
+      claim: () => {
+        // Another tab claimed first: the service's record has moved on.
+        script.rewards = daily({ claimable: false });
+        throw serviceFailure('REWARD::ALREADY_CLAIMED', "Today's bonus has already been claimed");
+      },
+      rewards: daily(),
+    };
+    const { calls, queryClient } = await claimWith(script);
+    expect(toast).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+    expect(calls[0]).toBe('store.rewards.claim');
+    expect(calls.slice(1)).toContain('store.rewards.list');
+    expect(invalidateInventory).toHaveBeenCalledWith();
+    await waitFor(() =>
+      expect(queryClient.getQueryData<StoreRewards>(REWARDS_KEY)?.dailyBonus.claimable).toBe(false),
+    );
+    // Nothing was granted by this claim, so nothing is announced.
+    expect(store.get(inventoryChangeToastStateAtom)).toBeNull();
   });
 });
