@@ -7,13 +7,14 @@ import { storage } from '@/core/storage';
 import { toast } from '@/kit/toast/toast';
 import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
-import { EditOrCreatePersonaInner } from './EditOrCreatePersona';
+import { EditOrCreatePersona, EditOrCreatePersonaInner } from './EditOrCreatePersona';
 import { clearPersonaDrafts, getStorageKey } from './personaDraft';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: mockBack, replace: jest.fn(), canGoBack: () => true }),
 }));
+jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'user_a' } }) }));
 jest.mock('react-i18next', () => ({
   ...jest.requireActual('react-i18next'),
   useTranslation: () => ({ t: (key: string) => key }),
@@ -114,5 +115,33 @@ describe('the persona form', () => {
     else expect(toast).not.toHaveBeenCalled();
     expect(mockBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('persona-nickname').props.value).toBe('Captain');
+  });
+});
+
+describe('the persona loader', () => {
+  const open = (handlers: Record<string, (input: any) => unknown>) => {
+    const service = createScriptedService(handlers);
+    render(<EditOrCreatePersona type="update" personaId="persona_elsewhere" />, { wrapper: service.wrapper });
+    return service;
+  };
+
+  it('shows not-found with a way back for a persona the service does not have for this account', async () => {
+    const service = open({ 'persona.get': () => null });
+    expect(await screen.findByText('persona.not-found.title')).toBeTruthy();
+    expect(screen.queryByTestId('persona-load-retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('persona-load-back'));
+    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(service.callsOf('persona.get').map((call) => call.input)).toEqual([{ id: 'persona_elsewhere' }]);
+  });
+
+  it('offers a retry when the load failed, and opens the form once it answers', async () => {
+    let answer: () => unknown = () => {
+      throw serviceFailure('INTERNAL_SERVER_ERROR', 'down');
+    };
+    open({ 'persona.get': () => answer() });
+    expect(await screen.findByText('persona.load-failed.title')).toBeTruthy();
+    answer = () => ({ id: 'persona_elsewhere', nickname: 'Cap', biography: 'Flies.' });
+    fireEvent.press(screen.getByTestId('persona-load-retry'));
+    expect(await screen.findByTestId('persona-save')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';
+import { NonIdealState } from '@/kit/loading/NonIdealState';
 import { QLTextInput } from '@/kit/input/QLTextInput';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
@@ -36,15 +37,22 @@ type InnerProps = {
   isCreating: boolean;
 };
 
+/** A persona the service does not have for this account (unknown, deleted or another's). */
+class PersonaNotFoundError extends Error {}
+
+type LoadState =
+  { key: string; status: 'ready'; inner: InnerProps } | { key: string; status: 'not-found' | 'failed' };
+
 /** Works out the values the form opens with: the service's, with the account's draft over them. */
 export function EditOrCreatePersona(props: EditOrCreatePersonaProps) {
   const utils = rpcHooks.useUtils();
   // Drafts belong to an account, so nothing opens before the viewer is known.
   const userId = useCurrentUser().data?.id;
   const personaId = props.type === 'update' ? props.personaId : undefined;
+  const [attempt, setAttempt] = useState(0);
   // Tagged with what it was loaded for, so a change of inputs shows the overlay again.
-  const loadKey = `${userId}/${props.type}/${personaId ?? ''}`;
-  const [loaded, setLoaded] = useState<{ key: string; inner: InnerProps } | null>(null);
+  const loadKey = `${userId}/${props.type}/${personaId ?? ''}/${attempt}`;
+  const [loaded, setLoaded] = useState<LoadState | null>(null);
 
   useEffect(() => {
     if (!userId) return;
@@ -62,7 +70,7 @@ export function EditOrCreatePersona(props: EditOrCreatePersonaProps) {
       }
       if (props.type === 'update') {
         const persona = await utils.persona.get.fetch({ id: props.personaId }, { staleTime: 0 });
-        if (!persona) throw new Error(`Persona not found: ${props.personaId}`);
+        if (!persona) throw new PersonaNotFoundError(`Persona not found: ${props.personaId}`);
         const base = { nickname: persona.nickname, biography: persona.biography };
         const draft = getPersistedValues(userId, persona.id) ?? {};
         return {
@@ -80,11 +88,13 @@ export function EditOrCreatePersona(props: EditOrCreatePersonaProps) {
     };
     load().then(
       (next) => {
-        if (live) setLoaded({ key: loadKey, inner: next });
+        if (live) setLoaded({ key: loadKey, status: 'ready', inner: next });
       },
       (error: unknown) => {
         console.error('[EditOrCreatePersona] Error loading inner props:', error);
         errorReporter.captureException(error);
+        const status = error instanceof PersonaNotFoundError ? 'not-found' : 'failed';
+        if (live) setLoaded({ key: loadKey, status });
       },
     );
     return () => {
@@ -93,9 +103,50 @@ export function EditOrCreatePersona(props: EditOrCreatePersonaProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the inputs are the type and the id
   }, [loadKey]);
 
-  const inner = loaded?.key === loadKey ? loaded.inner : null;
-  if (!inner) return <QLLoadingOverlay visible />;
+  const current = loaded?.key === loadKey ? loaded : null;
+  if (current && current.status !== 'ready')
+    return (
+      <PersonaLoadFailed notFound={current.status === 'not-found'} onRetry={() => setAttempt((n) => n + 1)} />
+    );
+  if (!current) return <QLLoadingOverlay visible />;
+  const { inner } = current;
   return <EditOrCreatePersonaInner key={`${inner.userId}/${inner.persistenceKey}`} {...inner} />;
+}
+
+/** A persona that cannot be edited here, with the way back (and a retry when the load failed). */
+function PersonaLoadFailed({ notFound, onRetry }: { notFound: boolean; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  return (
+    <SafeAreaView testID="persona-load-failed" edges={['top', 'bottom']} className="flex-1 bg-background">
+      <QLHeader />
+      <View className="flex-1 items-center justify-center gap-6 px-6">
+        <NonIdealState
+          title={t(notFound ? 'persona.not-found.title' : 'persona.load-failed.title')}
+          description={notFound ? t('persona.not-found.description') : undefined}
+        />
+        <View className="w-full max-w-sm gap-2">
+          {notFound ? null : (
+            <QLModalButton
+              testID="persona-load-retry"
+              className="bg-primary-500"
+              foregroundAppearance="light"
+              onPress={onRetry}
+            >
+              {t('persona.load-failed.retry')}
+            </QLModalButton>
+          )}
+          <QLModalButton
+            testID="persona-load-back"
+            className="bg-neutral-100"
+            onPress={() => (router.canGoBack() ? router.back() : router.replace('/profile/personas'))}
+          >
+            {t('action.back')}
+          </QLModalButton>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }
 
 function sameValues(a: PersonaFormValues, b: PersonaFormValues): boolean {
