@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import type { Character } from '@/characters/records/types';
-import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
+import { createScriptedService, deferred } from '@/chat/messages/testing/scriptedLink';
 import { I18nWrapper } from '@/kit/testing/renderWithI18n';
 
 import { CharacterDetail } from './CharacterDetail';
@@ -34,9 +34,13 @@ const KAI: Character = {
   author: { id: 'ben', displayName: 'Ben', avatarUrl: null, badges: [], isFollowing: false },
 };
 
-function renderPage(character: Character = KAI, from?: string) {
+function renderPage(
+  character: Character = KAI,
+  from?: string,
+  createChat: () => unknown = () => ({ id: 'chat_new' }),
+) {
   const service = createScriptedService({
-    'chat.create': () => ({ id: 'chat_new' }),
+    'chat.create': createChat,
     'chat.list': () => ({ items: [], pagination: { nextCursor: null } }),
     'character.comments.list': () => ({ items: [], pagination: { nextCursor: null } }),
     'character.listSimilar': () => ({ items: [] }),
@@ -46,8 +50,8 @@ function renderPage(character: Character = KAI, from?: string) {
       <I18nWrapper>{children}</I18nWrapper>
     </service.wrapper>
   );
-  render(<CharacterDetail character={character} from={from} />, { wrapper });
-  return service;
+  const view = render(<CharacterDetail character={character} from={from} />, { wrapper });
+  return { ...service, unmount: view.unmount };
 }
 
 beforeEach(() => {
@@ -87,6 +91,22 @@ describe('the Chat button', () => {
     );
     expect(service.callsOf('chat.create')[0]!.input).toEqual({ characterId: 'kai' });
     expect(mockRouter.dismissAll).toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/(auth)/chats');
+  });
+
+  it('still opens the chat when the user left the page while it was being created', async () => {
+    const answer = deferred<{ id: string }>();
+    const service = renderPage(KAI, undefined, () => answer.promise);
+    await act(async () => fireEvent.press(screen.getByTestId('character-chat')));
+    await waitFor(() => expect(service.callsOf('chat.create')).toHaveLength(1));
+    service.unmount();
+    await act(async () => answer.resolve({ id: 'chat_new' }));
+    await waitFor(() =>
+      expect(mockRouter.push).toHaveBeenCalledWith({
+        pathname: '/chat/[chatId]',
+        params: { chatId: 'chat_new' },
+      }),
+    );
     expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/(auth)/chats');
   });
 });

@@ -91,16 +91,15 @@ function CharacterDetailView({
       router.back();
       return;
     }
-    createChat.mutate(
-      { characterId: character.id },
-      {
-        onSuccess: ({ id }) => {
-          router.dismissAll();
-          router.replace(CHATS_TAB);
-          router.push({ pathname: '/chat/[chatId]', params: { chatId: id } });
-        },
-        onError: (error) => console.error('[CharacterDetail] chat.create failed', error),
+    // Through the promise, not the call's callbacks: those are dropped once the page is gone, and
+    // a chat made after the user left must still open.
+    createChat.mutateAsync({ characterId: character.id }).then(
+      ({ id }) => {
+        router.dismissAll();
+        router.replace(CHATS_TAB);
+        router.push({ pathname: '/chat/[chatId]', params: { chatId: id } });
       },
+      (error: unknown) => console.error('[CharacterDetail] chat.create failed', error),
     );
   };
 
