@@ -4,10 +4,11 @@ import { useEffect, useRef } from 'react';
 
 import { useCurrentHref } from '@/core/navigation/currentHref';
 import { setUnauthorizedListener } from '@/core/rpc/unauthorizedLink';
-import { getToken, useIsTokenSet } from '@/core/storage';
+import { announceTokenChange, getToken, useIsTokenSet } from '@/core/storage';
 
 import { authGuardDecision } from './authGuardDecision';
 import { endLocalSession } from './signOut';
+import { watchStoredTokenElsewhere } from './storedTokenElsewhere';
 import { isUnauthorizedError, useCurrentUser } from './useCurrentUser';
 
 // A viewer dated before this process started came from the saved cache.
@@ -47,6 +48,22 @@ export function useAuthGuard(): void {
         console.warn(
           '[useAuthGuard] The service refused a call with this session; signing out on this device',
         );
+        endLocalSession();
+      }),
+    [],
+  );
+
+  // A sign-out in another tab ends the session here at once, not at this tab's next call; a
+  // sign-in or rotation there reaches this tab's token readers.
+  useEffect(
+    () =>
+      watchStoredTokenElsewhere((token) => {
+        if (token !== undefined) {
+          announceTokenChange();
+          return;
+        }
+        if (!shownSignedIn.current) return;
+        console.warn('[useAuthGuard] Signed out in another tab; signing out here too');
         endLocalSession();
       }),
     [],

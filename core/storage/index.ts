@@ -8,7 +8,7 @@ export {
   useStoredString,
   type KeyValueStore,
 } from './stores';
-export { getToken, setToken, useIsTokenSet } from './token';
+export { announceTokenChange, getToken, setToken, useIsTokenSet } from './token';
 export { featureFlagSetSchema, getFeatureFlags, setFeatureFlags, type FeatureFlagSet } from './featureFlags';
 export {
   addReadAnnouncementIds,

@@ -23,6 +23,11 @@ export function setToken(token?: string | null): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** Re-renders the token's readers after another copy of the app (a browser tab) changed it. */
+export function announceTokenChange(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 /** True while a token is stored; re-renders at once on sign-in, rotation and sign-out. */
 export function useIsTokenSet(): boolean {
   return useSyncExternalStore(subscribe, isTokenSet, isTokenSet);
