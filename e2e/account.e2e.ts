@@ -8,6 +8,7 @@ import { drawPicture } from '@/service/media';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
+import { LOOKS, startIn, TABLES } from './harness/language';
 import { browserSuite, dragRowOpen, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
@@ -16,7 +17,7 @@ jest.setTimeout(180_000);
 const KIKO = SEED_USER_IDS.kiko;
 const CHAT = 'chat_kiko_kai';
 
-const { app, open, shoot } = browserSuite({
+const { app, open, newPage, shoot } = browserSuite({
   page: { signedInAs: KIKO },
   failOnPageErrors: true,
   shotPrefix: 'account-',
@@ -250,18 +251,24 @@ describe('edit profile', () => {
     await shoot(`edit-profile-${scheme}`);
   });
 
-  it('refuses a too-long name with the schema message and sends nothing', async () => {
-    await open('/profile/edit');
-    const name = app.page.getByTestId('edit-profile-name');
-    await expect(name.inputValue({ timeout: WITHIN_MS })).resolves.toBe('Kiko');
-    // The input stops at 35; a longer value pasted past it still meets the schema.
-    await name.fill('n'.repeat(40));
-    expect((await name.inputValue()).length).toBe(35);
-    await name.fill('');
-    await app.page.getByTestId('edit-profile-save').click();
-    await text('Display name must be at least 1 character long').waitFor({ timeout: WITHIN_MS });
-    expect((await (await serviceAs(KIKO)).user.getViewer.query()).displayName).toBe('Kiko');
-  });
+  it.each(LOOKS)(
+    'refuses an empty name with the message in the user’s language and sends nothing (%s, %s)',
+    async (language, scheme) => {
+      const page = await newPage({ scheme });
+      await startIn(page.context, language);
+      await page.open('/profile/edit');
+      const name = app.page.getByTestId('edit-profile-name');
+      await expect(name.inputValue({ timeout: WITHIN_MS })).resolves.toBe('Kiko');
+      // The input stops at 35; a longer value pasted past it still meets the schema.
+      await name.fill('n'.repeat(40));
+      expect((await name.inputValue()).length).toBe(35);
+      await name.fill('');
+      await app.page.getByTestId('edit-profile-save').click();
+      await text(TABLES[language]['profile.field.nickname.too-short']!).waitFor({ timeout: WITHIN_MS });
+      await shoot(`edit-profile-empty-name-${language}-${scheme}`);
+      expect((await (await serviceAs(KIKO)).user.getViewer.query()).displayName).toBe('Kiko');
+    },
+  );
 
   it('saves a new name, interest and avatar; they are there after a reload', async () => {
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quillochat-profile-')), 'me.png');

@@ -1,6 +1,7 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, mintToken, serviceClient } from './harness/browser';
+import { LOOKS, startIn, TABLES } from './harness/language';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -12,7 +13,12 @@ const PACK_PRODUCT = 'vovuviz_100';
 // Declared first, so the store is reset before the page closes.
 afterEach(() => devStore('fail-callbacks', { count: 0 }));
 /** Sheets and toasts spring into place; a picture is taken once they rest. */
-const { app, open, shoot: screenshot } = browserSuite({ page: { signedInAs: BUYER }, settleMs: 1200 });
+const {
+  app,
+  open,
+  newPage,
+  shoot: screenshot,
+} = browserSuite({ page: { signedInAs: BUYER }, settleMs: 1200 });
 
 type StoreRow = {
   productId: string;
@@ -139,13 +145,45 @@ describe('store', () => {
     expect(await paidBalance()).toBe(before);
   });
 
+  it.each(LOOKS)(
+    'a declined payment is told above the sheet in the user’s language, once however often it is tried (%s, %s)',
+    async (language, scheme) => {
+      const page = await newPage({ scheme });
+      await startIn(page.context, language);
+      await page.open('/');
+      await app.page.waitForFunction(
+        'Boolean(globalThis.__quillochatWallet && globalThis.__quillochatTestStore)',
+        undefined,
+        { timeout: WITHIN_MS },
+      );
+      await openStorePage();
+      const table = TABLES[language];
+      for (let attempt = 0; attempt < 2; attempt++) {
+        await card().click();
+        await payWith('decline');
+        await app.page.getByText(table['purchase.failed.description']!).waitFor({ timeout: WITHIN_MS });
+      }
+      // The second attempt's notice took the first one's place.
+      expect(await app.page.getByTestId('toast').count()).toBe(1);
+      expect(await app.page.getByTestId('toast-detail').innerText()).toBe('The payment method was declined');
+      // Drawn over the sheet: the topmost element at the notice's centre is the notice itself.
+      const box = (await app.page.getByTestId('toast').boundingBox())!;
+      const onTop = await app.page.evaluate(
+        `(() => { const hit = document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2});
+          return Boolean(hit && hit.closest('[data-testid="toast"]')); })()`,
+      );
+      expect(onTop).toBe(true);
+      await screenshot(`store-declined-${language}-${scheme}`);
+    },
+  );
+
   it('credits a deferred purchase once, when its payment clears', async () => {
     const before = await paidBalance();
     await openApp();
     await openStorePage();
     await card().click();
     await payWith('pay-later');
-    await app.page.getByText('Deferred payment method').waitFor({ timeout: WITHIN_MS });
+    await app.page.getByText(TABLES.en['purchase.deferred.title']!).waitFor({ timeout: WITHIN_MS });
     const [pending] = await buyerRows().then((rows) => rows.filter((r) => r.state === 'PENDING'));
     expect(pending?.callbackAttempts).toBe(0);
     expect(await paidBalance()).toBe(before);
