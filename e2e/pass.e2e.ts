@@ -177,13 +177,13 @@ describe('the payment callback', () => {
       'a session id that is a path',
       SEED_USER_IDS.aoi,
       callback('one-time', '../../user/delete'),
-      /Invalid search params: sessionId/,
+      /Invalid search params\.\s+sessionId: /,
     ],
     [
       'an unknown platform',
       SEED_USER_IDS.aoi,
       '/payment/callback?mode=one-time&platform=PAYPAL&sessionId=cs_test_x',
-      /Invalid search params: platform/,
+      /Invalid search params\.\s+platform: /,
     ],
   ])('does not verify %s', async (_name, userId, href, reason) => {
     await openAs(userId);
