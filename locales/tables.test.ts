@@ -58,6 +58,15 @@ const ADDED_KEYS = [
   'discover.banner.unsupported.title',
   'discover.banner.unsupported.message',
   'discover.banner.unsupported.ok',
+  // Each kind of import failure tells what happened and what to try.
+  'character.create.import.error.not-a-card-file',
+  'character.create.import.error.no-card-data',
+  'character.create.import.error.invalid-base64',
+  'character.create.import.error.invalid-json',
+  'character.create.import.error.unsupported-version',
+  'character.create.import.error.read-failed',
+  'character.create.import.error.draft-not-stored',
+  'character.create.import.error.detail',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];
@@ -76,6 +85,7 @@ const FIRST_PERIODS = [
 /** Every key that carries placeholders, with their names; all other keys carry none. */
 const PLACEHOLDERS: Record<string, string[]> = {
   'character.create.import.error.file-too-large': ['size'],
+  'character.create.import.error.detail': ['message'],
   'auth.login.web-unavailable': ['provider'],
   'auth.token-login.success.message': ['id', 'name'],
   'common.countdown-button': ['action', 'seconds'],
