@@ -53,6 +53,7 @@ export const deployment = {
     projectToken: env('QUILLOCHAT_TRANSLATION_CDN_TOKEN'),
   },
   placeholderImageUrl: env('QUILLOCHAT_PLACEHOLDER_IMAGE_URL', `${API_BASE_URL}/static/placeholder.png`),
+  appStoreSubscriptionGroupId: env('QUILLOCHAT_APP_STORE_SUBSCRIPTION_GROUP_ID'),
   appLovinSdkKey: env('QUILLOCHAT_APPLOVIN_SDK_KEY'),
   appLovinRewardedAdUnitId: env('QUILLOCHAT_APPLOVIN_REWARDED_AD_UNIT_ID'),
   amplitude: {

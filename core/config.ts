@@ -28,6 +28,8 @@ export type Deployment = {
   mediaIngestBaseUrl: string;
   translationCdn: { baseUrl: string; projectToken: string };
   placeholderImageUrl: string;
+  /** The pass's App Store subscription group, whose introductory offer the user may be eligible for. */
+  appStoreSubscriptionGroupId: string;
   appLovinSdkKey: string;
   /** The one rewarded ad unit of the ad SDK. */
   appLovinRewardedAdUnitId: string;
@@ -60,6 +62,7 @@ const FALLBACK: Deployment = {
   mediaIngestBaseUrl: 'http://127.0.0.1:8787/media',
   translationCdn: { baseUrl: '', projectToken: '' },
   placeholderImageUrl: 'http://127.0.0.1:8787/static/placeholder.png',
+  appStoreSubscriptionGroupId: '',
   appLovinSdkKey: '',
   appLovinRewardedAdUnitId: '',
   amplitude: {

@@ -3,10 +3,13 @@ import { observable } from '@trpc/server/observable';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { getQueryKey } from '@trpc/react-query';
+
 import { rpcHooks } from '@/core/rpc/client';
 import { queryClient } from '@/core/query/queryClient';
 import { setToken } from '@/core/storage';
 import type { AppRouter } from '@/service/router';
+import { getNormalizedSubscriptionsWeb } from '@/wallet/subscription/plans';
 
 import { useMutateCurrentUser } from './mutations';
 import {
@@ -36,7 +39,9 @@ const serviceLink: TRPCLink<AppRouter> =
         return () => {};
       }
       if (op.path === 'user.profile.update') viewer = { ...viewer, ...(op.input as object) };
-      observer.next({ result: { type: 'data', data: op.path === 'user.getViewer' ? viewer : null } });
+      const data =
+        op.path === 'user.getViewer' ? viewer : op.path === 'store.prices.subscriptions.list' ? [] : null;
+      observer.next({ result: { type: 'data', data } });
       observer.complete();
       return () => {};
     });
@@ -44,7 +49,8 @@ const serviceLink: TRPCLink<AppRouter> =
 jest.mock('@/core/rpc/client', () => {
   const actual = jest.requireActual('@/core/rpc/client');
   const { createTRPCQueryUtils } = jest.requireActual('@trpc/react-query');
-  const { queryClient: client } = jest.requireActual('@/core/query/queryClient');
+  // The cache the app's code holds, as the set-up file provides it.
+  const { queryClient: client } = jest.requireMock('@/core/query/queryClient');
   const rpcClient = actual.createRpcClient({
     http: (...args: unknown[]) => serviceLink(...(args as [never])),
   });
@@ -99,6 +105,20 @@ describe('invalidateCurrentUser', () => {
     expect(calls.map((call) => call.path)).toEqual(
       expect.arrayContaining(['user.getViewer', 'user.getViewerActiveSubscription']),
     );
+  });
+});
+
+describe('invalidateCurrentUser and the pass prices', () => {
+  it('marks stale the prices the card plans were built from', async () => {
+    setToken('session');
+    await getNormalizedSubscriptionsWeb();
+    const prices = queryClient
+      .getQueryCache()
+      .findAll({ queryKey: getQueryKey(rpcHooks.store.prices.subscriptions.list) });
+    expect(prices).toHaveLength(1);
+    expect(prices[0]!.state.isInvalidated).toBe(false);
+    await invalidateCurrentUser();
+    expect(prices[0]!.state.isInvalidated).toBe(true);
   });
 });
 

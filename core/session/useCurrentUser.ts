@@ -67,7 +67,7 @@ export function isUnauthorizedError(error: unknown): boolean {
  */
 export async function invalidateCurrentUser(): Promise<Viewer | null | undefined> {
   void rpcUtils.user.getViewer.invalidate();
-  void queryClient.invalidateQueries({ queryKey: [['store', 'prices', 'subscriptions']] });
+  void rpcUtils.store.prices.subscriptions.invalidate();
   void rpcUtils.user.getViewerActiveSubscription.prefetch().catch(() => {});
   return rpcUtils.user.getViewer.fetch(undefined, { staleTime: 0 });
 }

@@ -39,6 +39,26 @@ function fromSdk(purchase: Purchase): StorePurchase {
   return purchase as unknown as StorePurchase;
 }
 
+function iosSubscription(product: ExpoIap.ProductSubscriptionIOS): StoreSubscriptionProduct {
+  const introAmount = product.introductoryPriceAsAmountIOS;
+  const introPrice = product.introductoryPriceIOS;
+  return {
+    productId: product.id,
+    platform: 'ios',
+    displayPrice: product.displayPrice,
+    priceAmount: String(product.price ?? ''),
+    ...(introAmount && introPrice && product.introductoryPricePaymentModeIOS !== 'empty'
+      ? {
+          introductoryOffer: {
+            paymentMode: product.introductoryPricePaymentModeIOS,
+            displayPrice: introPrice,
+            priceAmount: introAmount,
+          },
+        }
+      : {}),
+  };
+}
+
 function results(result: unknown): PurchaseResult {
   if (Array.isArray(result)) return result.map((p) => fromSdk(p as Purchase));
   return result ? fromSdk(result as Purchase) : null;
@@ -58,7 +78,7 @@ export const storeBilling: StoreBilling = {
     call(async () => {
       const products = (await iap().fetchProducts({ skus, type: 'subs' })) ?? [];
       return products.map((product): StoreSubscriptionProduct => {
-        if (product.platform !== 'android') return { productId: product.id, platform: 'ios', offers: [] };
+        if (product.platform !== 'android') return iosSubscription(product as ExpoIap.ProductSubscriptionIOS);
         const offers = 'subscriptionOffers' in product ? (product.subscriptionOffers ?? []) : [];
         return {
           productId: product.id,
@@ -92,7 +112,7 @@ export const storeBilling: StoreBilling = {
         }),
       ),
     ),
-  requestSubscription: ({ sku, obfuscatedAccountId, offer }) =>
+  requestSubscription: ({ sku, obfuscatedAccountId, offer, appAccountToken }) =>
     call(async () =>
       results(
         await iap().requestPurchase({
@@ -103,11 +123,14 @@ export const storeBilling: StoreBilling = {
               obfuscatedAccountId,
               ...(offer ? { subscriptionOffers: [{ sku: offer.sku, offerToken: offer.offerToken }] } : {}),
             },
-            apple: { sku },
+            // The app never finishes a subscription itself, so the App Store is asked to.
+            apple: { sku, appAccountToken, andDangerouslyFinishTransactionAutomatically: true },
           },
         }),
       ),
     ),
+  isEligibleForIntroOffer: (subscriptionGroupId) =>
+    call(() => iap().isEligibleForIntroOfferIOS(subscriptionGroupId)),
   getAvailablePurchases: () =>
     call(async () => (await iap().getAvailablePurchases()).map((purchase) => fromSdk(purchase))),
   finishTransaction: (purchase, isConsumable) =>

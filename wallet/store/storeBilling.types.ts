@@ -46,11 +46,23 @@ export type StoreSubscriptionOffer = {
   pricingPhases: StorePricingPhase[];
 };
 
-export type StoreSubscriptionProduct = {
-  productId: string;
-  platform: 'android' | 'ios';
-  offers: StoreSubscriptionOffer[];
+/** The App Store's introductory offer of a subscription; amounts are decimal text in whole units. */
+export type StoreIntroductoryOfferIOS = {
+  paymentMode: 'pay-up-front' | 'pay-as-you-go' | 'free-trial' | 'empty';
+  displayPrice: string;
+  priceAmount: string;
 };
+
+export type StoreSubscriptionProduct =
+  | { productId: string; platform: 'android'; offers: StoreSubscriptionOffer[] }
+  | {
+      productId: string;
+      platform: 'ios';
+      displayPrice: string;
+      /** The regular price, decimal text in whole units. */
+      priceAmount: string;
+      introductoryOffer?: StoreIntroductoryOfferIOS;
+    };
 
 /** A purchase as the store delivers it; the adapter keeps the store's own fields beside these. */
 export type StorePurchase = {
@@ -72,7 +84,11 @@ export type StorePurchase = {
 export type StoreListener = { remove(): void };
 
 export type PurchaseRequest = { sku: string; obfuscatedAccountId: string };
-export type SubscriptionRequest = PurchaseRequest & { offer?: { sku: string; offerToken: string } };
+export type SubscriptionRequest = PurchaseRequest & {
+  offer?: { sku: string; offerToken: string };
+  /** The App Store's app account token (a UUID); Google Play's request carries none. */
+  appAccountToken?: string;
+};
 export type PurchaseResult = StorePurchase | StorePurchase[] | null | undefined;
 
 /** The one door to the platform store's purchase interface. */
@@ -86,6 +102,8 @@ export type StoreBilling = {
   fetchSubscriptions(skus: string[]): Promise<StoreSubscriptionProduct[]>;
   requestPurchase(request: PurchaseRequest): Promise<PurchaseResult>;
   requestSubscription(request: SubscriptionRequest): Promise<PurchaseResult>;
+  /** App Store: whether the user may still take the introductory offer of a subscription group. */
+  isEligibleForIntroOffer(subscriptionGroupId: string): Promise<boolean>;
   /** Purchases the store holds that were never finished. */
   getAvailablePurchases(): Promise<StorePurchase[]>;
   finishTransaction(purchase: StorePurchase, isConsumable: boolean): Promise<void>;

@@ -44,6 +44,7 @@ const noStore = {
   fetchSubscriptions: async () => unavailable(),
   requestPurchase: async () => unavailable(),
   requestSubscription: async () => unavailable(),
+  isEligibleForIntroOffer: async () => unavailable(),
   getAvailablePurchases: async () => unavailable(),
   finishTransaction: async () => unavailable(),
   addPurchaseListener: () => noListener,

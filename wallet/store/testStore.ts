@@ -188,6 +188,10 @@ export function createTestStore(options: TestStoreOptions): TestStore {
       const shown = first ? price(first.priceMicros, currency) : '';
       return pay(sku, 'subs', shown, obfuscatedAccountId, chosen.offerToken);
     },
+    async isEligibleForIntroOffer() {
+      // An App Store question; Google Play, which this store stands in for, has no such call.
+      failWith(StoreErrorCode.IapNotAvailable, 'Introductory-offer eligibility is an App Store check');
+    },
     async getAvailablePurchases() {
       ready();
       const rows = await service<PurchaseRow[]>(

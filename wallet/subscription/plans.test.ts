@@ -1,19 +1,52 @@
-import type { StorePurchase, StoreSubscriptionOffer } from '@/wallet/store/storeBilling.types';
+import { Platform } from 'react-native';
+
+import { deployment } from '@/core/config';
+import type {
+  StorePurchase,
+  StoreSubscriptionOffer,
+  StoreSubscriptionProduct,
+} from '@/wallet/store/storeBilling.types';
 
 import { formatPrice } from './formatPrice';
-import { normalizeAndroidSubscriptions, normalizeWebSubscriptions, subscribe } from './plans';
+import {
+  getNormalizedSubscriptions,
+  normalizeAndroidSubscriptions,
+  normalizeIOSSubscriptions,
+  normalizeWebSubscriptions,
+  storeSubscriptionsQueryOptions,
+  subscribe,
+} from './plans';
 
 jest.mock('@/wallet/store/storeBilling', () => ({
   storeBilling: {
     kind: 'platform',
     initConnection: jest.fn(async () => true),
     requestSubscription: jest.fn(),
+    fetchSubscriptions: jest.fn(),
+    isEligibleForIntroOffer: jest.fn(),
   },
 }));
 
 const { storeBilling } = jest.requireMock('@/wallet/store/storeBilling') as {
-  storeBilling: { requestSubscription: jest.Mock };
+  storeBilling: {
+    requestSubscription: jest.Mock;
+    fetchSubscriptions: jest.Mock;
+    isEligibleForIntroOffer: jest.Mock;
+  };
 };
+
+beforeEach(() => jest.clearAllMocks());
+
+/** Runs `run` as the iOS build. */
+async function onIOS<T>(run: () => Promise<T> | T): Promise<T> {
+  const os = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+  try {
+    return await run();
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  }
+}
 
 const MONTHLY = 'divivivuzeze-monthly';
 const yen = (amount: number) => ({
@@ -66,6 +99,12 @@ describe('normalizeAndroidSubscriptions', () => {
       token: 'token-2-quarter',
     },
     {
+      name: 'an exact half rounds up, counted without floating point',
+      offers: [offer([yen(170), yen(400)], { offerId: 'half-up' })],
+      pricing: expect.objectContaining({ discountPercentage: 58 }),
+      token: 'token-2-half-up',
+    },
+    {
       name: 'the first and the last paid phase set the prices',
       offers: [offer([FREE, yen(300), yen(600), yen(1000)], { offerId: 'steps' })],
       pricing: {
@@ -91,7 +130,7 @@ describe('normalizeAndroidSubscriptions', () => {
     ['no product', [], 'No subscription found'],
     [
       'an App Store product',
-      [{ productId: 'divivivuzeze', platform: 'ios' as const, offers: [offer([yen(980)])] }],
+      [{ productId: 'divivivuzeze', platform: 'ios' as const, displayPrice: '¥980', priceAmount: '980' }],
       'No subscription found',
     ],
     [
@@ -111,7 +150,107 @@ describe('normalizeAndroidSubscriptions', () => {
       'No monthly price found',
     ],
   ])('fails for %s', (_name, products, message) => {
-    expect(() => normalizeAndroidSubscriptions(products)).toThrow(message);
+    expect(() => normalizeAndroidSubscriptions(products as StoreSubscriptionProduct[])).toThrow(message);
+  });
+});
+
+describe('normalizeIOSSubscriptions', () => {
+  const ios = (
+    productId: string,
+    introductoryOffer?: Extract<StoreSubscriptionProduct, { platform: 'ios' }>['introductoryOffer'],
+  ): StoreSubscriptionProduct => ({
+    productId,
+    platform: 'ios',
+    displayPrice: '$4.00',
+    priceAmount: '4',
+    ...(introductoryOffer ? { introductoryOffer } : {}),
+  });
+  const upFront = { paymentMode: 'pay-up-front', displayPrice: '$1.70', priceAmount: '1.7' } as const;
+  const basic = { type: 'BASIC', localizedPrice: '$4.00' };
+
+  it.each([
+    [
+      'an eligible user sees the paid-up-front introductory price first',
+      [ios('divivivuzeze', upFront)],
+      true,
+      [
+        {
+          interval: 'MONTHLY',
+          platform: 'APP_STORE',
+          pricing: {
+            type: 'FIRST_PERIOD_DISCOUNT',
+            firstPeriodLocalizedPrice: '$1.70',
+            thenLocalizedPrice: '$4.00',
+            discountPercentage: 58,
+          },
+          subscribeParams: { sku: 'divivivuzeze' },
+        },
+      ],
+    ],
+    [
+      'a user who had the introductory offer sees the regular price',
+      [ios('divivivuzeze', upFront)],
+      false,
+      [
+        {
+          interval: 'MONTHLY',
+          platform: 'APP_STORE',
+          pricing: basic,
+          subscribeParams: { sku: 'divivivuzeze' },
+        },
+      ],
+    ],
+    [
+      'an introductory offer paid as you go is not shown',
+      [ios('divivivuzeze', { ...upFront, paymentMode: 'pay-as-you-go' })],
+      true,
+      [expect.objectContaining({ pricing: basic })],
+    ],
+    [
+      'a free trial is not shown',
+      [ios('divivivuzeze', { paymentMode: 'free-trial', displayPrice: '$0.00', priceAmount: '0' })],
+      true,
+      [expect.objectContaining({ pricing: basic })],
+    ],
+    [
+      'a product that is not the monthly one is yearly',
+      [ios('divivivuzeze'), ios('divivivuzeze-annual')],
+      true,
+      [
+        expect.objectContaining({ interval: 'MONTHLY', subscribeParams: { sku: 'divivivuzeze' } }),
+        expect.objectContaining({ interval: 'YEARLY', subscribeParams: { sku: 'divivivuzeze-annual' } }),
+      ],
+    ],
+  ])('%s', (_name, products, eligible, expected) => {
+    expect(normalizeIOSSubscriptions(products, eligible)).toEqual(expected);
+  });
+
+  it('asks the App Store for the products and the group eligibility', async () => {
+    const group = deployment.appStoreSubscriptionGroupId;
+    deployment.appStoreSubscriptionGroupId = '21345678';
+    storeBilling.fetchSubscriptions.mockResolvedValueOnce([ios('divivivuzeze', upFront)]);
+    storeBilling.isEligibleForIntroOffer.mockResolvedValueOnce(true);
+    try {
+      const plans = await onIOS(getNormalizedSubscriptions);
+      expect(storeBilling.fetchSubscriptions).toHaveBeenCalledWith(['divivivuzeze']);
+      expect(storeBilling.isEligibleForIntroOffer).toHaveBeenCalledWith('21345678');
+      expect(plans).toEqual([
+        expect.objectContaining({
+          platform: 'APP_STORE',
+          pricing: expect.objectContaining({ discountPercentage: 58 }),
+        }),
+      ]);
+    } finally {
+      deployment.appStoreSubscriptionGroupId = group;
+    }
+  });
+});
+
+describe('the plans read', () => {
+  it('is kept as long as a timer can wait, which thirty days are past', () => {
+    const options = storeSubscriptionsQueryOptions();
+    expect(options.staleTime).toBe(2_592_000_000);
+    expect(options.gcTime).toBe(2 ** 31 - 1);
   });
 });
 
@@ -178,6 +317,28 @@ describe('subscribe', () => {
       offer: { sku: 'divivivuzeze', offerToken: 'offer-1' },
     });
   });
+
+  it('ties an App Store subscription to the user by the UUID form of the id', async () => {
+    storeBilling.requestSubscription.mockResolvedValueOnce(purchase);
+    await onIOS(() =>
+      subscribe({ userId: 'user_01h455vb4pex5vsknk084sn02q', subscribeParams: { sku: 'divivivuzeze' } }),
+    );
+    expect(storeBilling.requestSubscription).toHaveBeenCalledWith({
+      sku: 'divivivuzeze',
+      obfuscatedAccountId: 'user_01h455vb4pex5vsknk084sn02q',
+      appAccountToken: '01890a5d-ac96-774b-bcce-b302099a8057',
+    });
+  });
+
+  it.each(['user_aoi01', 'user_01H455VB4PEX5VSKNK084SN02Q', 'user_81h455vb4pex5vsknk084sn02q', ''])(
+    'fails on iOS for the id %j, which is not a TypeID, before asking the store',
+    async (userId) => {
+      await expect(
+        onIOS(() => subscribe({ userId, subscribeParams: { sku: 'divivivuzeze' } })),
+      ).rejects.toThrow('Not a TypeID');
+      expect(storeBilling.requestSubscription).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['nothing', null, 'No subscription returned'],

@@ -1,10 +1,12 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { inferRouterOutputs } from '@trpc/server';
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
+import { deployment } from '@/core/config';
 import { CLIENT_NOT_CACHEABLE } from '@/core/query/queryKeys';
 import { queryClient } from '@/core/query/queryClient';
-import { rpcClient, rpcUtils } from '@/core/rpc';
+import { rpcUtils } from '@/core/rpc';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { AppRouter } from '@/service/router';
 import { redactPurchaseData } from '@/wallet/store/redactPurchase';
@@ -17,6 +19,7 @@ import type {
   StoreSubscriptionProduct,
 } from '@/wallet/store/storeBilling.types';
 
+import { typeIdToUuid } from './appAccountToken';
 import { formatPrice } from './formatPrice';
 import { PASS_PRIVILEGE_ID } from './passPrivilege';
 import { useActiveSubscription } from './useActiveSubscription';
@@ -64,9 +67,29 @@ export const STORE_SUBSCRIPTIONS_QUERY_KEY = [
   {},
 ] as const;
 const THIRTY_DAYS_MS = 2_592_000_000;
+// Thirty days is past what a browser's timer holds (2^31 - 1 ms, about 24.8 days): a longer
+// delay fires at once, which would drop the prefetched plans. The cache keeps them this long.
+const LONGEST_TIMER_MS = 2_147_483_647;
 
 const isPaid = (phase: { priceAmountMicros: string }) => phase.priceAmountMicros !== '0';
 const micros = (phase: { priceAmountMicros: string }) => Number(phase.priceAmountMicros);
+
+/** A decimal amount ("4.99", "980") in millionths of its unit, exactly. */
+function decimalMicros(amount: string): bigint {
+  const match = /^(\d+)(?:\.(\d{1,6})\d*)?$/.exec(amount.trim());
+  if (!match) throw new Error(`Not an amount: ${amount}`);
+  return BigInt(match[1]!) * 1_000_000n + BigInt((match[2] ?? '').padEnd(6, '0'));
+}
+
+/**
+ * How much cheaper the first period is than the regular one, in whole per cent, halves
+ * rounded up. On integers: in floating point 1 - 170/400 is just under 0.575.
+ */
+export function discountPercentage(firstMicros: bigint, regularMicros: bigint): number {
+  if (regularMicros <= 0n) return 0;
+  const saved = (regularMicros - firstMicros) * 100n;
+  return Number((saved * 2n + regularMicros) / (regularMicros * 2n));
+}
 
 /** Special offers first; otherwise the store's order. */
 function sortOffers(offers: readonly StoreSubscriptionOffer[]): StoreSubscriptionOffer[] {
@@ -80,13 +103,11 @@ function pricingOf(offer: StoreSubscriptionOffer): SubscriptionPricing {
   const last = phases[phases.length - 1];
   if (!first || !last) throw new Error('No offer found');
   if (phases.length === 1) return { type: 'BASIC', localizedPrice: first.formattedPrice };
-  // Halves round up, as Math.round does for positive numbers.
-  const discountPercentage = Math.round((1 - micros(first) / micros(last)) * 100);
   return {
     type: 'FIRST_PERIOD_DISCOUNT',
     firstPeriodLocalizedPrice: first.formattedPrice,
     thenLocalizedPrice: last.formattedPrice,
-    discountPercentage,
+    discountPercentage: discountPercentage(BigInt(first.priceAmountMicros), BigInt(last.priceAmountMicros)),
   };
 }
 
@@ -118,6 +139,40 @@ export function normalizeAndroidSubscriptions(
   });
 }
 
+/**
+ * The plans from the App Store's subscription products. The introductory offer is shown only
+ * to a user still eligible for it, and only when it is paid up front.
+ */
+export function normalizeIOSSubscriptions(
+  products: readonly StoreSubscriptionProduct[],
+  eligibleForIntroOffer: boolean,
+): NormalizedSubscription[] {
+  return products.flatMap((product): NormalizedSubscription[] => {
+    if (product.platform !== 'ios') return [];
+    const intro = product.introductoryOffer;
+    const pricing: SubscriptionPricing =
+      eligibleForIntroOffer && intro?.paymentMode === 'pay-up-front'
+        ? {
+            type: 'FIRST_PERIOD_DISCOUNT',
+            firstPeriodLocalizedPrice: intro.displayPrice,
+            thenLocalizedPrice: product.displayPrice,
+            discountPercentage: discountPercentage(
+              decimalMicros(intro.priceAmount),
+              decimalMicros(product.priceAmount),
+            ),
+          }
+        : { type: 'BASIC', localizedPrice: product.displayPrice };
+    return [
+      {
+        interval: product.productId === QUILLOPASS_SKUS.MONTHLY.sku ? 'MONTHLY' : 'YEARLY',
+        platform: 'APP_STORE',
+        pricing,
+        subscribeParams: { sku: product.productId },
+      },
+    ];
+  });
+}
+
 /** The card-checkout plans of the web build, from the service's prices. */
 export function normalizeWebSubscriptions(prices: readonly WebPrice[]): NormalizedSubscription[] {
   return prices.map((price) => ({
@@ -144,11 +199,30 @@ export async function getNormalizedSubscriptionsAndroid(): Promise<NormalizedSub
   return normalizeAndroidSubscriptions(products);
 }
 
+/** Without the pass's subscription group there is nothing to ask: no introductory offer. */
+async function eligibleForIntroOffer(): Promise<boolean> {
+  const groupId = deployment.appStoreSubscriptionGroupId;
+  return groupId ? storeBilling.isEligibleForIntroOffer(groupId) : false;
+}
+
+export async function getNormalizedSubscriptionsIOS(): Promise<NormalizedSubscription[]> {
+  const skus = [...PASS_PRODUCT_IDS];
+  console.log('[IAP] skus', skus);
+  await ensureStoreConnection();
+  const [products, eligible] = await Promise.all([
+    storeBilling.fetchSubscriptions(skus),
+    eligibleForIntroOffer(),
+  ]);
+  console.log('[IAP] storeSubscriptions', products);
+  return normalizeIOSSubscriptions(products, eligible);
+}
+
 export async function getNormalizedSubscriptionsWeb(): Promise<NormalizedSubscription[]> {
-  const prices = await rpcClient.store.prices.subscriptions.list.query({
-    platform: 'STRIPE',
-    subscriptionId: QUILLOPASS_SKUS.MONTHLY.sku,
-  });
+  // Read through the cache, so that a sign-in's refresh of these prices reaches them.
+  const prices = await rpcUtils.store.prices.subscriptions.list.fetch(
+    { platform: 'STRIPE', subscriptionId: QUILLOPASS_SKUS.MONTHLY.sku },
+    { staleTime: 0 },
+  );
   return normalizeWebSubscriptions(prices);
 }
 
@@ -157,7 +231,9 @@ export async function getNormalizedSubscriptions(): Promise<NormalizedSubscripti
   const plans =
     storeBilling.kind === 'none'
       ? await getNormalizedSubscriptionsWeb()
-      : await getNormalizedSubscriptionsAndroid();
+      : Platform.OS === 'ios'
+        ? await getNormalizedSubscriptionsIOS()
+        : await getNormalizedSubscriptionsAndroid();
   if (plans.length === 0) throw new Error('No subscriptions found');
   return plans;
 }
@@ -168,7 +244,7 @@ export function storeSubscriptionsQueryOptions() {
     queryFn: getNormalizedSubscriptions,
     retry: true,
     staleTime: THIRTY_DAYS_MS,
-    gcTime: THIRTY_DAYS_MS,
+    gcTime: LONGEST_TIMER_MS,
   });
 }
 
@@ -210,11 +286,15 @@ export async function subscribe({
   subscribeParams: SubscribeParams;
 }): Promise<StorePurchase> {
   const { sku, subscriptionOfferTokenAndroid } = subscribeParams;
+  // The App Store ties the subscription to the user by the id's UUID form; an id that is not a
+  // TypeID fails here, before the store is asked. Google Play's request carries no such token.
+  const appAccountToken = Platform.OS === 'ios' ? typeIdToUuid(userId) : undefined;
   await ensureStoreConnection();
   let result: PurchaseResult = await storeBilling.requestSubscription({
     sku,
     obfuscatedAccountId: userId,
     ...(subscriptionOfferTokenAndroid ? { offer: { sku, offerToken: subscriptionOfferTokenAndroid } } : {}),
+    ...(appAccountToken ? { appAccountToken } : {}),
   });
   void queryClient.invalidateQueries({ queryKey: STORE_SUBSCRIPTIONS_QUERY_KEY });
   void rpcUtils.user.getViewerActiveSubscription.invalidate();
