@@ -70,8 +70,10 @@ export const QLMessageDialog = memo(function QLMessageDialog({
   const [stack, setStack] = useState<MessageDialogPage[]>([...INITIAL_STACK]);
   const [pendingRollAction, setPendingRollAction] = useState<RollAction | null>(null);
   const [editMessage, setEditMessage] = useState(message?.content ?? '');
-  const [isPending, setIsPending] = useState(false);
-  const [isSubmittingEdit, setIsSubmittingEdit] = useState(false);
+  // A roll goes through the screen (`handleRoll`), not through a mutation of the dialog: these
+  // two are its busy state. The dialog's own writes are busy while their mutations are.
+  const [isRolling, setIsRolling] = useState(false);
+  const [isRollingEdit, setIsRollingEdit] = useState(false);
   // Opened straight on the edit page (Edit & Resend), the user has not come from the menu:
   // Cancel leaves. Once the edit page is opened from the menu, Cancel goes back to it.
   const [cancelLeaves, setCancelLeaves] = useState(false);
@@ -98,7 +100,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
       setStack([...INITIAL_STACK]);
       setPendingRollAction(null);
       setEditMessage(content);
-      setIsSubmittingEdit(false);
+      setIsRollingEdit(false);
     }, DIALOG_RESET_DELAY_MS);
   }, [setIsOpen, content]);
 
@@ -140,7 +142,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
 
   const executeRoll = async () => {
     if (!messageId || !content) return;
-    setIsPending(true);
+    setIsRolling(true);
     try {
       await handleRoll({ messageId, messageContent: content });
       closeDialog();
@@ -148,13 +150,13 @@ export const QLMessageDialog = memo(function QLMessageDialog({
       console.error('[QLMessageDialog] Regenerate failed', error);
       failed();
     } finally {
-      setIsPending(false);
+      setIsRolling(false);
     }
   };
 
   const executeEditAndRoll = async () => {
     if (!messageId) return;
-    setIsSubmittingEdit(true);
+    setIsRollingEdit(true);
     try {
       await handleRoll({ messageId, messageContent: editMessage });
       closeDialog();
@@ -162,7 +164,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
       console.error('[QLMessageDialog] Edit and regenerate failed', error);
       failed();
     } finally {
-      setIsSubmittingEdit(false);
+      setIsRollingEdit(false);
     }
   };
 
@@ -181,15 +183,12 @@ export const QLMessageDialog = memo(function QLMessageDialog({
       failed();
       return;
     }
-    setIsSubmittingEdit(true);
     try {
       await editMutation.mutateAsync({ chatId, messageId, messageContent: editMessage });
       closeDialog();
     } catch (error) {
       console.error('[QLMessageDialog] Edit failed', error);
       failed();
-    } finally {
-      setIsSubmittingEdit(false);
     }
   };
 
@@ -210,12 +209,12 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     const action = pendingRollAction;
     setPendingRollAction(null);
     setStack([...INITIAL_STACK]);
-    setIsPending(true);
+    setIsRolling(true);
     try {
       if (action === 'edit-and-roll') await executeEditAndRoll();
       else await executeRoll();
     } finally {
-      setIsPending(false);
+      setIsRolling(false);
     }
   };
 
@@ -226,21 +225,17 @@ export const QLMessageDialog = memo(function QLMessageDialog({
 
   const handleDeleteConfirm = async () => {
     if (!messageId) return;
-    setIsPending(true);
     try {
       await deleteMutation.mutateAsync({ chatId, messageIds: [messageId] });
       closeDialog();
     } catch (error) {
       console.error('[QLMessageDialog] Delete failed', error);
       toast({ title: t('chat.message.action.delete.failed'), preset: 'error' });
-    } finally {
-      setIsPending(false);
     }
   };
 
   const handleReport = async (reason: MessageReportReasonId) => {
     if (!messageId) return;
-    setIsPending(true);
     try {
       await reportMutation.mutateAsync({ refType: 'message', refId: messageId, reason });
       closeDialog();
@@ -248,8 +243,6 @@ export const QLMessageDialog = memo(function QLMessageDialog({
     } catch (error) {
       console.error('[QLMessageDialog] Report failed', error);
       toast({ title: t('chat.message.action.report.failed'), preset: 'error' });
-    } finally {
-      setIsPending(false);
     }
   };
 
@@ -307,7 +300,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
               message={message}
               avatar={avatar}
               isFirstMessage={isFirstMessage}
-              isPending={isPending}
+              isPending={isRolling || deleteMutation.isPending || reportMutation.isPending}
               onCapture={() => {
                 onStartMultiselect();
                 closeDialog();
@@ -319,7 +312,7 @@ export const QLMessageDialog = memo(function QLMessageDialog({
             <MessageEditDialogContent
               message={message}
               editMessage={editMessage}
-              isSubmittingEdit={isSubmittingEdit}
+              isSubmittingEdit={editMutation.isPending || isRollingEdit}
               onEditMessageChange={setEditMessage}
               onEditConfirm={onEditConfirm}
               onEditConfirmAndRoll={onEditConfirmAndRoll}
@@ -328,13 +321,17 @@ export const QLMessageDialog = memo(function QLMessageDialog({
           ) : null}
           {page === 'delete' ? (
             <MessageDeleteDialogContent
-              isPending={isPending}
+              isPending={deleteMutation.isPending || isRolling || reportMutation.isPending}
               onConfirm={handleDeleteConfirm}
               onCancel={back}
             />
           ) : null}
           {page === 'report' ? (
-            <MessageReportDialogContent isPending={isPending} onReport={handleReport} onCancel={back} />
+            <MessageReportDialogContent
+              isPending={reportMutation.isPending || isRolling || deleteMutation.isPending}
+              onReport={handleReport}
+              onCancel={back}
+            />
           ) : null}
           {page === 'roll-confirmation' ? (
             <MessageRollConfirmationDialogContent
