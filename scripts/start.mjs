@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: the local service on 127.0.0.1:8787 and the Expo dev server (web on 8081 and
 // a phone through Expo), pointed at that service. Ctrl-C stops both. Extra arguments go to
-// `expo start` (`npm start -- --web`).
+// `expo start` (`npm start -- --web`), except `--all-accounts`, which has the service print a
+// sign-in link for every seeded account instead of the few to try first.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -12,18 +13,25 @@ const BIN = path.join(ROOT, 'node_modules', '.bin');
 const SERVICE_PORT = process.env.QUILLOCHAT_SERVICE_PORT ?? '8787';
 const WEB_PORT = '8081';
 const READY_TIMEOUT_MS = 60_000;
+const ALL_ACCOUNTS_FLAG = '--all-accounts';
+const args = process.argv.slice(2);
+const expoArgs = args.filter((arg) => arg !== ALL_ACCOUNTS_FLAG);
 
 let stopping = false;
 let expo;
 
 // The service runs in its own process group, so that stopping it stops whatever it started;
 // Expo stays in the terminal's group so that its keys work and Ctrl-C reaches it directly.
-const service = spawn(path.join(BIN, 'tsx'), ['service/main.ts'], {
-  cwd: ROOT,
-  env: { ...process.env, QUILLOCHAT_SERVICE_PORT: SERVICE_PORT },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
+const service = spawn(
+  path.join(BIN, 'tsx'),
+  ['service/main.ts', ...(args.includes(ALL_ACCOUNTS_FLAG) ? [ALL_ACCOUNTS_FLAG] : [])],
+  {
+    cwd: ROOT,
+    env: { ...process.env, QUILLOCHAT_SERVICE_PORT: SERVICE_PORT },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  },
+);
 
 function stopService() {
   if (service.exitCode !== null || service.signalCode !== null) return;
@@ -82,7 +90,7 @@ if (serviceUrl) {
     stop(1);
   });
 
-  expo = spawn(path.join(BIN, 'expo'), ['start', '--port', WEB_PORT, ...process.argv.slice(2)], {
+  expo = spawn(path.join(BIN, 'expo'), ['start', '--port', WEB_PORT, ...expoArgs], {
     cwd: ROOT,
     env: { ...process.env, QUILLOCHAT_API_BASE_URL: serviceUrl },
     stdio: 'inherit',

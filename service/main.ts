@@ -1,7 +1,9 @@
 import { mintImpersonationToken } from './procedures/user';
 import { DEFAULT_SERVICE_PORT, startService } from './server';
+import { signInLines, wantsAllAccounts } from './startAccounts';
 
-// `npm run service`: the local service on 127.0.0.1, with a sign-in link per seeded user.
+// `npm run service`: the local service on 127.0.0.1, with sign-in links to the accounts to try
+// first (`--all-accounts` or QUILLOCHAT_ALL_ACCOUNTS=1: to every seeded account).
 const port = Number(process.env.QUILLOCHAT_SERVICE_PORT ?? DEFAULT_SERVICE_PORT);
 const LINK_TTL_SECONDS = 24 * 3600;
 const webBaseUrl = (process.env.QUILLOCHAT_WEB_BASE_URL ?? 'http://127.0.0.1:8081').replace(/\/+$/, '');
@@ -14,13 +16,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 startService({ port }).then(
   (service) => {
     console.log(`[service] listening on ${service.url}`);
-    console.log('[service] sign-in links:');
-    for (const user of service.db.users.values()) {
-      // The app's token link takes only impersonation tokens; these last a day.
-      const token = mintImpersonationToken(service.db, user.id, LINK_TTL_SECONDS);
-      const link = `${webBaseUrl}/login?impersonate_token=${encodeURIComponent(token)}`;
-      console.log(`[service]   ${user.displayName} (${user.id}): ${link}`);
-    }
+    // The app's token link takes only impersonation tokens; these last a day.
+    const linkFor = (userId: string) =>
+      `${webBaseUrl}/login?impersonate_token=${encodeURIComponent(mintImpersonationToken(service.db, userId, LINK_TTL_SECONDS))}`;
+    const all = wantsAllAccounts(process.argv.slice(2), process.env);
+    for (const line of signInLines(service.db.users, linkFor, all)) console.log(`[service] ${line}`);
     const stop = () => {
       service.close().then(
         () => process.exit(0),
