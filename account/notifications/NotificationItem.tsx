@@ -62,7 +62,9 @@ export function NotificationItemComponent({ notification }: { notification: User
         <QLText testID="notification-message" className="text-base">
           {t(message.key, message.values)}
         </QLText>
-        <QLText className="text-xs text-neutral-600">{time}</QLText>
+        <QLText testID="notification-time" className="text-xs text-neutral-600">
+          {time}
+        </QLText>
       </View>
       {notification.readAt ? null : (
         <View testID="notification-unread-dot" className="size-2 rounded-full bg-primary-500" />

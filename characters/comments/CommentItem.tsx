@@ -140,7 +140,9 @@ export function CommentItem({
             <QLText weight="semibold" className="text-sm" numberOfLines={1}>
               {username}
             </QLText>
-            <QLText className="text-xs text-neutral-400">{formatTimeLocalized(comment.createdAt)}</QLText>
+            <QLText testID="comment-date" className="text-xs text-neutral-600">
+              {formatTimeLocalized(comment.createdAt)}
+            </QLText>
           </View>
           <QLText testID="comment-content" className="mt-1 text-sm">
             {comment.content}

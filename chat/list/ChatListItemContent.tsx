@@ -40,7 +40,9 @@ function Preview({ lastMessage }: { lastMessage: ChatLastMessage | null }) {
           source={{ uri: lastMessage.payload.url }}
           style={{ width: 16, height: 16, borderRadius: 4, opacity: 0.4 }}
         />
-        <QLText className={SECONDARY_TEXT} style={{ fontSize: 15 }}>{t('chat.list.preview.image')}</QLText>
+        <QLText className={SECONDARY_TEXT} style={{ fontSize: 15 }}>
+          {t('chat.list.preview.image')}
+        </QLText>
       </View>
     );
   }
@@ -54,7 +56,11 @@ function Preview({ lastMessage }: { lastMessage: ChatLastMessage | null }) {
 function RelativeTime({ at }: { at: string }) {
   const text = useFormatRelativeTime(at);
   return (
-    <QLText className={cn('text-xs', SECONDARY_TEXT)} style={{ fontVariant: ['tabular-nums'] }}>
+    <QLText
+      testID="chat-row-time"
+      className={cn('text-xs', SECONDARY_TEXT)}
+      style={{ fontVariant: ['tabular-nums'] }}
+    >
       {text}
     </QLText>
   );

@@ -1,5 +1,11 @@
-import type { ReactNode } from 'react';
-import { Platform, type TextStyle, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  View,
+} from 'react-native';
 
 import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
@@ -14,10 +20,32 @@ export function QLSegmentedControl({ className, children }: { className?: string
 
 export type QLSegmentedControlItemProps = TouchableOpacityProps & { selected: boolean; children: ReactNode };
 
-// A long label ("ウィークリーランキング" in a third of the row) takes a second line; the browser
-// breaks Japanese between any two characters unless told to break between phrases.
-const LABEL_BREAK =
-  Platform.OS === 'web' ? ({ wordBreak: 'auto-phrase' } as unknown as TextStyle) : undefined;
+const LABEL_SIZE = 14;
+const SMALLEST_LABEL_SCALE = 0.7;
+
+/**
+ * A label is one word ("ウィークリーランキング" in a third of the row): broken over two lines it
+ * reads as two, so it stays on one line and shrinks to fit. The phone does this itself; on the web
+ * the label is measured and its size set from the overflow.
+ */
+function useFittedLabelSize() {
+  const [fontSize, setFontSize] = useState(LABEL_SIZE);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    if (Platform.OS !== 'web') return;
+    // On the web the layout event's target is the label's element.
+    const node = (event.nativeEvent as unknown as { target?: HTMLElement }).target;
+    if (!node?.style) return;
+    const shown = node.clientWidth;
+    // Measured at the full size, so a wider row lets the label grow back.
+    node.style.fontSize = `${LABEL_SIZE}px`;
+    const needed = node.scrollWidth;
+    const scale = needed > shown && shown > 0 ? Math.max(SMALLEST_LABEL_SCALE, shown / needed) : 1;
+    const next = Math.floor(LABEL_SIZE * scale * 2) / 2;
+    node.style.fontSize = `${next}px`;
+    setFontSize(next);
+  }, []);
+  return { fontSize, onLayout };
+}
 
 export function QLSegmentedControlItem({
   selected,
@@ -25,6 +53,7 @@ export function QLSegmentedControlItem({
   className,
   ...rest
 }: QLSegmentedControlItemProps) {
+  const label = useFittedLabelSize();
   return (
     <TouchableOpacity
       accessibilityRole="tab"
@@ -38,9 +67,12 @@ export function QLSegmentedControlItem({
     >
       <QLText
         weight="medium"
-        numberOfLines={2}
-        style={LABEL_BREAK}
-        className={cn('text-center text-sm', selected ? 'text-white' : 'text-neutral-600')}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={SMALLEST_LABEL_SCALE}
+        onLayout={label.onLayout}
+        style={{ fontSize: label.fontSize, lineHeight: 20 }}
+        className={cn('text-center', selected ? 'text-white' : 'text-neutral-600')}
       >
         {children}
       </QLText>

@@ -22,7 +22,9 @@ export function NonIdealState({ title, description, children }: NonIdealStatePro
         {title}
       </QLText>
       {hasDescription ? (
-        <QLText className="text-center text-sm text-neutral-600">{description}</QLText>
+        <QLText testID="non-ideal-description" className="text-center text-sm text-neutral-600">
+          {description}
+        </QLText>
       ) : null}
       {children}
     </View>
