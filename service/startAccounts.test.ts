@@ -30,7 +30,7 @@ describe('the sign-in links printed at start', () => {
     expect(linked(lines)).toEqual([...db.users.keys()]);
   });
 
-  it.each([
+  it.each<[string[], Record<string, string>, boolean]>([
     [[], {}, false],
     [['--web'], {}, false],
     [[ALL_ACCOUNTS_FLAG], {}, true],

@@ -13,7 +13,10 @@ export const START_ACCOUNTS: readonly { userId: string; shows: string }[] = [
 export const ALL_ACCOUNTS_FLAG = '--all-accounts';
 export const ALL_ACCOUNTS_SETTING = 'QUILLOCHAT_ALL_ACCOUNTS';
 
-export function wantsAllAccounts(argv: readonly string[], env: NodeJS.ProcessEnv): boolean {
+export function wantsAllAccounts(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): boolean {
   return argv.includes(ALL_ACCOUNTS_FLAG) || env[ALL_ACCOUNTS_SETTING] === '1';
 }
 
