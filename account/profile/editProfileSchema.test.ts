@@ -18,9 +18,9 @@ describe('editProfileSchema', () => {
     ['a 35-character name', { displayName: 'n'.repeat(35), genderInterest: 'all' }, []],
     ['a name with spaces around it, sent as typed', { displayName: ' A ', genderInterest: 'for-male' }, []],
     ...[' ', '\u200b', '\u3000', '\ufeff\n'].map((blank) => [
-      `a name of nothing to see (${JSON.stringify(blank)})`,
+      `a name of nothing to see (${JSON.stringify(blank)}), sent as typed`,
       { displayName: blank, genderInterest: 'for-male' },
-      ['displayName: Display name must be at least 1 character long'],
+      [] as string[],
     ]),
     [
       'an avatar URL',
@@ -51,10 +51,9 @@ describe('editProfileSchema', () => {
     ['ja', ja],
   ] as const)('words the name limits in the current language (%s)', async (language, table) => {
     await i18n.changeLanguage(language);
-    for (const displayName of ['', '\u3000'])
-      expect(messagesOf({ displayName, genderInterest: 'all' })).toEqual([
-        `displayName: ${table['profile.field.nickname.too-short']}`,
-      ]);
+    expect(messagesOf({ displayName: '', genderInterest: 'all' })).toEqual([
+      `displayName: ${table['profile.field.nickname.too-short']}`,
+    ]);
     expect(messagesOf({ displayName: 'n'.repeat(36), genderInterest: 'all' })).toEqual([
       `displayName: ${table['profile.field.nickname.too-long']}`,
     ]);

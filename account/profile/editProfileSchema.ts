@@ -1,6 +1,5 @@
 import type { z } from 'zod';
 
-import { refuseBlank } from '@/core/format/blankText';
 import { schemaBuilder as s } from '@/core/format/schema';
 import { i18n } from '@/core/i18n';
 import type { GenderInterest } from '@/core/session/useCurrentUser';
@@ -17,10 +16,8 @@ const displayNameMessages = {
 };
 
 export const editProfileSchema = s.object({
-  // A name with nothing to see is refused with the too-short message, as an empty one is.
-  displayName: refuseBlank(s.string(displayNameMessages).min(1).max(DISPLAY_NAME_MAX_LENGTH), () =>
-    i18n.t('profile.field.nickname.too-short'),
-  ),
+  // Sent as typed: a name of only spaces passes.
+  displayName: s.string(displayNameMessages).min(1).max(DISPLAY_NAME_MAX_LENGTH),
   avatarUrl: s.string().optional(),
   genderInterest: s.enum(['for-male', 'for-female', 'all']),
 });

@@ -195,26 +195,24 @@ describe('generating', () => {
     expect(screen.getByTestId('ai-total-price').props.children).toBe(50);
   });
 
-  it.each([
-    ['an empty prompt', ''],
-    ['a prompt of spaces', '   '],
-    ['a prompt of invisible characters', '\u200b\u3000\ufeff\n'],
-  ])('sends nothing for %s and shows the field message', async (_what, prompt) => {
+  it('sends nothing for an empty prompt and shows the field message', async () => {
     const view = renderScreen();
     await enabled();
-    if (prompt) fireEvent.changeText(screen.getByTestId('ai-prompt-input'), prompt);
     fireEvent.press(button());
-    await waitFor(() => expect(screen.getByTestId('ai-prompt-input')).toBeTruthy());
     await waitFor(() => expect(screen.queryAllByText(/at least 1/i).length).toBeGreaterThan(0));
     expect(view.calls).toEqual([]);
   });
 
-  it('sends a prompt with something to see as typed, untrimmed', async () => {
+  it.each([
+    ['a prompt with something to see', '  a knight \n'],
+    ['a prompt of spaces', '   '],
+    ['a prompt of invisible characters', '\u200b\u3000\ufeff\n'],
+  ])('sends %s as typed, untrimmed', async (_what, prompt) => {
     const view = renderScreen();
     await enabled();
-    fireEvent.changeText(screen.getByTestId('ai-prompt-input'), '  a knight \n');
+    fireEvent.changeText(screen.getByTestId('ai-prompt-input'), prompt);
     fireEvent.press(button());
-    await waitFor(() => expect(view.calls).toEqual([{ prompt: '  a knight \n' }]));
+    await waitFor(() => expect(view.calls).toEqual([{ prompt }]));
   });
 });
 

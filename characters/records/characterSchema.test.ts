@@ -55,7 +55,7 @@ describe('characterFormSchema', () => {
       ],
     ],
     ['a name with blanks around it', { name: ' Luna ' }, []],
-    ['a name of blanks', { name: ' \u3000\u200b' }, ['name: String must contain at least 1 character(s)']],
+    ['a name of blanks', { name: ' \u3000\u200b' }, []],
     ['an empty name', { name: '' }, ['name: String must contain at least 1 character(s)']],
     ['an empty avatar', { avatarUrl: '' }, []],
     ['10 tags', { tagIds: Array.from({ length: 10 }, (_, i) => `t${i}`) }, []],

@@ -28,7 +28,8 @@ export { characterDetailsSchema as characterFormDetailsSchema };
 
 export const characterFormSchema = s
   .object({
-    name: refuseBlank(s.string().min(1)),
+    // Not trimmed: a name of blanks passes.
+    name: s.string().min(1),
     avatarUrl: s.string(),
     visibility: s.enum(['PUBLIC', 'PRIVATE']).default('PRIVATE'),
     description: s.string().optional(),

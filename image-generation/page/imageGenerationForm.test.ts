@@ -111,8 +111,8 @@ describe('createGenerationInput', () => {
 describe('imageGenerationSchema', () => {
   it.each([
     ['', false],
-    [' ', false],
-    ['\u200b\u3000\n', false],
+    [' ', true],
+    ['\u200b\u3000\n', true],
     [' a ', true],
     ['x'.repeat(2000), true],
     ['x'.repeat(2001), false],
