@@ -17,10 +17,10 @@ describe('editProfileSchema', () => {
   it.each([
     ['a 35-character name', { displayName: 'n'.repeat(35), genderInterest: 'all' }, []],
     ['a name with spaces around it, sent as typed', { displayName: ' A ', genderInterest: 'for-male' }, []],
-    ...[' ', '\u200b', '\u3000', '\ufeff\n'].map((blank) => [
+    ...[' ', '\u200b', '\u3000', '\ufeff\n'].map((blank): [string, Record<string, string>, string[]] => [
       `a name of nothing to see (${JSON.stringify(blank)}), sent as typed`,
       { displayName: blank, genderInterest: 'for-male' },
-      [] as string[],
+      [],
     ]),
     [
       'an avatar URL',
