@@ -67,6 +67,13 @@ const ADDED_KEYS = [
   'character.create.import.error.read-failed',
   'character.create.import.error.draft-not-stored',
   'character.create.import.error.detail',
+  // A persona page for an id the account lacks, or one that failed to load.
+  'persona.not-found.title',
+  'persona.not-found.description',
+  'persona.load-failed.title',
+  'persona.load-failed.retry',
+  // The notice under a field whose text was cut to its limit.
+  'common.input.text-cut',
 ];
 const CATALOGUE_SIZE = 838;
 const WRITERS = ['characters', 'chats', 'shared', 'wallet'];
@@ -99,6 +106,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'invitation.apply-code.confirm.description': ['code'],
   'invitation.share.message': ['code'],
   'character.comments.show-replies': ['count'],
+  'common.input.text-cut': ['count'],
   'character.field.tag.description.parameterized': ['count'],
   'character.field.tag.max-length.parameterized': ['count'],
   'chat.settings.generation-mode.show-more': ['count'],
