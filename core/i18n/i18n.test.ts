@@ -142,6 +142,14 @@ describe('lookup', () => {
     ]);
   });
 
+  it('reports nothing for a validation message about a named field, which names it by its path', () => {
+    const { reporter, z } = start(undefined, ['en']);
+    const issues = z.object({ nickname: z.string() }).safeParse({}).error?.issues ?? [];
+    expect(issues.map((issue) => issue.path)).toEqual([['nickname']]);
+    expect(issues[0]?.message).toMatch(/[a-z]/i);
+    expect(reporter.captureMessage).not.toHaveBeenCalled();
+  });
+
   it('leaves single braces alone', () => {
     expect(i18n.t('error.field-required', { field: 'Name' })).toBe('{field} is required');
   });
