@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest module factories need require */
 // The app's RPC chain (logger, split, HTTP with `modifiedFetch`, SSE) against the local
-// service over real HTTP. The device stores cannot load under Node, so the session token
-// lives in memory here; everything else is the app's own code.
+// service over real HTTP. The device stores and the native random source cannot load under
+// Node, so the session token lives in memory and the random bytes come from Node's own secure
+// source; everything else is the app's own code.
 import { createTRPCClient, TRPCClientError } from '@trpc/client';
 
 import { createRpcLinks } from '@/core/rpc/links';
@@ -25,6 +26,9 @@ jest.mock('@/core/storage', () => {
     },
   };
 });
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count: number) => require('node:crypto').webcrypto.getRandomValues(new Uint8Array(count)),
+}));
 jest.mock('@/core/i18n', () => ({ i18n: { language: 'zh_TW' } }));
 jest.mock('@/core/config', () => ({ deployment: { clientVersion: '3.4.5-node' }, config: {} }));
 jest.mock('@/core/platform/userAgent', () => ({
