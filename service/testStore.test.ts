@@ -1,5 +1,5 @@
 import { createTestStore, type PaymentChoice } from '@/wallet/store/testStore';
-import type { StorePurchase } from '@/wallet/store/storeBilling.types';
+import type { StorePurchase, StoreSubscriptionProduct } from '@/wallet/store/storeBilling.types';
 
 import { CURRENCY } from './ledger';
 import { seed, SEED_USER_IDS } from './seed';
@@ -32,6 +32,12 @@ function storeWith(choices: PaymentChoice[]) {
   return { store, delivered, errors };
 }
 
+/** The test store plays Google Play, so the plans it prices are Android ones with offers. */
+function androidPlan(product: StoreSubscriptionProduct | undefined) {
+  if (product?.platform !== 'android') throw new Error(`Not an Android plan: ${JSON.stringify(product)}`);
+  return product;
+}
+
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 const clientOf = (userId?: string) => serviceClient(service, userId);
@@ -44,8 +50,8 @@ describe('the test store', () => {
     expect(await store.fetchProducts(['vovuviz_100', 'unknown'])).toEqual([
       { id: 'vovuviz_100', displayPrice: '¥160' },
     ]);
-    const [pass] = await store.fetchSubscriptions(['divivivuzeze']);
-    expect(pass?.offers.map((o) => [o.offerId, o.pricingPhases.map((p) => p.formattedPrice)])).toEqual([
+    const pass = androidPlan((await store.fetchSubscriptions(['divivivuzeze']))[0]);
+    expect(pass.offers.map((o) => [o.offerId, o.pricingPhases.map((p) => p.formattedPrice)])).toEqual([
       [undefined, ['¥980']],
       ['first-month-480', ['¥480', '¥980']],
     ]);
@@ -124,8 +130,8 @@ describe('the test store', () => {
         offer: { sku: 'divivivuzeze', offerToken: 'forged' },
       }),
     ).rejects.toMatchObject({ code: 'item-unavailable' });
-    const [pass] = await store.fetchSubscriptions(['divivivuzeze']);
-    const offerToken = pass?.offers[1]?.offerToken ?? '';
+    const pass = androidPlan((await store.fetchSubscriptions(['divivivuzeze']))[0]);
+    const offerToken = pass.offers[1]?.offerToken ?? '';
     const result = await store.requestSubscription({
       sku: 'divivivuzeze',
       obfuscatedAccountId: USER,
