@@ -1,6 +1,6 @@
 // Draws the login screen's background collage: a masonry of portraits made with the local
 // service's own picture drawing, so the app ships no picture it did not make itself.
-//   npx tsx scripts/draw-login-collage.ts  → account/login/assets/characters-masonry-portrait.png
+//   npx tsx scripts/draw-login-collage.ts  → kit/assets/images/characters-masonry-portrait.png
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +14,7 @@ const GAP = 6;
 const HEIGHTS = [170, 230, 150, 260, 190, 210, 240, 160];
 const GROUND = [12, 10, 16];
 
-const out = path.join(process.cwd(), 'account/login/assets/characters-masonry-portrait.png');
+const out = path.join(process.cwd(), 'kit/assets/images/characters-masonry-portrait.png');
 const canvas = Buffer.alloc(WIDTH * HEIGHT * 3);
 for (let i = 0; i < WIDTH * HEIGHT; i += 1) canvas.set(GROUND, i * 3);
 

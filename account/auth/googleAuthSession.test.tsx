@@ -10,7 +10,7 @@ import { getToken, setToken } from '@/core/storage';
 
 import { readGoogleResult } from './googleAuthSession';
 import { queryParamsOf } from './oauthUris';
-import { platformAlert } from './platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { googleFlow, useGoogleAuthProvider } from './useGoogleAuthProvider';
 
 jest.mock('expo-auth-session/providers/google', () => {
@@ -27,7 +27,7 @@ jest.mock('@/core/session/useCurrentUser', () => ({ invalidateCurrentUser: jest.
 jest.mock('@/core/analytics/ampli', () => ({
   ampli: { loginAttempted: jest.fn(), loginSucceeded: jest.fn(), loginFailed: jest.fn() },
 }));
-jest.mock('./platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn() } }));
 
 const ANDROID_CLIENT_ID = 'android-client.apps.googleusercontent.com';

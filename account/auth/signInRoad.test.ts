@@ -6,14 +6,14 @@ import { getToken, setToken } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { pendingProviderAtom } from './pendingProvider';
-import { platformAlert } from './platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { runSignIn } from './signInRoad';
 import { CANCELLED, completed } from './types';
 
 jest.mock('@/core/analytics/ampli', () => ({
   ampli: { loginAttempted: jest.fn(), loginSucceeded: jest.fn(), loginFailed: jest.fn() },
 }));
-jest.mock('./platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn() } }));
 
 const events = () => [

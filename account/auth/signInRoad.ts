@@ -8,7 +8,7 @@ import { setToken } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { pendingProviderAtom } from './pendingProvider';
-import { platformAlert } from './platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import type { AuthProvider, FlowOutcome } from './types';
 
 /**

@@ -29,7 +29,7 @@ jest.mock('@/kit/toast/toast', () => ({ alert: jest.fn() }));
 jest.mock('@/core/analytics/ampli', () => ({
   ampli: { loginAttempted: jest.fn(), loginSucceeded: jest.fn(), loginFailed: jest.fn() },
 }));
-jest.mock('./platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 
 const VIEWER = { id: 'user_aoi01', displayName: 'Aoi' };
 const jwt = (payload: object) =>

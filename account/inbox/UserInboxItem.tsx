@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { MarkdownView } from '@/kit/markdown/MarkdownView';
-import { openMarkdownLink } from '@/kit/markdown/openMarkdownLink';
+import { openMarkdownLink } from '@/core/navigation/openSafeLink';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme, type Theme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';

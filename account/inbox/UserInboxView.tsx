@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dateTime } from '@/core/format/dateTime';
-import { GridRefreshControl } from '@/discovery/grid/GridRefreshControl';
+import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@/kit/list/FlashList';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';

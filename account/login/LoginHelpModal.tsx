@@ -5,7 +5,7 @@ import { supportChat } from '@/account/support/supportChat';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';
-import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
+import { QLBaseModal2 } from '@/core/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 

@@ -89,7 +89,7 @@ describe('LoginScreen', () => {
     renderWithI18n(<LoginScreen />);
     const background = screen.UNSAFE_getByType(AnimatedBackgroundImage);
     expect(background.props).toMatchObject({
-      source: require('./assets/characters-masonry-portrait.png'),
+      source: require('@/kit/assets/images/characters-masonry-portrait.png'),
       xOffset: -200,
       imageScaleFactor: 1,
     });

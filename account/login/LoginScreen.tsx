@@ -16,7 +16,7 @@ import { LoginHelpModal } from './LoginHelpModal';
 
 const APP_ICON = require('./assets/icon-universal-rounded.png');
 // Drawn by scripts/draw-login-collage.ts.
-const COLLAGE = require('./assets/characters-masonry-portrait.png');
+const COLLAGE = require('@/kit/assets/images/characters-masonry-portrait.png');
 
 /** The providers this build offers, in the order they are shown. */
 export const ENABLED_PROVIDERS = { google: true, apple: true, line: true } as const;

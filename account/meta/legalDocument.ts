@@ -1,6 +1,6 @@
 import { legalDocuments, type LegalDocuments } from '@/core/config';
 
-import { resolveSafeLink } from '@/kit/markdown/safeLink';
+import { resolveSafeLink } from '@/core/navigation/safeLink';
 
 import { PLACEHOLDER_LEGAL_DOCUMENTS } from './documents/placeholders';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GridRefreshControl } from '@/discovery/grid/GridRefreshControl';
+import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { FlashList, type ListRenderItem } from '@/kit/list/FlashList';
 import { NonIdealState } from '@/kit/loading/NonIdealState';

@@ -1,7 +1,7 @@
 import { checkInAppPath } from '@/core/navigation/safePath';
 import { isCharacterId, parseTypedId } from '@/core/share/typedId';
 import { creatorPath } from '@/account/social/records';
-import { characterPath } from '@/discovery/cards/characterPath';
+import { characterPath } from '@/core/navigation/paths';
 
 import type { UserNotification } from './records';
 

@@ -8,7 +8,7 @@ import { useMyCharacters } from '@/characters/my/queries';
 import { CHARACTER_AVATAR_PLACEHOLDER } from '@/chat/detail/ChatAvatar';
 import { useNumeral } from '@/core/format/numeral';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
-import { characterPath } from '@/discovery/cards/characterPath';
+import { characterPath } from '@/core/navigation/paths';
 import { useCreatorStats } from '@/discovery/queries';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { QLIonicons } from '@/kit/icons/QLIonicons';

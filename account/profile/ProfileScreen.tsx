@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { unreadMailCount, useMailboxItems } from '@/account/inbox/queries';
 import { ColorSchemeSelectorModal } from '@/account/settings/ColorSchemeSelectorModal';
 import { LanguageSelectorModal } from '@/account/settings/LanguageSelectorModal';
-import { BadgeDisplay } from '@/account/social/BadgeDisplay';
+import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import { useNumeral } from '@/core/format/numeral';
 import { useCurrentUser, type Viewer } from '@/core/session/useCurrentUser';
 import { useFollowingStatus } from '@/discovery/queries';

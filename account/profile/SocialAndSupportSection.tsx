@@ -7,7 +7,7 @@ import { openInAppBrowser } from '@/account/login/LegalLink';
 import { MASCOT_WELCOMING } from '@/kit/assets/pictures';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { SettingsSection } from '@/kit/list/SettingsSection';
-import { resolveSafeLink } from '@/kit/markdown/safeLink';
+import { resolveSafeLink } from '@/core/navigation/safeLink';
 import { QLText } from '@/kit/text/QLText';
 
 /**

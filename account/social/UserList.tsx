@@ -4,14 +4,14 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 
-import { GridRefreshControl } from '@/discovery/grid/GridRefreshControl';
+import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
 import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { LoadingPicture } from '@/kit/loading/LoadingPicture';
 import { NonIdealState } from '@/kit/loading/NonIdealState';
 import { QLText } from '@/kit/text/QLText';
 
-import { BadgeDisplay } from './BadgeDisplay';
+import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import { useUnblockMutation } from './mutations';
 import { useUserList } from './queries';
 import { creatorPath, type UserListType, type UserSummary } from './records';

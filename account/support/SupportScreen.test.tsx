@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { platformAlert } from '@/account/auth/platformAlert';
-import type { PlatformAlertButton, PlatformAlertOptions } from '@/account/auth/platformAlert.types';
+import { platformAlert } from '@/kit/alert/platformAlert';
+import type { PlatformAlertButton, PlatformAlertOptions } from '@/kit/alert/platformAlert.types';
 import { signOut } from '@/core/session/signOut';
 import { renderWithI18n } from '@/kit/testing/renderWithI18n';
 
@@ -27,7 +27,7 @@ jest.mock('@/core/session/useCurrentUser', () => ({
 }));
 const mockDeleteAccount = jest.fn();
 jest.mock('./mutations', () => ({ useDeleteAccountMutation: () => ({ mutateAsync: mockDeleteAccount }) }));
-jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('./supportChat', () => ({
   supportChat: {
     configure: jest.fn(),

@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { Linking, Platform, Pressable, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { platformAlert } from '@/account/auth/platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { userAgentService } from '@/core/platform/userAgent';
 import { signOut } from '@/core/session/signOut';
 import { useCurrentUser } from '@/core/session/useCurrentUser';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
-import { globalAlertDialogStackAtom } from '@/core/app/globalAlertDialogs';
+import { globalAlertDialogStackAtom } from '@/core/dialogs/globalAlertDialogs';
 import { i18n } from '@/core/i18n';
 import { store } from '@/core/state/store';
 import { CommonMarkdown } from '@/kit/markdown/CommonMarkdown';

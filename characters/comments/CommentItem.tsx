@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { showGlobalAlertDialog } from '@/core/app/globalAlertDialogs';
+import { showGlobalAlertDialog } from '@/core/dialogs/globalAlertDialogs';
 import { formatTimeLocalized } from '@/core/format/time';
 import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLIonicons } from '@/kit/icons/QLIonicons';

@@ -11,10 +11,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { singleParam } from '@/chat/detail/chatIdParam';
+import { singleParam } from '@/core/navigation/routeParams';
 import { QLHeader } from '@/kit/header/QLHeader';
 import type { HeaderContentStyle } from '@/kit/header/QLHeaderItem';
-import { QLShareButton } from '@/kit/header/QLShareButton';
+import { QLShareButton } from '@/core/share/QLShareButton';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 

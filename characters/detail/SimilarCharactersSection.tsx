@@ -3,8 +3,8 @@ import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { rpcHooks } from '@/core/rpc';
-import { characterPath } from '@/discovery/cards/characterPath';
-import { CharacterNewCard } from '@/discovery/cards/CharacterNewCard';
+import { characterPath } from '@/core/navigation/paths';
+import { CharacterNewCard } from '@/characters/cards/CharacterNewCard';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { QLText } from '@/kit/text/QLText';
 

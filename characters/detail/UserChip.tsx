@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable } from 'react-native';
 
-import { BadgeDisplay } from '@/account/social/BadgeDisplay';
+import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import type { CharacterAuthor } from '@/characters/records/types';
-import { creatorPath } from '@/discovery/cards/characterPath';
+import { creatorPath } from '@/core/navigation/paths';
 import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLText } from '@/kit/text/QLText';
 

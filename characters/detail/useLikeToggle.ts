@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Character } from '@/characters/records/types';
 import { ampli } from '@/core/analytics/ampli';
 import { LOGIN_PATH } from '@/core/session/authGuardDecision';
-import { characterPath } from '@/discovery/cards/characterPath';
+import { characterPath } from '@/core/navigation/paths';
 
 import { useIsTogglingLike, useLikeCharacterMutation, useUnlikeCharacterMutation } from './mutations';
 

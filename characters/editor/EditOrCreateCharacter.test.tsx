@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { platformAlert } from '@/account/auth/platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { editorPropsOfFormRoute } from '@/characters/create/CreateCharacterFormScreen';
 import { createScriptedService, serviceFailure } from '@/chat/messages/testing/scriptedLink';
 import { ampli } from '@/core/analytics/ampli';
@@ -37,7 +37,7 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { characterCreated: jest.fn() } }));
-jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('@/characters/my/queries', () => ({ useMyCharacters: () => ({ refetch: mockRefetch }) }));
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'user_a' } }) }));
 // The picture field has its own tests; here it is a button that sets a URL.

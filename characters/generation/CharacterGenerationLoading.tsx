@@ -8,7 +8,7 @@ import { useTheme } from '@/kit/theme/useTheme';
 
 import { FakeLoadingBar } from './FakeLoadingBar';
 
-const COLLAGE = require('@/account/login/assets/characters-masonry-portrait.png');
+const COLLAGE = require('@/kit/assets/images/characters-masonry-portrait.png');
 
 export const MESSAGE_PHASE_MS = { first: 800, in: 700, out: 400 } as const;
 export const MESSAGE_ROTATION_MS = 3800;

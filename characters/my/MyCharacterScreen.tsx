@@ -6,7 +6,7 @@ import { RefreshControl, TouchableHighlight, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CharacterSummary } from '@/characters/records/types';
-import { characterPath } from '@/discovery/cards/characterPath';
+import { characterPath } from '@/core/navigation/paths';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLList, QLListItem } from '@/kit/list/QLList';
 import { LoadingPicture } from '@/kit/loading/LoadingPicture';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import type { ChatCharacter } from '@/chat/types';
 
-export const CHARACTER_AVATAR_PLACEHOLDER: number = require('./assets/character-avatar-placeholder.png');
+export const CHARACTER_AVATAR_PLACEHOLDER: number = require('@/kit/assets/images/character-avatar-placeholder.png');
 
 const AVATAR_STYLE = { width: 32, height: 32, borderRadius: 16 } as const;
 

@@ -25,7 +25,7 @@ jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ dat
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { chatShown: jest.fn() } }));
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));
 jest.mock('@/wallet/out-of-balance/OutOfBalanceModal', () => ({ OutOfBalanceModal: () => null }));
-jest.mock('@/chat/gallery/imageFiles', () => ({
+jest.mock('@/core/media/imageFiles', () => ({
   imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() },
 }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));

@@ -22,7 +22,7 @@ import { useOnboarding } from '@/core/storage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
-import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
+import { QLBaseModal2 } from '@/core/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
 import { OutOfBalanceModal } from '@/wallet/out-of-balance/OutOfBalanceModal';
@@ -30,7 +30,7 @@ import { OutOfBalanceModal } from '@/wallet/out-of-balance/OutOfBalanceModal';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatComposer } from './ChatComposer';
 import { ChatMessageList } from './ChatMessageList';
-import { chatIdParam } from './chatIdParam';
+import { chatIdParam } from '@/core/navigation/routeParams';
 import {
   imageUrls,
   isBlankText,

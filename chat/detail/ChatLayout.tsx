@@ -8,7 +8,7 @@ import { useChatRecord } from '@/chat/messages/queries';
 
 import { ChatBackground } from './ChatBackground';
 import { ChatHeader } from './ChatHeader';
-import { chatIdParam } from './chatIdParam';
+import { chatIdParam } from '@/core/navigation/routeParams';
 import { ChatNotFound } from './ChatNotFound';
 
 /** The chat's background and header around the screen; shared by the phone's and the web's layout. */

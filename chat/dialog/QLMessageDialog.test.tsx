@@ -8,12 +8,12 @@ import { i18n } from '@/core/i18n';
 import { getRollConfirmationDisabled, storage, STORAGE_KEYS } from '@/core/storage';
 import { toast } from '@/kit/toast/toast';
 
-import { clipboard } from './clipboard';
+import { clipboard } from '@/core/platform/clipboard';
 import { DIALOG_RESET_DELAY_MS, QLMessageDialog, type QLMessageDialogProps } from './QLMessageDialog';
 
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
-jest.mock('./clipboard', () => ({ clipboard: { copyText: jest.fn(async () => {}) } }));
+jest.mock('@/core/platform/clipboard', () => ({ clipboard: { copyText: jest.fn(async () => {}) } }));
 // The row itself is drawn by its own module; here only the dialog's pages and calls matter.
 jest.mock('@/chat/message/ChatMessage', () => ({
   ChatMessage: ({ message: shown }: { message: { content: string } }) => {

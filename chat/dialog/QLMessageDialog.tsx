@@ -11,11 +11,11 @@ import {
 } from '@/chat/messages/mutations';
 import { getRollConfirmationDisabled } from '@/core/storage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
-import { QLBaseModal2, type DismissalSource } from '@/kit/modal/QLBaseModal2';
+import { QLBaseModal2, type DismissalSource } from '@/core/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 
-import { clipboard } from './clipboard';
+import { clipboard } from '@/core/platform/clipboard';
 import { MessageDeleteDialogContent } from './MessageDeleteDialogContent';
 import { MessageEditDialogContent } from './MessageEditDialogContent';
 import { MessageMainDialogContent } from './MessageMainDialogContent';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
+import { QLBaseModal2 } from '@/core/modal/QLBaseModal2';
 
 import { MessageRollConfirmationDialogContent } from './MessageRollConfirmationDialogContent';
 import type { RollAction } from './types';

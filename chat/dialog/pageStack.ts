@@ -1,4 +1,4 @@
-import type { DismissalSource } from '@/kit/modal/QLBaseModal2';
+import type { DismissalSource } from '@/core/modal/QLBaseModal2';
 
 import type { MessageDialogPage, RollAction } from './types';
 

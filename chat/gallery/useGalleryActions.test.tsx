@@ -1,10 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { imageFiles } from './imageFiles';
+import { imageFiles } from '@/core/media/imageFiles';
 import type { GalleryAction } from './types';
 import { useGalleryActions } from './useGalleryActions';
 
-jest.mock('./imageFiles', () => ({ imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() } }));
+jest.mock('@/core/media/imageFiles', () => ({
+  imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() },
+}));
 
 const save = imageFiles.downloadImage as jest.Mock;
 const share = imageFiles.shareImage as jest.Mock;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { imageFiles } from './imageFiles';
+import { imageFiles } from '@/core/media/imageFiles';
 import type { GalleryAction } from './types';
 
 export type GalleryActionsOptions = {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { singleParam } from '../detail/chatIdParam';
+import { singleParam } from '@/core/navigation/routeParams';
 import { i18n } from '@/core/i18n';
 import { toast } from '@/kit/toast/toast';
 

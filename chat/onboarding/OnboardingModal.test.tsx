@@ -7,7 +7,7 @@ jest.mock('react-i18next', () => ({
   ...jest.requireActual('react-i18next'),
   useTranslation: () => ({ t: (key: string) => key }),
 }));
-jest.mock('@/kit/modal/QLBaseModal2', () => ({
+jest.mock('@/core/modal/QLBaseModal2', () => ({
   // The modal frame itself is the kit's; here only what it reports matters.
   QLBaseModal2: ({ children, onClose }: { children: React.ReactNode; onClose: (source: string) => void }) => {
     const { View, Pressable } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { QLModalButton } from '@/kit/button/QLModalButton';
-import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
+import { QLBaseModal2 } from '@/core/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 

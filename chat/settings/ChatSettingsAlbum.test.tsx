@@ -17,7 +17,7 @@ jest.mock('react-i18next', () => ({
   }),
 }));
 jest.mock('@/chat/gallery/GalleryWithToolbars', () => ({ GalleryWithToolbars: () => null }));
-jest.mock('@/chat/gallery/imageFiles', () => ({
+jest.mock('@/core/media/imageFiles', () => ({
   imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 
-import { chatIdParam } from '../detail/chatIdParam';
+import { chatIdParam } from '@/core/navigation/routeParams';
 import { useChatRecord } from '../messages/queries';
 
 /** The route's chat id and the cached `chat.get` entry every settings page shares. */

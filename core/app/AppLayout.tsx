@@ -7,7 +7,7 @@ import { useIAP, useIAPPreload } from '@/wallet/store/useIAP';
 
 import { ampli } from '../analytics/ampli';
 import { useNotificationNavigation } from '../notifications/useNotificationNavigation';
-import { useScheduledNotifications } from '../notifications/useScheduledNotifications';
+import { useScheduledNotifications } from '@/wallet/rewards/useScheduledNotifications';
 import { usePopupOrchestratorLoader } from '../popups/usePopupOrchestratorLoader';
 import { useQueryEnvironmentSync } from '../query/useQueryEnvironmentSync';
 import { useAuthGuard } from '../session/useAuthGuard';

@@ -10,7 +10,7 @@ import {
   type GlobalAlertDialog,
   globalAlertDialogStackAtom,
   showGlobalAlertDialog,
-} from './globalAlertDialogs';
+} from '../dialogs/globalAlertDialogs';
 
 const dialog = (overrides: Partial<GlobalAlertDialog> = {}): GlobalAlertDialog => ({
   id: 'report-character',

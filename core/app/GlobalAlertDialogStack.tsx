@@ -6,7 +6,7 @@ import {
   type GlobalAlertDialog,
   globalAlertDialogStackAtom,
   removeGlobalAlertDialogs,
-} from './globalAlertDialogs';
+} from '../dialogs/globalAlertDialogs';
 
 /**
  * Each dialog keeps its own key while others come and go, so closing one never remounts the rest

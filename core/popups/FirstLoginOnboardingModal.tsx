@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useMutateCurrentUser } from '@/core/session/mutations';
 import { type GenderInterest, useCurrentUser } from '@/core/session/useCurrentUser';
 import { QLModalButton } from '@/kit/button/QLModalButton';
-import { type DismissalSource, QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
+import { type DismissalSource, QLBaseModal2 } from '@/core/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
 

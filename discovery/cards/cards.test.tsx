@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { CharacterSummary } from '@/characters/records/types';
 import { dealIntoTwoRows } from '@/discovery/home/TwoRowsTagList';
 
-import { characterPath, tagPath } from './characterPath';
-import { CharacterNewCard } from './CharacterNewCard';
+import { characterPath, tagPath } from '@/core/navigation/paths';
+import { CharacterNewCard } from '@/characters/cards/CharacterNewCard';
 import { ListFooterComponent } from './ListStates';
 
 const base: CharacterSummary = {

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { BadgeDisplay } from '@/account/social/BadgeDisplay';
+import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import { useNumeral } from '@/core/format/numeral';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { FeedScreenError, FeedScreenFrame } from '@/discovery/feeds/FeedScreenFrame';

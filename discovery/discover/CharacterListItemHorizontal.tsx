@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import type { CharacterSummary } from '@/characters/records/types';
-import { characterPath } from '@/discovery/cards/characterPath';
-import { CharacterNewCard } from '@/discovery/cards/CharacterNewCard';
+import { characterPath } from '@/core/navigation/paths';
+import { CharacterNewCard } from '@/characters/cards/CharacterNewCard';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
 

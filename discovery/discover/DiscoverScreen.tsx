@@ -5,7 +5,7 @@ import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rpcHooks } from '@/core/rpc';
-import { GridRefreshControl } from '@/discovery/grid/GridRefreshControl';
+import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
 import { DISCOVER_FOLLOWING_INPUT, FOLLOWING_LIST_ID } from '@/discovery/queries';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';

@@ -1,5 +1,5 @@
 import { checkInAppPath } from '@/core/navigation/safePath';
-import { resolveSafeLink } from '@/kit/markdown/safeLink';
+import { resolveSafeLink } from '@/core/navigation/safeLink';
 import type { PurchaseSheetPage } from '@/wallet/purchase/purchaseSheetState';
 
 export type BannerRecord = {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { platformAlert } from '@/account/auth/platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { openInAppBrowser } from '@/account/login/LegalLink';
 import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';
@@ -13,7 +13,7 @@ import { useBannerPress } from './useBannerPress';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('@/account/login/LegalLink', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureMessage: jest.fn() } }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { homeBannerClicked: jest.fn() } }));

@@ -2,7 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import { platformAlert } from '@/account/auth/platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { openInAppBrowser } from '@/account/login/LegalLink';
 import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';

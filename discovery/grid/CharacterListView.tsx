@@ -5,12 +5,12 @@ import { FlatList, type ListRenderItem, type ScrollViewProps, type ViewToken } f
 import type { CharacterSummary } from '@/characters/records/types';
 import { ampli } from '@/core/analytics/ampli';
 import { errorReporter } from '@/core/telemetry/errorReporting';
-import { CharacterItem } from '@/discovery/cards/CharacterItem';
+import { CharacterItem } from '@/characters/cards/CharacterItem';
 import { ListFooterComponent } from '@/discovery/cards/ListStates';
 
 import { useColumnCount } from './columns';
 import { GridEmptyState } from './GridEmptyState';
-import { GridRefreshControl } from './GridRefreshControl';
+import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
 import { decodeSessionIdFromCursor } from './feedCursor';
 import { feedQuery, type Feed } from './feeds';
 import { useFeedPages, type FeedPage } from './useFeedPages';

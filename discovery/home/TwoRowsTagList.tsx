@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { CharacterTag } from '@/characters/records/types';
-import { tagPath } from '@/discovery/cards/characterPath';
+import { tagPath } from '@/core/navigation/paths';
 import { useTags } from '@/discovery/queries';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';

@@ -3,10 +3,10 @@ import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'r
 import type { ScrollViewProps } from 'react-native';
 
 import type { CharacterSummary } from '@/characters/records/types';
-import { CharacterItem } from '@/discovery/cards/CharacterItem';
+import { CharacterItem } from '@/characters/cards/CharacterItem';
 import { useColumnCount } from '@/discovery/grid/columns';
 import { GridEmptyState } from '@/discovery/grid/GridEmptyState';
-import { GridRefreshControl } from '@/discovery/grid/GridRefreshControl';
+import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
 import { useCharacterRanking } from '@/discovery/queries';
 
 import { PlaceMark } from './PlaceMark';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageFiles } from '@/chat/gallery/imageFiles';
+import { imageFiles } from '@/core/media/imageFiles';
 import { dateTime } from '@/core/format/dateTime';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import type { TextAlignment } from '../modal/textAlignment';
 import { useTheme } from '../theme/useTheme';
 import type { ThemeTokens } from '../theme/themes';
-import { openMarkdownLink } from './openMarkdownLink';
+import { openMarkdownLink } from '@/core/navigation/openSafeLink';
 
 export { openMarkdownLink };
 

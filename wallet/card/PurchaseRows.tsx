@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { QLGradientBackground } from '@/kit/decorative/QLGradientBackground';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { SettingsItem } from '@/kit/list/SettingsSection';
-import { CommonTrans } from '@/kit/text/CommonTrans';
+import { CommonTrans } from '@/wallet/inventory/CommonTrans';
 import { QLText } from '@/kit/text/QLText';
 import { WatchAdsRow } from '@/wallet/ads/WatchAdsRow';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';

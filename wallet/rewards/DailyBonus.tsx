@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { PopupOrchestrator, usePopupStateMatches } from '@/core/popups/PopupOrchestrator';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { IconModal } from '@/kit/modal/IconModal';
-import { CommonTrans } from '@/kit/text/CommonTrans';
+import { CommonTrans } from '@/wallet/inventory/CommonTrans';
 import { QLText } from '@/kit/text/QLText';
 
 import { CurrentlyClaimableBonusList } from './CurrentlyClaimableBonusList';

@@ -1,4 +1,4 @@
-import { platformAlert } from '@/account/auth/platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 
 import { normalizeProducts, purchaseProduct, rewardOf, type StoreItem } from './products';
 import { resetStoreConnection } from './storeConnection';
@@ -6,7 +6,7 @@ import { resetStoreConnection } from './storeConnection';
 jest.mock('./storeBilling', () => ({
   storeBilling: { kind: 'platform', initConnection: jest.fn(async () => true), requestPurchase: jest.fn() },
 }));
-jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 
 const { storeBilling } = jest.requireMock('./storeBilling') as {
   storeBilling: { requestPurchase: jest.Mock };

@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { inferRouterOutputs } from '@trpc/server';
 import { backOff } from 'exponential-backoff';
 
-import { platformAlert } from '@/account/auth/platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { i18n } from '@/core/i18n';
 import { CLIENT_NOT_CACHEABLE } from '@/core/query/queryKeys';
 import { queryClient } from '@/core/query/queryClient';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { platformAlert } from '@/account/auth/platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { toast } from '@/kit/toast/toast';
 import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
@@ -18,7 +18,7 @@ import { PurchaseSheetSubscription } from './PurchaseSheetSubscription';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn(), dismissToastGroup: jest.fn() }));
-jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() },
 }));

@@ -13,7 +13,7 @@ import Animated, {
 
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
-import { CommonTrans } from '@/kit/text/CommonTrans';
+import { CommonTrans } from '@/wallet/inventory/CommonTrans';
 import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
 import { LegalRow } from '@/wallet/store/LegalRow';

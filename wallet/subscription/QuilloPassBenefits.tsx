@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { QLGradientBackground } from '@/kit/decorative/QLGradientBackground';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';
-import { CommonTrans } from '@/kit/text/CommonTrans';
+import { CommonTrans } from '@/wallet/inventory/CommonTrans';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } f
 import { PopupOrchestrator, usePopupStateMatches } from '@/core/popups/PopupOrchestrator';
 import { QLGradientBackground } from '@/kit/decorative/QLGradientBackground';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
-import { QLBaseModal2 } from '@/kit/modal/QLBaseModal2';
+import { QLBaseModal2 } from '@/core/modal/QLBaseModal2';
 import { useTheme } from '@/kit/theme/useTheme';
 
 import { PurchaseSheetSubscription } from './PurchaseSheetSubscription';

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
 
-import { platformAlert } from '@/account/auth/platformAlert';
+import { platformAlert } from '@/kit/alert/platformAlert';
 import { ampli } from '@/core/analytics/ampli';
 import { rpcHooks } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/useCurrentUser';

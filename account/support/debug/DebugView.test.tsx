@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { platformAlert } from '@/account/auth/platformAlert';
-import { clipboard } from '@/chat/dialog/clipboard';
+import { platformAlert } from '@/kit/alert/platformAlert';
+import { clipboard } from '@/core/platform/clipboard';
 import { store } from '@/core/state/store';
 import { QUERY_CACHE_STORAGE_KEY } from '@/core/query/persistence';
 import { queryClient } from '@/core/query/queryClient';
@@ -34,8 +34,8 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
     flush: jest.fn(async () => true),
   },
 }));
-jest.mock('@/account/auth/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
-jest.mock('@/chat/dialog/clipboard', () => ({ clipboard: { copyText: jest.fn(async () => {}) } }));
+jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/core/platform/clipboard', () => ({ clipboard: { copyText: jest.fn(async () => {}) } }));
 jest.mock('@/wallet/ads/appLovinMax', () => ({
   appLovinMax: { setCreativeDebuggerEnabled: jest.fn(), showMediationDebugger: jest.fn() },
 }));

@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
-import { platformAlert } from '@/account/auth/platformAlert';
-import { clipboard } from '@/chat/dialog/clipboard';
+import { platformAlert } from '@/kit/alert/platformAlert';
+import { clipboard } from '@/core/platform/clipboard';
 import { config, deployment } from '@/core/config';
 import { queryClient } from '@/core/query/queryClient';
 import { useCurrentUser } from '@/core/session/useCurrentUser';

@@ -1,1 +1,1 @@
-export { ChatSettingsPersonaScreen as default } from '@/chat/settings/ChatSettingsPersonaScreen';
+export { ChatSettingsPersonaScreen as default } from '@/account/personas/ChatSettingsPersonaScreen';

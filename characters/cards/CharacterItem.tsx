@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { CharacterSummary } from '@/characters/records/types';
 
-import { characterPath } from './characterPath';
+import { characterPath } from '@/core/navigation/paths';
 import { CharacterNewCard } from './CharacterNewCard';
 
 export type CharacterItemProps = {

@@ -4,11 +4,11 @@ import { Modal, Text } from 'react-native';
 import { useExperimentVariant } from '@/core/experiments/useExperimentVariant';
 
 import { QLBaseModal2 } from './QLBaseModal2';
-import type { QLBaseModal2Props } from './QLBaseModal2.types';
-import { QLBaseModal2Control } from './QLBaseModal2Control';
-import { QLBaseModal2Treatment } from './QLBaseModal2Treatment';
-import { MODAL_HIDE_DURATION_MS } from '../animation/modalMotion';
-import { currentModalZIndex } from './modalZIndex';
+import type { QLBaseModal2Props } from '@/kit/modal/QLBaseModal2.types';
+import { QLBaseModal2Control } from '@/kit/modal/QLBaseModal2Control';
+import { QLBaseModal2Treatment } from '@/kit/modal/QLBaseModal2Treatment';
+import { MODAL_HIDE_DURATION_MS } from '@/kit/animation/modalMotion';
+import { currentModalZIndex } from '@/kit/modal/modalZIndex';
 
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { chatIdParam } from './chatIdParam';
+import { chatIdParam } from './routeParams';
 
 describe('chatIdParam', () => {
   it.each([

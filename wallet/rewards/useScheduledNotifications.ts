@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useRewards } from '@/wallet/rewards/useRewards';
 
-import { syncDailyReminder } from './dailyReminder';
+import { syncDailyReminder } from '@/core/notifications/dailyReminder';
 
 /** Keeps the 20:00 daily-bonus reminder scheduled exactly while the bonus waits to be claimed. */
 export function useScheduledNotifications(): void {

@@ -5,9 +5,9 @@ import { TouchableOpacity } from 'react-native';
 import type { ShareSubject } from '@/core/share/links';
 import { useShare } from '@/core/share/useShare';
 
-import { QLIonicons } from '../icons/QLIonicons';
-import { cn } from '../utils/cn';
-import { type HeaderContentStyle, useHeaderContentColor } from './QLHeaderItem';
+import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { cn } from '@/kit/utils/cn';
+import { type HeaderContentStyle, useHeaderContentColor } from '@/kit/header/QLHeaderItem';
 
 export type QLShareButtonProps = {
   shareSubject: ShareSubject;

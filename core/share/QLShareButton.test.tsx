@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useShare } from '@/core/share/useShare';
 
-import { renderWithI18n } from '../testing/renderWithI18n';
+import { renderWithI18n } from '@/kit/testing/renderWithI18n';
 import { QLShareButton } from './QLShareButton';
 
 jest.mock('@/core/share/useShare', () => ({ useShare: jest.fn() }));

@@ -1,10 +1,10 @@
 import { useExperimentVariant } from '@/core/experiments/useExperimentVariant';
 
-import type { QLBaseModal2Props } from './QLBaseModal2.types';
-import { QLBaseModal2Control } from './QLBaseModal2Control';
-import { QLBaseModal2Treatment } from './QLBaseModal2Treatment';
+import type { QLBaseModal2Props } from '@/kit/modal/QLBaseModal2.types';
+import { QLBaseModal2Control } from '@/kit/modal/QLBaseModal2Control';
+import { QLBaseModal2Treatment } from '@/kit/modal/QLBaseModal2Treatment';
 
-export type { DismissalSource, QLBaseModal2Props } from './QLBaseModal2.types';
+export type { DismissalSource, QLBaseModal2Props } from '@/kit/modal/QLBaseModal2.types';
 
 export const MULTIPLE_MODALS_EXPERIMENT = 'exp2509-rn-multiple-modals';
 

@@ -3,8 +3,8 @@ import { Trans } from 'react-i18next';
 
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
 
-import { cn } from '../utils/cn';
-import { QLText, type QLTextProps } from './QLText';
+import { cn } from '@/kit/utils/cn';
+import { QLText, type QLTextProps } from '@/kit/text/QLText';
 
 export type CommonTransProps = {
   i18nKey: string;
