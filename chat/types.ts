@@ -1,10 +1,9 @@
 import type { InfiniteData } from '@tanstack/react-query';
-import type { inferRouterInputs, inferRouterOutputs } from '@trpc/server';
 
-import type { AppRouter } from '@/service/router';
+import type { RouterInputs, RouterOutputs } from '@/core/rpc';
 
-type Outputs = inferRouterOutputs<AppRouter>;
-type Inputs = inferRouterInputs<AppRouter>;
+type Outputs = RouterOutputs;
+type Inputs = RouterInputs;
 
 /** A message as the service sends it. */
 type ServiceMessage = Outputs['message']['list']['items'][number];

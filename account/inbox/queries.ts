@@ -1,9 +1,7 @@
-import type { inferRouterOutputs } from '@trpc/server';
-
 import { rpcHooks } from '@/core/rpc/client';
-import type { AppRouter } from '@/service/router';
+import type { RouterOutputs } from '@/core/rpc';
 
-export type MailboxItem = inferRouterOutputs<AppRouter>['mailbox']['items']['list'][number];
+export type MailboxItem = RouterOutputs['mailbox']['items']['list'][number];
 
 /** The viewer's mails; the mailbox screen and the profile tab share this one read. */
 export function useMailboxItems() {

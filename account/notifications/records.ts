@@ -1,7 +1,5 @@
-import type { inferRouterOutputs } from '@trpc/server';
+import type { RouterOutputs } from '@/core/rpc';
 
-import type { AppRouter } from '@/service/router';
-
-type NotificationPage = inferRouterOutputs<AppRouter>['user']['getNotifications'];
+type NotificationPage = RouterOutputs['user']['getNotifications'];
 
 export type UserNotification = NotificationPage['items'][number];

@@ -1,8 +1,6 @@
-import type { inferRouterOutputs } from '@trpc/server';
+import type { RouterOutputs } from '@/core/rpc';
 
-import type { AppRouter } from '@/service/router';
-
-type CommentPage = inferRouterOutputs<AppRouter>['character']['comments']['list'];
+type CommentPage = RouterOutputs['character']['comments']['list'];
 
 /** One comment as the list serves it; a top-level one carries its replies. */
 export type CharacterComment = Omit<CommentPage['items'][number], 'replies'> & {

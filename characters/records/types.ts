@@ -1,8 +1,6 @@
-import type { inferRouterOutputs } from '@trpc/server';
+import type { RouterOutputs } from '@/core/rpc';
 
-import type { AppRouter } from '@/service/router';
-
-type Outputs = inferRouterOutputs<AppRouter>;
+type Outputs = RouterOutputs;
 
 type ServedCharacter = NonNullable<Outputs['character']['get']>;
 type ServedSummary = Outputs['character']['list']['items'][number];

@@ -1,4 +1,3 @@
-import type { inferRouterOutputs } from '@trpc/server';
 import { and, assign, setup, type StateValueFrom } from 'xstate';
 
 import { ampli, type PopupType } from '@/core/analytics/ampli';
@@ -12,11 +11,11 @@ import {
   setSubscriptionPopupLastShown,
   shouldShowSubscriptionPopup,
 } from '@/core/storage';
-import type { AppRouter } from '@/service/router';
+import type { RouterOutputs } from '@/core/rpc';
 
 import { storeReview } from '../platform/storeReview';
 
-export type Announcement = inferRouterOutputs<AppRouter>['announcement']['list'][number];
+export type Announcement = RouterOutputs['announcement']['list'][number];
 
 /** How today's bonus is claimed: silently, or from the welcome-bonus dialog. */
 export type DailyBonusClaimable = 'automatically' | 'manually' | null;

@@ -12,3 +12,4 @@ export {
 } from './errors';
 export { modifiedFetch } from './modifiedFetch';
 export { config } from '@/core/config';
+export type { RouterInputs, RouterOutputs, SubscriptionEvent } from './types';

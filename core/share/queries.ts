@@ -1,10 +1,8 @@
-import type { inferRouterOutputs } from '@trpc/server';
-
 import { rpcHooks } from '@/core/rpc';
-import type { AppRouter } from '@/service/router';
+import type { RouterOutputs } from '@/core/rpc';
 
 /** A resolved short link, or null when the service does not know it. */
-export type Share = inferRouterOutputs<AppRouter>['share']['get'];
+export type Share = RouterOutputs['share']['get'];
 
 /** `share.get`; idle without an id. */
 export function useShareRecord(shareId: string) {

@@ -1,8 +1,6 @@
-import type { inferRouterOutputs } from '@trpc/server';
+import type { RouterOutputs } from '@/core/rpc';
 
-import type { AppRouter } from '@/service/router';
-
-type ServiceConfiguration = inferRouterOutputs<AppRouter>['genmedia']['configuration'];
+type ServiceConfiguration = RouterOutputs['genmedia']['configuration'];
 
 export type GenmediaModel = ServiceConfiguration['models'][number];
 export type GenmediaStyle = ServiceConfiguration['presets']['styles'][number];

@@ -1,5 +1,4 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { inferRouterOutputs } from '@trpc/server';
 import { backOff } from 'exponential-backoff';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
@@ -7,7 +6,7 @@ import { i18n } from '@/core/i18n';
 import { CLIENT_NOT_CACHEABLE } from '@/core/query/queryKeys';
 import { queryClient } from '@/core/query/queryClient';
 import { rpcClient, rpcUtils } from '@/core/rpc';
-import type { AppRouter } from '@/service/router';
+import type { RouterOutputs } from '@/core/rpc';
 
 import { PURCHASE_NOTICE_GROUP } from './purchaseNotices';
 import { redactPurchaseData } from './redactPurchase';
@@ -15,7 +14,7 @@ import { storeBilling } from './storeBilling';
 import { ensureStoreConnection } from './storeConnection';
 import { StoreErrorCode, storeErrorCode, type StoreProductDetails } from './storeBilling.types';
 
-export type StoreItem = inferRouterOutputs<AppRouter>['store']['items']['list'][number];
+export type StoreItem = RouterOutputs['store']['items']['list'][number];
 
 export type ProductBonus = { type: 'first_time_bonus' | 'subsequent_bonus'; amount: number };
 

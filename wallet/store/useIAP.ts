@@ -1,4 +1,3 @@
-import type { inferRouterInputs } from '@trpc/server';
 import { backOff } from 'exponential-backoff';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
@@ -8,7 +7,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { rpcClient } from '@/core/rpc';
 import { useIsTokenSet } from '@/core/storage';
 import { errorReporter, type ReportContext } from '@/core/telemetry/errorReporting';
-import type { AppRouter } from '@/service/router';
+import type { RouterInputs } from '@/core/rpc';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 import {
   INVENTORY_CHANGE_REASONS,
@@ -27,7 +26,7 @@ import {
 } from './storeBilling.types';
 import { ensureStoreConnection } from './storeConnection';
 
-export type PurchaseCallbackInput = inferRouterInputs<AppRouter>['store']['purchase']['callback'];
+export type PurchaseCallbackInput = RouterInputs['store']['purchase']['callback'];
 
 export const CALLBACK_RETRY = {
   numOfAttempts: 6,

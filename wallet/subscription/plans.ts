@@ -1,5 +1,4 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { inferRouterOutputs } from '@trpc/server';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -8,7 +7,7 @@ import { CLIENT_NOT_CACHEABLE } from '@/core/query/queryKeys';
 import { queryClient } from '@/core/query/queryClient';
 import { rpcUtils } from '@/core/rpc';
 import { errorReporter } from '@/core/telemetry/errorReporting';
-import type { AppRouter } from '@/service/router';
+import type { RouterOutputs } from '@/core/rpc';
 import { redactPurchaseData } from '@/wallet/store/redactPurchase';
 import { storeBilling } from '@/wallet/store/storeBilling';
 import { ensureStoreConnection } from '@/wallet/store/storeConnection';
@@ -57,8 +56,8 @@ export type NormalizedSubscription = {
   subscribeParams: SubscribeParams;
 };
 
-export type ActiveSubscription = inferRouterOutputs<AppRouter>['user']['getViewerActiveSubscription'];
-type WebPrice = inferRouterOutputs<AppRouter>['store']['prices']['subscriptions']['list'][number];
+export type ActiveSubscription = RouterOutputs['user']['getViewerActiveSubscription'];
+type WebPrice = RouterOutputs['store']['prices']['subscriptions']['list'][number];
 
 export const STORE_SUBSCRIPTIONS_QUERY_KEY = [
   CLIENT_NOT_CACHEABLE,

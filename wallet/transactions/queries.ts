@@ -1,12 +1,11 @@
-import type { inferRouterOutputs } from '@trpc/server';
 import { useMemo } from 'react';
 
 import { rpcHooks } from '@/core/rpc/client';
-import type { AppRouter } from '@/service/router';
+import type { RouterOutputs } from '@/core/rpc';
 
 export const TRANSACTION_PAGE_SIZE = 20;
 
-type ServiceTransaction = inferRouterOutputs<AppRouter>['transaction']['items']['list']['items'][number];
+type ServiceTransaction = RouterOutputs['transaction']['items']['list']['items'][number];
 
 /**
  * What the service promises of a booking; anything else it sends may be absent. The amount may
