@@ -1,17 +1,7 @@
-import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
 
+import { openInAppBrowser } from '@/core/platform/inAppBrowser';
 import { QLText } from '@/kit/text/QLText';
-
-const BRAND_PINK = '#fe68c4';
-
-export function openInAppBrowser(href: string): void {
-  WebBrowser.openBrowserAsync(href, {
-    dismissButtonStyle: 'close',
-    toolbarColor: '#ffffff',
-    controlsColor: BRAND_PINK,
-  }).catch((error: unknown) => console.error('[LegalLink] Could not open the in-app browser', error));
-}
 
 /** An underlined link inside running text, opened in the in-app browser. */
 export function LegalLink({ href, children }: { href: string; children?: ReactNode }) {

@@ -1,7 +1,6 @@
 import { checkInAppPath } from '@/core/navigation/safePath';
 import { isCharacterId, parseTypedId } from '@/core/share/typedId';
-import { creatorPath } from '@/account/social/records';
-import { characterPath } from '@/core/navigation/paths';
+import { characterPath, creatorPath } from '@/core/navigation/paths';
 
 import type { UserNotification } from './records';
 

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { useMyCharacters } from '@/characters/my/queries';
-import { CHARACTER_AVATAR_PLACEHOLDER } from '@/chat/detail/ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import { useNumeral } from '@/core/format/numeral';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { characterPath } from '@/core/navigation/paths';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { openInAppBrowser } from '@/account/login/LegalLink';
+import { openInAppBrowser } from '@/core/platform/inAppBrowser';
 import { MASCOT_WELCOMING } from '@/kit/assets/pictures';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { SettingsSection } from '@/kit/list/SettingsSection';

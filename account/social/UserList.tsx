@@ -11,10 +11,11 @@ import { LoadingPicture } from '@/kit/loading/LoadingPicture';
 import { NonIdealState } from '@/kit/loading/NonIdealState';
 import { QLText } from '@/kit/text/QLText';
 
+import { creatorPath } from '@/core/navigation/paths';
 import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import { useUnblockMutation } from './mutations';
 import { useUserList } from './queries';
-import { creatorPath, type UserListType, type UserSummary } from './records';
+import type { UserListType, UserSummary } from './records';
 
 const EMPTY_KEYS: Record<UserListType, { title: string; description: string }> = {
   following: { title: 'profile.following.empty', description: 'profile.following.empty.description' },

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { firstParam } from '@/core/navigation/routeParams';
 import {
   EditOrCreateCharacter,
   type EditOrCreateCharacterProps,
@@ -7,12 +8,10 @@ import {
 
 type FormParams = { source?: string | string[]; draftId?: string | string[] };
 
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 /** Only the two hand-offs open a draft; every other way in starts a new character. */
 export function editorPropsOfFormRoute(params: FormParams): EditOrCreateCharacterProps {
-  const source = first(params.source);
-  const draftId = first(params.draftId);
+  const source = firstParam(params.source);
+  const draftId = firstParam(params.draftId);
   if ((source === 'import' || source === 'ai') && draftId) return { type: 'create-from-draft', draftId };
   return { type: 'create-from-scratch' };
 }

@@ -6,7 +6,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFeaturingRequestMutation } from '@/characters/featured/mutations';
-import { CHARACTER_AVATAR_PLACEHOLDER } from '@/chat/detail/ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import { useCreateChatMutation } from '@/chat/list/mutations';
 import { rpcHooks } from '@/core/rpc';
 import { useShare } from '@/core/share/useShare';

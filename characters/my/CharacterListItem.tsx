@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { CharacterSummary } from '@/characters/records/types';
-import { CHARACTER_AVATAR_PLACEHOLDER } from '@/chat/detail/ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
 

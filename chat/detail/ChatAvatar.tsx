@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 
 import type { ChatCharacter } from '@/chat/types';
-
-export const CHARACTER_AVATAR_PLACEHOLDER: number = require('@/kit/assets/images/character-avatar-placeholder.png');
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 
 const AVATAR_STYLE = { width: 32, height: 32, borderRadius: 16 } as const;
 

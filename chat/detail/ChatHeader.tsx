@@ -9,7 +9,7 @@ import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 
-import { CHARACTER_AVATAR_PLACEHOLDER } from './ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 
 const AVATAR_STYLE = { width: 32, height: 32, borderRadius: 16 } as const;
 const SETTINGS_HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };

@@ -10,7 +10,7 @@ import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
 import { useTheme } from '@/kit/theme/useTheme';
 
-import { CHARACTER_AVATAR_PLACEHOLDER } from '../detail/ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import type { ChatLastMessage } from '../types';
 import { previewText } from './chatListCache';
 

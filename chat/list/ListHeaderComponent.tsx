@@ -11,7 +11,7 @@ import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';
 
-import { CHARACTER_AVATAR_PLACEHOLDER } from '../detail/ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import type { ChatListItem } from '../types';
 import { gridRows, splitChatList } from './chatListCache';
 import { isEditModeAtom } from './editMode';

@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { CHARACTER_AVATAR_PLACEHOLDER } from '@/chat/detail/ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import { ChatMessage } from '@/chat/message/ChatMessage';
 import type { Message } from '@/chat/types';
 import { QLIonicons } from '@/kit/icons/QLIonicons';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { CHARACTER_AVATAR_PLACEHOLDER } from '@/chat/detail/ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import type { ChatCharacter } from '@/chat/types';
 import { ampli } from '@/core/analytics/ampli';
 import { characterWebLink } from '@/core/share/links';

@@ -1,5 +1,5 @@
 import { config } from '@/core/config';
-import { isLocalServiceDeployment } from '@/wallet/devtools/localServiceHooks';
+import { isLocalServiceDeployment } from '@/core/platform/localService';
 
 import type { ScreenshotListener } from './screenshotListener.types';
 

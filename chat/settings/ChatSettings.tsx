@@ -14,7 +14,7 @@ import { Balance } from '@/wallet/inventory/Balance';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
 import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
-import { CHARACTER_AVATAR_PLACEHOLDER } from '../detail/ChatAvatar';
+import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import type { Chat } from '../types';
 import { ALBUM_PREVIEW_LIMIT, albumPreview, currentMode, tagsLine } from './settingsValues';
 import { SettingsPage } from './SettingsPage';

@@ -11,12 +11,14 @@ import { KeyboardProvider } from '@/kit/keyboard/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/kit/gestures/GestureRoot';
+import { provideKitServices } from '@/kit/kitServices';
 import { ThemeVariableProvider } from '@/kit/theme/ThemeVariableProvider';
 import { useImageGenerationTaskQueue } from '@/image-generation/queue/useImageGenerationTaskQueue';
 import { useInitAppLovin } from '@/wallet/ads/useInitAppLovin';
 import { AdjustWrapper } from '@/wallet/attribution/AdjustWrapper';
 
 import { useTrackPageView } from '../analytics/useTrackPageView';
+import { coreKitServices } from '../kitServices';
 import { useRegisterAndSyncPushNotificationToken } from '../notifications/useRegisterAndSyncPushNotificationToken';
 import { PopupOrchestrator } from '../popups/PopupOrchestrator';
 import { QueryProvider } from '../query/QueryProvider';
@@ -27,6 +29,9 @@ import { useSyncColorScheme } from './colorScheme';
 import { ImageGenerationTaskQueue, InventoryChangeToast, PurchaseSheet, ToastHost } from './overlays';
 import { useColorSchemeSync } from './useColorSchemeSync';
 import { useSyncWebBackgroundColor } from './useSyncWebBackgroundColor';
+
+// Before any render: kit's links and modal trails go through the app's services.
+provideKitServices(coreKitServices);
 
 SplashScreen.setOptions({ fade: true, duration: 225 });
 

@@ -1,4 +1,4 @@
-import { chatIdParam } from './routeParams';
+import { chatIdParam, firstParam, singleParam } from './routeParams';
 
 describe('chatIdParam', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('chatIdParam', () => {
     ['a parameter given twice', ['chat_a', 'chat_b']],
   ])('refuses %s', (_label, value) => {
     expect(chatIdParam(value)).toBeUndefined();
+  });
+});
+
+describe('firstParam and singleParam', () => {
+  // The image and character forms read the first of a repeated parameter; a chat id takes none.
+  it.each([
+    ['a text', 'a', 'a', 'a'],
+    ['a repeated parameter', ['a', 'b'], 'a', undefined],
+    ['an empty text', '', '', undefined],
+    ['no parameter', undefined, undefined, undefined],
+  ])('reads %s', (_label, value, first, single) => {
+    expect(firstParam(value)).toBe(first);
+    expect(singleParam(value)).toBe(single);
   });
 });

@@ -1,7 +1,7 @@
-import { setStringAsync } from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { deployment } from '@/core/config';
+import { clipboard } from '@/core/platform/clipboard';
 import { shareSheet } from '@/core/platform/shareSheet';
 
 function pageUrl(host: string, path: string, params: Record<string, string | undefined>): string {
@@ -49,10 +49,6 @@ export async function shareToFacebook({ url }: { url?: string }): Promise<void> 
   );
 }
 
-export async function copyToClipboard(text: string): Promise<void> {
-  await setStringAsync(text);
-}
-
 export async function canOpenURL(url: string): Promise<boolean> {
   try {
     return await Linking.canOpenURL(url);
@@ -62,4 +58,11 @@ export async function canOpenURL(url: string): Promise<boolean> {
 }
 
 /** The share operations of the referral screens. */
-export const QLShare = { share, shareToTwitter, shareToLine, shareToFacebook, copyToClipboard, canOpenURL };
+export const QLShare = {
+  share,
+  shareToTwitter,
+  shareToLine,
+  shareToFacebook,
+  copyToClipboard: clipboard.copyText,
+  canOpenURL,
+};

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
-import { openInAppBrowser } from '@/account/login/LegalLink';
+import { openInAppBrowser } from '@/core/platform/inAppBrowser';
 import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';
 import { errorReporter } from '@/core/telemetry/errorReporting';
@@ -14,7 +14,7 @@ import { useBannerPress } from './useBannerPress';
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
-jest.mock('@/account/login/LegalLink', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('@/core/platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureMessage: jest.fn() } }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { homeBannerClicked: jest.fn() } }));
 

@@ -3,7 +3,7 @@ import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
-import { openInAppBrowser } from '@/account/login/LegalLink';
+import { openInAppBrowser } from '@/core/platform/inAppBrowser';
 import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';
 import { errorReporter } from '@/core/telemetry/errorReporting';

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { firstParam } from '@/core/navigation/routeParams';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 
@@ -15,7 +16,7 @@ export function ChooseImageFromHistoryPage() {
   const { t } = useTranslation();
   const router = useRouter();
   const params = useLocalSearchParams<{ requestId?: string | string[] }>();
-  const requestId = (Array.isArray(params.requestId) ? params.requestId[0] : params.requestId) ?? '';
+  const requestId = firstParam(params.requestId) ?? '';
 
   const choose = useCallback(
     (item: MediaGeneration, imageUrl: string) => {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { firstParam } from '@/core/navigation/routeParams';
 import { imageFiles } from '@/core/media/imageFiles';
 import { dateTime } from '@/core/format/dateTime';
 import { QLModalButton } from '@/kit/button/QLModalButton';
@@ -32,7 +33,7 @@ export function detailBoxSize(
 export function ImageGenerationDetailPage() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ taskId?: string | string[] }>();
-  const taskId = (Array.isArray(params.taskId) ? params.taskId[0] : params.taskId) ?? '';
+  const taskId = firstParam(params.taskId) ?? '';
   const query = useGenerationRecord(taskId);
   const record = query.data;
   const title = (

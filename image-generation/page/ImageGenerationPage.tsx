@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { firstParam } from '@/core/navigation/routeParams';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
@@ -52,13 +53,11 @@ type Params = { category?: string | string[]; requestId?: string | string[]; cha
 
 const CONTENT_STYLE = { gap: 32, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 } as const;
 
-const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 export function ImageGenerationPage() {
   const params = useLocalSearchParams<Params>();
-  const category = parseCategory(single(params.category));
-  const requestId = single(params.requestId) || undefined;
-  const chatId = single(params.chatId) || undefined;
+  const category = parseCategory(firstParam(params.category));
+  const requestId = firstParam(params.requestId) || undefined;
+  const chatId = firstParam(params.chatId) || undefined;
   // Drafts belong to an account, so the form opens once the viewer is known.
   const userId = useCurrentUser().data?.id;
   if (!userId) return <QLLoadingOverlay visible />;

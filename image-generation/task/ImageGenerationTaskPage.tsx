@@ -15,6 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { firstParam } from '@/core/navigation/routeParams';
 import { ampli } from '@/core/analytics/ampli';
 import { rpcHooks } from '@/core/rpc/client';
 import { store } from '@/core/state/store';
@@ -48,20 +49,18 @@ type Params = {
   aspectRatio?: string | string[];
 };
 
-const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 export function ImageGenerationTaskPage() {
   const { t } = useTranslation();
   const router = useRouter();
   const utils = rpcHooks.useUtils();
   const params = useLocalSearchParams<Params>();
-  const routeTaskId = single(params.taskId) ?? '';
+  const routeTaskId = firstParam(params.taskId) ?? '';
   // A blank id names no task: nothing would ever answer for it.
   const taskId = routeTaskId.trim() === '' ? '' : routeTaskId;
-  const categoryParam = single(params.category);
+  const categoryParam = firstParam(params.category);
   const category = parseCategory(categoryParam);
-  const requestId = single(params.requestId) || undefined;
-  const ratio = aspectRatioOf(single(params.aspectRatio));
+  const requestId = firstParam(params.requestId) || undefined;
+  const ratio = aspectRatioOf(firstParam(params.aspectRatio));
   const focused = useIsFocused();
   const window = useWindowDimensions();
   const box = fitInBox(window.height * 0.6, window.width * 0.9, ratio);

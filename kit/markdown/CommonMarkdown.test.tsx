@@ -2,9 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
+import { coreKitServices } from '@/core/kitServices';
+
+import { provideKitServices } from '../kitServices';
 import { CommonMarkdown } from './CommonMarkdown';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+beforeAll(() => provideKitServices(coreKitServices));
 
 let openURL: jest.SpyInstance;
 let warn: jest.SpyInstance;

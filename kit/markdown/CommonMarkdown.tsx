@@ -1,6 +1,1 @@
-export {
-  CommonMarkdown,
-  commonMarkdownStyles,
-  openMarkdownLink,
-  type CommonMarkdownProps,
-} from './CommonMarkdownView';
+export { CommonMarkdown, commonMarkdownStyles, type CommonMarkdownProps } from './CommonMarkdownView';

@@ -1,12 +1,10 @@
 import Markdown, { MarkdownIt, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { useCallback, useMemo } from 'react';
 
+import { kitServices } from '../kitServices';
 import type { TextAlignment } from '../modal/textAlignment';
 import { useTheme } from '../theme/useTheme';
 import type { ThemeTokens } from '../theme/themes';
-import { openMarkdownLink } from '@/core/navigation/openSafeLink';
-
-export { openMarkdownLink };
 
 export type CommonMarkdownProps = {
   children: string;
@@ -48,7 +46,7 @@ export function commonMarkdownStyles(theme: ThemeTokens, textAlignment: TextAlig
 export function CommonMarkdown({ children, textAlignment = 'left' }: CommonMarkdownProps) {
   const theme = useTheme();
   const style = useMemo(() => commonMarkdownStyles(theme, textAlignment), [theme, textAlignment]);
-  const onLinkPress = useCallback((href: string) => openMarkdownLink(href), []);
+  const onLinkPress = useCallback((href: string) => kitServices.openLink(href), []);
   return (
     <Markdown style={style} markdownit={markdownParser} onLinkPress={onLinkPress}>
       {children}

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, ScrollView, Text } from 'react-native';
 
+import { coreKitServices } from '@/core/kitServices';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
+import { provideKitServices } from '../kitServices';
 import { QLBaseModal, type QLBaseModalProps } from './QLBaseModal';
 
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn() } }));
+
+beforeAll(() => provideKitServices(coreKitServices));
 
 const addBreadcrumb = errorReporter.addBreadcrumb as jest.Mock;
 

@@ -1,11 +1,6 @@
-import { errorReporter } from '@/core/telemetry/errorReporting';
+import { kitServices } from '../kitServices';
 
 /** Leaves the trail of a base modal animation in error reports (a spot where jank shows up). */
 export function addModalAnimationBreadcrumb(): void {
-  errorReporter.addBreadcrumb({
-    message: 'Complex base modal animations started',
-    category: 'graphics',
-    level: 'info',
-    data: { operation: 'base_modal_animation' },
-  });
+  kitServices.onModalAnimation();
 }

@@ -1,4 +1,6 @@
-import { installWalletTestHooks, isLocalServiceDeployment } from './localServiceHooks';
+import { isLocalServiceDeployment } from '@/core/platform/localService';
+
+import { installWalletTestHooks } from './localServiceHooks';
 
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },

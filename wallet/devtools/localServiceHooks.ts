@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '@/core/config';
+import { isLocalServiceDeployment } from '@/core/platform/localService';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 import { setPurchaseSheetState } from '@/wallet/purchase/purchaseSheetState';
 
@@ -11,17 +12,6 @@ export type WalletTestHooks = {
 
 declare global {
   var __quillochatWallet: WalletTestHooks | undefined;
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** True for a build that talks to the local development service. */
-export function isLocalServiceDeployment(apiBaseUrl: string): boolean {
-  try {
-    return LOOPBACK_HOSTS.has(new URL(apiBaseUrl).hostname);
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { openInAppBrowser } from '@/account/login/LegalLink';
+import { openInAppBrowser } from '@/core/platform/inAppBrowser';
 import { deployment } from '@/core/config';
 import { QLText } from '@/kit/text/QLText';
 

@@ -1,6 +1,6 @@
 import { config, deployment } from '@/core/config';
 import { deviceBoundStorage } from '@/core/storage';
-import { isLocalServiceDeployment } from '@/wallet/devtools/localServiceHooks';
+import { isLocalServiceDeployment } from '@/core/platform/localService';
 
 import {
   StoreBillingError,
