@@ -19,15 +19,10 @@ const generateInput = z.object({
   withGenmedia: z.object({ avatar: z.object({ enabled: z.literal(true) }) }).optional(),
 });
 
-function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
+function wait(ms: number): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
     // A stopped service (or a finished test) must not wait on it.
-    timer.unref?.();
-    signal?.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
+    setTimeout(resolve, ms).unref?.();
   });
 }
 
@@ -35,11 +30,13 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
  * Writes a character from a prompt, in the request's language. The price is taken before the
  * work starts, so a short balance is refused at once and nothing is charged.
  */
-const generate = keyedProcedure.input(generateInput).mutation(async ({ ctx, input, signal }) => {
+// The work goes on when the caller's connection closes, as the real service's does: a request
+// resent under the same key then receives this character.
+const generate = keyedProcedure.input(generateInput).mutation(async ({ ctx, input }) => {
   const withAvatar = input.withGenmedia !== undefined;
   const cost = CHARACTER_GENERATION_COST + (withAvatar ? GENERATED_AVATAR_COST : 0);
   ctx.db.ledger.charge(ctx.user.id, BigInt(cost), 'CHARACTER_GENERATION');
-  await wait(ctx.settings.characterGenerationDelayMs ?? DEFAULT_CHARACTER_GENERATION_DELAY_MS, signal);
+  await wait(ctx.settings.characterGenerationDelayMs ?? DEFAULT_CHARACTER_GENERATION_DELAY_MS);
   return generateCharacter(
     input.prompt,
     generationLanguageOf(ctx.locale),
