@@ -39,7 +39,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/testing/environment/reactNative.js',
       testMatch: [
-        '<rootDir>/{core,kit,chat,characters,discovery,image-generation,wallet,account,locales,routes}/**/*.test.{ts,tsx}',
+        '<rootDir>/{core,kit,chat,characters,discovery,image-generation,wallet,account,shell,locales,routes}/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/testing/afterEach.ts'],

@@ -10,6 +10,7 @@ module.exports = {
     './image-generation/**/*.{ts,tsx}',
     './wallet/**/*.{ts,tsx}',
     './account/**/*.{ts,tsx}',
+    './shell/**/*.{ts,tsx}',
   ],
   presets: [require('nativewind/preset')],
   // The shell switches the scheme itself (light, dark or system).

@@ -288,7 +288,7 @@ describe('the four tables', () => {
 });
 
 describe('keys named in the code', () => {
-  const FOLDERS = ['core', 'kit', 'chat', 'characters', 'discovery', 'image-generation', 'wallet', 'account'];
+  const FOLDERS = ['core', 'kit', 'chat', 'characters', 'discovery', 'image-generation', 'wallet', 'account', 'shell'];
   const KEY = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
   const families = new Set(keys.map((key) => key.split('.')[0]));
   const PATTERNS = [

@@ -1,1 +1,1 @@
-export { WrappedRootLayout as default } from '@/core/app/RootLayout';
+export { WrappedRootLayout as default } from '@/shell/RootLayout';

@@ -5,7 +5,7 @@ import { endLocalSession } from './signOut';
 import { clearAtSignOut, signOutStepNames } from './signOutRegistry';
 
 // The members the app shell joins at start.
-import '@/core/app/signOutMembers';
+import '@/shell/signOutMembers';
 
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { reset: jest.fn() } }));
 

@@ -1,1 +1,1 @@
-export { HybridTabLayout as default } from '@/core/navigation/TabLayout';
+export { HybridTabLayout as default } from '@/shell/tabs/TabLayout';

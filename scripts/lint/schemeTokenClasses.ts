@@ -32,6 +32,7 @@ const SOURCE_DIRS = [
   'image-generation',
   'wallet',
   'account',
+  'shell',
 ];
 
 function* sourceFiles(dir: string): Generator<string> {

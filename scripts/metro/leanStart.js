@@ -9,7 +9,7 @@
 // - what the first road reaches stays in `__common`;
 // - every other shared module goes to a lazy shared chunk, one per set of users (a library's
 //   modules stay together), fetched together with the screen chunk that needs it:
-//   the screen's import path becomes a list of files, which `core/app/sharedChunks.web.ts` fetches
+//   the screen's import path becomes a list of files, which `shell/sharedChunks.web.ts` fetches
 //   in parallel and runs together. A group too small to be worth a request of its own is copied into its users.
 //
 // Chunks only define modules, but a web import runs a module it finds defined at once, so the files

@@ -3,8 +3,8 @@
 // add an overlay to both files.
 export { GlobalAlertDialogStack } from './GlobalAlertDialogStack';
 export { InstagramBrowserGuide } from './InstagramBrowserGuide';
-export { FirstLoginOnboardingModal } from '../popups/FirstLoginOnboardingModal';
-export { GlobalAnnouncement } from '../popups/GlobalAnnouncement';
+export { FirstLoginOnboardingModal } from './popups/FirstLoginOnboardingModal';
+export { GlobalAnnouncement } from './popups/GlobalAnnouncement';
 export { ImageGenerationTaskQueue } from '@/image-generation/widget/ImageGenerationTaskQueue';
 export { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 export { ToastHost } from '@/kit/toast/ToastHost';

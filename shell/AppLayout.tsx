@@ -5,15 +5,15 @@ import { useEffect } from 'react';
 import { useTheme } from '@/kit/theme/useTheme';
 import { useIAP, useIAPPreload } from '@/wallet/store/useIAP';
 
-import { ampli } from '../analytics/ampli';
-import { useNotificationNavigation } from '../notifications/useNotificationNavigation';
+import { ampli } from '@/core/analytics/ampli';
+import { useNotificationNavigation } from '@/core/notifications/useNotificationNavigation';
 import { useScheduledNotifications } from '@/wallet/rewards/useScheduledNotifications';
-import { usePopupOrchestratorLoader } from '../popups/usePopupOrchestratorLoader';
-import { useQueryEnvironmentSync } from '../query/useQueryEnvironmentSync';
-import { useAuthGuard } from '../session/useAuthGuard';
-import { useBonjour } from '../session/useBonjour';
-import { useCurrentUser } from '../session/useCurrentUser';
-import { errorReporter } from '../telemetry/errorReporting';
+import { usePopupOrchestratorLoader } from './popups/usePopupOrchestratorLoader';
+import { useQueryEnvironmentSync } from '@/core/query/useQueryEnvironmentSync';
+import { useAuthGuard } from '@/core/session/useAuthGuard';
+import { useBonjour } from '@/core/session/useBonjour';
+import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { errorReporter } from '@/core/telemetry/errorReporting';
 import {
   DailyBonus,
   FirstLoginOnboardingModal,

@@ -52,11 +52,11 @@ export const InstagramBrowserGuide = afterStart(
   (module) => module.InstagramBrowserGuide,
 );
 export const FirstLoginOnboardingModal = afterStart(
-  () => import('../popups/FirstLoginOnboardingModal'),
+  () => import('./popups/FirstLoginOnboardingModal'),
   (module) => module.FirstLoginOnboardingModal,
 );
 export const GlobalAnnouncement = afterStart(
-  () => import('../popups/GlobalAnnouncement'),
+  () => import('./popups/GlobalAnnouncement'),
   (module) => module.GlobalAnnouncement,
 );
 export const ImageGenerationTaskQueue = afterStart(

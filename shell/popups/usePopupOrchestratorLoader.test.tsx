@@ -7,8 +7,8 @@ import { errorReporter } from '@/core/telemetry/errorReporting';
 import { useRewards } from '@/wallet/rewards/useRewards';
 import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
 
-import { PopupOrchestrator } from './PopupOrchestrator';
-import { testViewer } from './testing/renderWithPopupChain';
+import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
+import { testViewer } from '@/core/popups/testing/renderWithPopupChain';
 import { claimableOf, usePopupOrchestratorLoader } from './usePopupOrchestratorLoader';
 
 jest.mock('expo-router', () => {
@@ -21,7 +21,7 @@ jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() })
 jest.mock('@/wallet/rewards/useRewards', () => ({ useRewards: jest.fn() }));
 jest.mock('@/wallet/subscription/useActiveSubscription', () => ({ useActiveSubscription: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { setGlobalTag: jest.fn() } }));
-jest.mock('./PopupOrchestrator', () => ({ PopupOrchestrator: { useActorRef: jest.fn() } }));
+jest.mock('@/core/popups/PopupOrchestrator', () => ({ PopupOrchestrator: { useActorRef: jest.fn() } }));
 
 type Reads = {
   viewer?: unknown;

@@ -6,7 +6,7 @@ import {
   type GlobalAlertDialog,
   globalAlertDialogStackAtom,
   removeGlobalAlertDialogs,
-} from '../dialogs/globalAlertDialogs';
+} from '@/core/dialogs/globalAlertDialogs';
 
 /**
  * Each dialog keeps its own key while others come and go, so closing one never remounts the rest

@@ -1,6 +1,6 @@
-import '../i18n';
-import '../../global.css';
-import '../telemetry/setup';
+import '@/core/i18n';
+import '../global.css';
+import '@/core/telemetry/setup';
 import './signOutMembers';
 
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,13 +17,13 @@ import { useImageGenerationTaskQueue } from '@/image-generation/queue/useImageGe
 import { useInitAppLovin } from '@/wallet/ads/useInitAppLovin';
 import { AdjustWrapper } from '@/wallet/attribution/AdjustWrapper';
 
-import { useTrackPageView } from '../analytics/useTrackPageView';
-import { coreKitServices } from '../kitServices';
-import { useRegisterAndSyncPushNotificationToken } from '../notifications/useRegisterAndSyncPushNotificationToken';
-import { PopupOrchestrator } from '../popups/PopupOrchestrator';
-import { QueryProvider } from '../query/QueryProvider';
-import { store } from '../state/store';
-import { errorReporter } from '../telemetry/errorReporting';
+import { useTrackPageView } from '@/core/analytics/useTrackPageView';
+import { coreKitServices } from '@/core/kitServices';
+import { useRegisterAndSyncPushNotificationToken } from '@/core/notifications/useRegisterAndSyncPushNotificationToken';
+import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
+import { QueryProvider } from '@/core/query/QueryProvider';
+import { store } from '@/core/state/store';
+import { errorReporter } from '@/core/telemetry/errorReporting';
 import { AppLayout } from './AppLayout';
 import { useSyncColorScheme } from './colorScheme';
 import { ImageGenerationTaskQueue, InventoryChangeToast, PurchaseSheet, ToastHost } from './overlays';

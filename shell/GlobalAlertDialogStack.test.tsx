@@ -4,13 +4,13 @@ import { Provider } from 'jotai';
 import { IconModal } from '@/kit/modal/IconModal';
 import { I18nWrapper } from '@/kit/testing/renderWithI18n';
 
-import { store } from '../state/store';
+import { store } from '@/core/state/store';
 import { dialogKeys, GlobalAlertDialogStack } from './GlobalAlertDialogStack';
 import {
   type GlobalAlertDialog,
   globalAlertDialogStackAtom,
   showGlobalAlertDialog,
-} from '../dialogs/globalAlertDialogs';
+} from '@/core/dialogs/globalAlertDialogs';
 
 const dialog = (overrides: Partial<GlobalAlertDialog> = {}): GlobalAlertDialog => ({
   id: 'report-character',

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { addReadAnnouncementIds } from '@/core/storage';
 import { IconModal } from '@/kit/modal/IconModal';
 
-import { PopupOrchestrator, usePopupStateMatches } from './PopupOrchestrator';
+import { PopupOrchestrator, usePopupStateMatches } from '@/core/popups/PopupOrchestrator';
 
 /** After the close animation, before the chain moves on. */
 export const ANNOUNCEMENT_CLOSED_DELAY_MS = 50;

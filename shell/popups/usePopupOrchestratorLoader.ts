@@ -8,8 +8,8 @@ import type { StoreRewards } from '@/wallet/rewards/types';
 import { useRewards } from '@/wallet/rewards/useRewards';
 import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
 
-import { PopupOrchestrator } from './PopupOrchestrator';
-import type { DailyBonusClaimable } from './popupMachine';
+import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
+import type { DailyBonusClaimable } from '@/core/popups/popupMachine';
 
 export const ANNOUNCEMENT_LIST_STALE_TIME = 3_600_000;
 

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useCurrentUser } from '../session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { hideWebSplash } from './webSplash';
 
 export function useSplashScreenAutoHider(): void {

@@ -12,8 +12,8 @@ import {
 } from '@/core/storage';
 
 import { GlobalAnnouncement } from './GlobalAnnouncement';
-import type { Announcement } from './popupMachine';
-import { advance, loadChain, renderWithPopupChain } from './testing/renderWithPopupChain';
+import type { Announcement } from '@/core/popups/popupMachine';
+import { advance, loadChain, renderWithPopupChain } from '@/core/popups/testing/renderWithPopupChain';
 
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), setGlobalTag: jest.fn(), captureException: jest.fn() },

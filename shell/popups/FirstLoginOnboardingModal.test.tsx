@@ -7,7 +7,12 @@ import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { clearDeviceBoundStorage, clearMainStorage, markFirstAppLaunchComplete } from '@/core/storage';
 
 import { FirstLoginOnboardingModal } from './FirstLoginOnboardingModal';
-import { advance, loadChain, renderWithPopupChain, testViewer } from './testing/renderWithPopupChain';
+import {
+  advance,
+  loadChain,
+  renderWithPopupChain,
+  testViewer,
+} from '@/core/popups/testing/renderWithPopupChain';
 
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
 jest.mock('@/core/session/mutations', () => ({ useMutateCurrentUser: jest.fn() }));

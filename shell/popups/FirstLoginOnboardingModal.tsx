@@ -11,7 +11,7 @@ import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
 
 import { GenderInterestOption } from './GenderInterestOption';
-import { PopupOrchestrator, usePopupStateMatches } from './PopupOrchestrator';
+import { PopupOrchestrator, usePopupStateMatches } from '@/core/popups/PopupOrchestrator';
 
 const MASCOT = require('./assets/mascot-chat.png');
 

@@ -2,7 +2,7 @@ import { colorScheme as engineColorScheme } from 'nativewind';
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 
-import { useColorScheme } from '../storage';
+import { useColorScheme } from '@/core/storage';
 
 export type ColorSchemePreference = 'light' | 'dark' | 'system';
 
