@@ -163,9 +163,9 @@ describe('a history longer than one page', () => {
 });
 
 describe('choosing from the history', () => {
-  it('fills the image field with the picked picture', async () => {
-    await open('/dev/image-input', { signedInAs: HISTORY_USER_IDS.ume, scheme: 'light' });
-    const field = app.page.getByTestId('sandbox-character-field');
+  it('fills the character editor’s image field with the picked picture', async () => {
+    await open('/character/create/form', { signedInAs: HISTORY_USER_IDS.ume, scheme: 'light' });
+    const field = app.page.getByTestId('character-editor').getByTestId('image-input');
     await field.getByTestId('image-input-history').click({ timeout: WITHIN_MS });
     await app.page.waitForURL(/\/generate\/image\/history\/choose\?requestId=[A-Za-z0-9_-]{32}$/, {
       timeout: WITHIN_MS,
@@ -175,16 +175,15 @@ describe('choosing from the history', () => {
     await screenshot('history-choose-light');
     await chooser.getByTestId('history-tile-mediageneration_ume_sunset').click();
 
-    await app.page.getByTestId('image-input-sandbox').waitFor({ timeout: WITHIN_MS });
-    const value = field.getByTestId('sandbox-character-value');
-    await until(
-      async () => (await value.innerText()).includes('/media/generated/ume-sunset'),
-      'the chosen picture in the field',
-      { timeoutMs: WITHIN_MS, intervalMs: 100 },
-    );
-    expect((await value.innerText()).trim()).toMatch(new RegExp(`^${harness().serviceUrl}/media/`));
-    // Only the field that asked receives it.
-    expect((await app.page.getByTestId('sandbox-profile-value').innerText()).trim()).toBe('');
+    // Back on the editor that asked, its field holding the chosen picture.
+    await app.page.waitForURL((url) => url.pathname === '/character/create/form', { timeout: WITHIN_MS });
+    const picture = field
+      .getByTestId('image-input-preview')
+      .locator('img[src*="/media/generated/ume-sunset"]');
+    await picture.first().waitFor({ timeout: WITHIN_MS });
+    expect(await picture.first().getAttribute('src')).toMatch(new RegExp(`^${harness().serviceUrl}/media/`));
+    expect(await field.getByTestId('image-input-placeholder').count()).toBe(0);
+    await screenshot('history-chosen-light');
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -176,10 +176,11 @@ describe('the generation page', () => {
 });
 
 describe('the hand-off back to the asking screen', () => {
-  it('generates an avatar for the image field and hands it back in one step', async () => {
-    await open('/dev/image-input', { signedInAs: GENMEDIA_USER_IDS.pico });
-    await byTestId('image-input-sandbox').waitFor({ timeout: WITHIN_MS });
-    await app.page.getByTestId('sandbox-profile-field').getByTestId('image-input-generate').click();
+  it('generates an avatar for the profile editor and hands it back in one step', async () => {
+    await open('/profile/edit', { signedInAs: GENMEDIA_USER_IDS.pico });
+    const field = app.page.getByTestId('edit-profile').getByTestId('image-input');
+    await field.getByTestId('image-input-placeholder').waitFor({ timeout: WITHIN_MS });
+    await field.getByTestId('image-input-generate').click();
     await byTestId('model-card-genmodel_aurora').waitFor({ timeout: WITHIN_MS });
     // Avatars are portrait only.
     expect(await app.page.getByTestId('size-card-landscape').count()).toBe(0);
@@ -192,13 +193,14 @@ describe('the hand-off back to the asking screen', () => {
     await byTestId('task-completed').locator('img').waitFor({ timeout: WITHIN_MS });
     await use.click();
 
-    await byTestId('image-input-sandbox').waitFor({ timeout: WITHIN_MS });
-    await app.page
-      .getByTestId('sandbox-profile-value')
-      .filter({ hasText: '/media/generated/' })
+    // Back on the same editor, whose field now holds the generated picture.
+    await app.page.waitForURL((url) => url.pathname === '/profile/edit', { timeout: WITHIN_MS });
+    await field
+      .getByTestId('image-input-preview')
+      .locator('img[src*="/media/generated/"]')
+      .first()
       .waitFor({ timeout: WITHIN_MS });
-    expect(await app.page.getByTestId('sandbox-character-value').textContent()).not.toContain(
-      '/media/generated/',
-    );
+    expect(await field.getByTestId('image-input-placeholder').count()).toBe(0);
+    await shoot('image-generation-handed-back-light');
   });
 });

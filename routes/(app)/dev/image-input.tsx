@@ -1,1 +1,0 @@
-export { ImageInputSandbox as default } from '@/image-generation/input/ImageInputSandbox';
