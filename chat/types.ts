@@ -1,12 +1,9 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
-import type { RouterInputs, RouterOutputs } from '@/core/rpc';
-
-type Outputs = RouterOutputs;
-type Inputs = RouterInputs;
+import type { RouterInputs, RouterOutputs, SubscriptionEvent } from '@/core/rpc';
 
 /** A message as the service sends it. */
-type ServiceMessage = Outputs['message']['list']['items'][number];
+type ServiceMessage = RouterOutputs['message']['list']['items'][number];
 
 export type MessageRole = ServiceMessage['role'];
 export type MessageType = ServiceMessage['type'];
@@ -23,25 +20,34 @@ export type Message = ServiceMessage & {
 };
 
 /** A chat as `chat.get` gives it. */
-export type Chat = Outputs['chat']['get'];
+export type Chat = RouterOutputs['chat']['get'];
 export type ChatCharacter = NonNullable<Chat['character']>;
 
 /** A chat as an item of the `chat.list` pages. */
-export type ChatListItem = Outputs['chat']['list']['items'][number];
+export type ChatListItem = RouterOutputs['chat']['list']['items'][number];
 export type ChatLastMessage = NonNullable<ChatListItem['lastMessage']>;
 
 /** The answer of `message.create` and `message.roll` asked with `async` true. */
-export type MessageCreateResult = Outputs['message']['create'];
+export type MessageCreateResult = RouterOutputs['message']['create'];
 
-export type ChatListenEventType = 'message_created' | 'message_updated' | 'message_deleted' | 'new_message';
+/** A live event as `chat.listen` yields it, without its tracked envelope. */
+type ServiceListenEvent = SubscriptionEvent<RouterOutputs['chat']['listen']>['data'];
+
+export type ChatListenEventType = ServiceListenEvent['type'] | 'new_message';
 
 /** A live event; the client also meets types the service no longer sends. */
-export type ChatListenEvent = { type: ChatListenEventType | (string & {}); message: Message };
+export type ChatListenEvent = Omit<ServiceListenEvent, 'type' | 'message'> & {
+  type: ChatListenEventType | (string & {});
+  message: Message;
+};
 
-type PageOf<T> = Omit<Outputs['message']['list'], 'items'> & { items: T[] };
+type PageOf<T> = Omit<RouterOutputs['message']['list'], 'items'> & { items: T[] };
 type CursorOf<Input> = Input extends { cursor?: infer C } ? NonNullable<C> | null : never;
 
 /** The cached value of `message.list`: pages in fetch order and the cursor each was fetched with. */
-export type MessagePages = InfiniteData<PageOf<Message>, CursorOf<Inputs['message']['list']>>;
+export type MessagePages = InfiniteData<PageOf<Message>, CursorOf<RouterInputs['message']['list']>>;
 /** The cached value of `chat.list` `{limit: 50}`. */
-export type ChatListPages = InfiniteData<Outputs['chat']['list'], CursorOf<Inputs['chat']['list']>>;
+export type ChatListPages = InfiniteData<
+  RouterOutputs['chat']['list'],
+  CursorOf<RouterInputs['chat']['list']>
+>;

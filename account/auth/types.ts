@@ -1,10 +1,10 @@
+import type { RouterInputs } from '@/core/rpc';
+
 /** A way to sign in; also the `provider` of the sign-in events and the last part of the button text keys. */
 export type AuthProvider = 'google' | 'apple' | 'line' | 'token';
 
 /** The two shapes `user.authorize` takes; it answers with the new session token. */
-export type AuthorizeInput =
-  | { provider: 'google'; platform: 'android'; code: string; redirectUri: string }
-  | { provider: 'line'; platform: 'android'; idToken: string; nonce: string; expectedUserId: string };
+export type AuthorizeInput = RouterInputs['user']['authorize'];
 
 /** How a provider's own steps ended, when they did not fail. */
 export type FlowOutcome<T> = { kind: 'completed'; value: T } | { kind: 'cancelled' };

@@ -1,4 +1,6 @@
-export type OrderablePersona = { id: string; defaultSetAt: string | null; createdAt: string };
+import type { Persona } from './queries';
+
+export type OrderablePersona = Pick<Persona, 'id' | 'defaultSetAt' | 'createdAt'>;
 
 /** The default persona first, then the rest; newest first within each, ties in the service's order. */
 export function orderPersonas<T extends OrderablePersona>(items: readonly T[]): T[] {

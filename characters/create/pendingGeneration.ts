@@ -1,4 +1,5 @@
 import { newActionKey } from '@/core/random/actionKey';
+import type { RouterInputs } from '@/core/rpc';
 import { formDraftKey } from '@/core/storage/formDraft';
 import { STORAGE_KEY_PREFIXES } from '@/core/storage/keys';
 import { storage } from '@/core/storage/stores';
@@ -8,7 +9,7 @@ import { storage } from '@/core/storage/stores';
 // here before it is sent, and whoever opens AI creation next asks again with that key and receives
 // the character instead of paying again.
 
-export type GenerateInput = { prompt: string; withGenmedia?: { avatar: { enabled: true } } };
+export type GenerateInput = RouterInputs['character']['generate'];
 
 export type PendingGeneration = { key: string; input: GenerateInput; startedAt: number };
 

@@ -3,13 +3,14 @@ import { getMutationKey, getQueryKey } from '@trpc/react-query';
 
 import { rpcQueryKey } from '@/core/query/queryKeys';
 import { rpcHooks } from '@/core/rpc';
+import type { RouterOutputs } from '@/core/rpc';
 
 // Writes of the character page, with the cache edits that follow them.
 
 /** After a deletion the page has gone; the character reads refresh a moment later. */
 export const DELETE_REFRESH_DELAY_MS = 300;
 
-type LikeAnswer = { likeCount: number; isLikedByUser: boolean };
+type LikeAnswer = RouterOutputs['character']['like'];
 
 function useLikeCacheEdits() {
   const utils = rpcHooks.useUtils();

@@ -2,20 +2,12 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
-import type { FeaturingRequestStatus } from '@/characters/records/types';
+import type { EligibleCharacter, FeaturingRequestStatus } from '@/characters/records/types';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLText } from '@/kit/text/QLText';
 import { cn } from '@/kit/utils/cn';
 
 import { useFeaturingRequestMutation } from './mutations';
-
-export type EligibleCharacter = {
-  id: string;
-  name: string;
-  avatarUrl: string | null;
-  description: string | null;
-  featuringRequestStatus: FeaturingRequestStatus | string;
-};
 
 const AVATAR_STYLE = { width: 60, height: 60, borderRadius: 30 } as const;
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };

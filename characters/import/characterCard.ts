@@ -1,18 +1,17 @@
 import { z } from 'zod';
 
 import { CHARACTER_CREATE_EDIT_MAX_LENGTHS } from '@/characters/records/characterSchema';
+import type { RouterOutputs } from '@/core/rpc';
 
 import { CardImportError } from './cardImportError';
 import { INVALID_PNG_SIGNATURE, PngChunkExtractor } from './pngChunks';
 import { decodeBase64, decodeUtf8 } from './textCodecs';
 
 /** What a card gives the editor: the name and the three prompt texts. */
-export type ImportedCharacterData = {
-  name: string;
-  v3CharacterPersonality: string;
-  exampleConversation: string;
-  introMessage: string;
-};
+export type ImportedCharacterData = Pick<
+  RouterOutputs['character']['generate'],
+  'name' | 'v3CharacterPersonality' | 'exampleConversation' | 'introMessage'
+>;
 
 export type CardFormatVersion = 'v3' | 'v2' | 'v1';
 

@@ -1,9 +1,7 @@
 import type { RouterOutputs } from '@/core/rpc';
 
-type Outputs = RouterOutputs;
-
-type ServedCharacter = NonNullable<Outputs['character']['get']>;
-type ServedSummary = Outputs['character']['list']['items'][number];
+type ServedCharacter = NonNullable<RouterOutputs['character']['get']>;
+type ServedSummary = RouterOutputs['character']['list']['items'][number];
 
 export type CharacterVisibility = ServedCharacter['visibility'];
 
@@ -29,7 +27,10 @@ export type Character = Omit<
   isLikedByUser?: boolean;
 };
 
-export type FeaturingRequestStatus = 'NONE' | 'PENDING' | 'FEATURED';
+/** A character of the viewer's that may be put forward for featuring. */
+export type EligibleCharacter = RouterOutputs['character']['featuring']['listEligible']['items'][number];
+
+export type FeaturingRequestStatus = EligibleCharacter['featuringRequestStatus'];
 
 /** A character as a card in lists and grids; readers treat absent `tags` as none. */
 export type CharacterSummary = Omit<ServedSummary, 'tags'> & {
@@ -38,11 +39,4 @@ export type CharacterSummary = Omit<ServedSummary, 'tags'> & {
 };
 
 /** A prepared character waiting for the editor; every field is optional and others are ignored. */
-export type CharacterDraft = {
-  name?: string;
-  description?: string;
-  avatarUrl?: string | null;
-  introMessage?: string;
-  exampleConversation?: string;
-  v3CharacterPersonality?: string;
-};
+export type CharacterDraft = Partial<RouterOutputs['character']['generate']>;

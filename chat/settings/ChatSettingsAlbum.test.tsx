@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
 
-import { albumColumns, albumImages, completedWithPictures } from './albumGrid';
+import { albumColumns, albumImages, completedWithPictures, type GeneratedPicture } from './albumGrid';
 import { ChatSettingsAlbum } from './ChatSettingsAlbum';
 
 jest.mock('expo-router', () => ({
@@ -21,8 +21,8 @@ jest.mock('@/core/media/imageFiles', () => ({
   imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() },
 }));
 
-type Item = { id: string; status: string; mediaUrls: string[]; createdAt: string };
-const item = (id: string, urls = 1, status = 'COMPLETED'): Item => ({
+type Item = GeneratedPicture;
+const item = (id: string, urls = 1, status: Item['status'] = 'COMPLETED'): Item => ({
   id,
   status,
   mediaUrls: Array.from({ length: urls }, (_, i) => `https://media.test/${id}-${i}.png`),

@@ -1,6 +1,10 @@
 // The album's and the recent backgrounds' view of a chat's generated pictures.
 
-export type GeneratedPicture = { id: string; status: string; mediaUrls: string[]; createdAt: string };
+import type { RouterOutputs } from '@/core/rpc';
+
+type ServiceGeneration = RouterOutputs['chat']['genmedia']['list']['items'][number];
+
+export type GeneratedPicture = Pick<ServiceGeneration, 'id' | 'status' | 'mediaUrls' | 'createdAt'>;
 
 export const ALBUM_PAGE_SIZE = 30;
 const MIN_TILE = 120;

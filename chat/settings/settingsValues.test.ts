@@ -1,4 +1,4 @@
-import { albumPreview, currentMode, tagsLine } from './settingsValues';
+import { albumPreview, type AlbumItem, currentMode, tagsLine } from './settingsValues';
 
 describe('the character card tags', () => {
   it.each([
@@ -12,9 +12,13 @@ describe('the character card tags', () => {
 });
 
 describe('the album row', () => {
-  const done = (id: string) => ({ id, status: 'COMPLETED', mediaUrls: [`https://m.test/${id}.png`] });
+  const done = (id: string): AlbumItem => ({
+    id,
+    status: 'COMPLETED',
+    mediaUrls: [`https://m.test/${id}.png`],
+  });
 
-  it.each([
+  it.each<[string, AlbumItem[], number, number | string, number, boolean]>([
     [
       'no completed image',
       [

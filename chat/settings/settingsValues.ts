@@ -1,5 +1,7 @@
 // What the settings hub shows, worked out from the chat, the modes and the album's first page.
 
+import type { GeneratedPicture } from './albumGrid';
+
 export const MAX_TAGS_SHOWN = 3;
 
 /** "#a, #b, #c..." — the first three tags, and an ellipsis when there are more. */
@@ -12,7 +14,7 @@ export function tagsLine(tags: readonly { name: string }[] | undefined): string 
   return tags.length > MAX_TAGS_SHOWN ? `${shown}...` : shown;
 }
 
-export type AlbumItem = { id: string; status: string; mediaUrls: readonly string[] };
+export type AlbumItem = Pick<GeneratedPicture, 'id' | 'status' | 'mediaUrls'>;
 
 export const ALBUM_PREVIEW_LIMIT = 5;
 

@@ -2,18 +2,16 @@ import { Link } from 'expo-router';
 import { memo } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import type { CharacterSummary } from '@/characters/records/types';
 import { characterPath } from '@/core/navigation/paths';
+import type { RouterOutputs } from '@/core/rpc';
 import { CharacterNewCard } from '@/characters/cards/CharacterNewCard';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
 
-export type DiscoverList = {
-  id: string;
-  name: string;
-  description?: string | null;
-  items: CharacterSummary[];
-};
+type ServedList = RouterOutputs['characterList']['discoverLists'][number];
+
+/** A curated list, or the app's own row of followed creators, which has no description. */
+export type DiscoverList = Omit<ServedList, 'description'> & Partial<Pick<ServedList, 'description'>>;
 
 const TITLE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 

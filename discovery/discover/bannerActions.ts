@@ -1,13 +1,9 @@
 import { checkInAppPath } from '@/core/navigation/safePath';
 import { resolveSafeLink } from '@/core/navigation/safeLink';
+import type { RouterOutputs } from '@/core/rpc';
 import type { PurchaseSheetPage } from '@/wallet/purchase/purchaseSheetState';
 
-export type BannerRecord = {
-  id: string;
-  imageUrl: string;
-  predicate?: string | null;
-  action: { type: string; href?: string | null; withSelection?: string | null };
-};
+export type BannerRecord = RouterOutputs['banner']['list'][number];
 
 export type BannerAction =
   | { kind: 'event'; eventId: string }

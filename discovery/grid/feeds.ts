@@ -1,3 +1,5 @@
+import type { RouterInputs } from '@/core/rpc';
+
 export const FEEDS = ['featured', 'following', 'liked', 'creator', 'tag', 'list'] as const;
 export type Feed = (typeof FEEDS)[number];
 
@@ -5,15 +7,14 @@ export const FEED_PAGE_SIZE = 20;
 
 export type FeedFilterIds = { listId?: string; tagId?: string; authorId?: string };
 
-export type CharacterListInput = {
-  feed?: 'featured' | 'following' | 'liked';
-  limit: number;
-  filter: { tagId?: string; authorId?: string };
-};
+export type CharacterListInput = Omit<RouterInputs['character']['list'], 'cursor'>;
 
 export type FeedQuery =
   | { procedure: 'character.list'; input: CharacterListInput }
-  | { procedure: 'characterList.listCharacters'; input: { listId: string; limit: number } };
+  | {
+      procedure: 'characterList.listCharacters';
+      input: Omit<RouterInputs['characterList']['listCharacters'], 'cursor'>;
+    };
 
 /** Which procedure and input (without cursor) a feed pages through. */
 export function feedQuery(feed: Feed, ids: FeedFilterIds): FeedQuery {

@@ -1,3 +1,5 @@
+import type { RouterInputs, RouterOutputs } from '@/core/rpc';
+
 /** Image categories as they travel in route parameters and hand-off payloads. */
 export const IMAGE_GENERATION_CATEGORIES = {
   CHAT_BACKGROUND: 'chat-background',
@@ -23,6 +25,12 @@ export function parseCategory(value: string | null | undefined): ImageGeneration
     : IMAGE_GENERATION_CATEGORIES.GENERIC;
 }
 
+/** One generation task and its result, as the service returns it. */
+export type MediaGeneration = RouterOutputs['genmedia']['get'];
+
+export type MediaGenerationCategory = MediaGeneration['category'];
+export type MediaGenerationStatus = MediaGeneration['status'];
+
 /** Categories of a generation as the service stores them. */
 export const MEDIA_GENERATION_CATEGORIES = [
   'MESSAGE_IMAGE',
@@ -30,23 +38,18 @@ export const MEDIA_GENERATION_CATEGORIES = [
   'CHARACTER_AVATAR',
   'USER_AVATAR',
   'GENERIC',
-] as const;
-export type MediaGenerationCategory = (typeof MEDIA_GENERATION_CATEGORIES)[number];
+] as const satisfies readonly MediaGenerationCategory[];
 
-export const MEDIA_GENERATION_STATUSES = ['PENDING', 'RUNNING', 'COMPLETED', 'CANCELLED', 'FAILED'] as const;
-export type MediaGenerationStatus = (typeof MEDIA_GENERATION_STATUSES)[number];
+export const MEDIA_GENERATION_STATUSES = [
+  'PENDING',
+  'RUNNING',
+  'COMPLETED',
+  'CANCELLED',
+  'FAILED',
+] as const satisfies readonly MediaGenerationStatus[];
 
+/** The failure codes the app knows; the service may send others. */
 export type MediaGenerationError = 'EXTERNAL_API_ERROR' | 'NSFW_REJECTED' | 'UNKNOWN';
-
-/** One generation task and its result, as the service returns it. */
-export type MediaGeneration = {
-  id: string;
-  status: MediaGenerationStatus;
-  category: MediaGenerationCategory;
-  mediaUrls: string[];
-  error?: MediaGenerationError | string | null;
-  createdAt: string;
-};
 
 /**
  * What the generation page sends to `genmedia.create`: the service has no user-avatar
@@ -54,7 +57,7 @@ export type MediaGeneration = {
  */
 export function toCreateCategory(
   category: ImageGenerationCategory,
-): Extract<MediaGenerationCategory, 'CHAT_BACKGROUND' | 'CHARACTER_AVATAR' | 'GENERIC'> {
+): RouterInputs['genmedia']['create']['category'] {
   switch (category) {
     case 'chat-background':
       return 'CHAT_BACKGROUND';

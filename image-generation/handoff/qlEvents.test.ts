@@ -139,6 +139,7 @@ describe('requester hooks', () => {
       status: 'COMPLETED',
       category: 'GENERIC',
       mediaUrls: ['u'],
+      error: null,
       createdAt: '',
     };
     const heldFor = (requestId: string) => {

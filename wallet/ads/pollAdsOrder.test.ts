@@ -2,7 +2,9 @@ import { TRPCClientError } from '@trpc/client';
 
 import { adsOrderPollWait, pollAdsOrder, type AdsOrder } from './pollAdsOrder';
 
-const ITEMS = [{ entityId: 'ecoentity_currency_zeriz', amount: 30 }];
+const ITEMS = [
+  { entityId: 'ecoentity_currency_zeriz', amount: 30 },
+] satisfies NonNullable<AdsOrder>['rewardItems'];
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -32,7 +34,9 @@ describe('pollAdsOrder', () => {
   });
 
   it('ends with the order’s items as soon as an attempt finds it', async () => {
-    const poll = scripted([null, {}, { id: null }, { id: 'adsorder_1', rewardItems: ITEMS }]);
+    // Replies the service does not promise, which the poll still takes as "not found yet".
+    const malformed = [{}, { id: null }] as unknown as AdsOrder[];
+    const poll = scripted([null, ...malformed, { id: 'adsorder_1', rewardItems: ITEMS }]);
     await expect(pollAdsOrder('nonce', poll)).resolves.toEqual(ITEMS);
     expect(poll.getOrder).toHaveBeenCalledWith('nonce');
     expect(poll.waits).toEqual([3000, 3750, 4688]);

@@ -9,14 +9,11 @@ import {
 } from './amounts';
 import { INVENTORY_VOVUVIZ, INVENTORY_ZERIZ } from './currency';
 
-const zeriz = (usableBalance: number | string): InventoryItem => ({
-  entityId: INVENTORY_ZERIZ,
-  usableBalance,
-});
-const vovuviz = (usableBalance: number | string): InventoryItem => ({
-  entityId: INVENTORY_VOVUVIZ,
-  usableBalance,
-});
+// The service sends balances as text; the readers also take plain numbers.
+const balance = (entityId: string, usableBalance: number | string) =>
+  ({ entityId, usableBalance }) as InventoryItem;
+const zeriz = (usableBalance: number | string) => balance(INVENTORY_ZERIZ, usableBalance);
+const vovuviz = (usableBalance: number | string) => balance(INVENTORY_VOVUVIZ, usableBalance);
 
 // 2^53 + 1 cannot be held exactly by an ordinary number.
 const BEYOND_DOUBLE = '9007199254740993';
@@ -63,7 +60,7 @@ describe('summing a reply per currency', () => {
     ],
     [
       'another entity is kept apart',
-      [zeriz(3), { entityId: 'ecoentity_ticket', usableBalance: 9 }],
+      [zeriz(3), balance('ecoentity_ticket', 9)],
       { zeriz: 3n, vovuviz: 0n },
       2,
     ],

@@ -1,11 +1,9 @@
+import type { RouterOutputs } from '@/core/rpc';
+
 import { BALANCE_ITEM_ENTITY_IDS, type BalanceItemID } from './currency';
 
-/** One balance of `inventory.list`; only these two fields are read. */
-export type InventoryItem = {
-  entityId: string;
-  /** A whole number; large amounts arrive as decimal text. */
-  usableBalance: number | string;
-};
+/** One balance of `inventory.list`; only these two fields are read. The balance is decimal text. */
+export type InventoryItem = Pick<RouterOutputs['inventory']['list'][number], 'entityId' | 'usableBalance'>;
 
 export type AggregatedBalance = Record<BalanceItemID, bigint>;
 

@@ -33,7 +33,7 @@ describe('amounts from reward items', () => {
     [
       'other entities are ignored',
       [
-        { entityId: 'ecoentity_ticket', amount: 9 },
+        { entityId: 'ecoentity_ticket', amount: 9 } as unknown as RewardItem,
         { entityId: INVENTORY_ZERIZ, amount: 2 },
       ],
       { zeriz: 2, vovuviz: 0 },

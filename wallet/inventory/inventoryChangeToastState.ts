@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { store } from '@/core/state/store';
+import type { RouterOutputs } from '@/core/rpc';
 
 import type { InventoryDelta } from './amounts';
 import { BALANCE_ITEM_ENTITY_IDS } from './currency';
@@ -12,12 +13,11 @@ export type InventoryChangeToastState = {
   reason?: string;
 };
 
-/** A currency grant as the service's replies carry it. */
-export type RewardItem = {
-  entityId: string;
-  amount?: number;
-  rewardAmount?: number;
-};
+type ServedRewardItem = RouterOutputs['store']['rewards']['claim'][number];
+
+/** A currency grant as the service's replies carry it; older replies named the amount `rewardAmount`. */
+export type RewardItem = Pick<ServedRewardItem, 'entityId'> &
+  Partial<Pick<ServedRewardItem, 'amount'>> & { rewardAmount?: number };
 
 export const INVENTORY_CHANGE_REASONS = {
   purchase: 'reward.reason.purchase',

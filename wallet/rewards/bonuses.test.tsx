@@ -27,7 +27,10 @@ const rewards = (dailyBonus: Partial<StoreRewards['dailyBonus']>): StoreRewards 
 });
 
 describe('bonus amounts', () => {
-  const welcome = { current: [{ entityId: ZERIZ, amount: 100 }], next: [{ entityId: ZERIZ, amount: 70 }] };
+  const welcome = {
+    current: [{ entityId: ZERIZ, amount: 100 }],
+    next: [{ entityId: ZERIZ, amount: 70 }],
+  } satisfies StoreRewards['dailyBonus']['welcomeBonus'];
   it.each([
     ['not loaded', undefined, []],
     [
@@ -67,7 +70,8 @@ describe('bonus amounts', () => {
       rewards({
         rewardItems: [
           { entityId: ZERIZ, amount: 1 },
-          { entityId: 'other', amount: 2 },
+          // A currency the service does not name (yet).
+          { entityId: 'other', amount: 2 } as unknown as StoreRewards['dailyBonus']['rewardItems'][number],
         ],
       }),
       [

@@ -1,11 +1,4 @@
-import type { RewardItem } from '@/wallet/inventory/inventoryChangeToastState';
+import type { RouterOutputs } from '@/core/rpc';
 
 /** The reply of `store.rewards.list`. */
-export type StoreRewards = {
-  dailyBonus: {
-    claimable: boolean;
-    rewardItems: RewardItem[];
-    welcomeBonus?: { current: RewardItem[]; next?: RewardItem[] };
-  };
-  dailyAdBonus: { quota: { remainingTimes: number; claimedTimes: number } };
-};
+export type StoreRewards = RouterOutputs['store']['rewards']['list'];
