@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-type Row = { id: string; readAt?: string | null };
+import type { MailboxItem } from './queries';
+
+type Row = Pick<MailboxItem, 'id' | 'readAt'>;
 
 /**
  * The list's viewability callback: marks the unread mails that came into view, in their order.

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-type Row = { id: string; readAt?: string | null };
+import type { UserNotification } from './records';
+
+type Row = Pick<UserNotification, 'id' | 'readAt'>;
 
 /**
  * Marks everything up to the newest notification read whenever the list changes and the newest

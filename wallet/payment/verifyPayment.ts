@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { formatSchemaError } from '@/core/format/schema';
+import type { RouterOutputs } from '@/core/rpc';
 import { PASS_PRIVILEGE_ID } from '@/wallet/subscription/passPrivilege';
 
 export const PAYMENT_POLL_INTERVAL_MS = 1000;
@@ -39,9 +40,12 @@ export const VERIFICATION_FAILURE_KEYS: Record<VerificationFailure, string> = {
   'not-confirmed': 'purchase.payment-callback.error.not-confirmed',
 };
 
+type StoreOrder = NonNullable<RouterOutputs['store']['order']['get']>;
+type ActivePass = NonNullable<RouterOutputs['user']['getViewerActiveSubscription']>;
+
 export type PaymentReads = {
-  getOrder: (checkoutSessionId: string) => Promise<{ fulfilled: boolean } | null | undefined>;
-  getActiveSubscription: () => Promise<{ privilegeId: string } | null | undefined>;
+  getOrder: (checkoutSessionId: string) => Promise<Pick<StoreOrder, 'fulfilled'> | null | undefined>;
+  getActiveSubscription: () => Promise<Pick<ActivePass, 'privilegeId'> | null | undefined>;
   wait?: (ms: number) => Promise<void>;
 };
 
