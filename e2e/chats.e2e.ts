@@ -119,9 +119,11 @@ it('moves a chat to the top when its live reply arrives', async () => {
 
   await app.page.goBack();
   await listShows(['chat_dai_luna_b', 'chat_dai_kai', 'chat_dai_luna', 'chat_dai_gone']);
-  await row('chat_dai_luna_b')
-    .getByText(reply!.content.split('\n')[0]!.slice(0, 12), { exact: false })
-    .waitFor();
+  // The row's preview keeps a thought's parentheses and drops its asterisks.
+  const preview = reply!.content.replace(/\*(\(.*?\))\*/g, '$1').split('\n')[0]!;
+  const shown = row('chat_dai_luna_b').getByText(preview.slice(0, 12), { exact: false });
+  await shown.waitFor();
+  expect(await shown.innerText()).not.toContain('*(');
 });
 
 it('pins a chat into the grid from its row and unpins it in edit mode', async () => {
