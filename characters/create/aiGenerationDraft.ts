@@ -1,9 +1,10 @@
 import { accountDraftKey, clearDrafts } from '@/core/storage/drafts';
+import type { RouterInputs } from '@/core/rpc';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/stores';
 
 /** The AI creation form as it is kept: `withGenmedia` only when the avatar is asked for. */
-export type StoredAiGenerationForm = { prompt: string; withGenmedia?: { avatar: { enabled: true } } };
+export type StoredAiGenerationForm = RouterInputs['character']['generate'];
 
 export const AVATAR_ON: NonNullable<StoredAiGenerationForm['withGenmedia']> = { avatar: { enabled: true } };
 

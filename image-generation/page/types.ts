@@ -9,8 +9,6 @@ export type PromptTag = PromptTagCategory['tags'][number];
 export type GenmediaPricing = ServiceConfiguration['pricing'];
 
 /** What is offered; the service may leave any list or the price out. */
-export type GenmediaConfiguration = {
-  models?: GenmediaModel[];
-  presets?: { styles?: GenmediaStyle[]; promptTagCategories?: PromptTagCategory[] };
-  pricing?: GenmediaPricing;
+export type GenmediaConfiguration = Partial<Omit<ServiceConfiguration, 'presets'>> & {
+  presets?: Partial<ServiceConfiguration['presets']>;
 };
