@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { useMyCharacters } from '@/characters/my/queries';
+import { useMyCharacters } from '@/characters';
 import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import { useNumeral } from '@/core/format/numeral';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { characterPath } from '@/core/navigation/paths';
-import { useCreatorStats } from '@/discovery/queries';
+import { useCreatorStats } from '@/core/users/queries';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { useFontScale } from '@/kit/layout/useFontScale';

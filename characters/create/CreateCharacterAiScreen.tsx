@@ -8,6 +8,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CharacterGenerationLoading } from '@/characters/generation/CharacterGenerationLoading';
+import { useGenerateCharacterMutation } from '@/characters/records/mutations';
 import { randomSafeString } from '@/core/random/randomSafeString';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
@@ -24,9 +25,8 @@ import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
-import { useGenmediaConfiguration } from '@/image-generation/page/queries';
-import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
-import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
+import { useGenmediaConfiguration } from '@/image-generation';
+import { BalanceItemIcon, PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet';
 
 import {
   AI_PROMPT_MAX_LENGTH,
@@ -37,7 +37,6 @@ import {
   getAiGenerationForm,
   type AiGenerationFormValues,
 } from './aiGenerationForm';
-import { useGenerateCharacterMutation } from './mutations';
 import { useAiGenerationFormKeeping } from './useAiGenerationFormKeeping';
 import { useResumeGeneration } from './useResumeGeneration';
 

@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { CharacterComments } from '@/characters/comments/CharacterComments';
+import { useDeleteCharacterMutation } from '@/characters/records/mutations';
 import type { Character } from '@/characters/records/types';
-import { useCreateChatMutation } from '@/chat/list/mutations';
+import { useCreateChatMutation, useReportMessageMutation } from '@/chat';
 import { ampli } from '@/core/analytics/ampli';
 import { showGlobalAlertDialog } from '@/core/dialogs/globalAlertDialogs';
 import { useNumeral } from '@/core/format/numeral';
@@ -24,7 +25,6 @@ import { IconModal } from '@/kit/modal/IconModal';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 
-import { useDeleteCharacterMutation, useReportMutation } from './mutations';
 import { chatCreateRedirect, headerStyleForOffset, nameShadeHeight } from './pageLayout';
 import { SimilarCharactersSection } from './SimilarCharactersSection';
 import { useLikeToggle } from './useLikeToggle';
@@ -65,7 +65,7 @@ function CharacterDetailView({
   const isOwner = viewerId !== undefined && authorId === viewerId;
   const isPublic = character.visibility === 'PUBLIC';
   const like = useLikeToggle(character, isSignedOut);
-  const report = useReportMutation();
+  const report = useReportMessageMutation();
   const createChat = useCreateChatMutation();
   const [deleteOpen, setDeleteOpen] = useState(false);
   const deletion = useDeleteCharacterMutation(authorId, () => {

@@ -2,14 +2,11 @@ import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { rpcHooks } from '@/core/rpc';
 import { characterPath } from '@/core/navigation/paths';
 import { CharacterNewCard } from '@/characters/cards/CharacterNewCard';
+import { useSimilarCharacters } from '@/characters/records/queries';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { QLText } from '@/kit/text/QLText';
-
-/** The strip's answer is dropped five minutes after the last page showing it goes. */
-export const SIMILAR_CACHE_MS = 300_000;
 
 export function SimilarCharactersSection({
   characterId,
@@ -20,7 +17,7 @@ export function SimilarCharactersSection({
 }) {
   const { t } = useTranslation();
   const router = useRouter();
-  const { data } = rpcHooks.character.listSimilar.useQuery({ characterId }, { gcTime: SIMILAR_CACHE_MS });
+  const { data } = useSimilarCharacters(characterId);
   const items = data?.items ?? [];
   if (items.length === 0) return null;
   return (

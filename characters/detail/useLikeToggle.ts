@@ -1,12 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import {
+  useIsTogglingLike,
+  useLikeCharacterMutation,
+  useUnlikeCharacterMutation,
+} from '@/characters/records/mutations';
 import type { Character } from '@/characters/records/types';
 import { ampli } from '@/core/analytics/ampli';
 import { LOGIN_PATH } from '@/core/session/authGuardDecision';
 import { characterPath } from '@/core/navigation/paths';
-
-import { useIsTogglingLike, useLikeCharacterMutation, useUnlikeCharacterMutation } from './mutations';
 
 type Held = { liked: boolean; count: number };
 

@@ -1,10 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
+import { findCachedCharacter, useCharacter } from '@/characters/records/queries';
 import type { Character } from '@/characters/records/types';
-import { rpcHooks } from '@/core/rpc';
-
-import { findCachedCharacter } from './findCachedCharacter';
 
 /**
  * The character's record, drawn at once from a cached list's summary while the full record
@@ -18,7 +16,7 @@ export function useOptimizedCharacter(id: string) {
     placeholder = findCachedCharacter(queryClient, id);
     setLookup({ id, placeholder });
   }
-  const query = rpcHooks.character.get.useQuery({ id }, { enabled: id !== '' });
+  const query = useCharacter(id);
   // The summary stands in only while there is no answer: a failure drops it (not found). One
   // stand-in per lookup, so a redraw hands the page the same record (it reports each new one).
   const shown = placeholder && !query.isError ? placeholder : undefined;

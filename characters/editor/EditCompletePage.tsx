@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFeaturingRequestMutation } from '@/characters/featured/mutations';
 import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
-import { useCreateChatMutation } from '@/chat/list/mutations';
-import { rpcHooks } from '@/core/rpc';
+import { useCharacter } from '@/characters/records/queries';
+import { useCreateChatMutation } from '@/chat';
 import { useShare } from '@/core/share/useShare';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';
@@ -75,7 +75,7 @@ export function EditCompletePage() {
   const theme = useTheme();
   const { characterId = '' } = useLocalSearchParams<{ characterId?: string; type?: string }>();
   const hasId = typeof characterId === 'string' && characterId !== '';
-  const character = rpcHooks.character.get.useQuery({ id: characterId }, { enabled: hasId });
+  const character = useCharacter(hasId ? characterId : '');
   const createChat = useCreateChatMutation();
   const featuring = useFeaturingRequestMutation({ refreshList: false });
   const { share } = useShare();

@@ -38,7 +38,10 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
 }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { characterCreated: jest.fn() } }));
 jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
-jest.mock('@/characters/my/queries', () => ({ useMyCharacters: () => ({ refetch: mockRefetch }) }));
+jest.mock('@/characters/records/queries', () => ({
+  ...jest.requireActual('@/characters/records/queries'),
+  useMyCharacters: () => ({ refetch: mockRefetch }),
+}));
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'user_a' } }) }));
 // The picture field has its own tests; here it is a button that sets a URL.
 jest.mock('@/image-generation/input/RemoteImageInput', () => {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { rpcHooks } from '@/core/rpc';
+import { useFetchCharacterFresh } from '@/characters/records/queries';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLModalButton } from '@/kit/button/QLModalButton';
@@ -31,7 +31,7 @@ function propsKey(props: EditOrCreateCharacterProps): string {
 function EditOrCreateCharacterLoader(props: EditOrCreateCharacterProps) {
   const { t } = useTranslation();
   const router = useRouter();
-  const utils = rpcHooks.useUtils();
+  const fetchCharacter = useFetchCharacterFresh();
   // Unsent values belong to an account, so nothing opens before the viewer is known.
   const userId = useCurrentUser().data?.id;
   const [attempt, setAttempt] = useState(0);
@@ -42,7 +42,6 @@ function EditOrCreateCharacterLoader(props: EditOrCreateCharacterProps) {
   useEffect(() => {
     if (!userId) return;
     let live = true;
-    const fetchCharacter = (id: string) => utils.character.get.fetch({ id }, { staleTime: 0 });
     loadEditorProps(props, userId, fetchCharacter).then(
       (inner) => {
         if (live) setState({ key: loadKey, status: 'ready', inner });

@@ -7,7 +7,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
-import { useMyCharacters } from '@/characters/my/queries';
+import { useCreateCharacterMutation, useUpdateCharacterMutation } from '@/characters/records/mutations';
+import { useMyCharacters, useTags } from '@/characters/records/queries';
 import {
   CHARACTER_CREATE_EDIT_MAX_LENGTHS,
   characterFormSchema,
@@ -15,7 +16,7 @@ import {
 } from '@/characters/records/characterSchema';
 import { ampli } from '@/core/analytics/ampli';
 import { formatFieldErrors } from '@/core/format/schema';
-import { rpcHooks } from '@/core/rpc';
+import { usePrivileges } from '@/core/session/queries';
 import { QLStorage } from '@/core/storage/qlStorage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import RemoteImageInput from '@/image-generation/input/RemoteImageInput';
@@ -42,7 +43,6 @@ import {
   type EditorFormValues,
 } from './characterFormPersistence';
 import type { EditorInnerProps } from './loadEditorProps';
-import { useCreateCharacterMutation, useUpdateCharacterMutation } from './mutations';
 import { fieldIssuesOf } from './serviceIssues';
 
 export const MAX_TAG_COUNT = 10;
@@ -88,8 +88,8 @@ export function EditOrCreateCharacterInner({
   const create = useCreateCharacterMutation();
   const update = useUpdateCharacterMutation();
   const myCharacters = useMyCharacters();
-  const privileges = rpcHooks.user.getViewerPrivileges.useQuery();
-  const tags = rpcHooks.tag.list.useQuery();
+  const privileges = usePrivileges();
+  const tags = useTags();
   const persistence = useFormPersistence(userId, persistenceKey, baseValues, basedOn);
   const [failureMessage, setFailureMessage] = useState<string | null>(null);
   // The form holds fields never typed into as absent; the schema reports those itself.

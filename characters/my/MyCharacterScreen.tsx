@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, TouchableHighlight, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMyCharacters } from '@/characters/records/queries';
 import type { CharacterSummary } from '@/characters/records/types';
 import { characterPath } from '@/core/navigation/paths';
 import { QLHeader } from '@/kit/header/QLHeader';
@@ -16,7 +17,6 @@ import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { useTheme } from '@/kit/theme/useTheme';
 
 import { CharacterListItem } from './CharacterListItem';
-import { useMyCharacters } from './queries';
 
 const keyOf = (character: CharacterSummary) => character.id;
 

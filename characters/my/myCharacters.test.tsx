@@ -11,7 +11,7 @@ import type { AppRouter } from '@/service/router';
 import { createTestProviders } from '@/testing';
 
 import { CharacterListItem } from './CharacterListItem';
-import { useMyCharacters } from './queries';
+import { useMyCharacters } from '@/characters/records/queries';
 
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
 const mockViewer = (id: string | undefined) =>

@@ -4,9 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rpcHooks } from '@/core/rpc';
+import { FOLLOWING_LIST_ID, useDiscoverLists, useFollowingCharacters } from '@/characters';
 import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
-import { DISCOVER_FOLLOWING_INPUT, FOLLOWING_LIST_ID } from '@/discovery/queries';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { LoadingPicture } from '@/kit/loading/LoadingPicture';
@@ -32,8 +31,8 @@ export function DiscoverScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const cardWidth = discoverCardWidth(width);
-  const following = rpcHooks.character.list.useQuery(DISCOVER_FOLLOWING_INPUT);
-  const lists = rpcHooks.characterList.discoverLists.useQuery();
+  const following = useFollowingCharacters();
+  const lists = useDiscoverLists();
 
   // The following row goes above the lists: drawing the lists before it has settled would move
   // them all down when it arrives.

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { rpcHooks } from '@/core/rpc';
 import { useTheme } from '@/kit/theme/useTheme';
-import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
+import { useActiveSubscription } from '@/wallet';
 
+import { useBanners } from '../queries';
 import { type BannerRecord, isBannerVisible } from './bannerActions';
 import { useBannerPress } from './useBannerPress';
 
@@ -27,7 +27,7 @@ export function useHomeCarouselDimensions() {
 
 /** The operator banners the viewer may see, paging by themselves when there are several. */
 export function HomeCarousel() {
-  const banners = rpcHooks.banner.list.useQuery().data;
+  const banners = useBanners().data;
   const pass = useActiveSubscription().data;
   const hasPass = pass !== null && pass !== undefined;
   const visible = useMemo(

@@ -1,13 +1,9 @@
 import { skipToken } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { CharacterSummary } from '@/characters/records/types';
-import { rpcHooks } from '@/core/rpc';
+import { type CharacterSummary, useFeedCharacterPages, useListCharacterPages } from '@/characters';
 
 import type { FeedQuery } from './feeds';
-
-/** `character.list` pages stay fresh, and cached, for a day. */
-export const CHARACTER_LIST_CACHE_MS = 86_400_000;
 
 export type FeedPage = { items: CharacterSummary[]; nextCursor: string | null | undefined };
 
@@ -21,19 +17,12 @@ export type FeedPages = {
   refetch: () => Promise<unknown>;
 };
 
-const nextCursorOf = (page: { pagination: { nextCursor?: string | null } }) =>
-  page.pagination.nextCursor ?? undefined;
-
 /** The pages of one feed, through whichever procedure the feed pages. */
 export function useFeedPages(query: FeedQuery): FeedPages {
   const isList = query.procedure === 'characterList.listCharacters';
-  const characters = rpcHooks.character.list.useInfiniteQuery(
-    query.procedure === 'character.list' ? query.input : skipToken,
-    { getNextPageParam: nextCursorOf, staleTime: CHARACTER_LIST_CACHE_MS, gcTime: CHARACTER_LIST_CACHE_MS },
-  );
-  const lists = rpcHooks.characterList.listCharacters.useInfiniteQuery(
+  const characters = useFeedCharacterPages(query.procedure === 'character.list' ? query.input : skipToken);
+  const lists = useListCharacterPages(
     query.procedure === 'characterList.listCharacters' ? query.input : skipToken,
-    { getNextPageParam: nextCursorOf },
   );
   const active = isList ? lists : characters;
   const data = active.data;

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { CharacterTag } from '@/characters/records/types';
+import type { CharacterTag } from '@/characters';
 import { tagPath } from '@/core/navigation/paths';
-import { useTags } from '@/discovery/queries';
+import { useTags } from '@/characters';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { QLText } from '@/kit/text/QLText';

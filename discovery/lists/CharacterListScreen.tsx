@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { FeedDescription, FeedScreenFrame } from '@/discovery/feeds/FeedScreenFrame';
-import { FOLLOWING_LIST_ID, useCharacterListHeader } from '@/discovery/queries';
+import { FOLLOWING_LIST_ID, useCharacterListHeader } from '@/characters';
 
 /** A curated list, or the built-in list of characters by the users the viewer follows. */
 export function CharacterListScreen() {

@@ -2,12 +2,11 @@ import { FlashList, type ListRenderItem } from '@/kit/list/FlashList';
 import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
-import type { CharacterSummary } from '@/characters/records/types';
-import { CharacterItem } from '@/characters/cards/CharacterItem';
+import { type CharacterSummary, CharacterItem } from '@/characters';
 import { useColumnCount } from '@/discovery/grid/columns';
 import { GridEmptyState } from '@/discovery/grid/GridEmptyState';
 import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
-import { useCharacterRanking } from '@/discovery/queries';
+import { useCharacterRanking } from '@/characters';
 
 import { PlaceMark } from './PlaceMark';
 import type { RankingType } from './rankingTypes';

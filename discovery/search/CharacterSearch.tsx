@@ -15,14 +15,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CharacterCreateFAB } from '@/characters/create/CharacterCreateFAB';
 import { CharacterListItem } from '@/characters/my/CharacterListItem';
-import type { CharacterSummary } from '@/characters/records/types';
+import { type CharacterSummary, useCharacterSearch, useRefreshCharacterSearch, useTags } from '@/characters';
 import { ampli } from '@/core/analytics/ampli';
 import { deployment } from '@/core/config';
-import { rpcHooks } from '@/core/rpc';
 import { characterPath } from '@/core/navigation/paths';
 import { ListEmptyComponent, ListFooterComponent } from '@/discovery/cards/ListStates';
 import { GridRefreshControl } from '@/kit/list/GridRefreshControl';
-import { useTags } from '@/discovery/queries';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { LoadingPicture } from '@/kit/loading/LoadingPicture';
@@ -32,7 +30,6 @@ import { cn } from '@/kit/utils/cn';
 import { isBlankSearch, searchShortcut } from './searchShortcut';
 
 const ICON_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
-const PAGE_SIZE = 20;
 
 const activeKeyword = (value: string | undefined) => (value && value !== 'undefined' ? value : undefined);
 const keyOf = (item: CharacterSummary) => item.id;
@@ -72,10 +69,7 @@ function CreateButton() {
 }
 
 function Results({ keyword, onCreatePrompt }: { keyword: string; onCreatePrompt: () => void }) {
-  const search = rpcHooks.character.search.useInfiniteQuery(
-    { limit: PAGE_SIZE, filter: { keyword } },
-    { getNextPageParam: (page) => page.pagination.nextCursor ?? undefined },
-  );
+  const search = useCharacterSearch(keyword);
   const items = useMemo(() => (search.data?.pages ?? []).flatMap((page) => page.items), [search.data]);
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = search;
   const onEndReached = useCallback(() => {
@@ -149,7 +143,7 @@ export function CharacterSearch() {
   const keyword = activeKeyword(params.keyword);
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const utils = rpcHooks.useUtils();
+  const refreshSearch = useRefreshCharacterSearch();
   const [text, setText] = useState('');
   // Once offered, the create button stays for as long as the screen lives.
   const [createPromptShown, setCreatePromptShown] = useState(false);
@@ -177,7 +171,7 @@ export function CharacterSearch() {
     }
     setKeyword(text);
     // Submitting the keyword already shown loads it again.
-    void utils.character.search.invalidate({ limit: PAGE_SIZE, filter: { keyword: text } });
+    refreshSearch(text);
   };
 
   // An emptied box goes back to the tags: results under an empty box answer nothing the user asked.

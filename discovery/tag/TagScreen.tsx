@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { FeedDescription, FeedScreenError, FeedScreenFrame } from '@/discovery/feeds/FeedScreenFrame';
-import { useTags } from '@/discovery/queries';
+import { useTags } from '@/characters';
 
 /** The characters of one tag; an unknown tag still lists what the service returns for its id. */
 export function TagScreen() {

@@ -3,7 +3,7 @@ import { getQueryKey } from '@trpc/react-query';
 import { rpcHooks } from '@/core/rpc/client';
 import { createTestQueryClient } from '@/testing';
 
-import { findCachedCharacter } from './findCachedCharacter';
+import { findCachedCharacter } from './queries';
 
 const summary = (id: string, name = id) => ({
   id,

@@ -1,0 +1,215 @@
+import { matchQuery, skipToken, type QueryClient, type SkipToken } from '@tanstack/react-query';
+import { getQueryKey } from '@trpc/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { rpcHooks, rpcUtils, type RouterInputs } from '@/core/rpc';
+import { useCurrentUser } from '@/core/session/useCurrentUser';
+
+import type { CharacterSummary } from './types';
+
+// Reads of characters, curated character lists and tags: inputs, hooks and cache finders.
+
+type ListInput = Omit<RouterInputs['character']['list'], 'cursor'>;
+type CuratedListInput = Omit<RouterInputs['characterList']['listCharacters'], 'cursor'>;
+
+const nextCursorOf = (page: { pagination: { nextCursor?: string | null } }) =>
+  page.pagination.nextCursor ?? undefined;
+
+/** One character's full record; nothing is asked for an empty id. */
+export function useCharacter(id: string) {
+  return rpcHooks.character.get.useQuery({ id }, { enabled: id !== '' });
+}
+
+/** Reads a character from the service, never from the cache, for a form that opens on it. */
+export function useFetchCharacterFresh() {
+  const utils = rpcHooks.useUtils();
+  return useMemo(() => (id: string) => utils.character.get.fetch({ id }, { staleTime: 0 }), [utils]);
+}
+
+/** The strip's answer is dropped five minutes after the last page showing it goes. */
+export const SIMILAR_CACHE_MS = 300_000;
+
+export function useSimilarCharacters(characterId: string) {
+  return rpcHooks.character.listSimilar.useQuery({ characterId }, { gcTime: SIMILAR_CACHE_MS });
+}
+
+// The viewer's own characters
+
+export const MY_CHARACTERS_PAGE_SIZE = 50;
+
+/** The `character.list` input of the viewer's own characters. */
+export const myCharactersInput = (authorId: string) =>
+  ({ limit: MY_CHARACTERS_PAGE_SIZE, filter: { authorId } }) as const;
+
+/**
+ * The viewer's own characters, public and private: one cached paged list shared by every screen
+ * that shows them. Nothing is asked before the viewer is known, since a list without the author
+ * filter would be everyone's characters.
+ */
+export function useMyCharacters() {
+  const viewerId = useCurrentUser().data?.id;
+  const query = rpcHooks.character.list.useInfiniteQuery(viewerId ? myCharactersInput(viewerId) : skipToken, {
+    getNextPageParam: nextCursorOf,
+  });
+  const pages = query.data?.pages;
+  const characters = useMemo<CharacterSummary[] | undefined>(
+    () => pages?.flatMap((page) => page.items),
+    [pages],
+  );
+  return {
+    characters,
+    refetch: query.refetch,
+    isLoading: query.isLoading,
+    fetchNextPage: query.fetchNextPage,
+    hasNextPage: query.hasNextPage,
+    isFetchingNextPage: query.isFetchingNextPage,
+  };
+}
+
+// Feeds, rankings and curated lists
+
+/** `character.list` pages stay fresh, and cached, for a day. */
+export const CHARACTER_LIST_CACHE_MS = 86_400_000;
+
+/** A feed's `character.list` pages; `skipToken` asks nothing. */
+export function useFeedCharacterPages(input: ListInput | SkipToken) {
+  return rpcHooks.character.list.useInfiniteQuery(input, {
+    getNextPageParam: nextCursorOf,
+    staleTime: CHARACTER_LIST_CACHE_MS,
+    gcTime: CHARACTER_LIST_CACHE_MS,
+  });
+}
+
+/** A curated list's pages; `skipToken` asks nothing. */
+export function useListCharacterPages(input: CuratedListInput | SkipToken) {
+  return rpcHooks.characterList.listCharacters.useInfiniteQuery(input, { getNextPageParam: nextCursorOf });
+}
+
+/** The discover tab's following row reads exactly this, so the home tab's prefetch lands in its entry. */
+export const DISCOVER_FOLLOWING_INPUT = { feed: 'following', limit: 20 } as const;
+
+/** The built-in list of characters by the users the viewer follows; not a server list. */
+export const FOLLOWING_LIST_ID = 'following';
+
+/** The discover tab's row of characters by followed creators. */
+export function useFollowingCharacters() {
+  return rpcHooks.character.list.useQuery(DISCOVER_FOLLOWING_INPUT);
+}
+
+/** The service's curated lists for the discover tab. */
+export function useDiscoverLists() {
+  return rpcHooks.characterList.discoverLists.useQuery();
+}
+
+/** Starts the discover tab's character reads; failures are dropped. */
+export function useDiscoverCharacterPrefetch() {
+  const utils = rpcHooks.useUtils();
+  return useMemo(
+    () => ({
+      followingCharacters: () => void utils.character.list.prefetch(DISCOVER_FOLLOWING_INPUT),
+      discoverLists: () => void utils.characterList.discoverLists.prefetch(),
+    }),
+    [utils],
+  );
+}
+
+/** A curated list's title and description: its first page, read apart from the grid's pages. */
+export function useCharacterListHeader(listId: string, enabled: boolean) {
+  return rpcHooks.characterList.listCharacters.useQuery({ listId, limit: 20 }, { enabled });
+}
+
+/** One ranking period, whole (no pages). */
+export function useCharacterRanking(feed: RouterInputs['character']['listRanking']['feed']) {
+  return rpcHooks.character.listRanking.useQuery({ feed });
+}
+
+/** Every tag, in display order. */
+export function useTags() {
+  return rpcHooks.tag.list.useQuery();
+}
+
+// Search
+
+export const CHARACTER_SEARCH_PAGE_SIZE = 20;
+
+const searchInput = (keyword: string) => ({ limit: CHARACTER_SEARCH_PAGE_SIZE, filter: { keyword } });
+
+export function useCharacterSearch(keyword: string) {
+  return rpcHooks.character.search.useInfiniteQuery(searchInput(keyword), { getNextPageParam: nextCursorOf });
+}
+
+/** Loads a keyword's results again (the same keyword submitted twice). */
+export function useRefreshCharacterSearch() {
+  const utils = rpcHooks.useUtils();
+  return useMemo(
+    () => (keyword: string) => void utils.character.search.invalidate(searchInput(keyword)),
+    [utils],
+  );
+}
+
+// Cache edits shared with other features
+
+/** The screen's refresh of the feeds of characters by the users the viewer follows. */
+export function useInvalidateFollowingFeed() {
+  const utils = rpcHooks.useUtils();
+  return useCallback(() => void utils.character.list.invalidate({ feed: 'following' }), [utils]);
+}
+
+/** Marks every cached character list stale (the feeds, the rankings' sources, the viewer's own). */
+export function invalidateCharacterLists(): void {
+  void rpcUtils.character.list.invalidate();
+}
+
+// Cache finders
+
+/** The lists whose cached pages may hold a character a user just tapped. */
+const PLACEHOLDER_SOURCE_KEYS = [
+  getQueryKey(rpcHooks.character.list),
+  getQueryKey(rpcHooks.character.search),
+  getQueryKey(rpcHooks.character.listRanking),
+  getQueryKey(rpcHooks.characterList.listCharacters),
+];
+
+type Items = { items: unknown[] };
+const hasItems = (value: unknown): value is Items =>
+  typeof value === 'object' && value !== null && Array.isArray((value as Partial<Items>).items);
+
+function itemWithId(items: unknown[], id: string): CharacterSummary | undefined {
+  return items.find(
+    (item): item is CharacterSummary =>
+      typeof item === 'object' && item !== null && (item as { id?: unknown }).id === id,
+  );
+}
+
+function findIn(value: unknown, id: string): CharacterSummary | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { pages } = value as { pages?: unknown };
+  if (Array.isArray(pages)) {
+    for (const page of pages) {
+      if (!hasItems(page)) continue;
+      const found = itemWithId(page.items, id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  return hasItems(value) ? itemWithId(value.items, id) : undefined;
+}
+
+/** The first summary of the character in the cached list reads, in the cache's order. */
+export function findCachedCharacter(queryClient: QueryClient, id: string): CharacterSummary | undefined {
+  if (!id) return undefined;
+  const queries = queryClient
+    .getQueryCache()
+    .findAll({
+      predicate: (query) => PLACEHOLDER_SOURCE_KEYS.some((queryKey) => matchQuery({ queryKey }, query)),
+    });
+  for (const query of queries) {
+    try {
+      const found = findIn(query.state.data, id);
+      if (found) return found;
+    } catch (error) {
+      console.debug('Error parsing cached character data:', error);
+    }
+  }
+  return undefined;
+}
