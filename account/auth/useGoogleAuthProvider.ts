@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { randomSafeString } from '@/core/random/randomSafeString';
-import { rpcClient } from '@/core/rpc/client';
+import { authorize } from '@/core/session/mutations';
 
 import { useAfterLoginRedirect } from './afterLoginRedirect';
 import { completeSignIn } from './completeSignIn';
@@ -29,7 +29,7 @@ export async function googleFlow(prompt: GooglePrompt, leave: () => void): Promi
   const { code, error } = result.params;
   if (error) throw new Error(error);
   if (!code) throw new Error(`${PREFIX}no code returned`);
-  const { token } = await rpcClient.user.authorize.mutate({
+  const { token } = await authorize({
     provider: 'google',
     platform: 'android',
     code,

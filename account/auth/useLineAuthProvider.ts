@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { rpcClient } from '@/core/rpc/client';
+import { authorize } from '@/core/session/mutations';
 
 import { useAfterLoginRedirect } from './afterLoginRedirect';
 import { completeSignIn } from './completeSignIn';
@@ -16,7 +16,7 @@ export async function lineFlow(leave: () => void): Promise<FlowOutcome<unknown>>
   if (!idToken) throw new Error('No ID token');
   if (!result.idTokenNonce) throw new Error('No ID token nonce');
   if (!result.userProfile) throw new Error('No user profile');
-  const { token } = await rpcClient.user.authorize.mutate({
+  const { token } = await authorize({
     provider: 'line',
     platform: 'android',
     idToken,

@@ -1,13 +1,2 @@
-import { httpLink } from '@trpc/client';
-
-import { createRpcClient, RPC_URL } from '@/core/rpc/client';
-import { modifiedFetch } from '@/core/rpc/modifiedFetch';
-import type { Viewer } from '@/core/session/useCurrentUser';
-
-/** The viewer the service answers for `token`, asked once, without touching the stored session. */
-export async function fetchViewerWithToken(token: string): Promise<Viewer | null> {
-  const client = createRpcClient({
-    http: httpLink({ url: RPC_URL, fetch: modifiedFetch, headers: { Authorization: `Bearer ${token}` } }),
-  });
-  return (await client.user.getViewer.query()) ?? null;
-}
+// The read lives in the session's data module; this entry keeps the name the sign-in steps import.
+export { fetchViewerWithToken } from '@/core/session/queries';

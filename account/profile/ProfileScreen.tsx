@@ -11,7 +11,7 @@ import { LanguageSelectorModal } from '@/account/settings/LanguageSelectorModal'
 import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import { useNumeral } from '@/core/format/numeral';
 import { useCurrentUser, type Viewer } from '@/core/session/useCurrentUser';
-import { useFollowingStatus } from '@/discovery/queries';
+import { useFollowingStatus } from '@/core/users/queries';
 import { USER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { SettingsSection } from '@/kit/list/SettingsSection';

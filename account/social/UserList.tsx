@@ -13,8 +13,8 @@ import { QLText } from '@/kit/text/QLText';
 
 import { creatorPath } from '@/core/navigation/paths';
 import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
-import { useUnblockMutation } from './mutations';
-import { useUserList } from './queries';
+import { useUnblockMutation } from '@/core/users/mutations';
+import { useUserList } from '@/core/users/queries';
 import type { UserListType, UserSummary } from './records';
 
 const EMPTY_KEYS: Record<UserListType, { title: string; description: string }> = {

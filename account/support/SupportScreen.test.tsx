@@ -26,7 +26,9 @@ jest.mock('@/core/session/useCurrentUser', () => ({
   useCurrentUser: () => ({ data: { id: 'user_aoi01', displayName: 'Aoi', email: null, avatarUrl: null } }),
 }));
 const mockDeleteAccount = jest.fn();
-jest.mock('./mutations', () => ({ useDeleteAccountMutation: () => ({ mutateAsync: mockDeleteAccount }) }));
+jest.mock('@/core/session/mutations', () => ({
+  useDeleteAccountMutation: () => ({ mutateAsync: mockDeleteAccount }),
+}));
 jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
 jest.mock('./supportChat', () => ({
   supportChat: {

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
 import { userAgentService } from '@/core/platform/userAgent';
+import { useDeleteAccountMutation } from '@/core/session/mutations';
 import { signOut } from '@/core/session/signOut';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
@@ -21,7 +22,6 @@ import { readAppVersion } from './appVersion';
 import { DiscordIcon } from './icons/DiscordIcon';
 import { TwitterIcon } from './icons/TwitterIcon';
 import { grantDebugPass } from './debug/debugPass';
-import { useDeleteAccountMutation } from './mutations';
 import { supportChat } from './supportChat';
 import { pushSupportChatData } from './supportChatData';
 import { INITIAL_VERSION_TAP_STATE, nextVersionTap } from './versionTapGate';

@@ -1,4 +1,5 @@
 import { rpcHooks } from '@/core/rpc';
+import { useBlockUserMutation as useBlockUserWrite } from '@/core/users/mutations';
 
 // Writes of the comment section; each refetches the character's comments after it lands.
 
@@ -18,6 +19,5 @@ export function useDeleteCommentMutation(characterId: string) {
 }
 
 export function useBlockUserMutation(characterId: string) {
-  const refetch = useRefetchComments(characterId);
-  return rpcHooks.user.blacklist.block.useMutation({ onSuccess: refetch });
+  return useBlockUserWrite(useRefetchComments(characterId));
 }

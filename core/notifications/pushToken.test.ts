@@ -15,6 +15,7 @@ import {
 } from './pushToken';
 
 jest.mock('@/core/rpc/client', () => ({
+  ...jest.requireActual('@/core/rpc/client'),
   rpcClient: { push: { associateDevice: { mutate: jest.fn() }, dissociateDevice: { mutate: jest.fn() } } },
 }));
 jest.mock('@/core/analytics/ampli', () => ({

@@ -1,10 +1,10 @@
 import { backOff } from 'exponential-backoff';
 
 import { ampli } from '@/core/analytics/ampli';
-import { rpcClient } from '@/core/rpc/client';
 import { getToken } from '@/core/storage';
 
 import { attributionPushToken } from './attributionPushToken';
+import { associateDevice, dissociateDevice } from './mutations';
 import { notificationsDevice } from './notificationsDevice';
 
 // The token the service was last told about, for this process only: a new process that
@@ -45,7 +45,7 @@ export async function reportPushToken(pushToken: string): Promise<void> {
       } catch (error) {
         console.warn('[reportPushToken] Error setting push token to adjust', error);
       }
-      await rpcClient.push.associateDevice.mutate({ channel, pushToken });
+      await associateDevice({ channel, pushToken });
     },
     { ...REPORT_RETRY, retry: (error) => !isProgrammingError(error) },
   );
@@ -100,7 +100,7 @@ export async function dissociatePushTokenFromServer(): Promise<void> {
     console.warn('[dissociatePushTokenFromServer] No push token to dissociate');
     return;
   }
-  await rpcClient.push.dissociateDevice.mutate({ channel, pushToken });
+  await dissociateDevice({ channel, pushToken });
   if (lastReportedPushToken === pushToken) lastReportedPushToken = undefined;
   console.info('[dissociatePushTokenFromServer] Successfully dissociated push token from server');
 }

@@ -13,8 +13,9 @@ describe('runMutation', () => {
     let finish: (value: string) => void = () => {};
     const write = jest.fn((input: number) => new Promise<string>((resolve) => (finish = resolve)));
     const answer = runMutation(KEY, write, 7);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Started at once, as a direct call would be.
     expect(write).toHaveBeenCalledWith(7);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(mutating()).toBe(1);
     expect(queryClient.isMutating({ mutationKey: [['share', 'create']] })).toBe(0);
     finish('done');

@@ -3,19 +3,20 @@ import { MutationObserver, type MutationKey } from '@tanstack/react-query';
 import { queryClient } from './queryClient';
 
 /**
- * Runs a write from outside React through the mutation cache under its procedure's key, so it
- * counts in `useIsMutating` like a hook's write. It runs at once even offline: these callers
- * have their own retry or failure policy, and a paused write would never answer them.
+ * Runs a write from outside React and enters it in the mutation cache under its procedure's
+ * key, so it counts in `useIsMutating` like a hook's write. The call starts at once, as a direct
+ * client call would (the cache would start it a few ticks later, or hold it while offline),
+ * and its answer or failure is the caller's.
  */
 export function runMutation<TInput, TOutput>(
   mutationKey: MutationKey,
   mutationFn: (input: TInput) => Promise<TOutput>,
   input: TInput,
 ): Promise<TOutput> {
+  const started = mutationFn(input);
   return new MutationObserver<TOutput, unknown, TInput>(queryClient, {
     mutationKey,
-    // Only the input: the cache's context must not reach a client call as its options.
-    mutationFn: (variables) => mutationFn(variables),
+    mutationFn: () => started,
     networkMode: 'always',
   }).mutate(input);
 }

@@ -1,6 +1,31 @@
-import { rpcHooks } from '@/core/rpc/client';
+import { getMutationKey } from '@trpc/react-query';
 
-import { afterProfileUpdate } from './useCurrentUser';
+import { queryClient } from '@/core/query/queryClient';
+import { runMutation } from '@/core/query/runMutation';
+import { rpcClient, rpcHooks } from '@/core/rpc/client';
+import type { RouterInputs } from '@/core/rpc';
+
+import { invalidateCurrentUser, type ProfileUpdate, type Viewer } from './queries';
+
+/** What follows a saved profile update: the lists that depend on it are stale, the viewer is re-read. */
+export function afterProfileUpdate(update: ProfileUpdate): Promise<Viewer | null | undefined> {
+  if (update.genderInterest !== undefined) {
+    // What the lists hold depends on the interest.
+    void queryClient.invalidateQueries({ queryKey: [['character', 'list']] });
+    void queryClient.invalidateQueries({ queryKey: [['chat', 'list']] });
+  }
+  return invalidateCurrentUser();
+}
+
+/** Saves profile fields, then re-reads the viewer. A failed save invalidates nothing. */
+export async function mutateCurrentUser(update: ProfileUpdate): Promise<Viewer | null | undefined> {
+  await runMutation(
+    getMutationKey(rpcHooks.user.profile.update),
+    (input: ProfileUpdate) => rpcClient.user.profile.update.mutate(input),
+    update,
+  );
+  return afterProfileUpdate(update);
+}
 
 /**
  * `user.profile.update` as `mutateCurrentUser` does it: once saved, the lists that depend on the
@@ -12,4 +37,27 @@ export function useMutateCurrentUser() {
       await afterProfileUpdate(update);
     },
   });
+}
+
+/** `user.deleteAccount`; the caller signs out after it, so nothing cached is edited here. */
+export function useDeleteAccountMutation() {
+  return rpcHooks.user.deleteAccount.useMutation();
+}
+
+/** Exchanges a sign-in provider's proof for a new session token. */
+export function authorize(input: RouterInputs['user']['authorize']) {
+  return runMutation(
+    getMutationKey(rpcHooks.user.authorize),
+    (value: typeof input) => rpcClient.user.authorize.mutate(value),
+    input,
+  );
+}
+
+/** One `meta.bonjour` heartbeat, without retries (the caller's). */
+export function postBonjour(input: RouterInputs['meta']['bonjour']) {
+  return runMutation(
+    getMutationKey(rpcHooks.meta.bonjour),
+    (value: typeof input) => rpcClient.meta.bonjour.mutate(value),
+    input,
+  );
 }

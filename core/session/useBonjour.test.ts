@@ -5,7 +5,10 @@ import { setToken } from '@/core/storage';
 
 import { BONJOUR_INTERVAL_MS, sendBonjour, useBonjour } from './useBonjour';
 
-jest.mock('@/core/rpc/client', () => ({ rpcClient: { meta: { bonjour: { mutate: jest.fn() } } } }));
+jest.mock('@/core/rpc/client', () => ({
+  ...jest.requireActual('@/core/rpc/client'),
+  rpcClient: { meta: { bonjour: { mutate: jest.fn() } } },
+}));
 
 const bonjour = rpcClient.meta.bonjour.mutate as jest.Mock;
 

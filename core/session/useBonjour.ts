@@ -1,8 +1,9 @@
 import { backOff } from 'exponential-backoff';
 import { useEffect } from 'react';
 
-import { rpcClient } from '@/core/rpc/client';
 import { useIsTokenSet } from '@/core/storage';
+
+import { postBonjour } from './mutations';
 
 export const BONJOUR_INTERVAL_MS = 86_400_000;
 /** One try and up to 10 retries, each wait twice the one before. */
@@ -11,7 +12,7 @@ export const BONJOUR_RETRY = { numOfAttempts: 11, startingDelay: 1000, timeMulti
 /** One heartbeat, retried; a failure is only logged. */
 export async function sendBonjour(): Promise<void> {
   try {
-    await backOff(() => rpcClient.meta.bonjour.mutate({ platform: 'ANDROID' }), BONJOUR_RETRY);
+    await backOff(() => postBonjour({ platform: 'ANDROID' }), BONJOUR_RETRY);
     console.log('useBonjour: bonjour request succeeded');
   } catch (error) {
     console.error('useBonjour: bonjour request eventually failed', error);

@@ -11,6 +11,9 @@ import { setToken } from '@/core/storage';
 import type { AppRouter } from '@/service/router';
 import { getNormalizedSubscriptionsWeb } from '@/wallet/subscription/plans';
 
+// The features' refreshes, joined as the app shell joins them at start.
+import '@/shell/signOutMembers';
+
 import { useMutateCurrentUser } from './mutations';
 import {
   invalidateCurrentUser,

@@ -9,7 +9,10 @@ import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { NO_SHARE_FALLBACK_MESSAGE, SHARE_CREATE_TIMEOUT_MS, useShare } from './useShare';
 
-jest.mock('@/core/rpc', () => ({ rpcClient: { share: { create: { mutate: jest.fn() } } } }));
+jest.mock('@/core/rpc', () => ({
+  ...jest.requireActual('@/core/rpc'),
+  rpcClient: { share: { create: { mutate: jest.fn() } } },
+}));
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
 jest.mock('@/core/platform/shareSheet', () => ({ shareSheet: { open: jest.fn(async () => {}) } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn() } }));

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { ampli } from '@/core/analytics/ampli';
-import { rpcClient } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
+import { createShare } from './mutations';
 import { characterWebLink, shareMessage, shortShareLink, type ShareSubject } from './links';
 import { share as openShareSheet } from './QLShare';
 
@@ -16,12 +16,11 @@ export const NO_SHARE_FALLBACK_MESSAGE =
 
 export type ShareRequest = { shareSubject: ShareSubject; shareSubjectId: string; shareTitle: string };
 
-// The plain client, because only it takes the abort signal of the time limit.
 async function createShortLink(subjectId: string): Promise<string> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), SHARE_CREATE_TIMEOUT_MS);
   try {
-    const { shareId } = await rpcClient.share.create.mutate({ subjectId }, { signal: controller.signal });
+    const { shareId } = await createShare(subjectId, controller.signal);
     return shortShareLink(shareId);
   } finally {
     clearTimeout(timer);

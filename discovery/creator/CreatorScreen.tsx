@@ -4,15 +4,16 @@ import { View } from 'react-native';
 
 import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import { useNumeral } from '@/core/format/numeral';
+import type { RouterOutputs } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { FeedScreenError, FeedScreenFrame } from '@/discovery/feeds/FeedScreenFrame';
-import { useCreatorStats, useFollowingStatus, usePublicProfile } from '@/discovery/queries';
+import { useCreatorStats, useFollowingStatus, usePublicProfile } from '@/core/users/queries';
 import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLText } from '@/kit/text/QLText';
 
 import { FollowingButton } from './FollowingButton';
 
-type Profile = NonNullable<ReturnType<typeof usePublicProfile>['data']>;
+type Profile = RouterOutputs['user']['getPublicProfile'];
 
 function Counter({ name, value, label }: { name: string; value: number | undefined; label: string }) {
   const format = useNumeral();

@@ -5,7 +5,8 @@ import { QLModalButton } from '@/kit/button/QLModalButton';
 import { useTheme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';
 
-import { useFollowUserMutation, useUnfollowUserMutation } from '../mutations';
+import { useInvalidateFollowingFeed } from '@/characters';
+import { useFollowUserMutation, useUnfollowUserMutation } from '@/core/users/mutations';
 
 export type FollowingButtonProps = {
   userId: string;
@@ -18,8 +19,15 @@ export type FollowingButtonProps = {
 export function FollowingButton({ userId, isFollowing, isLoading, onUpdate }: FollowingButtonProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const follow = useFollowUserMutation(onUpdate);
-  const unfollow = useUnfollowUserMutation(onUpdate);
+  const refreshFollowingFeed = useInvalidateFollowingFeed();
+  // Whom the viewer follows decides the following feed.
+  const afterChange = () => {
+    const updated = onUpdate();
+    refreshFollowingFeed();
+    return updated;
+  };
+  const follow = useFollowUserMutation(afterChange);
+  const unfollow = useUnfollowUserMutation(afterChange);
   const busy = isLoading || follow.isPending || unfollow.isPending;
 
   // A failure is reported by the RPC layer; the button just leaves its busy state.

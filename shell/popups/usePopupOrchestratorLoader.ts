@@ -1,7 +1,6 @@
 import { useFocusEffect, useSegments } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
-import { rpcHooks } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { StoreRewards } from '@/wallet/rewards/types';
@@ -11,7 +10,7 @@ import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscripti
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
 import type { DailyBonusClaimable } from '@/core/popups/popupMachine';
 
-export const ANNOUNCEMENT_LIST_STALE_TIME = 3_600_000;
+import { useAnnouncements } from './queries';
 
 /** Claimed from the welcome-bonus dialog while a welcome bonus runs, silently otherwise. */
 export function claimableOf(dailyBonus: StoreRewards['dailyBonus']): DailyBonusClaimable {
@@ -25,9 +24,7 @@ export function usePopupOrchestratorLoader(): void {
   const { data: viewer } = useCurrentUser();
   const { data: subscription } = useActiveSubscription();
   const { data: rewards } = useRewards();
-  const { data: announcements } = rpcHooks.announcement.list.useQuery(undefined, {
-    staleTime: ANNOUNCEMENT_LIST_STALE_TIME,
-  });
+  const { data: announcements } = useAnnouncements();
   const segments = useSegments();
   const isOnTabsPage = segments[0] === '(tabs)';
 

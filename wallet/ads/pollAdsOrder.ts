@@ -1,8 +1,9 @@
-import { rpcClient } from '@/core/rpc';
+import type { RouterOutputs } from '@/core/rpc';
 import { isRpcClientError } from '@/core/rpc/errors';
 import type { RewardItem } from '@/wallet/inventory/inventoryChangeToastState';
+import { fetchAdsOrder } from '@/wallet/store/queries';
 
-export type AdsOrder = { id?: string | null; rewardItems?: RewardItem[] } | null | undefined;
+export type AdsOrder = RouterOutputs['store']['adsOrder']['get'] | undefined;
 
 export type PollAdsOrderOptions = {
   pollingInterval?: number;
@@ -33,7 +34,7 @@ export async function pollAdsOrder(
   {
     pollingInterval = 3000,
     maxRetries = 10,
-    getOrder = (value) => rpcClient.store.adsOrder.get.query({ nonce: value }),
+    getOrder = fetchAdsOrder,
     wait = sleep,
   }: PollAdsOrderOptions = {},
 ): Promise<RewardItem[]> {

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ampli } from '@/core/analytics/ampli';
-import { rpcHooks } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { useRewardsCache } from '@/wallet/rewards/queries';
+import { useFetchAdsOrder } from '@/wallet/store/queries';
 import {
   INVENTORY_CHANGE_REASONS,
   setInventoryChangeToastWithRewardItems,
@@ -25,7 +26,8 @@ type ShownAd = { rewarded: boolean; previousAdTime: number | null; settled: bool
 export function useWatchAds() {
   const { t } = useTranslation();
   const { data: viewer } = useCurrentUser();
-  const utils = rpcHooks.useUtils();
+  const fetchAdsOrder = useFetchAdsOrder();
+  const rewards = useRewardsCache();
   const { canWatchAd, secondsUntilNextAd, recordAdWatched, restoreLastAdViewedAt, lastAdViewedAt } =
     useAdFrequencyLimit();
   const [isWaitingForReward, setWaiting] = useState(false);
@@ -68,8 +70,7 @@ export function useWatchAds() {
       }
       setWaitingForReward(true);
       ampli.adRewardedEarned();
-      // The provider's plain client (the app's `rpcClient`): the poll writes nothing into the cache.
-      pollAdsOrder(nonce, { getOrder: (value) => utils.client.store.adsOrder.get.query({ nonce: value }) })
+      pollAdsOrder(nonce, { getOrder: fetchAdsOrder })
         .then(
           (items) => {
             setInventoryChangeToastWithRewardItems(items, INVENTORY_CHANGE_REASONS.watchAds);
@@ -86,10 +87,10 @@ export function useWatchAds() {
         )
         .finally(() => {
           setWaitingForReward(false);
-          void utils.store.rewards.list.invalidate();
+          void rewards.invalidate();
         });
     },
-    [later, setWaitingForReward, t, utils],
+    [later, setWaitingForReward, t, fetchAdsOrder, rewards],
   );
 
   // Closed without a reward: the row is free again once a late reward has had its chance.

@@ -10,3 +10,4 @@ export {
 export * from './inventoryChangeToastState';
 export { InventoryChangeToast } from './InventoryChangeToast';
 export { useInventory, type InventoryResult } from './useInventory';
+export { useEnsureInventory } from './queries';

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useSearchParam } from '@/core/navigation/currentHref';
-import { rpcClient } from '@/core/rpc';
+import { fetchCheckoutOrder } from '@/wallet/store/queries';
+import { fetchActiveSubscription } from '@/wallet/subscription/queries';
 
 import { verifyPayment, type VerificationState } from './verifyPayment';
 
 const reads = {
-  getOrder: (checkoutSessionId: string) =>
-    rpcClient.store.order.get.query({ platform: 'STRIPE', checkoutSessionId }),
-  getActiveSubscription: () => rpcClient.user.getViewerActiveSubscription.query(),
+  getOrder: fetchCheckoutOrder,
+  getActiveSubscription: fetchActiveSubscription,
 };
 
 /**

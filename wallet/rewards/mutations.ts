@@ -6,6 +6,8 @@ import {
   setInventoryChangeToastWithRewardItems,
 } from '@/wallet/inventory/inventoryChangeToastState';
 
+import { useRewardsCache } from './queries';
+
 /** The claim was refused because today's bonus is in already: no failure, only a stale view. */
 export const isBonusAlreadyClaimed = (error: unknown) =>
   rpcErrorCode(error) === ServerErrorCode.REWARD_ALREADY_CLAIMED;
@@ -16,24 +18,24 @@ export const isBonusAlreadyClaimed = (error: unknown) =>
  * refused as already claimed: the record and the wallet are read again to show it claimed.
  */
 export function useClaimDailyBonusMutation() {
-  const utils = rpcHooks.useUtils();
+  const rewards = useRewardsCache();
   return rpcHooks.store.rewards.claim.useMutation({
     // The record read before the claim only says whether a welcome bonus came with it; the
     // amounts are the claim's own answer, since the record may be stale by the time it lands.
-    onMutate: () => ({ before: utils.store.rewards.list.getData() }),
+    onMutate: () => ({ before: rewards.getData() }),
     onSuccess: async (granted, _input, context) => {
       const welcome = context?.before?.dailyBonus.welcomeBonus?.current;
       setInventoryChangeToastWithRewardItems(
         granted,
         welcome ? INVENTORY_CHANGE_REASONS.welcomeBonus : INVENTORY_CHANGE_REASONS.dailyBonus,
       );
-      await utils.store.rewards.list.invalidate();
+      await rewards.invalidate();
       await invalidateInventory();
-      await utils.store.rewards.list.refetch();
+      await rewards.refetch();
     },
     onError: async (error) => {
       if (!isBonusAlreadyClaimed(error)) return;
-      await utils.store.rewards.list.invalidate();
+      await rewards.invalidate();
       await invalidateInventory();
     },
   });

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { ampli } from '@/core/analytics/ampli';
-import { rpcHooks } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
@@ -16,6 +15,7 @@ import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 
 import { purchaseProduct, type NormalizedProduct } from './products';
 import { PURCHASE_NOTICE_GROUP } from './purchaseNotices';
+import { useInvalidateStoreItems } from './queries';
 import { purchasingProductIdAtom } from './purchasingProduct';
 
 export type StoreProductProps = Pick<
@@ -49,7 +49,7 @@ export function StoreProduct({
 }: StoreProductProps) {
   const { t } = useTranslation();
   const fontScale = useFontScale();
-  const utils = rpcHooks.useUtils();
+  const invalidateStoreItems = useInvalidateStoreItems();
   const { data: viewer } = useCurrentUser();
   const [purchasingId, setPurchasingId] = useAtom(purchasingProductIdAtom);
   const disabled = purchasingId !== null;
@@ -86,7 +86,7 @@ export function StoreProduct({
       }
       // The service may not have granted the pack yet; the listener announces it when it has.
       try {
-        await Promise.all([invalidateInventory(), utils.store.items.list.invalidate()]);
+        await Promise.all([invalidateInventory(), invalidateStoreItems()]);
       } catch (error) {
         console.error('failed to invalidate inventory', error);
         errorReporter.captureException(error, {
@@ -97,8 +97,7 @@ export function StoreProduct({
             userId,
             purchaseParams,
             invalidateInventoryType: typeof invalidateInventory,
-            utilsType: typeof utils,
-            invalidateStoreItemsType: typeof utils.store.items.list.invalidate,
+            invalidateStoreItemsType: typeof invalidateStoreItems,
             place: 'Promise.all in onPurchase',
             at: new Date().toISOString(),
           },

@@ -5,10 +5,10 @@ import { platformAlert } from '@/kit/alert/platformAlert';
 import { i18n } from '@/core/i18n';
 import { CLIENT_NOT_CACHEABLE } from '@/core/query/queryKeys';
 import { queryClient } from '@/core/query/queryClient';
-import { rpcClient, rpcUtils } from '@/core/rpc';
 import type { RouterOutputs } from '@/core/rpc';
 
 import { PURCHASE_NOTICE_GROUP } from './purchaseNotices';
+import { fetchStoreItems, invalidateStoreItems } from './queries';
 import { redactPurchaseData } from './redactPurchase';
 import { storeBilling } from './storeBilling';
 import { ensureStoreConnection } from './storeConnection';
@@ -78,7 +78,7 @@ export function normalizeProducts(
 }
 
 export async function getNormalizedProducts(): Promise<NormalizedProduct[]> {
-  const items = await rpcClient.store.items.list.query();
+  const items = await fetchStoreItems();
   const kept = items.flatMap((item) => {
     const reward = rewardOf(item);
     if (!reward) {
@@ -182,7 +182,7 @@ export async function purchaseProduct(userId: string, purchaseParams: PurchasePa
     }
     throw error;
   } finally {
-    await rpcUtils.store.items.list.invalidate();
+    await invalidateStoreItems();
     await queryClient.invalidateQueries({ queryKey: STORE_PRODUCTS_QUERY_KEY });
   }
 }

@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 
 import { deployment } from '@/core/config';
 import { queryClient } from '@/core/query/queryClient';
-import { rpcClient } from '@/core/rpc';
 import { useIsTokenSet } from '@/core/storage';
 import { errorReporter, type ReportContext } from '@/core/telemetry/errorReporting';
 import type { RouterInputs } from '@/core/rpc';
@@ -15,6 +14,7 @@ import {
 } from '@/wallet/inventory/inventoryChangeToastState';
 import { PASS_PRODUCT_IDS, storeSubscriptionsQueryOptions } from '@/wallet/subscription/plans';
 
+import { postPurchaseCallback } from './mutations';
 import { storeProductsQueryOptions } from './products';
 import { storeBilling } from './storeBilling';
 import {
@@ -48,7 +48,7 @@ export function isSubscriptionPurchase(purchase: StorePurchase): boolean {
 
 /** Reports a one-time purchase to the service, announces what it granted and refreshes the wallet. */
 export async function sendPurchaseCallback(input: PurchaseCallbackInput): Promise<void> {
-  const reply = await rpcClient.store.purchase.callback.mutate(input);
+  const reply = await postPurchaseCallback(input);
   setInventoryChangeToastWithRewardItems(reply.rewardItems ?? [], INVENTORY_CHANGE_REASONS.purchase);
   void invalidateInventory();
 }

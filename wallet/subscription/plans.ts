@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { deployment } from '@/core/config';
 import { CLIENT_NOT_CACHEABLE } from '@/core/query/queryKeys';
 import { queryClient } from '@/core/query/queryClient';
-import { rpcUtils } from '@/core/rpc';
+import { invalidateViewerPrivileges } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { RouterOutputs } from '@/core/rpc';
 import { redactPurchaseData } from '@/wallet/store/redactPurchase';
@@ -21,7 +21,7 @@ import type {
 import { typeIdToUuid } from './appAccountToken';
 import { formatPrice } from './formatPrice';
 import { PASS_PRIVILEGE_ID } from './passPrivilege';
-import { useActiveSubscription } from './useActiveSubscription';
+import { fetchWebPrices, invalidateActiveSubscriptionQuietly, useActiveSubscription } from './queries';
 
 export { PASS_PRIVILEGE_ID };
 
@@ -218,10 +218,7 @@ export async function getNormalizedSubscriptionsIOS(): Promise<NormalizedSubscri
 
 export async function getNormalizedSubscriptionsWeb(): Promise<NormalizedSubscription[]> {
   // Read through the cache, so that a sign-in's refresh of these prices reaches them.
-  const prices = await rpcUtils.store.prices.subscriptions.list.fetch(
-    { platform: 'STRIPE', subscriptionId: QUILLOPASS_SKUS.MONTHLY.sku },
-    { staleTime: 0 },
-  );
+  const prices = await fetchWebPrices({ platform: 'STRIPE', subscriptionId: QUILLOPASS_SKUS.MONTHLY.sku });
   return normalizeWebSubscriptions(prices);
 }
 
@@ -270,12 +267,6 @@ export function useAvailableSubscriptions(): AvailableSubscriptions {
   return { currentUserPrivilegeId: active?.privilegeId ?? 'free', storePlans: plans.data };
 }
 
-/** Refreshes the pass status and answers it as the service now says. */
-export async function invalidateActiveSubscription(): Promise<ActiveSubscription> {
-  await rpcUtils.user.getViewerActiveSubscription.invalidate();
-  return rpcUtils.user.getViewerActiveSubscription.fetch();
-}
-
 /** Starts the store's subscription purchase; the service grants the pass from the store's notice. */
 export async function subscribe({
   userId,
@@ -296,8 +287,8 @@ export async function subscribe({
     ...(appAccountToken ? { appAccountToken } : {}),
   });
   void queryClient.invalidateQueries({ queryKey: STORE_SUBSCRIPTIONS_QUERY_KEY });
-  void rpcUtils.user.getViewerActiveSubscription.invalidate();
-  void rpcUtils.user.getViewerPrivileges.invalidate();
+  invalidateActiveSubscriptionQuietly();
+  invalidateViewerPrivileges();
   if (result == null) {
     console.warn('[IAP] subscribe: no subscription returned');
     throw new Error('No subscription returned');

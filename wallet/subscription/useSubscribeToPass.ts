@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
 import { ampli } from '@/core/analytics/ampli';
-import { rpcHooks } from '@/core/rpc';
+import { useInvalidateViewerPrivileges } from '@/core/session/queries';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { dismissToastGroup, toast } from '@/kit/toast/toast';
@@ -14,6 +14,7 @@ import { StoreErrorCode, storeErrorCode } from '@/wallet/store/storeBilling.type
 
 import { subscribe, type NormalizedSubscription } from './plans';
 import { PASS_POLL_WARNING_AT, pollForPass } from './pollForPass';
+import { useReadActiveSubscriptionFresh } from './queries';
 
 /**
  * Buys the pass through the store, then asks the service until it shows: the service grants
@@ -22,14 +23,9 @@ import { PASS_POLL_WARNING_AT, pollForPass } from './pollForPass';
 export function useSubscribeToPass(plan: NormalizedSubscription | undefined) {
   const { t } = useTranslation();
   const { data: viewer } = useCurrentUser();
-  const utils = rpcHooks.useUtils();
   const setSheet = useSetAtom(purchaseSheetStateAtom);
-
-  // One fresh read of the pass, past the cache's hour of freshness.
-  const readPassFresh = async () => {
-    await utils.user.getViewerActiveSubscription.invalidate(undefined, { refetchType: 'none' });
-    return utils.user.getViewerActiveSubscription.fetch(undefined, { retry: false });
-  };
+  const readPassFresh = useReadActiveSubscriptionFresh();
+  const invalidateViewerPrivileges = useInvalidateViewerPrivileges();
 
   const mutation = useMutation({
     mutationFn: async ({ userId, plan: chosen }: { userId: string; plan: NormalizedSubscription }) => {
@@ -55,7 +51,7 @@ export function useSubscribeToPass(plan: NormalizedSubscription | undefined) {
         });
         return;
       }
-      void utils.user.getViewerPrivileges.invalidate();
+      invalidateViewerPrivileges();
       toast({
         title: t('purchase.subscription.success'),
         message: t('purchase.subscription.success.message'),

@@ -1,8 +1,26 @@
 import { useMemo } from 'react';
 
 import { rpcHooks } from '@/core/rpc/client';
+import type { RouterInputs, RouterOutputs } from '@/core/rpc';
 
-import type { UserListType, UserSummary } from './records';
+// The reads of other users: their public profiles, follow counts, creator figures and lists.
+
+type UserListPage = RouterOutputs['user']['getUserList'];
+
+export type UserSummary = NonNullable<UserListPage['items'][number]>;
+export type UserListType = RouterInputs['user']['getUserList']['feed'];
+
+export function usePublicProfile(userId: string) {
+  return rpcHooks.user.getPublicProfile.useQuery({ userId }, { enabled: userId !== '' });
+}
+
+export function useFollowingStatus(userId: string) {
+  return rpcHooks.user.getFollowingStatus.useQuery({ userId }, { enabled: userId !== '' });
+}
+
+export function useCreatorStats(userId: string) {
+  return rpcHooks.user.getCreatorStats.useQuery({ userId }, { enabled: userId !== '' });
+}
 
 export const USER_LIST_PAGE_SIZE = 20;
 

@@ -1,5 +1,5 @@
 import { userListRows } from './queries';
-import type { UserSummary } from './records';
+import type { UserSummary } from './queries';
 
 const user = (id: string): UserSummary => ({ id, displayName: id, avatarUrl: null, badges: [] });
 
