@@ -8,7 +8,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, View, type TextInput } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatFieldErrors } from '@/core/format/schema';
-import { rpcHooks } from '@/core/rpc/client';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
@@ -20,9 +19,10 @@ import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
-import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
+import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet';
 
 import { useCreatePersonaMutation, useUpdatePersonaMutation } from './mutations';
+import { useFetchPersonaFresh } from './queries';
 import { CREATE_PERSISTENCE_KEY, getPersistedValues, usePersonaFormPersistence } from './personaDraft';
 import { PERSONA_MAX_LENGTHS, personaFormSchema, type PersonaFormValues } from './personaFormSchema';
 
@@ -45,7 +45,7 @@ type LoadState =
 
 /** Works out the values the form opens with: the service's, with the account's draft over them. */
 export function EditOrCreatePersona(props: EditOrCreatePersonaProps) {
-  const utils = rpcHooks.useUtils();
+  const fetchPersonaFresh = useFetchPersonaFresh();
   // Drafts belong to an account, so nothing opens before the viewer is known.
   const userId = useCurrentUser().data?.id;
   const personaId = props.type === 'update' ? props.personaId : undefined;
@@ -69,7 +69,7 @@ export function EditOrCreatePersona(props: EditOrCreatePersonaProps) {
         };
       }
       if (props.type === 'update') {
-        const persona = await utils.persona.get.fetch({ id: props.personaId }, { staleTime: 0 });
+        const persona = await fetchPersonaFresh(props.personaId);
         if (!persona) throw new PersonaNotFoundError(`Persona not found: ${props.personaId}`);
         const base = { nickname: persona.nickname, biography: persona.biography };
         const draft = getPersistedValues(userId, persona.id) ?? {};

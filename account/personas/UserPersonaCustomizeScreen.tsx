@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePersonaChoiceMutation } from '@/chat/settings/mutations';
+import { useChatRecord, usePersonaChoiceMutation } from '@/chat';
 import { rpcHooks } from '@/core/rpc/client';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';
@@ -15,7 +15,7 @@ import { IconModal } from '@/kit/modal/IconModal';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
-import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
+import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet';
 
 import { useDeletePersonaMutation } from './mutations';
 import { defaultPersonaId, orderPersonas, selectedPersonaId } from './personaOrder';
@@ -59,7 +59,7 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
   const setPurchaseSheet = useSetAtom(purchaseSheetStateAtom);
   const personas = usePersonaList();
   const privileges = rpcHooks.user.getViewerPrivileges.useQuery();
-  const chat = rpcHooks.chat.get.useQuery({ id: chatId }, { enabled: scope === 'chat' && chatId !== '' });
+  const chat = useChatRecord(scope === 'chat' ? chatId : undefined);
   const choose = usePersonaChoiceMutation(chatId);
   const remove = useDeletePersonaMutation();
   const [deleteId, setDeleteId] = useState<string | null>(null);

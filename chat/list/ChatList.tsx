@@ -5,13 +5,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { rpcHooks } from '@/core/rpc/client';
 import { LoadingPicture } from '@/kit/loading/LoadingPicture';
 import { IconModal } from '@/kit/modal/IconModal';
 import { swipeableRegistry } from '@/kit/swipeable/swipeableRegistry';
 import { toast } from '@/kit/toast/toast';
 
-import { MESSAGE_PAGE_SIZE } from '../messages/constants';
+import { useInvalidateAllMessages } from '../messages/queries';
 import type { ChatListItem as ChatListItemRecord } from '../types';
 import { shouldLeaveEditMode, splitChatList } from './chatListCache';
 import { ChatListItem, type ChatListAction } from './ChatListItem';
@@ -19,7 +18,7 @@ import { isEditModeAtom } from './editMode';
 import { ListEmptyComponent } from './ListEmptyComponent';
 import { ListHeaderComponent } from './ListHeaderComponent';
 import { useDeleteChatMutation, usePinChatMutation, useRestartChatMutation } from './mutations';
-import { useChatListQuery } from './queries';
+import { useChatListQuery, usePrefetchChat } from './queries';
 
 // Starts under the text, not under the avatar.
 const SEPARATOR_INSET = 5.375 * 16;
@@ -33,7 +32,8 @@ const keyExtractor = (chat: ChatListItemRecord) => chat.id;
 export function ChatList() {
   const { t } = useTranslation();
   const router = useRouter();
-  const utils = rpcHooks.useUtils();
+  const prefetchChat = usePrefetchChat();
+  const invalidateAllMessages = useInvalidateAllMessages();
   const query = useChatListQuery();
   const { data, isPending, isRefetching, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
   const { all, pinned, notPinned } = useMemo(() => splitChatList(data), [data]);
@@ -57,12 +57,8 @@ export function ChatList() {
   const firstChatId = all[0]?.id;
   useEffect(() => {
     if (isPending || !firstChatId) return;
-    void utils.message.list.prefetchInfinite(
-      { chatId: firstChatId, limit: MESSAGE_PAGE_SIZE },
-      { getNextPageParam: (page) => page.pagination.nextCursor ?? undefined },
-    );
-    void utils.chat.get.prefetch({ id: firstChatId });
-  }, [data, isPending, firstChatId, utils]);
+    prefetchChat(firstChatId);
+  }, [data, isPending, firstChatId, prefetchChat]);
 
   const handleActionPress = useCallback(
     (action: ChatListAction) => {
@@ -106,7 +102,7 @@ export function ChatList() {
 
   const onRefresh = () => {
     void refetch();
-    void utils.message.list.invalidate();
+    invalidateAllMessages();
   };
 
   const loadMore = () => {

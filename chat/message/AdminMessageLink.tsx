@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useFetchAdminMessageDetails } from '@/chat/messages/queries';
 import { IconModal } from '@/kit/modal/IconModal';
 import { QLText } from '@/kit/text/QLText';
 
 /** An administrator's look at what the service holds about a character message. */
 export function AdminMessageLink({ messageId, chatId }: { messageId: string; chatId: string }) {
-  const utils = rpcHooks.useUtils();
+  const fetchAdminMessageDetails = useFetchAdminMessageDetails();
   const [details, setDetails] = useState<string | null>(null);
 
   const inspect = () => {
-    utils.client.message.getAdminOnly
-      .query({ messageId, chatId })
+    fetchAdminMessageDetails({ messageId, chatId })
       .then((answer) => setDetails(JSON.stringify(answer, null, 2)))
       .catch((error: unknown) => console.log('Failed to fetch message data:', error));
   };

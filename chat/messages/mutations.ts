@@ -1,3 +1,6 @@
+import { type Mutation, useIsMutating } from '@tanstack/react-query';
+import { getMutationKey } from '@trpc/react-query';
+
 import { rpcHooks } from '@/core/rpc/client';
 
 // The writes of the chat screen and its dialog. Each hook owns the cache edit that follows its
@@ -39,4 +42,29 @@ export function useEditMessageMutation() {
 /** `report.create` for a message; nothing cached changes. */
 export function useReportMessageMutation() {
   return rpcHooks.report.create.useMutation();
+}
+
+/**
+ * `message.create` and `message.roll`, with no cache edit of their own: the chat engine merges
+ * their answers into the list, because it also owns the optimistic rows and the live stream.
+ */
+export function useSendMessageMutation() {
+  return rpcHooks.message.create.useMutation();
+}
+
+export function useRollMessageMutation() {
+  return rpcHooks.message.roll.useMutation();
+}
+
+const ofChat = (chatId: string) => (mutation: Mutation<unknown, Error, unknown, unknown>) =>
+  (mutation.state.variables as { chatId?: string } | undefined)?.chatId === chatId;
+
+/** Sends of this chat still running; counted, because they overlap. */
+export function useMessagesInFlight(chatId: string) {
+  return useIsMutating({ mutationKey: getMutationKey(rpcHooks.message.create), predicate: ofChat(chatId) });
+}
+
+/** Rolls of this chat still running. */
+export function useRollsInFlight(chatId: string) {
+  return useIsMutating({ mutationKey: getMutationKey(rpcHooks.message.roll), predicate: ofChat(chatId) });
 }

@@ -1,14 +1,10 @@
-import { hashKey, useIsRestoring, useQueryClient } from '@tanstack/react-query';
-import { getQueryKey } from '@trpc/react-query';
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { rpcHooks } from '@/core/rpc/client';
-
 import type { ChatListPages, MessagePages } from '../types';
-import { CHAT_LIST_INPUT } from './constants';
 import { flattenPages } from './listOps';
 import { shareMessagePages } from './mergeIncomingMessages';
-import { messageListInput } from './queries';
+import { messageListInput, messageListQueryHash, useMessageCache, useMessagePages } from './queries';
 import { isRestoredSnapshot } from './restored';
 import { inServiceOrder } from './serviceOrder';
 import { withTimestamps } from './timestamps';
@@ -22,7 +18,7 @@ export type ChatListEdit = (current: ChatListPages | undefined) => ChatListPages
  * road by which the writes and the live stream change it.
  */
 export function useChatMessageList(chatId: string) {
-  const utils = rpcHooks.useUtils();
+  const cache = useMessageCache();
   const queryClient = useQueryClient();
   const listInput = useMemo(() => messageListInput(chatId), [chatId]);
 
@@ -34,9 +30,8 @@ export function useChatMessageList(chatId: string) {
     }),
     [preview],
   );
-  const listQuery = rpcHooks.message.list.useInfiniteQuery(listInput, {
+  const listQuery = useMessagePages(listInput, {
     enabled: chatId !== '',
-    getNextPageParam: (page) => page.pagination.nextCursor ?? undefined,
     // The service's rows and the app's client rows differ only in the client-only fields.
     placeholderData: placeholder,
     // Rows are matched by id, so a row that only moved down keeps its object and does not redraw.
@@ -46,10 +41,7 @@ export function useChatMessageList(chatId: string) {
   const data = listQuery.data as MessagePages | undefined;
   const messages = useMemo(() => withTimestamps(inServiceOrder(flattenPages(data))), [data]);
 
-  const listQueryHash = useMemo(
-    () => hashKey(getQueryKey(rpcHooks.message.list, listInput, 'infinite')),
-    [listInput],
-  );
+  const listQueryHash = useMemo(() => messageListQueryHash(listInput), [listInput]);
   const findListQuery = useCallback(
     () => queryClient.getQueryCache().get(listQueryHash),
     [queryClient, listQueryHash],
@@ -70,22 +62,22 @@ export function useChatMessageList(chatId: string) {
         if (edits.length === 0) return;
         const fetched = event.query.state.data as MessagePages | undefined;
         const after = edits.reduce<MessagePages | undefined>((current, edit) => edit(current), fetched);
-        if (after && after !== fetched) utils.message.list.setInfiniteData(listInput, () => after);
+        if (after && after !== fetched) cache.writeMessages(listInput, after);
       } else if (action.type === 'error' || event.query.state.fetchStatus === 'idle') {
         editsDuringFetch.current = [];
       }
     });
-  }, [queryClient, listQueryHash, utils, listInput]);
+  }, [queryClient, listQueryHash, cache, listInput]);
 
   /** One atomic edit of the cached list; nothing is written when nothing is cached or changed. */
   const editMessages = useCallback(
     (edit: MessageEdit) => {
       if ((findListQuery()?.state.fetchStatus ?? 'idle') !== 'idle') editsDuringFetch.current.push(edit);
-      const before: MessagePages | undefined = utils.message.list.getInfiniteData(listInput);
+      const before = cache.readMessages(listInput);
       const after = edit(before);
-      if (after && after !== before) utils.message.list.setInfiniteData(listInput, () => after);
+      if (after && after !== before) cache.writeMessages(listInput, after);
     },
-    [utils, listInput, findListQuery],
+    [cache, listInput, findListQuery],
   );
 
   // A list restored from the device's snapshot may predate what happened while the app was
@@ -98,20 +90,20 @@ export function useChatMessageList(chatId: string) {
     checkedRestored.current = chatId;
     const query = findListQuery();
     if (query?.state.data !== undefined && isRestoredSnapshot(query.state.dataUpdatedAt)) {
-      void utils.message.list.invalidate(listInput);
+      void cache.invalidateMessages(listInput);
     }
-  }, [chatId, isRestoring, findListQuery, utils, listInput]);
+  }, [chatId, isRestoring, findListQuery, cache, listInput]);
 
   const editChatList = useCallback(
     (edit: ChatListEdit) => {
-      const before: ChatListPages | undefined = utils.chat.list.getInfiniteData(CHAT_LIST_INPUT);
+      const before = cache.readChatListPages();
       const after = edit(before);
-      if (after && after !== before) utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, () => after);
+      if (after && after !== before) cache.writeChatListPages(after);
     },
-    [utils],
+    [cache],
   );
 
-  const invalidateMessages = useCallback(() => utils.message.list.invalidate({ chatId }), [utils, chatId]);
+  const invalidateMessages = useCallback(() => cache.invalidateMessages({ chatId }), [cache, chatId]);
 
   /** A first page already on its way may predate a message just sent: fetch again once it is in. */
   const refetchAfterFirstPage = useCallback(() => {
@@ -120,10 +112,7 @@ export function useChatMessageList(chatId: string) {
       .then(() => invalidateMessages());
   }, [invalidateMessages, findListQuery]);
 
-  const hasCachedList = useCallback(
-    () => utils.message.list.getInfiniteData(listInput) !== undefined,
-    [utils, listInput],
-  );
+  const hasCachedList = useCallback(() => cache.readMessages(listInput) !== undefined, [cache, listInput]);
 
   /**
    * Before an optimistic row: a fetch already running must not write an older list over it.
@@ -133,11 +122,11 @@ export function useChatMessageList(chatId: string) {
   const cancelListFetch = useCallback(() => {
     // Without a cached list there is nothing to protect, and cancelling the first fetch would
     // leave the screen without one.
-    if (utils.message.list.getInfiniteData(listInput)) void utils.message.list.cancel(listInput);
-  }, [utils, listInput]);
+    if (cache.readMessages(listInput)) void cache.cancelMessages(listInput);
+  }, [cache, listInput]);
 
   /** The service's first page, read past the cache. */
-  const fetchFirstPage = useCallback(() => utils.client.message.list.query(listInput), [utils, listInput]);
+  const fetchFirstPage = useCallback(() => cache.fetchFirstMessagePage(listInput), [cache, listInput]);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = listQuery;
   const loadMore = useCallback(() => {

@@ -1,14 +1,13 @@
-import { skipToken, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { rpcQueryKey } from '@/core/query/queryKeys';
-import { rpcHooks } from '@/core/rpc/client';
 import { rpcShapeCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
 import { errorReporter } from '@/core/telemetry/errorReporting';
+import { useInvalidateChatGenerations } from '@/image-generation';
 
 import type { ChatListenEvent, Message } from '../types';
 import { isImagePlaceholder, moveChatToFront, removeMessageById, updateChatLastMessage } from './listOps';
 import { mergeIncomingMessages } from './mergeIncomingMessages';
+import { useChatEvents } from './queries';
 import type { ChatMessageList } from './useChatMessageList';
 
 /** Reopening a failed live stream waits 1 s, then twice as long each time, at most 30 s. */
@@ -22,7 +21,7 @@ export function useChatStream(
   chatId: string,
   { editMessages, editChatList, invalidateMessages }: ChatMessageList,
 ): void {
-  const queryClient = useQueryClient();
+  const invalidateChatGenerations = useInvalidateChatGenerations();
 
   const handleEvent = useCallback(
     (event: ChatListenEvent) => {
@@ -44,11 +43,7 @@ export function useChatStream(
             return;
           }
           if (isImage) {
-            void queryClient.invalidateQueries({
-              predicate: (query) =>
-                rpcQueryKey(query.queryKey) === 'chat.genmedia.list' &&
-                (query.queryKey[1] as { input?: { chatId?: string } } | undefined)?.input?.chatId === chatId,
-            });
+            invalidateChatGenerations(chatId);
           }
           editChatList((current) => moveChatToFront(current, chatId, message));
           return;
@@ -63,7 +58,7 @@ export function useChatStream(
           console.warn('[useChat] unknown chat.listen event type', event.type);
       }
     },
-    [chatId, editChatList, editMessages, queryClient],
+    [chatId, editChatList, editMessages, invalidateChatGenerations],
   );
 
   // A dropped stream reconnects by itself and is sent what it missed after the last event id it
@@ -84,7 +79,7 @@ export function useChatStream(
     attempts.current = 0;
     return () => clearTimeout(reopenTimer.current);
   }, [chatId]);
-  const subscription = rpcHooks.chat.listen.useSubscription(chatId ? { chatId } : skipToken, {
+  const subscription = useChatEvents(chatId, {
     onStarted: () => {
       attempts.current = 0;
       const cannotResume = started.current && !sawEventId.current;

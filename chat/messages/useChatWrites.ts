@@ -1,12 +1,10 @@
-import { useIsMutating, type Mutation } from '@tanstack/react-query';
-import { getMutationKey } from '@trpc/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { deployment } from '@/core/config';
-import { rpcHooks } from '@/core/rpc/client';
+import { useChatGenerationsInFlight, useCreateChatGenerationMutation } from '@/image-generation';
 import { toast } from '@/kit/toast/toast';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet';
 
 import type { MessageCreateResult } from '../types';
 import {
@@ -17,6 +15,12 @@ import {
   replyPlaceholderRow,
 } from './listOps';
 import { mergeIncomingMessages } from './mergeIncomingMessages';
+import {
+  useMessagesInFlight,
+  useRollMessageMutation,
+  useRollsInFlight,
+  useSendMessageMutation,
+} from './mutations';
 import { generateNonce } from './nonce';
 import { SEND_FAILURE_TEXT_KEY, sendFailureOf } from './sendFailure';
 import type { ChatMessageList } from './useChatMessageList';
@@ -64,18 +68,11 @@ export function useChatWrites(
   });
 
   // The busy state is the mutations' own, counted per chat because requests overlap.
-  const createMutation = rpcHooks.message.create.useMutation();
-  const rollMutation = rpcHooks.message.roll.useMutation();
-  const genmediaMutation = rpcHooks.chat.genmedia.create.useMutation();
-  const ofThisChat = (mutation: Mutation<unknown, Error, unknown, unknown>) =>
-    (mutation.state.variables as { chatId?: string } | undefined)?.chatId === chatId;
-  const pendingSends =
-    useIsMutating({ mutationKey: getMutationKey(rpcHooks.message.create), predicate: ofThisChat }) +
-    useIsMutating({ mutationKey: getMutationKey(rpcHooks.chat.genmedia.create), predicate: ofThisChat });
-  const pendingRolls = useIsMutating({
-    mutationKey: getMutationKey(rpcHooks.message.roll),
-    predicate: ofThisChat,
-  });
+  const createMutation = useSendMessageMutation();
+  const rollMutation = useRollMessageMutation();
+  const genmediaMutation = useCreateChatGenerationMutation();
+  const pendingSends = useMessagesInFlight(chatId) + useChatGenerationsInFlight(chatId);
+  const pendingRolls = useRollsInFlight(chatId);
 
   const showFailure = useCallback(
     (error: unknown) => {

@@ -1,10 +1,9 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { rpcQueryKey } from '@/core/query/queryKeys';
-
 import type { ChatListItem, Message } from '../types';
 import { previewRow } from './listOps';
+import { findChatListQueries } from './queries';
 
 /** The pages of a cached `chat.list` value: infinite (the chat list) or one page (the tab badge). */
 function pagesOf(data: unknown): { items: ChatListItem[] }[] {
@@ -21,8 +20,7 @@ function pagesOf(data: unknown): { items: ChatListItem[] }[] {
  */
 export function previewMessagesOf(queryClient: QueryClient, chatId: string, now = new Date()): Message[] {
   if (!chatId) return [];
-  for (const query of queryClient.getQueryCache().getAll()) {
-    if (rpcQueryKey(query.queryKey) !== 'chat.list') continue;
+  for (const query of findChatListQueries(queryClient)) {
     try {
       for (const page of pagesOf(query.state.data)) {
         const item = page.items.find((entry) => entry.id === chatId && entry.lastMessage);

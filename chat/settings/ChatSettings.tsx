@@ -4,17 +4,16 @@ import { useSetAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useChatGenerationsPage } from '@/image-generation';
 import { QLList, QLListItem } from '@/kit/list/QLList';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLLoading } from '@/kit/loading/QLLoading';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
-import { Balance } from '@/wallet/inventory/Balance';
-import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
-import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
+import { Balance, BalanceItemIcon, purchaseSheetStateAtom } from '@/wallet';
 
 import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
+import { useGenerationModes } from '../list/queries';
 import type { Chat } from '../types';
 import { ALBUM_PREVIEW_LIMIT, albumPreview, currentMode, tagsLine } from './settingsValues';
 import { SettingsPage } from './SettingsPage';
@@ -80,11 +79,11 @@ export function ChatSettings() {
   const { t } = useTranslation();
   const router = useRouter();
   const { chatId, chatQuery, chat } = useSettingsChat();
-  const modes = rpcHooks.chat.generationMode.list.useQuery();
-  const album = rpcHooks.chat.genmedia.list.useQuery(
-    { chatId, limit: ALBUM_PREVIEW_LIMIT, filter: { category: 'MESSAGE_IMAGE' } },
-    { enabled: chatId !== '' },
-  );
+  const modes = useGenerationModes();
+  const album = useChatGenerationsPage(chatId, {
+    limit: ALBUM_PREVIEW_LIMIT,
+    filter: { category: 'MESSAGE_IMAGE' },
+  });
   const characterName = chat?.character?.name;
   const title = t('chat.settings.header', { characterName: characterName ?? '' });
   useNavigationTitle(characterName ? title : undefined);

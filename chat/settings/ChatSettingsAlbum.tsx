@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { GalleryWithToolbars } from '@/chat/gallery/GalleryWithToolbars';
 import { useGalleryActions } from '@/chat/gallery/useGalleryActions';
-import { rpcHooks } from '@/core/rpc/client';
+import { useChatGenerationPages } from '@/image-generation';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
@@ -19,9 +19,6 @@ import { useNavigationTitle, useSettingsChat } from './useSettingsChat';
 
 const GAP = 8;
 
-const nextCursorOf = (page: { pagination: { nextCursor?: string | null } }) =>
-  page.pagination.nextCursor ?? undefined;
-
 export function ChatSettingsAlbum() {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -31,10 +28,10 @@ export function ChatSettingsAlbum() {
   const title = t('chat.settings.album.title');
   useNavigationTitle(title);
 
-  const query = rpcHooks.chat.genmedia.list.useInfiniteQuery(
-    { chatId, limit: ALBUM_PAGE_SIZE, filter: { category: 'MESSAGE_IMAGE' } },
-    { getNextPageParam: nextCursorOf, enabled: chatId !== '' },
-  );
+  const query = useChatGenerationPages(chatId, {
+    limit: ALBUM_PAGE_SIZE,
+    filter: { category: 'MESSAGE_IMAGE' },
+  });
   const { hasNextPage, isFetchingNextPage, fetchNextPage, isFetching, isRefetching, refetch } = query;
   const items = useMemo(
     () => completedWithPictures(query.data?.pages.flatMap((page) => page.items)),
@@ -111,7 +108,7 @@ export function ChatSettingsAlbum() {
               <View testID="album-empty" className="flex-1 items-center justify-center gap-2 py-16">
                 <QLIonicons name="images-outline" size={64} color={theme['neutral-400']} />
                 <QLText className="text-neutral-600">{t('chat.settings.album.empty')}</QLText>
-                <QLText className="text-sm text-neutral-400">
+                <QLText className="text-sm text-neutral-600">
                   {t('chat.settings.album.empty-description')}
                 </QLText>
               </View>

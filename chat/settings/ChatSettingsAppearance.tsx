@@ -1,16 +1,16 @@
-import { useIsMutating } from '@tanstack/react-query';
-import { getMutationKey } from '@trpc/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
 import { deliveryUrlOf, uploadImvaraMedia } from '@/core/media/uploadImvaraMedia';
-import { rpcHooks } from '@/core/rpc/client';
 import { errorReporter } from '@/core/telemetry/errorReporting';
-import { IMAGE_GENERATION_CATEGORIES, fitInBox } from '@/image-generation/handoff/categories';
-import type { ImageSelectedPayload } from '@/image-generation/handoff/qlEvents';
-import { useImageGeneration } from '@/image-generation/handoff/useImageGeneration';
+import {
+  IMAGE_GENERATION_CATEGORIES,
+  fitInBox,
+  type ImageSelectedPayload,
+  useImageGeneration,
+} from '@/image-generation';
 import { MiniOperationButton } from '@/kit/button/MiniOperationButton';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { IconModal } from '@/kit/modal/IconModal';
@@ -18,11 +18,12 @@ import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
 
+import { useChatBackgroundMutation, useChatSettingsSaving } from '../list/mutations';
+import { useChatRecordCache } from '../list/queries';
 import { OpacitySlider } from './appearance/OpacitySlider';
 import { pickPicture } from './appearance/pickPicture';
 import { RecentlyGeneratedBackgrounds } from './appearance/RecentlyGeneratedBackgrounds';
 import { createTrailingSave } from './appearance/trailingSave';
-import { useChatBackgroundMutation } from './mutations';
 import { useLatest } from './appearance/useLatest';
 import { SettingsPage } from './SettingsPage';
 import { useNavigationTitle, useSettingsChat } from './useSettingsChat';
@@ -37,7 +38,7 @@ const errorText = (error: unknown, fallback: string) => (error instanceof Error 
 export function ChatSettingsAppearance() {
   const { t } = useTranslation();
   const { chatId, chat } = useSettingsChat();
-  const utils = rpcHooks.useUtils();
+  const chatCache = useChatRecordCache(chatId);
   const title = t('chat.settings.appearance.title');
   useNavigationTitle(title);
   const window = useWindowDimensions();
@@ -49,10 +50,7 @@ export function ChatSettingsAppearance() {
   const [confirmingRemoval, setConfirmingRemoval] = useState(false);
   const [removing, setRemoving] = useState(false);
   const save = useChatBackgroundMutation(chatId);
-  const savesInFlight = useIsMutating({
-    mutationKey: getMutationKey(rpcHooks.chat.settings.update),
-    predicate: (mutation) => (mutation.state.variables as { id?: string } | undefined)?.id === chatId,
-  });
+  const savesInFlight = useChatSettingsSaving(chatId);
   const busy = uploading || savesInFlight > 0;
 
   const cachedOpacity = background?.opacity;
@@ -69,8 +67,8 @@ export function ChatSettingsAppearance() {
     chatId,
     t,
     save: save.mutateAsync,
-    cachedBackground: () => utils.chat.get.getData({ id: chatId })?.backgroundImage ?? null,
-    refetchChat: () => void utils.chat.get.invalidate({ id: chatId }),
+    cachedBackground: chatCache.cachedBackground,
+    refetchChat: chatCache.refetchChat,
   });
   const refetchChat = () => latest.current.refetchChat();
 
@@ -97,14 +95,10 @@ export function ChatSettingsAppearance() {
   const onOpacityChange = useCallback(
     (value: number) => {
       setOpacity(value);
-      utils.chat.get.setData({ id: chatId }, (cached) =>
-        cached?.backgroundImage
-          ? { ...cached, backgroundImage: { ...cached.backgroundImage, opacity: value } }
-          : cached,
-      );
+      chatCache.previewBackgroundOpacity(value);
       opacitySave.schedule(value);
     },
-    [utils, chatId, opacitySave],
+    [chatCache, opacitySave],
   );
 
   const pickAndUpload = async () => {

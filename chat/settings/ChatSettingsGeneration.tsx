@@ -1,19 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { rpcHooks } from '@/core/rpc/client';
 import { QLRadioCard } from '@/kit/form/QLRadioCard';
 import { QLText } from '@/kit/text/QLText';
-import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
+import { BalanceItemIcon } from '@/wallet';
 
-import { useGenerationModeMutation } from './mutations';
+import { useGenerationModeMutation } from '../list/mutations';
+import { useGenerationModes } from '../list/queries';
 import { SettingsPage } from './SettingsPage';
 import { useNavigationTitle, useSettingsChat } from './useSettingsChat';
 
 export function ChatSettingsGeneration() {
   const { t } = useTranslation();
   const { chatId, chat } = useSettingsChat();
-  const modes = rpcHooks.chat.generationMode.list.useQuery();
+  const modes = useGenerationModes();
   const update = useGenerationModeMutation(chatId);
   const title = t('chat.settings.generation.title');
   useNavigationTitle(title);

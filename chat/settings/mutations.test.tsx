@@ -5,7 +5,7 @@ import { rpcHooks } from '@/core/rpc/client';
 import { toast } from '@/kit/toast/toast';
 
 import { createScriptedService, deferred, serviceFailure } from '../messages/testing/scriptedLink';
-import { useGenerationModeMutation } from './mutations';
+import { useGenerationModeMutation } from '../list/mutations';
 
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('react-i18next', () => ({

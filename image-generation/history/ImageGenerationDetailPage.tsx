@@ -17,7 +17,7 @@ import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 
 import { fitInBox, type MediaGeneration, mediaCategoryTitleKey, mediaStatusKey } from '../handoff/categories';
-import { useGenerationRecord } from './queries';
+import { useGenerationRecord } from '../records/queries';
 import { StatusPill } from './StatusPill';
 
 /** The detail box: a chat background is portrait, anything else square. */

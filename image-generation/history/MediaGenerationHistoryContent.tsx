@@ -20,7 +20,7 @@ import {
 } from '../handoff/categories';
 import { QLImageGenerationTaskQueue } from '../queue/taskQueue';
 import { pairRows, sectionByDay, sectionTitle } from './historySections';
-import { finishedIds, type HistoryFilter, useGenerationHistory } from './queries';
+import { finishedIds, type HistoryFilter, useGenerationHistory } from '../records/queries';
 import { StatusPill } from './StatusPill';
 
 export const HISTORY_FILTER_CATEGORIES = [

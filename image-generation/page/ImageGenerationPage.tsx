@@ -24,12 +24,12 @@ import { KeyboardAvoidingView, KeyboardAwareScrollView } from '@/kit/keyboard/ke
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { alert, toast } from '@/kit/toast/toast';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 import {
+  invalidateInventory,
   PURCHASE_SHEET_REASONS,
   purchaseSheetRecord,
   purchaseSheetStateAtom,
-} from '@/wallet/purchase/purchaseSheetState';
+} from '@/wallet';
 
 import { DimensionSelection } from './DimensionSelection';
 import { GenerateButton } from './GenerateButton';
@@ -42,8 +42,8 @@ import {
   DEFAULT_FORM_VALUES,
   type ImageGenerationFormValues,
 } from './imageGenerationForm';
-import { useCreateGenerationMutation } from './mutations';
-import { useGenmediaConfiguration } from './queries';
+import { useCreateGenerationMutation } from '../records/mutations';
+import { useGenmediaConfiguration } from '../records/queries';
 import { ModelSelection } from './selectors/ModelSelection';
 import { PromptWithTags } from './selectors/PromptWithTags';
 import { StyleSelection } from './selectors/StyleSelection';

@@ -1,10 +1,17 @@
 import { atom, type createStore } from 'jotai';
 
-import { rpcClient, rpcUtils } from '@/core/rpc';
+import type { RouterOutputs, SubscriptionEvent } from '@/core/rpc';
 import { rpcErrorCode } from '@/core/rpc/errors';
 import { store as appStore } from '@/core/state/store';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { MediaGeneration, MediaGenerationCategory } from '@/image-generation/handoff/categories';
+
+import {
+  fetchGeneration,
+  invalidateChatGenerations,
+  mergeCachedGeneration,
+  subscribeGeneration,
+} from '../records/queries';
 
 export type ImageGenerationTaskStatus = 'pending' | 'processing' | 'completed' | 'error';
 
@@ -32,7 +39,7 @@ export type ImageGenerationTaskQueueState = { tasks: ImageGenerationTask[] };
 
 export const imageGenerationTaskQueueStateAtom = atom<ImageGenerationTaskQueueState>({ tasks: [] });
 
-export type GenmediaListenEvent = { type: string; mediaGeneration: MediaGeneration };
+export type GenmediaListenEvent = SubscriptionEvent<RouterOutputs['genmedia']['listen']>;
 
 export type TaskCounts = { pending: number; completed: number; error: number };
 
@@ -355,21 +362,10 @@ function reportSubscriptionFailure(error: unknown, taskId: string): void {
 /** The app's one queue, over the shared atom store, RPC client and query cache. */
 export const QLImageGenerationTaskQueue = new ImageGenerationTaskQueueManager({
   store: appStore,
-  subscribe: (id, callbacks) =>
-    rpcClient.genmedia.listen.subscribe(
-      { mediaGenerationId: id },
-      {
-        onData: (event) => callbacks.onData(event),
-        onError: callbacks.onError,
-        onComplete: callbacks.onComplete,
-      },
-    ),
-  fetchRecord: (id) => rpcClient.genmedia.get.query({ id }),
-  mergeCachedRecord: (record) =>
-    rpcUtils.genmedia.get.setData({ id: record.id }, (cached) =>
-      cached ? { ...cached, ...record } : undefined,
-    ),
-  invalidateChatMediaLists: () => void rpcUtils.chat.genmedia.list.invalidate(),
+  subscribe: subscribeGeneration,
+  fetchRecord: fetchGeneration,
+  mergeCachedRecord: mergeCachedGeneration,
+  invalidateChatMediaLists: () => void invalidateChatGenerations(),
   isServiceRefusal: (error) => rpcErrorCode(error) !== undefined,
   report: reportSubscriptionFailure,
   now: () => Date.now(),

@@ -17,7 +17,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstParam } from '@/core/navigation/routeParams';
 import { ampli } from '@/core/analytics/ampli';
-import { rpcHooks } from '@/core/rpc/client';
 import { store } from '@/core/state/store';
 import {
   categoryTitleKey,
@@ -37,6 +36,7 @@ import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 
+import { useGenerationRecord, useInvalidateGeneration } from '../records/queries';
 import { aspectRatioOf, taskViewOf } from './taskView';
 
 const THINKING_MASCOT = require('../assets/images/quillochan/thinking.png');
@@ -52,7 +52,7 @@ type Params = {
 export function ImageGenerationTaskPage() {
   const { t } = useTranslation();
   const router = useRouter();
-  const utils = rpcHooks.useUtils();
+  const invalidateGeneration = useInvalidateGeneration();
   const params = useLocalSearchParams<Params>();
   const routeTaskId = firstParam(params.taskId) ?? '';
   // A blank id names no task: nothing would ever answer for it.
@@ -85,13 +85,12 @@ export function ImageGenerationTaskPage() {
 
   useEffect(() => {
     if (status === 'completed') {
-      void utils.genmedia.get.invalidate({ id: taskId });
-      void utils.genmedia.list.invalidate();
+      invalidateGeneration(taskId);
       cancelAnimation(progress);
     } else if (status === 'error') {
       cancelAnimation(progress);
     }
-  }, [status, taskId, utils, progress]);
+  }, [status, taskId, invalidateGeneration, progress]);
 
   // Only the service's own word that a generation failed means the diamonds came back.
   const failedOnService = view === 'error';
@@ -109,10 +108,7 @@ export function ImageGenerationTaskPage() {
     if (focused && finished && taskId) QLImageGenerationTaskQueue.markTasksAsRead([taskId]);
   }, [focused, finished, taskId]);
 
-  const record = rpcHooks.genmedia.get.useQuery(
-    { id: taskId },
-    { enabled: Boolean(taskId) && status === 'completed' },
-  ).data;
+  const record = useGenerationRecord(taskId, { enabled: status === 'completed' }).data;
   const imageUrl = (status === 'completed' && record?.mediaUrls[0]) || '';
   useEffect(() => {
     if (!record || !record.mediaUrls[0] || status !== 'completed') return;

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { type ColorValue, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useChatsBadgePage } from '@/chat';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { markDotSeen, useIsTokenSet, useShouldDotVisible } from '@/core/storage';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';
@@ -14,8 +14,6 @@ import { QLText } from '@/kit/text/QLText';
 import { useTheme, type Theme } from '@/kit/theme/useTheme';
 
 import { chatsTabBadge, dotSeenOnPath } from './tabMarks';
-
-export const CHATS_BADGE_INPUT = { limit: 20 } as const;
 
 // The navigator's bar (49) leaves its label a 10-high box, which cuts Japanese glyphs in half:
 // the label gets a line tall enough for them and the bar grows by the difference.
@@ -181,7 +179,7 @@ export function TabLayout() {
   const insets = useSafeAreaInsets();
   const isTokenSet = useIsTokenSet();
   const { shouldShowChatDot, shouldShowProfileDot } = useTabMarkVisibility();
-  const chatsPage = rpcHooks.chat.list.useQuery(CHATS_BADGE_INPUT, { enabled: isTokenSet });
+  const chatsPage = useChatsBadgePage(isTokenSet);
   const badges = {
     chats: chatsTabBadge(shouldShowChatDot, chatsPage.data),
     profile: shouldShowProfileDot || undefined,

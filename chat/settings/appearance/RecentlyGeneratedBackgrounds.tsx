@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useChatGenerationsPage } from '@/image-generation';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
@@ -40,10 +40,7 @@ export function RecentlyGeneratedBackgrounds({
 }: RecentlyGeneratedBackgroundsProps) {
   const { t } = useTranslation();
   const [applying, setApplying] = useState<string | null>(null);
-  const query = rpcHooks.chat.genmedia.list.useQuery(
-    { chatId, ...RECENT_BACKGROUNDS_INPUT },
-    { enabled: chatId !== '' },
-  );
+  const query = useChatGenerationsPage(chatId, RECENT_BACKGROUNDS_INPUT);
   const items = completedWithPictures(query.data?.items);
   if (items.length === 0) return null;
   const width = recentTileWidth(previewWidth, previewHeight);
