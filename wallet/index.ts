@@ -7,7 +7,8 @@ export {
   INVENTORY_CHANGE_REASONS,
   setInventoryChangeToastState,
 } from './inventory/inventoryChangeToastState';
-export { useEnsureInventory, useInventory, type InventoryResult } from './inventory/queries';
+export { useEnsureInventory } from './inventory/queries';
+export { useInventory, type InventoryResult } from './inventory/useInventory';
 export {
   PURCHASE_SHEET_REASONS,
   purchaseSheetRecord,

@@ -1,4 +1,4 @@
-import { toBigIntAmount } from '@/wallet/inventory/amounts';
+import { toBigIntAmount } from '@/wallet';
 
 /** A statistic in plain digits; missing or empty reads 0. */
 export function statDigits(value: number | string | null | undefined): string {

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { UserPersonaCustomizeScreen } from '@/account/personas/UserPersonaCustomizeScreen';
 
-import { useSettingsChat } from '@/chat/settings/useSettingsChat';
+import { useSettingsChat } from '@/chat';
 
 export function ChatSettingsPersonaScreen() {
   const router = useRouter();

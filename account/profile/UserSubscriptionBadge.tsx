@@ -5,10 +5,13 @@ import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { useTheme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';
-import { purchaseSheetRecord, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
-import { PASS_PRIVILEGE_ID } from '@/wallet/subscription/passPrivilege';
+import {
+  purchaseSheetRecord,
+  purchaseSheetStateAtom,
+  PASS_PRIVILEGE_ID,
+  useActiveSubscription,
+} from '@/wallet';
 import { QuilloPassSVG } from '@/wallet/subscription/QuilloPassSVG';
-import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
 
 /** The pass status under the profile's name; without the pass it leads to the pass page. */
 export function UserSubscriptionBadge({ className }: { className?: string }) {

@@ -8,7 +8,7 @@ import { ChatMessage } from '@/chat/message/ChatMessage';
 import type { Message } from '@/chat/types';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { useTheme } from '@/kit/theme/useTheme';
-import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
+import { BalanceItemIcon } from '@/wallet';
 
 import { OnboardingModal, type OnboardingModalScreen } from './OnboardingModal';
 

@@ -4,7 +4,7 @@ import { FlatList, Pressable, View } from 'react-native';
 
 import { characterPath } from '@/core/navigation/paths';
 import type { RouterOutputs } from '@/core/rpc';
-import { CharacterNewCard } from '@/characters/cards/CharacterNewCard';
+import { CharacterNewCard } from '@/characters';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
 

@@ -1,7 +1,7 @@
 import { checkInAppPath } from '@/core/navigation/safePath';
 import { resolveSafeLink } from '@/core/navigation/safeLink';
 import type { RouterOutputs } from '@/core/rpc';
-import type { PurchaseSheetPage } from '@/wallet/purchase/purchaseSheetState';
+import type { PurchaseSheetPage } from '@/wallet';
 
 export type BannerRecord = RouterOutputs['banner']['list'][number];
 

@@ -7,7 +7,7 @@ import { openInAppBrowser } from '@/core/platform/inAppBrowser';
 import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';
 import { errorReporter } from '@/core/telemetry/errorReporting';
-import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
+import { purchaseSheetStateAtom } from '@/wallet';
 
 import { bannerAction, type BannerRecord } from './bannerActions';
 

@@ -2,10 +2,9 @@ import { useIsFocused } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type ScrollViewProps, type ViewToken } from 'react-native';
 
-import type { CharacterSummary } from '@/characters/records/types';
+import { type CharacterSummary, CharacterItem } from '@/characters';
 import { ampli } from '@/core/analytics/ampli';
 import { errorReporter } from '@/core/telemetry/errorReporting';
-import { CharacterItem } from '@/characters/cards/CharacterItem';
 import { ListFooterComponent } from '@/discovery/cards/ListStates';
 
 import { useColumnCount } from './columns';

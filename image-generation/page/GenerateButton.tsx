@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
-import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
+import { BalanceItemIcon } from '@/wallet';
 
 import type { GenmediaPricing } from './types';
 

@@ -27,12 +27,13 @@ import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLSelectableText } from '@/kit/text/QLSelectableText';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
-import { showAppLovinMAXDebugger } from '@/wallet/ads/showAppLovinMAXDebugger';
 import {
+  showAppLovinMAXDebugger,
   INVENTORY_CHANGE_REASONS,
   setInventoryChangeToastState,
-} from '@/wallet/inventory/inventoryChangeToastState';
-import { useInventory, type InventoryResult } from '@/wallet/inventory/useInventory';
+  useInventory,
+  type InventoryResult,
+} from '@/wallet';
 
 import { debugAccess, hasDebugPass, spendDebugPass } from './debugPass';
 import { clientEnvironmentText, queryCacheSnapshot, safeJson, withoutToken } from './debugText';
