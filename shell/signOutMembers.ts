@@ -6,4 +6,6 @@ import '@/characters/signOut';
 import '@/chat/signOut';
 import '@/image-generation/signOut';
 
+import '@/characters/sessionEffects';
+import '@/chat/sessionEffects';
 import '@/wallet/sessionEffects';

@@ -1,19 +1,16 @@
 import { getMutationKey } from '@trpc/react-query';
 
-import { queryClient } from '@/core/query/queryClient';
 import { runMutation } from '@/core/query/runMutation';
 import { rpcClient, rpcHooks } from '@/core/rpc/client';
 import type { RouterInputs } from '@/core/rpc';
 
 import { invalidateCurrentUser, type ProfileUpdate, type Viewer } from './queries';
+import { runInterestChangedEffects } from './sessionEffects';
 
 /** What follows a saved profile update: the lists that depend on it are stale, the viewer is re-read. */
 export function afterProfileUpdate(update: ProfileUpdate): Promise<Viewer | null | undefined> {
-  if (update.genderInterest !== undefined) {
-    // What the lists hold depends on the interest.
-    void queryClient.invalidateQueries({ queryKey: [['character', 'list']] });
-    void queryClient.invalidateQueries({ queryKey: [['chat', 'list']] });
-  }
+  // What the lists hold depends on the interest.
+  if (update.genderInterest !== undefined) runInterestChangedEffects();
   return invalidateCurrentUser();
 }
 
