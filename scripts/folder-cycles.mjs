@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Prints the cycles of the app's folder import graph: runtime imports only (type imports and
 // tests left out), between top-level folders and between their sub-folders.
-// `--check` exits 1 when two top-level folders import each other, directly or round a loop.
+// `--check` exits 1 when two top-level folders import each other, directly or round a loop, or
+// when a relative import leads from one top-level folder into another (those go by `@/`).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -26,15 +27,15 @@ const SOURCE = /\.(ts|tsx|js|jsx)$/;
 const TEST = /(\.test\.|\.bench\.|\/testing\/|\/__tests__\/|\/__mocks__\/)/;
 const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '/index.ts', '/index.tsx'];
 
-function* sourceFiles(dir) {
+function* sourceFiles(dir, root = ROOT, withTests = false) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
       if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
-      yield* sourceFiles(full);
+      yield* sourceFiles(full, root, withTests);
     } else if (SOURCE.test(entry.name)) {
-      const relative = path.relative(ROOT, full).split(path.sep).join('/');
-      if (!TEST.test(`/${relative}`)) yield relative;
+      const relative = path.relative(root, full).split(path.sep).join('/');
+      if (withTests || !TEST.test(`/${relative}`)) yield relative;
     }
   }
 }
@@ -63,17 +64,52 @@ export function runtimeImports(text) {
 }
 
 /** The project file an import names, or null for a library. */
-function resolve(fromFile, name) {
+function resolve(fromFile, name, root = ROOT) {
   let base;
   if (name.startsWith('@/')) base = name.slice(2);
   else if (name.startsWith('.'))
     base = path.posix.normalize(path.posix.join(path.posix.dirname(fromFile), name));
   else return null;
-  if (fs.existsSync(path.join(ROOT, base)) && fs.statSync(path.join(ROOT, base)).isFile()) return base;
+  if (fs.existsSync(path.join(root, base)) && fs.statSync(path.join(root, base)).isFile()) return base;
   for (const extension of EXTENSIONS) {
-    if (fs.existsSync(path.join(ROOT, base + extension))) return base + extension;
+    if (fs.existsSync(path.join(root, base + extension))) return base + extension;
   }
   return base;
+}
+
+/**
+ * Relative imports, tests included, that lead out of one app folder into another: they break
+ * silently when either side moves, and they hide a layer crossing from the lint's `@/` rules.
+ * Files at the root (`global.css`, `app.config.ts`) are not app folders and may be reached.
+ * @returns {string[]} one `file imports 'name'` line per crossing
+ */
+export function relativeCrossings(root = ROOT) {
+  const found = [];
+  for (const top of APP_FOLDERS) {
+    if (!fs.existsSync(path.join(root, top))) continue;
+    for (const file of sourceFiles(path.join(root, top), root, true)) {
+      for (const name of runtimeAndTypeImports(fs.readFileSync(path.join(root, file), 'utf8'))) {
+        if (!name.startsWith('.')) continue;
+        const target = resolve(file, name, root);
+        const into = target.split('/')[0];
+        if (target.includes('/') && into !== top && APP_FOLDERS.includes(into))
+          found.push(`${file} imports '${name}'`);
+      }
+    }
+  }
+  return found;
+}
+
+/** Every module name a file imports, type imports included. */
+function runtimeAndTypeImports(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+  const found = [];
+  for (const match of code.matchAll(/\b(?:import|export)\s[^'";]*?\bfrom\s*['"]([^'"]+)['"]/g))
+    found.push(match[1]);
+  for (const match of code.matchAll(/\bimport\s*['"]([^'"]+)['"]/g)) found.push(match[1]);
+  for (const match of code.matchAll(/\b(?:import|require|jest\.mock)\s*\(\s*['"]([^'"]+)['"]/g))
+    found.push(match[1]);
+  return found;
 }
 
 /** The folder of a file at a depth: 1 for `chat`, 2 for `chat/messages`. */
@@ -167,5 +203,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
       }
     }
   }
-  if (check && topCycles > 0) process.exitCode = 1;
+  const crossings = relativeCrossings();
+  console.log(`[folders] relative imports across top-level folders: ${crossings.length}`);
+  for (const line of crossings) console.log(`  ${line} (use '@/…')`);
+  if (check && (topCycles > 0 || crossings.length > 0)) process.exitCode = 1;
 }
