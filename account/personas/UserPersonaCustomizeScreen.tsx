@@ -6,7 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatRecord, usePersonaChoiceMutation } from '@/chat';
-import { rpcHooks } from '@/core/rpc/client';
+import { usePrivileges } from '@/core/session/queries';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { NonIdealState } from '@/kit/loading/NonIdealState';
@@ -58,7 +58,7 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
   const insets = useSafeAreaInsets();
   const setPurchaseSheet = useSetAtom(purchaseSheetStateAtom);
   const personas = usePersonaList();
-  const privileges = rpcHooks.user.getViewerPrivileges.useQuery();
+  const privileges = usePrivileges();
   const chat = useChatRecord(scope === 'chat' ? chatId : undefined);
   const choose = usePersonaChoiceMutation(chatId);
   const remove = useDeletePersonaMutation();
