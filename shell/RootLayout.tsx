@@ -18,7 +18,7 @@ import { useInitAppLovin } from '@/wallet/ads/useInitAppLovin';
 import { AdjustWrapper } from '@/wallet/attribution/AdjustWrapper';
 
 import { useTrackPageView } from '@/core/analytics/useTrackPageView';
-import { coreKitServices } from '@/core/kitServices';
+import { coreKitServices } from '@/core/wiring/kitServices';
 import { useRegisterAndSyncPushNotificationToken } from '@/core/notifications/useRegisterAndSyncPushNotificationToken';
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
 import { QueryProvider } from '@/core/query/QueryProvider';

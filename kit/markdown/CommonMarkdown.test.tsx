@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { coreKitServices } from '@/core/kitServices';
+import { coreKitServices } from '@/core/wiring/kitServices';
 
 import { provideKitServices } from '../kitServices';
 import { CommonMarkdown } from './CommonMarkdown';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, ScrollView, Text } from 'react-native';
 
-import { coreKitServices } from '@/core/kitServices';
+import { coreKitServices } from '@/core/wiring/kitServices';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { provideKitServices } from '../kitServices';
