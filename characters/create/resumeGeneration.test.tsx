@@ -11,7 +11,7 @@ import { createTestProviders } from '@/testing';
 import { deferred } from '@/testing/async';
 
 import { CreateCharacterAiScreen } from './CreateCharacterAiScreen';
-import { beginGeneration, getPendingGeneration } from './pendingGeneration';
+import { beginGeneration, getPendingGeneration } from '@/characters/records/pendingGeneration';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 
-import { getPendingGeneration, type GenerateInput } from './pendingGeneration';
+import { getPendingGeneration, type GenerateInput } from '@/characters/records/pendingGeneration';
 
 /**
  * Once the viewer is known, hands `resume` the generation this account paid for and never received

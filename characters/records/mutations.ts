@@ -9,7 +9,7 @@ import { invalidateViewerPrivileges } from '@/core/session/queries';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { invalidateInventory } from '@/wallet';
 
-import { beginGeneration, endGeneration, type GenerateInput } from '../create/pendingGeneration';
+import { beginGeneration, endGeneration, type GenerateInput } from './pendingGeneration';
 
 // Writes of characters, each with the cache edits that follow it.
 

@@ -198,11 +198,9 @@ function findIn(value: unknown, id: string): CharacterSummary | undefined {
 /** The first summary of the character in the cached list reads, in the cache's order. */
 export function findCachedCharacter(queryClient: QueryClient, id: string): CharacterSummary | undefined {
   if (!id) return undefined;
-  const queries = queryClient
-    .getQueryCache()
-    .findAll({
-      predicate: (query) => PLACEHOLDER_SOURCE_KEYS.some((queryKey) => matchQuery({ queryKey }, query)),
-    });
+  const queries = queryClient.getQueryCache().findAll({
+    predicate: (query) => PLACEHOLDER_SOURCE_KEYS.some((queryKey) => matchQuery({ queryKey }, query)),
+  });
   for (const query of queries) {
     try {
       const found = findIn(query.state.data, id);
