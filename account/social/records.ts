@@ -1,7 +1,5 @@
-import type { RouterInputs, RouterOutputs } from '@/core/rpc';
+import type { UserSummary } from '@/core/users/queries';
 
-type UserListPage = RouterOutputs['user']['getUserList'];
-
-export type UserSummary = NonNullable<UserListPage['items'][number]>;
+// Derived once, beside the reads that return them.
+export type { UserListType, UserSummary } from '@/core/users/queries';
 export type UserBadge = UserSummary['badges'][number];
-export type UserListType = RouterInputs['user']['getUserList']['feed'];
