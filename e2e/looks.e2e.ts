@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { impersonationToken, tokenLinkPath } from './harness/browser';
+import { devPost, impersonationToken, tokenLinkPath } from './harness/browser';
 import { browserSuite, paintedBackground, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -42,21 +42,27 @@ describe('the chat', () => {
       .getByTestId('chat-message-text')
       .filter({ hasText: '"Deal!" runs to the cafeteria' })
       .waitFor({ timeout: WITHIN_MS });
-    await input().fill('Are you there?');
-    await app.page.getByTestId('chat-send-button').click();
-    const loading = app.page.getByTestId('chat-message-list').getByTestId('chat-message-loading');
-    await loading.waitFor({ timeout: WITHIN_MS });
-    const dots = loading.getByTestId('typing-dot');
-    expect(await dots.count()).toBe(3);
-    for (const dot of await dots.all()) {
-      const box = await dot.boundingBox();
-      expect(box).toEqual(expect.objectContaining({ width: 6, height: 6 }));
-      expect(await dot.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe(
-        'rgba(0, 0, 0, 0)',
-      );
+    // A slow reply, so that the dots are still there while they are measured on a busy machine.
+    await devPost('/dev/reply-delay', { ms: 5000 });
+    try {
+      await input().fill('Are you there?');
+      await app.page.getByTestId('chat-send-button').click();
+      const loading = app.page.getByTestId('chat-message-list').getByTestId('chat-message-loading');
+      await loading.waitFor({ timeout: WITHIN_MS });
+      const dots = loading.getByTestId('typing-dot');
+      await dots.first().waitFor({ timeout: WITHIN_MS });
+      expect(await dots.count()).toBe(3);
+      for (const dot of await dots.all()) {
+        const box = await dot.boundingBox();
+        expect(box).toEqual(expect.objectContaining({ width: 6, height: 6 }));
+        expect(await dot.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe(
+          'rgba(0, 0, 0, 0)',
+        );
+      }
+      await shoot(`typing-dots-${scheme}`, 0);
+    } finally {
+      await devPost('/dev/reply-delay', { ms: 300 });
     }
-    // At once: the reply replaces the dots soon.
-    await shoot(`typing-dots-${scheme}`, 0);
   });
 
   it.each(SCHEMES)('lets a tap on the composer through while a toast shows (%s)', async (scheme) => {
