@@ -10,6 +10,7 @@ import { getToken, setToken, storage, STORAGE_KEYS } from '@/core/storage';
 import type { AppRouter } from '@/service/router';
 
 import { useAuthGuard } from './useAuthGuard';
+import { settleRouter } from '@/testing/router';
 
 // The browser build: the token in the shared store, and the watch over the other tabs' writes.
 jest.mock('@/core/storage/tokenVault', () => jest.requireActual('@/core/storage/tokenVault.web'));
@@ -70,14 +71,6 @@ function start(initialUrl: string) {
   );
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-  }
-}
-
 beforeEach(() => {
   win.addEventListener = windowEvents.addEventListener.bind(windowEvents) as Window['addEventListener'];
   win.removeEventListener = windowEvents.removeEventListener.bind(
@@ -98,13 +91,13 @@ describe('the session across browser tabs', () => {
   it('ends the session here at once when another tab signed out, before any call', async () => {
     setToken('shared');
     const view = start('/chat/chat_1');
-    await settle();
+    await settleRouter();
     expect(view.getByText('ChatDetailScreen')).toBeTruthy();
     expect(queryClient.getQueryData(VIEWER_KEY)).toEqual(VIEWER);
 
     asked.length = 0;
     await act(async () => writtenElsewhere(TOKEN_ITEM, 'shared', null));
-    await settle();
+    await settleRouter();
     expect(asked).toEqual([]);
     expect(getToken()).toBeUndefined();
     expect(view.getPathname()).toBe('/login');
@@ -118,9 +111,9 @@ describe('the session across browser tabs', () => {
   ])('keeps the session for %s', async (_case, write) => {
     setToken('shared');
     const view = start('/chat/chat_1');
-    await settle();
+    await settleRouter();
     await act(async () => write());
-    await settle();
+    await settleRouter();
     expect(getToken()).toBeDefined();
     expect(view.getPathname()).toBe('/chat/chat_1');
     expect(queryClient.getQueryData(VIEWER_KEY)).toEqual(VIEWER);

@@ -11,6 +11,7 @@ import { tokenVault } from '@/core/storage/tokenVault';
 import type { AppRouter } from '@/service/router';
 
 import { useAuthGuard } from './useAuthGuard';
+import { settleRouter } from '@/testing/router';
 
 jest.mock('@/account/support/supportChat', () => ({ supportChat: { resetSession: jest.fn() } }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { reset: jest.fn() } }));
@@ -88,15 +89,6 @@ function start(initialUrl: string) {
   );
 }
 
-// The router's test renderer runs on fake timers.
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-  }
-}
-
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -121,7 +113,7 @@ describe('useAuthGuard', () => {
   ])('sends a visitor from %s to %s %j', async (from, to, params) => {
     answer = { data: VIEWER };
     const view = start(from);
-    await settle();
+    await settleRouter();
     expect(view.getPathname()).toBe(to);
     // The router's own href, decoded once: its parameter hooks would decode the way back again.
     const search = new URL(`https://app.test${view.getPathnameWithParams()}`).searchParams;
@@ -132,7 +124,7 @@ describe('useAuthGuard', () => {
   it('leaves the privacy policy open to a visitor', async () => {
     answer = { data: VIEWER };
     const view = start('/privacy');
-    await settle();
+    await settleRouter();
     expect(view.getPathname()).toBe('/privacy');
     expect(view.getByText('PrivacyPage')).toBeTruthy();
   });
@@ -141,7 +133,7 @@ describe('useAuthGuard', () => {
     answer = { data: VIEWER };
     setToken('good');
     const view = start('/chat/chat_1');
-    await settle();
+    await settleRouter();
     expect(view.getPathname()).toBe('/chat/chat_1');
     expect(view.getByText('ChatDetailScreen')).toBeTruthy();
   });
@@ -152,7 +144,7 @@ describe('useAuthGuard', () => {
     // As restored from the device: saved a moment before this process started.
     queryClient.setQueryData(VIEWER_KEY, VIEWER, { updatedAt: Date.now() - 60_000 });
     const view = start('/chat/chat_1');
-    await settle();
+    await settleRouter();
     expect(asked).toContain('user.getViewer');
     expect(getToken()).toBeUndefined();
     expect(view.getPathname()).toBe('/login');
@@ -168,7 +160,7 @@ describe('useAuthGuard', () => {
     answer = { unauthorisedFor: 'message.create' };
     setToken('expired');
     const view = start('/chat/chat_1');
-    await settle();
+    await settleRouter();
     expect(view.getPathname()).toBe('/chat/chat_1');
 
     await act(async () => {
@@ -184,7 +176,7 @@ describe('useAuthGuard', () => {
       setToken(tokenAtAnswer);
       await call.catch(() => {});
     });
-    await settle();
+    await settleRouter();
     expect(getToken()).toBe(tokenAfter);
     if (tokenAfter === undefined) {
       expect(view.getPathname()).toBe('/login');
@@ -197,7 +189,7 @@ describe('useAuthGuard', () => {
   it('a visitor’s call answered −32001 ends nothing', async () => {
     answer = { unauthorisedFor: 'message.create' };
     const view = start('/');
-    await settle();
+    await settleRouter();
     expect(view.getPathname()).toBe('/login');
     queryClient.setQueryData(['kept'], 1);
     await act(async () => {
@@ -205,7 +197,7 @@ describe('useAuthGuard', () => {
         .mutation('message.create', {})
         .catch(() => {});
     });
-    await settle();
+    await settleRouter();
     expect(queryClient.getQueryData(['kept'])).toBe(1);
   });
 });
