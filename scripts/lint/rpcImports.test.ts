@@ -1,4 +1,6 @@
-import { mayImportRpcBindings, rpcBindingImports } from './rpcImports';
+import path from 'node:path';
+
+import { mayImportRpcBindings, rpcBindingImports, rpcImportsOutsideDataModules } from './rpcImports';
 
 describe('RPC bindings outside the data modules', () => {
   it.each<[string, string, string[]]>([
@@ -52,5 +54,9 @@ describe('RPC bindings outside the data modules', () => {
     ['shell/rpc/thing.ts', false],
   ])('%s may take the bindings: %s', (file, allowed) => {
     expect(mayImportRpcBindings(file)).toBe(allowed);
+  });
+
+  it('the app takes the bindings only in its data modules', () => {
+    expect(rpcImportsOutsideDataModules(path.resolve(__dirname, '../..'))).toEqual([]);
   });
 });
