@@ -1,9 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers, lowest first: a folder imports only the folders before it.
-const FEATURES = ['wallet', 'image-generation', 'chat', 'characters', 'discovery', 'account'];
-const LAYERS = ['kit', 'core', ...FEATURES, 'shell', 'routes'];
+const { FEATURES, LAYERS } = require('./scripts/app-folders.cjs');
 // Heavy parts another feature renders: imported by their own path so that the index stays light.
 const PUBLIC_DEEP = {
   wallet: [

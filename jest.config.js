@@ -1,3 +1,5 @@
+const { LAYERS } = require('./scripts/app-folders.cjs');
+
 // Local-day rules (the pass offer, the daily bonus) are tested in the product's home time zone.
 process.env.TZ = 'Asia/Tokyo';
 
@@ -38,9 +40,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/testing/environment/reactNative.js',
-      testMatch: [
-        '<rootDir>/{core,kit,chat,characters,discovery,image-generation,wallet,account,shell,locales,routes}/**/*.test.{ts,tsx}',
-      ],
+      testMatch: [`<rootDir>/{${[...LAYERS, 'locales'].join(',')}}/**/*.test.{ts,tsx}`],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/testing/afterEach.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],

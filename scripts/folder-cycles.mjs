@@ -7,21 +7,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import folders from './app-folders.cjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The folders that make up the app; the local service, scripts and tests stand outside it. */
-export const APP_FOLDERS = [
-  'kit',
-  'core',
-  'account',
-  'characters',
-  'chat',
-  'discovery',
-  'image-generation',
-  'wallet',
-  'shell',
-  'routes',
-];
+export const APP_FOLDERS = folders.LAYERS;
 
 const SOURCE = /\.(ts|tsx|js|jsx)$/;
 const TEST = /(\.test\.|\.bench\.|\/testing\/|\/__tests__\/|\/__mocks__\/)/;

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import folders from '../app-folders.cjs';
+
 // Screens and hooks reach the service through their procedure group's data module, so that
 // every read and write of a procedure (its keys, cache edits and busy counters) sits in one
 // place. Only those modules and the RPC and query plumbing may take the raw bindings.
@@ -9,18 +11,7 @@ export const RPC_BINDINGS = ['rpcHooks', 'rpcUtils', 'rpcClient'] as const;
 /** Modules whose namespace import hands out the bindings. */
 const BINDING_MODULES = new Set(['core/rpc', 'core/rpc/index', 'core/rpc/client']);
 
-const APP_FOLDERS = [
-  'kit',
-  'core',
-  'account',
-  'characters',
-  'chat',
-  'discovery',
-  'image-generation',
-  'wallet',
-  'shell',
-  'routes',
-];
+const APP_FOLDERS = folders.LAYERS;
 
 const ALLOWED = [/(^|\/)(queries|mutations)\.ts$/, /^core\/rpc\//, /^core\/query\//];
 const TEST_SUPPORT = /(\.test\.|\.bench\.|(^|\/)testing\/|(^|\/)__mocks__\/)/;

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import folders from '../app-folders.cjs';
+
 // Token colours (kit/theme/themes.ts) already take their dark value in the dark scheme, so a
 // `dark:` class naming one inverts a second time: `bg-neutral-100 dark:bg-neutral-900` paints a
 // near-white panel in dark. Stock palette colours (`dark:bg-red-600/20`) are what `dark:` is for.
@@ -22,18 +24,7 @@ export function darkTokenClasses(source: string, file = ''): SchemeTokenFinding[
   return found;
 }
 
-const SOURCE_DIRS = [
-  'routes',
-  'core',
-  'kit',
-  'chat',
-  'characters',
-  'discovery',
-  'image-generation',
-  'wallet',
-  'account',
-  'shell',
-];
+const SOURCE_DIRS = folders.LAYERS;
 
 function* sourceFiles(dir: string): Generator<string> {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
