@@ -51,7 +51,7 @@ export function TextCutNotice({
     <QLText
       testID={testID}
       accessibilityLiveRegion="polite"
-      className={cn('text-sm text-amber-600', className)}
+      className={cn('text-sm text-amber-700 dark:text-amber-500', className)}
     >
       {t('common.input.text-cut', { count: maxLength })}
     </QLText>
