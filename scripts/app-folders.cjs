@@ -5,7 +5,12 @@ const FEATURES = ['wallet', 'image-generation', 'chat', 'characters', 'discovery
 const LAYERS = ['kit', 'core', ...FEATURES, 'shell', 'routes'];
 // Heavy parts another feature renders: imported by their own path so that the index stays light.
 const PUBLIC_DEEP = {
-  wallet: ['card/PurchaseRows', 'rewards/Bonuses', 'out-of-balance/OutOfBalanceModal', 'subscription/QuilloPassSVG'],
+  wallet: [
+    'card/PurchaseRows',
+    'rewards/Bonuses',
+    'out-of-balance/OutOfBalanceModal',
+    'subscription/QuilloPassSVG',
+  ],
   'image-generation': ['input/RemoteImageInput'],
   characters: ['create/CharacterCreateFAB', 'my/CharacterListItem'],
 };
