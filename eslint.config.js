@@ -16,4 +16,14 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: { 'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }] },
   },
+  {
+    // A promise nobody awaits, catches or marks with `void` loses its failure; one handed where a
+    // plain callback is expected (a press handler, a timer) fails the same way.
+    files: LAYERS.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
 ]);
