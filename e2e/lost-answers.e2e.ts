@@ -51,10 +51,17 @@ const bookingIds = async (type: string) => new Set((await bookings(type)).map((r
 /** Arms the proxy and checks afterwards that the answer was lost and the browser asked again. */
 async function losingOneAnswerOf(procedure: string, run: () => Promise<void>) {
   const before = proxy.requestsOf(procedure);
+  const answered = proxy.answeredOf(procedure);
   const dropped = proxy.dropped();
   proxy.dropNextAnswerOf(procedure);
   await run();
-  expect(proxy.dropped()).toBe(dropped + 1);
+  // What the page shows can come before the loss: wait for the proxy's own record of the lost
+  // answer and of the resend's answer reaching the page.
+  await readUntil(
+    async () => ({ dropped: proxy.dropped() - dropped, answered: proxy.answeredOf(procedure) - answered }),
+    (seen) => seen.dropped === 1 && seen.answered === 1,
+    `the lost answer of ${procedure} and its resend`,
+  );
   expect(proxy.requestsOf(procedure) - before).toBe(2);
 }
 
@@ -72,9 +79,13 @@ describe('a write whose answer is lost on the way is done once', () => {
       await serviceAs(uta)
     ).character.comments.list.query({ characterId: KAI, limit: 50 });
     expect(items.filter((comment) => comment.content === text)).toHaveLength(1);
-    await app.page.waitForTimeout(500);
+    // The cleared field says the page has taken the answer; then it shows the comment once.
+    await readUntil(
+      () => byTestId('comment-input-text').inputValue(),
+      (value) => value === '',
+      'the cleared field',
+    );
     expect(await app.page.getByText(text, { exact: true }).count()).toBe(1);
-    expect(await byTestId('comment-input-text').inputValue()).toBe('');
   });
 
   it('creates one persona', async () => {

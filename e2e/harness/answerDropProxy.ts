@@ -16,6 +16,8 @@ export type AnswerDropProxy = {
   requestsOf(procedure: string): number;
   /** How many answers were lost on purpose. */
   dropped(): number;
+  /** How many answers of this procedure went back to the page whole. */
+  answeredOf(procedure: string): number;
   close(): Promise<void>;
 };
 
@@ -30,6 +32,7 @@ function procedureOf(url: URL): string | null {
 export async function startAnswerDropProxy(): Promise<AnswerDropProxy> {
   const armed = new Set<string>();
   const counts = new Map<string, number>();
+  const answers = new Map<string, number>();
   let droppedCount = 0;
   const upstreamAgent = new http.Agent({ keepAlive: true });
 
@@ -64,6 +67,7 @@ export async function startAnswerDropProxy(): Promise<AnswerDropProxy> {
           return;
         }
         res.writeHead(answer.statusCode ?? 502, answer.headers);
+        if (procedure) res.on('finish', () => answers.set(procedure, (answers.get(procedure) ?? 0) + 1));
         answer.pipe(res);
       },
     );
@@ -92,6 +96,7 @@ export async function startAnswerDropProxy(): Promise<AnswerDropProxy> {
     dropNextAnswerOf: (procedure) => void armed.add(procedure),
     requestsOf: (procedure) => counts.get(procedure) ?? 0,
     dropped: () => droppedCount,
+    answeredOf: (procedure) => answers.get(procedure) ?? 0,
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
