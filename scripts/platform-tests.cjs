@@ -13,6 +13,16 @@ const PLATFORM_FOLDERS = ['account/auth', 'wallet/store', 'wallet/subscription']
 /** Tests that exist to run on every preset. */
 const ALWAYS = ['shell/routeScreens.test.tsx'];
 
+/**
+ * Tests kept off the iOS preset, each with its reason. These buy the pass as a user of the local
+ * service, whose user ids are not TypeIDs; the App Store's account token is an id's UUID form, so
+ * on iOS the purchase stops before the store is asked (plans.test.ts covers that road).
+ */
+const ANDROID_ONLY = new Map([
+  ['wallet/subscription/PurchaseSheetSubscription.test.tsx', 'local user ids are not TypeIDs'],
+  ['wallet/subscription/SubscriptionModal.purchase.test.tsx', 'local user ids are not TypeIDs'],
+]);
+
 const BRANCH = /\bPlatform\.(OS|select)\b|process\.env\.EXPO_OS\b/;
 const VARIANT = /\.(ios|android|native)\.tsx?$/;
 const IMPORT = /(?:from\s+|require(?:Actual)?\(\s*|import\(\s*)['"]((?:\.{1,2}|@)\/[^'"]+)['"]/g;
@@ -66,11 +76,12 @@ function platformDependentTests() {
     .map((file) => path.relative(ROOT, file).split(path.sep).join('/'))
     .filter(
       (file) =>
-        ALWAYS.includes(file) ||
-        PLATFORM_FOLDERS.some((folder) => file.startsWith(`${folder}/`)) ||
-        testsPlatformCode(path.join(ROOT, file), seen),
+        !ANDROID_ONLY.has(file) &&
+        (ALWAYS.includes(file) ||
+          PLATFORM_FOLDERS.some((folder) => file.startsWith(`${folder}/`)) ||
+          testsPlatformCode(path.join(ROOT, file), seen)),
     )
     .sort();
 }
 
-module.exports = { platformDependentTests, PLATFORM_FOLDERS };
+module.exports = { platformDependentTests, PLATFORM_FOLDERS, ANDROID_ONLY };
