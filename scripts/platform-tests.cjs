@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const { LAYERS } = require('./app-folders.cjs');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(path.dirname(require.resolve('./app-folders.cjs')), '..');
 
 /** Folders whose every test runs on both presets: sign-in and the store differ by platform throughout. */
 const PLATFORM_FOLDERS = ['account/auth', 'wallet/store', 'wallet/subscription'];

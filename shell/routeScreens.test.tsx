@@ -71,6 +71,30 @@ function paramValues(): Record<string, string> {
   };
 }
 
+/** The query a screen is opened with: what its links always carry. */
+function searchOf(route: string): Record<string, string> {
+  const queries: Record<string, Record<string, string>> = {
+    '(app)/chat/create': { characterId: db.shares.get(SEED_SHARE_IDS.luna)!.subjectId },
+    '(app)/payment/callback': { mode: 'one-time', platform: 'STRIPE', sessionId: 'cs_test_123' },
+  };
+  return queries[route] ?? {};
+}
+
+/** Screens that lead on by design as they open, and where to. */
+function leadsTo(route: string, url: string): string | RegExp {
+  const leads: Record<string, string | RegExp> = {
+    // A new chat with the character opens in its place.
+    '(app)/chat/create': /^\/chat\/chat_[A-Za-z0-9_-]+$/,
+    // Only administrators stay on the debug screen.
+    '(app)/support/debug': '/',
+    // In the app the download page only closes itself.
+    '(meta)/app': '/',
+    // A shared link opens what it shares.
+    's/[shareId]': `/character/${db.shares.get(SEED_SHARE_IDS.luna)!.subjectId}`,
+  };
+  return leads[route] ?? url;
+}
+
 /** The address that opens a route file's screen, its parameters filled in. */
 function urlOf(route: string, values: Record<string, string>): string {
   const segments = route
@@ -81,7 +105,8 @@ function urlOf(route: string, values: Record<string, string>): string {
       const param = /^\[(.+)\]$/.exec(segment)?.[1];
       if (!param) return segment;
       const value = values[param];
-      if (value === undefined) throw new Error(`no test value for the route parameter "${param}" of ${route}`);
+      if (value === undefined)
+        throw new Error(`no test value for the route parameter "${param}" of ${route}`);
       return encodeURIComponent(value);
     });
   return `/${segments.join('/')}`;
@@ -109,10 +134,13 @@ jest.mock('@/core/rpc/client', () => {
   // The service is made after the mocks: the link finds it at the first call.
   const lazyLink = (runtime: unknown) => (operation: unknown) => mockServiceLink()(runtime)(operation);
   const proxy = create({ links: [lazyLink] });
-  return { ...actual, rpcClient: proxy, rpcUtils: createTRPCQueryUtils({ queryClient: cache, client: proxy }) };
+  return {
+    ...actual,
+    rpcClient: proxy,
+    rpcUtils: createTRPCQueryUtils({ queryClient: cache, client: proxy }),
+  };
 });
-const mockServiceLink = (): ((runtime: unknown) => (operation: unknown) => unknown) =>
-  serviceLink as never;
+const mockServiceLink = (): ((runtime: unknown) => (operation: unknown) => unknown) => serviceLink as never;
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/core/notifications/pushToken', () => ({
@@ -176,9 +204,13 @@ describe(`every route's screen on ${Platform.OS}`, () => {
 
   it.each(ROUTES)('%s draws without throwing', async (route) => {
     const url = urlOf(route, values);
-    const view = renderRouter(table, { initialUrl: url });
+    const query = new URLSearchParams(searchOf(route)).toString();
+    const view = renderRouter(table, { initialUrl: query ? `${url}?${query}` : url });
     await settleRouter();
     expect(view.toJSON()).not.toBeNull();
+    const expected = leadsTo(route, url);
+    if (typeof expected === 'string') expect(view.getPathname()).toBe(expected);
+    else expect(view.getPathname()).toMatch(expected);
     view.unmount();
     await act(async () => {});
   });
