@@ -38,9 +38,9 @@ function walk(dir) {
 }
 
 /** The module files an import names, with the platform variants beside them. */
-function resolved(fromFile, specifier) {
+function resolved(root, fromFile, specifier) {
   const base = specifier.startsWith('@/')
-    ? path.join(ROOT, specifier.slice(2))
+    ? path.join(root, specifier.slice(2))
     : path.resolve(path.dirname(fromFile), specifier);
   const candidates = [base, ...EXTENSIONS.map((extension) => base + extension)];
   for (const platform of ['ios', 'native']) {
@@ -57,29 +57,29 @@ function branchesByPlatform(file, seen) {
 }
 
 /** Whether the test, or a module it imports itself, holds a platform branch or a platform file. */
-function testsPlatformCode(testFile, seen) {
+function testsPlatformCode(root, testFile, seen) {
   const source = fs.readFileSync(testFile, 'utf8');
   if (BRANCH.test(source)) return true;
   for (const [, specifier] of source.matchAll(IMPORT)) {
-    if (resolved(testFile, specifier).some((file) => branchesByPlatform(file, seen))) return true;
+    if (resolved(root, testFile, specifier).some((file) => branchesByPlatform(file, seen))) return true;
   }
   return false;
 }
 
 /** Root-relative paths of the platform-dependent unit tests. */
-function platformDependentTests() {
+function platformDependentTests(root = ROOT) {
   const seen = new Map();
-  const tests = LAYERS.flatMap((folder) => walk(path.join(ROOT, folder))).filter(
+  const tests = LAYERS.flatMap((folder) => walk(path.join(root, folder))).filter(
     (file) => /\.test\.tsx?$/.test(file) && !/\.web\.test\.tsx?$/.test(file),
   );
   return tests
-    .map((file) => path.relative(ROOT, file).split(path.sep).join('/'))
+    .map((file) => path.relative(root, file).split(path.sep).join('/'))
     .filter(
       (file) =>
         !ANDROID_ONLY.has(file) &&
         (ALWAYS.includes(file) ||
           PLATFORM_FOLDERS.some((folder) => file.startsWith(`${folder}/`)) ||
-          testsPlatformCode(path.join(ROOT, file), seen)),
+          testsPlatformCode(root, path.join(root, file), seen)),
     )
     .sort();
 }
