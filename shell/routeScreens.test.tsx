@@ -26,6 +26,8 @@ import { appRouter, type AppRouter } from '@/service/router';
 import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
 import { settleRouter } from '@/testing/router';
 
+import { ImageGenerationTaskQueue, InventoryChangeToast, PurchaseSheet, ToastHost } from './overlays';
+
 // Every screen of the route table, drawn once in the app's providers against the local service,
 // in process, as a signed-in user: a screen that throws as it renders or in its first effects on
 // this platform fails here. Runs on each platform preset.
@@ -158,6 +160,11 @@ function TestRoot() {
               <GestureRoot style={{ flex: 1 }}>
                 <KeyboardProvider>
                   <Stack screenOptions={{ headerShown: false }} />
+                  {/* The overlays every screen shares, as the root layout draws them. */}
+                  <PurchaseSheet />
+                  <InventoryChangeToast />
+                  <ImageGenerationTaskQueue />
+                  <ToastHost />
                 </KeyboardProvider>
               </GestureRoot>
             </SafeAreaProvider>
@@ -168,7 +175,7 @@ function TestRoot() {
   );
 }
 
-/** The route table with the test's root in place of the app's root layout (the start-up shell). */
+/** The route table with the test's root in place of the app's root layout (its start-up work left out). */
 function routeTable(): Record<string, ComponentType> {
   const table: Record<string, ComponentType> = { _layout: TestRoot };
   for (const route of routeFiles()) {
