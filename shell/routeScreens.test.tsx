@@ -13,6 +13,8 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/core/i18n';
+import { RANKING_TYPES } from '@/discovery/ranking/rankingTypes';
+import { IMAGE_GENERATION_CATEGORIES } from '@/image-generation/handoff/categories';
 import { queryClient } from '@/core/query/queryClient';
 import { rpcHooks } from '@/core/rpc/client';
 import { store } from '@/core/state/store';
@@ -63,8 +65,8 @@ function paramValues(): Record<string, string> {
     characterId: own(db.characters)[0]?.id ?? chat.characterId!,
     personaId: own(db.personas).find((row) => row.deletedAt === null)!.id,
     taskId: own(db.mediaGenerations)[0]!.id,
-    category: 'generic',
-    rankingType: 'daily',
+    category: IMAGE_GENERATION_CATEGORIES.GENERIC,
+    rankingType: RANKING_TYPES[0],
     eventId: 'spring',
     characterListId: [...db.characterLists.keys()][0]!,
     userId: SEED_USER_IDS.ben,
