@@ -10,7 +10,7 @@ function statusOf(error: { data?: unknown; meta?: unknown }): number | undefined
 
 /**
  * Whether a failed write was answered by the service itself, so that its outcome is known: a
- * refusal the service sent with its own code and a status below 500. No answer (a dropped
+ * refusal the service sent with its own code, under a status below 500. No answer (a dropped
  * connection, a timeout, an abort), a gateway's 5xx or the service's own 5xx leave it unknown:
  * the write may have been done, and asking again must name the same action.
  */
@@ -19,5 +19,5 @@ export function isDefiniteAnswer(error: unknown): boolean {
   const code = (error.data as { code?: unknown } | null | undefined)?.code;
   if (typeof code !== 'string' || code === '') return false;
   const status = statusOf(error);
-  return status !== undefined && status < 500;
+  return status === undefined || status < 500;
 }
