@@ -165,25 +165,25 @@ describe('the payment callback', () => {
       'a forged subscription session',
       SEED_USER_IDS.ben,
       callback('subscription', 'cs_test_forged0001'),
-      /Payment callback failed/,
+      /We couldn't verify your payment\. Payment callback failed/,
     ],
     [
       'a forged one-time session',
       SEED_USER_IDS.aoi,
       callback('one-time', 'cs_test_forged0002'),
-      /Payment callback failed/,
+      /We couldn't verify your payment\. Payment callback failed/,
     ],
     [
       'a session id that is a path',
       SEED_USER_IDS.aoi,
       callback('one-time', '../../user/delete'),
-      /Invalid search params\.\s+sessionId: /,
+      /We couldn't verify your payment\. Invalid search params: sessionId: /,
     ],
     [
       'an unknown platform',
       SEED_USER_IDS.aoi,
       '/payment/callback?mode=one-time&platform=PAYPAL&sessionId=cs_test_x',
-      /Invalid search params\.\s+platform: /,
+      /We couldn't verify your payment\. Invalid search params: platform: /,
     ],
   ])('does not verify %s', async (_name, userId, href, reason) => {
     await openAs(userId);

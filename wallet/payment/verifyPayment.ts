@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
 import { formatSchemaError } from '@/core/format/schema';
@@ -34,14 +35,20 @@ export type VerificationFailure = 'invalid-params' | 'not-confirmed';
 export type VerificationState =
   { kind: 'pending' } | { kind: 'success' } | { kind: 'error'; reason: VerificationFailure; detail?: string };
 
-/** The translated line of a failure; the detail, when there is one, goes under it. */
-export const VERIFICATION_FAILURE_KEYS: Record<VerificationFailure, string> = {
+const VERIFICATION_FAILURE_KEYS: Record<VerificationFailure, string> = {
   'invalid-params': 'purchase.payment-callback.error.invalid-params',
   'not-confirmed': 'purchase.payment-callback.error.not-confirmed',
 };
 
-type StoreOrder = NonNullable<RouterOutputs['store']['order']['get']>;
-type ActivePass = NonNullable<RouterOutputs['user']['getViewerActiveSubscription']>;
+/** The failure view's sentence, the validator's problems standing inside it. */
+export function verificationFailureText(
+  t: TFunction,
+  state: { reason: VerificationFailure; detail?: string },
+): string {
+  return t('purchase.payment-callback.failed-to-verify.description', {
+    error: t(VERIFICATION_FAILURE_KEYS[state.reason], { problems: state.detail ?? '' }),
+  });
+}
 
 export type PaymentReads = {
   getOrder: (checkoutSessionId: string) => Promise<Pick<StoreOrder, 'fulfilled'> | null | undefined>;
