@@ -72,6 +72,7 @@ const ADDED_KEYS = [
   'persona.not-found.description',
   'persona.load-failed.title',
   'persona.load-failed.retry',
+  'persona.list.load-failed.title',
   // The notice under a field whose text was cut to its limit.
   'common.input.text-cut',
 ];
