@@ -2,6 +2,7 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
+import { LOOKS, startIn, TABLES } from './harness/language';
 import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(150_000);
@@ -201,4 +202,47 @@ describe('the payment callback', () => {
     await byTestId('payment-callback-error').waitFor({ timeout: WITHIN_MS });
     await shot(`payment-callback-error-${scheme}`);
   });
+});
+
+describe('the pass page in every language', () => {
+  // The sheet rests on the window's bottom edge, above the 16 px it keeps free.
+  const SHEET_AT_REST = `(() => {
+    const sheet = document.querySelector('[data-testid="ql-sheet-content"]');
+    return Boolean(sheet) && Math.abs(sheet.getBoundingClientRect().bottom - (innerHeight - 16)) < 1;
+  })()`;
+
+  const inWindow = async (id: string) => {
+    const box = (await byTestId(id).boundingBox())!;
+    return { id, top: Math.round(box.y), bottom: Math.round(box.y + box.height) };
+  };
+
+  it.each(LOOKS)(
+    'shows its close button and title, and scrolls to its button inside the sheet (%s, %s)',
+    async (language, scheme) => {
+      await openAs(SEED_USER_IDS.aoi, scheme);
+      await startIn(app.context, language);
+      await app.open(`/chat/${AOI_CHAT}/settings`);
+      await byTestId('chat-settings-balance').click({ timeout: WITHIN_MS });
+      await byTestId('purchase-selection-subscribe').click({ timeout: WITHIN_MS });
+      await byTestId('purchase-sheet-subscription-price').waitFor({ timeout: WITHIN_MS });
+      await app.page.waitForFunction(SHEET_AT_REST, undefined, { timeout: WITHIN_MS });
+      const height = app.page.viewportSize()!.height;
+      for (const id of ['ql-sheet-content', 'purchase-sheet-close', 'purchase-sheet-pass-title']) {
+        const box = await inWindow(id);
+        expect(box.top >= 0 && box.bottom <= height ? 'inside' : box).toBe('inside');
+      }
+      await shot(`pass-page-top-${language}-${scheme}`);
+
+      const cta = byTestId('purchase-sheet-subscription-cta');
+      await cta.scrollIntoViewIfNeeded();
+      await cta.getByText(TABLES[language]['purchase.subscription.cta.subscribe']!).waitFor();
+      for (const id of ['purchase-sheet-subscription-cta', 'purchase-sheet-close']) {
+        const box = await inWindow(id);
+        expect(box.top >= 0 && box.bottom <= height ? 'inside' : box).toBe('inside');
+      }
+      await shot(`pass-page-scrolled-${language}-${scheme}`);
+      await byTestId('purchase-sheet-close').click();
+      await byTestId('purchase-sheet-pass-title').waitFor({ state: 'detached', timeout: WITHIN_MS });
+    },
+  );
 });

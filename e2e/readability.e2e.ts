@@ -94,6 +94,8 @@ describe('the support screen', () => {
   });
 });
 
+const FONT_SIZE_OF = '(element) => parseFloat(getComputedStyle(element).fontSize)';
+
 describe('the ranking periods on home', () => {
   // Which line each character of the label sits on, from the browser's own layout.
   const LINES_OF = `(element) => {
@@ -122,6 +124,7 @@ describe('the ranking periods on home', () => {
       ja: ['デイリーランキング', 'ウィークリーランキング', 'マンスリーランキング'],
       en: ['Daily Ranking', 'Weekly Ranking', 'Monthly Ranking'],
     };
+    const sizes: number[] = [];
     for (const [index, type] of (['daily', 'weekly', 'monthly'] as const).entries()) {
       const name = NAMES[language][index]!;
       const label = app.page.getByTestId(`home-list-ranking-${type}`).getByText(name, { exact: true });
@@ -129,8 +132,21 @@ describe('the ranking periods on home', () => {
       // Not broken inside the word ("デイリーランキン" over "グ"), not cut.
       expect(await evaluateSource(label, LINES_OF)).toEqual([name]);
       await expectWhole(label);
+      sizes.push(Number(await evaluateSource(label, FONT_SIZE_OF)));
     }
+    // One size for the row, never under 12 px; a row too narrow for them scrolls instead.
+    expect(new Set(sizes).size).toBe(1);
+    expect(sizes[0]).toBeGreaterThanOrEqual(12);
     await shoot(`ranking-periods-${language}-${scheme}`);
+    const monthly = app.page.getByTestId('home-list-ranking-monthly');
+    await monthly.click();
+    await app.page
+      .locator('[data-testid="home-list-ranking-monthly"][aria-selected="true"]')
+      .waitFor({ timeout: WITHIN_MS });
+    const box = (await monthly.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(app.page.viewportSize()!.width);
+    await expectWhole(monthly.getByText(NAMES[language][2]!, { exact: true }));
+    await shoot(`ranking-periods-monthly-${language}-${scheme}`);
   });
 });
 
@@ -246,5 +262,21 @@ describe('layout shifts', () => {
     await app.page.getByTestId(lastToArrive).waitFor({ timeout: WITHIN_MS });
     await app.page.waitForTimeout(1500);
     expect(await app.page.evaluate('window.__layoutShift')).toBeLessThan(0.1);
+  });
+});
+
+describe('the login buttons', () => {
+  it.each(LOOKS)('draw the Apple mark readably on its button (%s, %s)', async (language, scheme) => {
+    await newPage({ scheme, signedInAs: undefined });
+    await app.context.addInitScript(
+      `localStorage.setItem(${JSON.stringify(LANGUAGE_KEY)}, ${JSON.stringify(language)})`,
+    );
+    await app.open('/login');
+    const mark = app.page.getByTestId('oauth-apple-mark');
+    await mark.waitFor({ timeout: WITHIN_MS });
+    // The mark is a glyph: its colour against the button's grey, as the browser paints them.
+    expect(await textContrast(mark)).toBeGreaterThanOrEqual(AA_BODY);
+    await expectReadable(app.page.getByTestId('oauth-button-apple').getByText(/Apple/));
+    await shoot(`login-${language}-${scheme}`);
   });
 });

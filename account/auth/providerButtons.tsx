@@ -22,7 +22,7 @@ export function AppleOAuthButton() {
   return (
     <OAuthButton
       provider="apple"
-      icon={<QLIonicons name="logo-apple" size={26} color={theme['neutral-900']} />}
+      icon={<QLIonicons testID="oauth-apple-mark" name="logo-apple" size={26} color={theme['neutral-900']} />}
       onPress={login}
     />
   );

@@ -50,6 +50,9 @@ export function verificationFailureText(
   });
 }
 
+type StoreOrder = NonNullable<RouterOutputs['store']['order']['get']>;
+type ActivePass = NonNullable<RouterOutputs['user']['getViewerActiveSubscription']>;
+
 export type PaymentReads = {
   getOrder: (checkoutSessionId: string) => Promise<Pick<StoreOrder, 'fulfilled'> | null | undefined>;
   getActiveSubscription: () => Promise<Pick<ActivePass, 'privilegeId'> | null | undefined>;
