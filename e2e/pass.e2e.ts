@@ -217,7 +217,7 @@ describe('the pass page in every language', () => {
   };
 
   it.each(LOOKS)(
-    'shows its close button and title, and scrolls to its button inside the sheet (%s, %s)',
+    'shows its close button and title, and scrolls to its last row inside the sheet (%s, %s)',
     async (language, scheme) => {
       await openAs(SEED_USER_IDS.aoi, scheme);
       await startIn(app.context, language);
@@ -233,10 +233,12 @@ describe('the pass page in every language', () => {
       }
       await shot(`pass-page-top-${language}-${scheme}`);
 
-      const cta = byTestId('purchase-sheet-subscription-cta');
-      await cta.scrollIntoViewIfNeeded();
-      await cta.getByText(TABLES[language]['purchase.subscription.cta.subscribe']!).waitFor();
-      for (const id of ['purchase-sheet-subscription-cta', 'purchase-sheet-close']) {
+      await byTestId('purchase-sheet-subscription-cta')
+        .getByText(TABLES[language]['purchase.subscription.cta.subscribe']!)
+        .waitFor();
+      // The page's last row is reached by scrolling inside the sheet; the close button stays put.
+      await byTestId('purchase-legal-row').scrollIntoViewIfNeeded();
+      for (const id of ['purchase-legal-row', 'purchase-sheet-subscription-cta', 'purchase-sheet-close']) {
         const box = await inWindow(id);
         expect(box.top >= 0 && box.bottom <= height ? 'inside' : box).toBe('inside');
       }

@@ -5,7 +5,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import { serviceAs } from './harness/browser';
 import { AA_BODY, contrastRatio, evaluateSource, textContrast, type Rgba } from './harness/contrast';
-import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
+import { browserSuite, readUntil, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -138,14 +138,18 @@ describe('the ranking periods on home', () => {
     expect(new Set(sizes).size).toBe(1);
     expect(sizes[0]).toBeGreaterThanOrEqual(12);
     await shoot(`ranking-periods-${language}-${scheme}`);
+    // The last period is reached by scrolling the row: a tap selects it, its label turns white.
     const monthly = app.page.getByTestId('home-list-ranking-monthly');
+    const monthlyLabel = monthly.getByText(NAMES[language][2]!, { exact: true });
     await monthly.click();
-    await app.page
-      .locator('[data-testid="home-list-ranking-monthly"][aria-selected="true"]')
-      .waitFor({ timeout: WITHIN_MS });
+    await readUntil(
+      () => evaluateSource(monthlyLabel, '(element) => getComputedStyle(element).color'),
+      (colour) => colour === 'rgb(255, 255, 255)',
+      'the monthly period to be selected',
+    );
     const box = (await monthly.boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(app.page.viewportSize()!.width);
-    await expectWhole(monthly.getByText(NAMES[language][2]!, { exact: true }));
+    expect(box.x >= 0 && box.x + box.width <= app.page.viewportSize()!.width).toBe(true);
+    await expectWhole(monthlyLabel);
     await shoot(`ranking-periods-monthly-${language}-${scheme}`);
   });
 });
