@@ -196,12 +196,23 @@ describe('the payment callback', () => {
     await byTestId('payment-callback-refresh').waitFor();
   });
 
-  it.each(SCHEMES)('draws the failure view (%s)', async (scheme) => {
-    await openAs(SEED_USER_IDS.aoi, scheme);
-    await app.open('/payment/callback?mode=yearly&platform=STRIPE');
-    await byTestId('payment-callback-error').waitFor({ timeout: WITHIN_MS });
-    await shot(`payment-callback-error-${scheme}`);
-  });
+  it.each(LOOKS)(
+    'draws the failure view, the check’s own words inside the translated sentence (%s, %s)',
+    async (language, scheme) => {
+      await openAs(SEED_USER_IDS.aoi, scheme);
+      await startIn(app.context, language);
+      await app.open('/payment/callback?mode=yearly&platform=STRIPE');
+      const failed = byTestId('payment-callback-error');
+      await failed
+        .getByText(TABLES[language]['purchase.payment-callback.failed-to-verify.title']!, { exact: true })
+        .waitFor({ timeout: WITHIN_MS });
+      const sentence = TABLES[language]['purchase.payment-callback.failed-to-verify.description']!;
+      expect(await failed.innerText()).toContain(
+        sentence.replace('{{error}}', 'Invalid search params: mode: '),
+      );
+      await shot(`payment-callback-error-${language}-${scheme}`);
+    },
+  );
 });
 
 describe('the pass page in every language', () => {

@@ -26,24 +26,22 @@ const FRAMES: Record<
     subscribe:
       'エラー: Billing is down 問題が続く場合は、[プロフィール] → [サポート] からお問い合わせください。',
     unknown: '不明なエラー',
-    invalid:
-      'お支払いを確認できませんでした。支払いリンクの内容が正しくありません: sessionId: Required; mode: Invalid',
-    unverified: 'お支払いを確認できませんでした。決済サービスで支払いを確認できませんでした。',
+    invalid: 'お支払いを確認できませんでした。Invalid search params: sessionId: Required; mode: Invalid',
+    unverified: 'お支払いを確認できませんでした。Payment callback failed',
     noReason: 'エラーが発生しました',
   },
   ko: {
     subscribe: '오류: Billing is down 문제가 계속되면 [프로필] → [고객 지원]에서 문의해 주세요.',
     unknown: '알 수 없는 오류',
-    invalid:
-      '결제를 확인하지 못했어요. 결제 링크의 내용이 올바르지 않아요: sessionId: Required; mode: Invalid',
-    unverified: '결제를 확인하지 못했어요. 결제 서비스에서 결제를 확인하지 못했어요.',
+    invalid: '결제를 확인하지 못했어요. Invalid search params: sessionId: Required; mode: Invalid',
+    unverified: '결제를 확인하지 못했어요. Payment callback failed',
     noReason: '오류가 발생했어요',
   },
   zh_TW: {
     subscribe: '錯誤：Billing is down 如果問題持續發生，請從 [個人資料] → [客服支援] 與我們聯絡。',
     unknown: '未知的錯誤',
-    invalid: '無法驗證你的付款。付款連結的內容不正確：sessionId: Required; mode: Invalid',
-    unverified: '無法驗證你的付款。無法向付款服務確認這筆付款。',
+    invalid: '無法驗證你的付款。Invalid search params: sessionId: Required; mode: Invalid',
+    unverified: '無法驗證你的付款。Payment callback failed',
     noReason: '發生錯誤',
   },
 };
