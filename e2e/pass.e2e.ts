@@ -3,7 +3,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
 import { LOOKS, startIn, TABLES } from './harness/language';
-import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
+import { browserSuite, readUntil, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(150_000);
 
@@ -54,10 +54,8 @@ describe('the purchase sheet', () => {
         ),
       );
     const before = await offset();
-    await app.page.waitForTimeout(1500);
-    const after = await offset();
     expect(before).toBeLessThanOrEqual(-200);
-    expect(after).toBeLessThan(before - 5);
+    await readUntil(offset, (after) => after < before - 5, 'the collage to drift');
     expect(await byTestId('purchase-sheet-reason').count()).toBe(0);
     await shot(`pass-sheet-selection-${scheme}`);
 
