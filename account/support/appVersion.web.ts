@@ -1,11 +1,11 @@
-import Constants from 'expo-constants';
+import { readAppConfig } from '@/core/platform/appConstants';
 
 import type { AppVersion } from './appVersion.types';
 
 // A web build has no native binary and no over-the-air updates; it is exported from the same
 // release as the phone builds, so it carries their version and build number.
 export function readAppVersion(): AppVersion {
-  const config = Constants.expoConfig;
+  const config = readAppConfig();
   const buildNumber = config?.android?.versionCode ?? config?.ios?.buildNumber;
   return {
     version: config?.version ?? 'N/A',

@@ -6,7 +6,7 @@ import {
 } from '@/core/storage/deviceBound';
 
 import { STORE_REVIEW_THRESHOLD } from './constants';
-import { storeReview } from './storeReview';
+import { storeReview } from '@/core/platform/storeReview';
 
 /** What a write tells the prompt: its answer arrived; it settled (either way). */
 export type WriteTracking = { answered: () => void; settled: () => void };

@@ -1,11 +1,12 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
+import { readAppConfig, readLaunchId } from '@/core/platform/appConstants';
+import { useUpdateState } from '@/core/platform/appUpdates';
 import { clipboard } from '@/core/platform/clipboard';
+import { readNativeBuild } from '@/core/platform/nativeBuild';
 import { config, deployment } from '@/core/config';
 import { queryClient } from '@/core/query/queryClient';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
@@ -44,7 +45,6 @@ import {
   clearMainStorageKeepingToken,
   resetEverything,
 } from './storageResets';
-import { useUpdateState } from './updateState';
 
 // A diagnostic screen for the people who run the app: its texts are fixed English on purpose.
 
@@ -203,9 +203,9 @@ function readClientEnvironment(): string {
     platform: Platform.OS,
     osVersion: String(Platform.Version ?? ''),
     apiUrl: config.apiBaseUrl,
-    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? 'N/A',
-    buildNumber: Application.nativeBuildVersion ?? 'N/A',
-    launchId: Constants.sessionId,
+    appVersion: readNativeBuild().version ?? readAppConfig()?.version ?? 'N/A',
+    buildNumber: readNativeBuild().buildNumber ?? 'N/A',
+    launchId: readLaunchId(),
   });
 }
 
