@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getQueryKey } from '@trpc/react-query';
 
 import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushToken';
+import { storeReview } from '@/core/platform/storeReview';
 import { rpcHooks } from '@/core/rpc/client';
 import {
   getStoreReview20MessagesRequested,
@@ -13,7 +14,6 @@ import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 
 import type { ChatListPages, Message, MessageCreateResult } from '../types';
-import { storeReview } from '@/core/platform/storeReview';
 import { chatItem, chatPagesOf, message } from './testing/fixtures';
 import { createScriptedService, deferred, serviceFailure } from './testing/scriptedLink';
 import { RESUBSCRIBE_BASE_MS, useChat } from './useChat';
