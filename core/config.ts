@@ -1,4 +1,4 @@
-import { readAppConfig } from '@/core/platform/appConstants';
+import { readAppConfig } from './appConstants';
 
 /** The deployment record, fixed at build time (see app.config.ts). */
 export type Config = {

@@ -1,4 +1,4 @@
-import { readAppConfig } from '@/core/platform/appConstants';
+import { readAppConfig } from '@/core/appConstants';
 import { runningUpdate } from '@/core/platform/appUpdates';
 import { readNativeBuild } from '@/core/platform/nativeBuild';
 

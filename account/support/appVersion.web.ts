@@ -1,4 +1,4 @@
-import { readAppConfig } from '@/core/platform/appConstants';
+import { readAppConfig } from '@/core/appConstants';
 
 import type { AppVersion } from './appVersion.types';
 

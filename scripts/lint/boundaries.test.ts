@@ -3,6 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import packageJson from '../../package.json';
+import boundaryRules from './boundaryRules.cjs';
+
 const ROOT = path.resolve(__dirname, '../..');
 
 jest.setTimeout(120_000);
@@ -252,8 +255,8 @@ describe('the layer boundaries', () => {
 
 describe('the outside SDK adapters', () => {
   it('name only packages the app depends on, each with an adapter that exists', () => {
-    const { SDK_ADAPTERS } = require('./boundaryRules.cjs') as { SDK_ADAPTERS: Record<string, string> };
-    const { dependencies } = require('../../package.json') as { dependencies: Record<string, string> };
+    const { SDK_ADAPTERS } = boundaryRules as { SDK_ADAPTERS: Record<string, string> };
+    const dependencies: Record<string, string> = packageJson.dependencies;
     const exists = (adapter: string) =>
       adapter.endsWith('/')
         ? fs.existsSync(path.join(ROOT, adapter))

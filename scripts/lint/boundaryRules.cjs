@@ -66,7 +66,7 @@ const SDK_ADAPTERS = {
   'expo-auth-session': 'account/auth/googleAuthSession',
   'expo-background-task': 'core/platform/backgroundUpdates',
   'expo-clipboard': 'core/platform/clipboard',
-  'expo-constants': 'core/platform/appConstants',
+  'expo-constants': 'core/appConstants',
   'expo-crypto': 'core/random/randomBytes',
   'expo-device': 'core/platform/userAgent',
   'expo-document-picker': 'characters/import/pickCardFile',

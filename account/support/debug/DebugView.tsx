@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
-import { readAppConfig, readLaunchId } from '@/core/platform/appConstants';
+import { readAppConfig, readLaunchId } from '@/core/appConstants';
 import { useUpdateState } from '@/core/platform/appUpdates';
 import { clipboard } from '@/core/platform/clipboard';
 import { readNativeBuild } from '@/core/platform/nativeBuild';
