@@ -3,10 +3,9 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
-import { readAppConfig, readLaunchId } from '@/core/appConstants';
+import { readLaunchId } from '@/core/appConstants';
 import { useUpdateState } from '@/core/platform/appUpdates';
 import { clipboard } from '@/core/platform/clipboard';
-import { readNativeBuild } from '@/core/platform/nativeBuild';
 import { config, deployment } from '@/core/config';
 import { queryClient } from '@/core/query/queryClient';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
@@ -36,6 +35,7 @@ import {
   type InventoryResult,
 } from '@/wallet';
 
+import { readAppVersion } from '../appVersion';
 import { debugAccess, hasDebugPass, spendDebugPass } from './debugPass';
 import { clientEnvironmentText, queryCacheSnapshot, safeJson, withoutToken } from './debugText';
 import { maskedDeployment, maskSecret } from './mask';
@@ -199,12 +199,14 @@ function Buttons({ children }: { children: ReactNode }) {
 }
 
 function readClientEnvironment(): string {
+  // The same reader as the support screen: the web build has no native version to ask.
+  const version = readAppVersion();
   return clientEnvironmentText({
     platform: Platform.OS,
     osVersion: String(Platform.Version ?? ''),
     apiUrl: config.apiBaseUrl,
-    appVersion: readNativeBuild().version ?? readAppConfig()?.version ?? 'N/A',
-    buildNumber: readNativeBuild().buildNumber ?? 'N/A',
+    appVersion: version.version,
+    buildNumber: version.buildNumber,
     launchId: readLaunchId(),
   });
 }
