@@ -26,7 +26,7 @@ jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
-jest.mock('./storeReview', () => ({
+jest.mock('@/core/platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() },
 }));
 

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getQueryKey } from '@trpc/react-query';
 
 import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushToken';
+import { storeReview } from '@/core/platform/storeReview';
 import { rpcHooks } from '@/core/rpc/client';
 import {
   getStoreReview20MessagesRequested,
@@ -13,7 +14,6 @@ import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 
 import type { ChatListPages, Message, MessageCreateResult } from '../types';
-import { storeReview } from './storeReview';
 import { chatItem, chatPagesOf, message } from './testing/fixtures';
 import { createScriptedService, deferred, serviceFailure } from './testing/scriptedLink';
 import { RESUBSCRIBE_BASE_MS, useChat } from './useChat';
@@ -29,7 +29,7 @@ jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
-jest.mock('./storeReview', () => ({
+jest.mock('@/core/platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(async () => true), request: jest.fn(async () => {}) },
 }));
 
