@@ -6,7 +6,7 @@ import type { ChatImageResult, MessageWriteResult } from '@/chat/messages/writeR
 import { toast } from '@/kit/toast/toast';
 
 /** The notice of each failure that has one. */
-export const WRITE_FAILURE_TEXT_KEY: Record<
+const WRITE_FAILURE_TEXT_KEY: Record<
   Exclude<SendFailure, 'insufficient-balance' | 'unauthorized'>,
   string
 > = {

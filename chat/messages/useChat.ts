@@ -10,7 +10,6 @@ import { useStoreReviewPrompt } from './useStoreReviewPrompt';
 
 export { RESUBSCRIBE_BASE_MS, RESUBSCRIBE_MAX_MS } from './useChatStream';
 export type { ChatGenmediaCategory } from './useChatImageRequest';
-export type { ChatImageResult, FailedWrite, MessageWriteResult } from './writeResult';
 
 /**
  * The data side of one open chat: its record, its live message list and what changes them.
