@@ -96,7 +96,7 @@ const noSelection: Message[] = [];
 
 // The chat screen's own list and rows, fed by the engine as the screen feeds them.
 const Rows = memo(function Rows() {
-  const { messages, hasNextPage, loadMore } = useChat(CHAT, noop, noop);
+  const { messages, hasNextPage, loadMore } = useChat(CHAT);
   return (
     <ChatMessageList
       messages={messages}
