@@ -216,7 +216,11 @@ it('keeps an unsent draft when the user leaves the chat, and shows it again on r
   await openChat(KAI_CHAT);
   await input().fill('a thought for later');
   // The draft is written half a second after the last keystroke.
-  await app.page.waitForTimeout(900);
+  await readUntil(
+    () => app.page.evaluate(() => Object.values(window.localStorage).join('\n')),
+    (stored) => stored.includes('a thought for later'),
+    'the draft on the device',
+  );
   await app.page.getByRole('button', { name: 'Back' }).first().click();
   await app.page.waitForURL((url) => url.pathname !== `/chat/${KAI_CHAT}`, { timeout: WITHIN_MS });
 

@@ -8,8 +8,7 @@ import { useChatStream } from './useChatStream';
 import { useChatWrites } from './useChatWrites';
 import { useStoreReviewPrompt } from './useStoreReviewPrompt';
 
-export { RESUBSCRIBE_BASE_MS, RESUBSCRIBE_MAX_MS } from './useChatStream';
-export type { ChatGenmediaCategory } from './useChatImageRequest';
+export { RESUBSCRIBE_BASE_MS } from './useChatStream';
 
 /**
  * The data side of one open chat: its record, its live message list and what changes them.
