@@ -1,51 +1,175 @@
 // A write sent again under the same `Idempotency-Key` (a browser or OkHttp resending a request
 // whose answer was lost, or the app asking again after a reload) is the same write: it gets the
 // first call's answer, or waits for the first call when that is still running, and nothing is
-// done or charged twice.
+// done or charged twice. A key names one request: sent again with other input it is refused, and
+// a key the service cannot keep is refused too, never taken as no key.
+
+import { createHash } from 'node:crypto';
+
+import { ServiceError } from './errors';
 
 export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
-/** Longer keys are no key at all; the app's are UUIDs. */
+/** The app's keys are UUIDs; a longer one is refused. */
 export const IDEMPOTENCY_KEY_MAX_LENGTH = 255;
 /** How long a key's answer is kept, as services that take the header commonly do. */
 export const IDEMPOTENCY_KEY_TTL_MS = 24 * 60 * 60 * 1000;
+/** The most keys kept for one user; past it the user's oldest key goes first. */
+export const IDEMPOTENCY_KEYS_PER_USER = 1000;
 
-/** The key a request carries, or null when it has none usable. */
-export function idempotencyKeyOf(header: string | string[] | undefined): string | null {
-  const value = (Array.isArray(header) ? header[0] : header)?.trim();
-  if (!value || value.length > IDEMPOTENCY_KEY_MAX_LENGTH || !/^[\x21-\x7e]+$/.test(value)) return null;
-  return value;
+export const IDEMPOTENCY_KEY_INVALID = 'IDEMPOTENCY::KEY_INVALID';
+export const IDEMPOTENCY_KEY_REUSED = 'IDEMPOTENCY::KEY_REUSED';
+
+/** What a request's `Idempotency-Key` headers amount to. */
+export type SentKey = { kind: 'none' } | { kind: 'key'; key: string } | { kind: 'invalid'; reason: string };
+
+const VISIBLE_ASCII = /^[\x21-\x7e]+$/;
+
+/**
+ * Reads the header as sent (`headersDistinct`: one entry per header line) for a request of
+ * `calls` calls. Surrounding blanks never reach here (HTTP strips them).
+ */
+export function sentKeyOf(values: readonly string[] | undefined, calls = 1): SentKey {
+  if (!values || values.length === 0) return { kind: 'none' };
+  const invalid = (reason: string): SentKey => ({ kind: 'invalid', reason });
+  if (values.length > 1) return invalid(`Send one Idempotency-Key header, not ${values.length}`);
+  const key = values[0]!;
+  if (key === '') return invalid('The Idempotency-Key is empty');
+  if (key.length > IDEMPOTENCY_KEY_MAX_LENGTH)
+    return invalid(`The Idempotency-Key is longer than ${IDEMPOTENCY_KEY_MAX_LENGTH} characters`);
+  if (!VISIBLE_ASCII.test(key))
+    return invalid('The Idempotency-Key may hold only visible ASCII characters, without spaces');
+  if (calls !== 1) return invalid(`An Idempotency-Key names one call, and this request holds ${calls}`);
+  return { kind: 'key', key };
 }
 
-type Entry = { at: number; answer: Promise<unknown> };
+export function invalidKeyError(reason: string): ServiceError {
+  return new ServiceError(IDEMPOTENCY_KEY_INVALID, reason);
+}
 
-/** First answers by scope (user, procedure, key). */
+/** JSON with object keys in order, so the same input sent in another key order is the same. */
+function canonical(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  const entries = Object.entries(value as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
+}
+
+/** A short stand-in for a request's input, compared when its key comes again. */
+export function inputFingerprint(input: unknown): string {
+  return createHash('sha256').update(canonical(input)).digest('base64url');
+}
+
+/** One keyed call: who sent it (a user id, '' without a session), where, under which key, with what. */
+export type KeyedCall = { owner: string; path: string; key: string; fingerprint: string };
+
+type Entry = { owner: string; at: number; fingerprint: string; answer: Promise<unknown> };
+
+export type IdempotentAnswersOptions = {
+  now?: () => number;
+  ttlMs?: number;
+  perOwner?: number;
+};
+
+/**
+ * First answers by (owner, procedure, key). Entries sit in the order they were made, so expiry
+ * looks only at the oldest ones, and each owner's entries too, so the cap drops that owner's
+ * oldest: a call costs the same however many keys are kept.
+ */
 export class IdempotentAnswers {
   private readonly entries = new Map<string, Entry>();
+  private readonly byOwner = new Map<string, Set<string>>();
+  /** Sessions that made keyed calls, so a repeat after its session ended (a deleted account) still finds them. */
+  private readonly sessions = new Map<string, { owner: string; at: number }>();
+  private readonly now: () => number;
+  private readonly ttlMs: number;
+  private readonly perOwner: number;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(options: IdempotentAnswersOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.ttlMs = options.ttlMs ?? IDEMPOTENCY_KEY_TTL_MS;
+    this.perOwner = options.perOwner ?? IDEMPOTENCY_KEYS_PER_USER;
+  }
 
   /**
-   * The first answer for `scope`, running `work` only when there is none. A failed first call is
-   * forgotten once it settles (a failure did nothing), so the same key may try again.
+   * The first answer for `call`, running `work` only when there is none. A failed first call is
+   * forgotten once it settles (a failure did nothing), so the same key may try again. The same
+   * key with other input is refused with IDEMPOTENCY::KEY_REUSED.
    */
-  once<T>(scope: string, work: () => Promise<T>, succeeded: (answer: T) => boolean): Promise<T> {
+  once<T>(call: KeyedCall, work: () => Promise<T>, succeeded: (answer: T) => boolean): Promise<T> {
     const now = this.now();
-    for (const [key, entry] of this.entries)
-      if (now - entry.at >= IDEMPOTENCY_KEY_TTL_MS) this.entries.delete(key);
+    this.expire(now);
+    const scope = `${call.owner}\u0000${call.path}\u0000${call.key}`;
     const first = this.entries.get(scope);
-    if (first) return first.answer as Promise<T>;
+    if (first) {
+      if (first.fingerprint !== call.fingerprint)
+        return Promise.reject(
+          new ServiceError(
+            IDEMPOTENCY_KEY_REUSED,
+            'This Idempotency-Key was sent before with another request; use a new key for a new request',
+            'UNPROCESSABLE_CONTENT',
+          ),
+        );
+      return first.answer as Promise<T>;
+    }
     const answer = work();
-    const entry: Entry = { at: now, answer };
-    this.entries.set(scope, entry);
+    const entry: Entry = { owner: call.owner, at: now, fingerprint: call.fingerprint, answer };
+    this.add(scope, entry);
     const forget = () => {
-      if (this.entries.get(scope) === entry) this.entries.delete(scope);
+      if (this.entries.get(scope) === entry) this.remove(scope, entry.owner);
     };
     answer.then((value) => (succeeded(value) ? undefined : forget()), forget);
     return answer;
   }
 
+  /** Notes that `sessionId` (a digest of a token) belongs to `owner`, as of now. */
+  rememberSession(sessionId: string, owner: string): void {
+    this.sessions.delete(sessionId);
+    this.sessions.set(sessionId, { owner, at: this.now() });
+  }
+
+  /** The owner of a session that made keyed calls within the kept time, after it ended. */
+  ownerOfSession(sessionId: string): string | undefined {
+    this.expire(this.now());
+    return this.sessions.get(sessionId)?.owner;
+  }
+
   get size(): number {
     return this.entries.size;
+  }
+
+  private add(scope: string, entry: Entry): void {
+    this.entries.set(scope, entry);
+    let scopes = this.byOwner.get(entry.owner);
+    if (!scopes) {
+      scopes = new Set();
+      this.byOwner.set(entry.owner, scopes);
+    }
+    scopes.add(scope);
+    if (scopes.size > this.perOwner) {
+      const oldest = scopes.values().next().value as string;
+      this.remove(oldest, entry.owner);
+    }
+  }
+
+  private remove(scope: string, owner: string): void {
+    this.entries.delete(scope);
+    const scopes = this.byOwner.get(owner);
+    scopes?.delete(scope);
+    if (scopes?.size === 0) this.byOwner.delete(owner);
+  }
+
+  private expire(now: number): void {
+    for (const [scope, entry] of this.entries) {
+      if (now - entry.at < this.ttlMs) break;
+      this.remove(scope, entry.owner);
+    }
+    for (const [sessionId, session] of this.sessions) {
+      if (now - session.at < this.ttlMs) break;
+      this.sessions.delete(sessionId);
+    }
   }
 }
 
