@@ -109,7 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { userTrackingPermission: 'Your answer decides whether ads shown to you may be personalised.' },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   // Left out when absent: the config serializer turns a null into an empty record.
   extra: { deployment, ...(legalDocuments ? { legalDocuments } : {}) },
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import folders from '../scripts/app-folders.cjs';
 import tables from '../scripts/locale-tables.cjs';
 
 const { LANGUAGES, compareKeys, mergeFragments, placeholdersOf, serializeTable, tagsOf } = tables;
@@ -288,7 +289,7 @@ describe('the four tables', () => {
 });
 
 describe('keys named in the code', () => {
-  const FOLDERS = ['core', 'kit', 'chat', 'characters', 'discovery', 'image-generation', 'wallet', 'account', 'shell'];
+  const FOLDERS = folders.LAYERS;
   const KEY = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
   const families = new Set(keys.map((key) => key.split('.')[0]));
   const PATTERNS = [

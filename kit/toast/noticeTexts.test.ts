@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import folders from '../../scripts/app-folders.cjs';
+
 // Notices are read by every user: their texts come from the string tables, never from a literal.
 const ROOT = path.resolve(__dirname, '..', '..');
-const FOLDERS = ['core', 'kit', 'chat', 'characters', 'discovery', 'image-generation', 'wallet', 'account'];
+const FOLDERS = folders.LAYERS;
 // The staff-only debug screen speaks English on purpose.
 const SKIPPED = [path.join('account', 'support', 'debug')];
 
