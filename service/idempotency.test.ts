@@ -105,6 +105,64 @@ describe('IdempotentAnswers', () => {
     expect(work).toHaveBeenCalledTimes(3);
   });
 
+  it('never answers from a key past its day, though a burst of them is cleared a few per call', async () => {
+    let now = 0;
+    const answers = new IdempotentAnswers({ now: () => now });
+    const work = jest.fn(async () => ({ ok: true }));
+    for (let n = 0; n < 500; n++) await answers.once(call(`k${n}`), work, ok);
+    now += IDEMPOTENCY_KEY_TTL_MS;
+    // The newest of them is still in the store when it is asked for, and is not its answer.
+    await answers.once(call('k499'), work, ok);
+    expect(work).toHaveBeenCalledTimes(501);
+    expect(answers.size).toBeGreaterThan(1);
+    // Further calls clear the rest, oldest first, with no call left to sweep them all.
+    for (let n = 0; n < 500 && answers.size > 1; n++) await answers.once(call('k499'), work, ok);
+    expect(answers.size).toBe(1);
+    expect(work).toHaveBeenCalledTimes(501);
+  });
+
+  it('runs the work exactly when a plain list of the kept keys says it must, over a long mixed run', async () => {
+    // The plain list: every kept key with its time, each owner's oldest dropped past the cap; a call
+    // under way holds its place, and a failed one gives it back.
+    const ttlMs = 50;
+    const perOwner = 4;
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return (seed >>> 12) % n;
+    };
+    let now = 0;
+    const answers = new IdempotentAnswers({ now: () => now, ttlMs, perOwner });
+    let kept: { owner: string; key: string; at: number }[] = [];
+    for (let step = 0; step < 5000; step++) {
+      now += random(4);
+      const owner = `user_${random(3)}`;
+      const key = `k${random(12)}`;
+      kept = kept.filter((row) => now - row.at < ttlMs);
+      const known = kept.some((row) => row.owner === owner && row.key === key);
+      const fails = random(5) === 0;
+      let ran = false;
+      await answers
+        .once(
+          call(key, { owner }),
+          async () => {
+            ran = true;
+            return { ok: !fails };
+          },
+          ok,
+        )
+        .catch(() => undefined);
+      await Promise.resolve();
+      expect({ step, ran }).toEqual({ step, ran: !known });
+      if (known) continue;
+      const row = { owner, key, at: now };
+      kept.push(row);
+      const mine = kept.filter((other) => other.owner === owner);
+      if (mine.length > perOwner) kept.splice(kept.indexOf(mine[0]!), 1);
+      if (fails) kept.splice(kept.indexOf(row), 1);
+    }
+  });
+
   it('keeps at most its cap of keys per user, dropping that user’s oldest', async () => {
     const answers = new IdempotentAnswers({ perOwner: 3 });
     const work = jest.fn(async () => ({ ok: true }));

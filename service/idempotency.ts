@@ -15,6 +15,8 @@ export const IDEMPOTENCY_KEY_MAX_LENGTH = 255;
 export const IDEMPOTENCY_KEY_TTL_MS = 24 * 60 * 60 * 1000;
 /** The most keys kept for one user; past it the user's oldest key goes first. */
 export const IDEMPOTENCY_KEYS_PER_USER = 1000;
+/** The most expired keys one call clears, so a day's worth going at once never stalls a call. */
+const EXPIRED_PER_CALL = 64;
 
 export const IDEMPOTENCY_KEY_INVALID = 'IDEMPOTENCY::KEY_INVALID';
 export const IDEMPOTENCY_KEY_REUSED = 'IDEMPOTENCY::KEY_REUSED';
@@ -65,7 +67,53 @@ export function inputFingerprint(input: unknown): string {
 /** One keyed call: who sent it (a user id, '' without a session), where, under which key, with what. */
 export type KeyedCall = { owner: string; path: string; key: string; fingerprint: string };
 
-type Entry = { owner: string; at: number; fingerprint: string; answer: Promise<unknown> };
+type Entry = { scope: string; owner: string; at: number; fingerprint: string; answer: Promise<unknown> };
+type Session = { id: string; owner: string; at: number };
+
+/**
+ * Items in the order they were made, oldest first. Removing from a Map leaves holes that its
+ * iteration walks again on every call, so the order is kept apart: an item that went elsewhere
+ * stays here until it reaches the front (or a compaction), and is passed over then.
+ */
+class MadeOrder<T> {
+  private items: T[] = [];
+  private head = 0;
+
+  push(item: T): void {
+    this.items.push(item);
+  }
+
+  /** The oldest item, dropping those that `isLive` no longer counts on the way. */
+  oldest(isLive: (item: T) => boolean): T | undefined {
+    while (this.head < this.items.length) {
+      const item = this.items[this.head]!;
+      if (isLive(item)) return item;
+      this.dropOldest();
+    }
+    return undefined;
+  }
+
+  dropOldest(): void {
+    this.head += 1;
+    if (this.head === this.items.length) {
+      this.items = [];
+      this.head = 0;
+    } else if (this.head >= 1024 && this.head * 2 >= this.items.length) {
+      this.items = this.items.slice(this.head);
+      this.head = 0;
+    }
+  }
+
+  /** Drops passed-over items when they outnumber `live` by far, so an order never outgrows its map. */
+  compact(live: number, isLive: (item: T) => boolean): void {
+    if (this.items.length - this.head > 2 * live + 64) {
+      this.items = this.items.slice(this.head).filter(isLive);
+      this.head = 0;
+    }
+  }
+}
+
+type Owned = { count: number; order: MadeOrder<Entry> };
 
 export type IdempotentAnswersOptions = {
   now?: () => number;
@@ -74,18 +122,23 @@ export type IdempotentAnswersOptions = {
 };
 
 /**
- * First answers by (owner, procedure, key). Entries sit in the order they were made, so expiry
- * looks only at the oldest ones, and each owner's entries too, so the cap drops that owner's
- * oldest: a call costs the same however many keys are kept.
+ * First answers by (owner, procedure, key). Entries are also kept in the order they were made,
+ * overall and per owner, so expiry looks only at the oldest ones and the cap drops that owner's
+ * oldest: a call costs the same however many keys are kept. Kept keys number at most the cap
+ * times the users who wrote within the day.
  */
 export class IdempotentAnswers {
   private readonly entries = new Map<string, Entry>();
-  private readonly byOwner = new Map<string, Set<string>>();
+  private readonly order = new MadeOrder<Entry>();
+  private readonly byOwner = new Map<string, Owned>();
   /** Sessions that made keyed calls, so a repeat after its session ended (a deleted account) still finds them. */
-  private readonly sessions = new Map<string, { owner: string; at: number }>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly sessionOrder = new MadeOrder<Session>();
   private readonly now: () => number;
   private readonly ttlMs: number;
   private readonly perOwner: number;
+  private readonly isLiveEntry = (entry: Entry) => this.entries.get(entry.scope) === entry;
+  private readonly isLiveSession = (session: Session) => this.sessions.get(session.id) === session;
 
   constructor(options: IdempotentAnswersOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -102,7 +155,11 @@ export class IdempotentAnswers {
     const now = this.now();
     this.expire(now);
     const scope = `${call.owner}\u0000${call.path}\u0000${call.key}`;
-    const first = this.entries.get(scope);
+    let first = this.entries.get(scope);
+    if (first && now - first.at >= this.ttlMs) {
+      this.remove(first);
+      first = undefined;
+    }
     if (first) {
       if (first.fingerprint !== call.fingerprint)
         return Promise.reject(
@@ -115,10 +172,10 @@ export class IdempotentAnswers {
       return first.answer as Promise<T>;
     }
     const answer = work();
-    const entry: Entry = { owner: call.owner, at: now, fingerprint: call.fingerprint, answer };
-    this.add(scope, entry);
+    const entry: Entry = { scope, owner: call.owner, at: now, fingerprint: call.fingerprint, answer };
+    this.add(entry);
     const forget = () => {
-      if (this.entries.get(scope) === entry) this.remove(scope, entry.owner);
+      if (this.isLiveEntry(entry)) this.remove(entry);
     };
     answer.then((value) => (succeeded(value) ? undefined : forget()), forget);
     return answer;
@@ -126,49 +183,58 @@ export class IdempotentAnswers {
 
   /** Notes that `sessionId` (a digest of a token) belongs to `owner`, as of now. */
   rememberSession(sessionId: string, owner: string): void {
-    this.sessions.delete(sessionId);
-    this.sessions.set(sessionId, { owner, at: this.now() });
+    const session: Session = { id: sessionId, owner, at: this.now() };
+    this.sessions.set(sessionId, session);
+    this.sessionOrder.push(session);
+    this.sessionOrder.compact(this.sessions.size, this.isLiveSession);
   }
 
   /** The owner of a session that made keyed calls within the kept time, after it ended. */
   ownerOfSession(sessionId: string): string | undefined {
-    this.expire(this.now());
-    return this.sessions.get(sessionId)?.owner;
+    const session = this.sessions.get(sessionId);
+    return session && this.now() - session.at < this.ttlMs ? session.owner : undefined;
   }
 
   get size(): number {
     return this.entries.size;
   }
 
-  private add(scope: string, entry: Entry): void {
-    this.entries.set(scope, entry);
-    let scopes = this.byOwner.get(entry.owner);
-    if (!scopes) {
-      scopes = new Set();
-      this.byOwner.set(entry.owner, scopes);
+  private add(entry: Entry): void {
+    this.entries.set(entry.scope, entry);
+    this.order.push(entry);
+    this.order.compact(this.entries.size, this.isLiveEntry);
+    let owned = this.byOwner.get(entry.owner);
+    if (!owned) {
+      owned = { count: 0, order: new MadeOrder() };
+      this.byOwner.set(entry.owner, owned);
     }
-    scopes.add(scope);
-    if (scopes.size > this.perOwner) {
-      const oldest = scopes.values().next().value as string;
-      this.remove(oldest, entry.owner);
-    }
+    owned.count += 1;
+    owned.order.push(entry);
+    if (owned.count > this.perOwner) this.remove(owned.order.oldest(this.isLiveEntry)!);
+    else owned.order.compact(owned.count, this.isLiveEntry);
   }
 
-  private remove(scope: string, owner: string): void {
-    this.entries.delete(scope);
-    const scopes = this.byOwner.get(owner);
-    scopes?.delete(scope);
-    if (scopes?.size === 0) this.byOwner.delete(owner);
+  private remove(entry: Entry): void {
+    this.entries.delete(entry.scope);
+    const owned = this.byOwner.get(entry.owner);
+    if (!owned) return;
+    owned.count -= 1;
+    if (owned.count === 0) this.byOwner.delete(entry.owner);
   }
 
+  /** Clears the oldest expired keys, a few per call; a lookup never takes an expired one. */
   private expire(now: number): void {
-    for (const [scope, entry] of this.entries) {
-      if (now - entry.at < this.ttlMs) break;
-      this.remove(scope, entry.owner);
+    for (let budget = EXPIRED_PER_CALL; budget > 0; budget--) {
+      const entry = this.order.oldest(this.isLiveEntry);
+      if (!entry || now - entry.at < this.ttlMs) break;
+      this.remove(entry);
+      this.order.dropOldest();
     }
-    for (const [sessionId, session] of this.sessions) {
-      if (now - session.at < this.ttlMs) break;
-      this.sessions.delete(sessionId);
+    for (let budget = EXPIRED_PER_CALL; budget > 0; budget--) {
+      const session = this.sessionOrder.oldest(this.isLiveSession);
+      if (!session || now - session.at < this.ttlMs) break;
+      this.sessions.delete(session.id);
+      this.sessionOrder.dropOldest();
     }
   }
 }

@@ -3,7 +3,6 @@
 // until it has an input below, and fails after that if it escapes the key.
 import { request } from 'node:http';
 
-import { IDEMPOTENCY_KEY_INVALID, IDEMPOTENCY_KEY_REUSED } from './idempotency';
 import { referralCodeOf } from './procedures/referral';
 import { appRouter } from './router';
 import { SEED_USER_IDS } from './seed';
@@ -57,6 +56,10 @@ function post(
     req.end(body);
   });
 }
+
+// The codes as the app and the real service read them.
+const KEY_REUSED = 'IDEMPOTENCY::KEY_REUSED';
+const KEY_INVALID = 'IDEMPOTENCY::KEY_INVALID';
 
 const codeOf = (answer: Answer) => answer.body.error?.data?.code;
 
@@ -258,7 +261,9 @@ const CASES: Record<string, Case> = {
   },
 };
 
-const mutations = Object.entries(appRouter._def.procedures as Record<string, { _def: { type: string } }>)
+const mutations = Object.entries(
+  appRouter._def.procedures as unknown as Record<string, { _def: { type: string } }>,
+)
   .filter(([, procedure]) => procedure._def.type === 'mutation')
   .map(([path]) => path);
 
@@ -304,7 +309,7 @@ describe('a key sent again with other input', () => {
       { characterId: 'character_kai02', content: 'On Kai' },
       { token, headers },
     );
-    expect(codeOf(other)).toBe(IDEMPOTENCY_KEY_REUSED);
+    expect(codeOf(other)).toBe(KEY_REUSED);
     expect(other.status).toBe(422);
     expect(service.db.comments.size).toBe(count);
   });
@@ -318,7 +323,8 @@ describe('a key sent again with other input', () => {
     );
     const after = balance();
     const other = await post('character.generate', { prompt: 'a loud pirate' }, { token, headers });
-    expect(codeOf(other)).toBe(IDEMPOTENCY_KEY_REUSED);
+    expect(codeOf(other)).toBe(KEY_REUSED);
+    expect(other.status).toBe(422);
     expect(balance()).toBe(after);
   });
 
@@ -365,7 +371,7 @@ describe('a key the service cannot keep', () => {
     const count = service.db.comments.size;
     const answer = await post('character.comments.create', comment, { token, headers });
     expect(answer.status).toBe(400);
-    expect(codeOf(answer)).toBe(IDEMPOTENCY_KEY_INVALID);
+    expect(codeOf(answer)).toBe(KEY_INVALID);
     expect(service.db.comments.size).toBe(count);
   });
 
