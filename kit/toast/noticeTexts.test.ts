@@ -53,7 +53,7 @@ describe('notice texts', () => {
     ["platformAlert.show('Deferred payment method', DEFERRED)", 1],
     ["platformAlert.show(t('x'), 'Something broke')", 1],
     [
-      "toast({ title: t('purchase.failed'), message: t('purchase.failed.description'), detail: error.message })",
+      "toast({ title: t('purchase.failed'), message: outsideMessage(error, t('purchase.error.unknown')) })",
       0,
     ],
     ["toast({ title: i18n.t('chat.create.failed'), preset: 'error' })", 0],
