@@ -67,53 +67,49 @@ export function inputFingerprint(input: unknown): string {
 /** One keyed call: who sent it (a user id, '' without a session), where, under which key, with what. */
 export type KeyedCall = { owner: string; path: string; key: string; fingerprint: string };
 
-type Entry = { scope: string; owner: string; at: number; fingerprint: string; answer: Promise<unknown> };
-type Session = { id: string; owner: string; at: number };
+type Link<T> = { item: T; prev: Link<T> | null; next: Link<T> | null };
 
 /**
- * Items in the order they were made, oldest first. Removing from a Map leaves holes that its
- * iteration walks again on every call, so the order is kept apart: an item that went elsewhere
- * stays here until it reaches the front (or a compaction), and is passed over then.
+ * Items in the order they were made, oldest first, as a linked list: taking any item out costs
+ * the same however many are kept, so no call ever walks or copies the list.
  */
 class MadeOrder<T> {
-  private items: T[] = [];
-  private head = 0;
+  private first: Link<T> | null = null;
+  private last: Link<T> | null = null;
 
-  push(item: T): void {
-    this.items.push(item);
+  push(item: T): Link<T> {
+    const link: Link<T> = { item, prev: this.last, next: null };
+    if (this.last) this.last.next = link;
+    else this.first = link;
+    this.last = link;
+    return link;
   }
 
-  /** The oldest item, dropping those that `isLive` no longer counts on the way. */
-  oldest(isLive: (item: T) => boolean): T | undefined {
-    while (this.head < this.items.length) {
-      const item = this.items[this.head]!;
-      if (isLive(item)) return item;
-      this.dropOldest();
-    }
-    return undefined;
+  remove(link: Link<T>): void {
+    if (link.prev) link.prev.next = link.next;
+    else this.first = link.next;
+    if (link.next) link.next.prev = link.prev;
+    else this.last = link.prev;
+    link.prev = link.next = null;
   }
 
-  dropOldest(): void {
-    this.head += 1;
-    if (this.head === this.items.length) {
-      this.items = [];
-      this.head = 0;
-    } else if (this.head >= 1024 && this.head * 2 >= this.items.length) {
-      this.items = this.items.slice(this.head);
-      this.head = 0;
-    }
-  }
-
-  /** Drops passed-over items when they outnumber `live` by far, so an order never outgrows its map. */
-  compact(live: number, isLive: (item: T) => boolean): void {
-    if (this.items.length - this.head > 2 * live + 64) {
-      this.items = this.items.slice(this.head).filter(isLive);
-      this.head = 0;
-    }
+  oldest(): T | undefined {
+    return this.first?.item;
   }
 }
 
-type Owned = { count: number; order: MadeOrder<Entry> };
+type Entry = {
+  scope: string;
+  owner: string;
+  at: number;
+  fingerprint: string;
+  answer: Promise<unknown>;
+  /** Its places in the overall order and in its owner's. */
+  overall?: Link<Entry>;
+  mine?: Link<Entry>;
+};
+type Session = { id: string; owner: string; at: number; link?: Link<Session> };
+type Owned = { order: MadeOrder<Entry>; count: number };
 
 export type IdempotentAnswersOptions = {
   now?: () => number;
@@ -137,8 +133,6 @@ export class IdempotentAnswers {
   private readonly now: () => number;
   private readonly ttlMs: number;
   private readonly perOwner: number;
-  private readonly isLiveEntry = (entry: Entry) => this.entries.get(entry.scope) === entry;
-  private readonly isLiveSession = (session: Session) => this.sessions.get(session.id) === session;
 
   constructor(options: IdempotentAnswersOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -175,7 +169,7 @@ export class IdempotentAnswers {
     const entry: Entry = { scope, owner: call.owner, at: now, fingerprint: call.fingerprint, answer };
     this.add(entry);
     const forget = () => {
-      if (this.isLiveEntry(entry)) this.remove(entry);
+      if (this.entries.get(entry.scope) === entry) this.remove(entry);
     };
     answer.then((value) => (succeeded(value) ? undefined : forget()), forget);
     return answer;
@@ -183,10 +177,11 @@ export class IdempotentAnswers {
 
   /** Notes that `sessionId` (a digest of a token) belongs to `owner`, as of now. */
   rememberSession(sessionId: string, owner: string): void {
+    const before = this.sessions.get(sessionId);
+    if (before?.link) this.sessionOrder.remove(before.link);
     const session: Session = { id: sessionId, owner, at: this.now() };
+    session.link = this.sessionOrder.push(session);
     this.sessions.set(sessionId, session);
-    this.sessionOrder.push(session);
-    this.sessionOrder.compact(this.sessions.size, this.isLiveSession);
   }
 
   /** The owner of a session that made keyed calls within the kept time, after it ended. */
@@ -201,23 +196,23 @@ export class IdempotentAnswers {
 
   private add(entry: Entry): void {
     this.entries.set(entry.scope, entry);
-    this.order.push(entry);
-    this.order.compact(this.entries.size, this.isLiveEntry);
+    entry.overall = this.order.push(entry);
     let owned = this.byOwner.get(entry.owner);
     if (!owned) {
-      owned = { count: 0, order: new MadeOrder() };
+      owned = { order: new MadeOrder(), count: 0 };
       this.byOwner.set(entry.owner, owned);
     }
+    entry.mine = owned.order.push(entry);
     owned.count += 1;
-    owned.order.push(entry);
-    if (owned.count > this.perOwner) this.remove(owned.order.oldest(this.isLiveEntry)!);
-    else owned.order.compact(owned.count, this.isLiveEntry);
+    if (owned.count > this.perOwner) this.remove(owned.order.oldest()!);
   }
 
   private remove(entry: Entry): void {
     this.entries.delete(entry.scope);
+    if (entry.overall) this.order.remove(entry.overall);
     const owned = this.byOwner.get(entry.owner);
-    if (!owned) return;
+    if (!owned || !entry.mine) return;
+    owned.order.remove(entry.mine);
     owned.count -= 1;
     if (owned.count === 0) this.byOwner.delete(entry.owner);
   }
@@ -225,16 +220,15 @@ export class IdempotentAnswers {
   /** Clears the oldest expired keys, a few per call; a lookup never takes an expired one. */
   private expire(now: number): void {
     for (let budget = EXPIRED_PER_CALL; budget > 0; budget--) {
-      const entry = this.order.oldest(this.isLiveEntry);
+      const entry = this.order.oldest();
       if (!entry || now - entry.at < this.ttlMs) break;
       this.remove(entry);
-      this.order.dropOldest();
     }
     for (let budget = EXPIRED_PER_CALL; budget > 0; budget--) {
-      const session = this.sessionOrder.oldest(this.isLiveSession);
+      const session = this.sessionOrder.oldest();
       if (!session || now - session.at < this.ttlMs) break;
+      this.sessionOrder.remove(session.link!);
       this.sessions.delete(session.id);
-      this.sessionOrder.dropOldest();
     }
   }
 }

@@ -59,15 +59,18 @@ for (const size of SIZES) {
   // pays for all of them; count the calls until the store is down to the ones made since.
   now += IDEMPOTENCY_KEY_TTL_MS;
   let calls = 0;
-  let slowestMs = 0;
+  const each = [];
   started = performance.now();
   while (answers.size > calls) {
     const one = performance.now();
     answers.once(callOf(size + CALLS + calls, users), work, ok);
-    slowestMs = Math.max(slowestMs, performance.now() - one);
+    each.push(performance.now() - one);
     calls += 1;
   }
   const expiryMs = performance.now() - started;
+  each.sort((a, b) => a - b);
+  const p99Ms = each[Math.floor(each.length * 0.99)];
+  const slowestMs = each.at(-1);
   if (answers.size !== calls) throw new Error(`${answers.size - calls} keys outlived their day`);
 
   const label = size.toLocaleString('en');
@@ -75,7 +78,7 @@ for (const size of SIZES) {
   console.log(`  fill 0 → ${label}: ${fillMs.toFixed(0)} ms (${us(fillMs, size)} per key)`);
   console.log(`  a call with a new key: ${us(newKeyMs, CALLS)}; with a repeated key: ${us(repeatMs, CALLS)}`);
   console.log(
-    `  all ${label} expired at once: cleared over ${calls.toLocaleString('en')} calls (${us(expiryMs, calls)} per call, slowest ${(slowestMs * 1000).toFixed(0)} µs)`,
+    `  all ${label} expired at once: cleared over ${calls.toLocaleString('en')} calls (${us(expiryMs, calls)} per call, 99th percentile ${(p99Ms * 1000).toFixed(0)} µs, slowest ${(slowestMs * 1000).toFixed(0)} µs with any garbage collection it met)`,
   );
   console.log(`  heap ≈ ${heapPerKey.toFixed(0)} B per key`);
   await new Promise((resolve) => setImmediate(resolve));
