@@ -80,6 +80,49 @@ async function expectFailure(language: Language, key: string, detail?: string) {
   expect(await dialog.innerText()).toBe(text(language, 'action.close'));
 }
 
+describe('a file over 20 MB', () => {
+  // Every way the page could read a picked file, counted by the page itself.
+  const COUNT_READS = `
+    window.__fileReads = [];
+    for (const [owner, name] of [
+      [FileReader.prototype, 'readAsDataURL'],
+      [FileReader.prototype, 'readAsArrayBuffer'],
+      [FileReader.prototype, 'readAsBinaryString'],
+      [FileReader.prototype, 'readAsText'],
+      [Blob.prototype, 'arrayBuffer'],
+      [Blob.prototype, 'text'],
+      [Blob.prototype, 'stream'],
+    ]) {
+      const original = owner[name];
+      owner[name] = function (...args) {
+        window.__fileReads.push(name);
+        return original.apply(this, args);
+      };
+    }`;
+  let bigFile = '';
+  beforeAll(() => {
+    bigFile = tempFile('big.png', Buffer.concat([SIGNATURE, Buffer.alloc(48 * 1024 * 1024)]));
+  });
+
+  it.each([
+    ['ja', 'light'],
+    ['ja', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const)('is refused before a byte is read, in %s (%s)', async (language, scheme) => {
+    await openImport(language, scheme);
+    await app.page.evaluate(COUNT_READS);
+    await pick(bigFile);
+    await expectFailure(language, 'character.create.import.error.file-too-large');
+    await app.page
+      .getByText(text(language, 'character.create.import.error.file-too-large').replace('{{size}}', '20'))
+      .waitFor();
+    expect(await app.page.evaluate('window.__fileReads')).toEqual([]);
+    await shoot(`character-import-file-too-large-${language}-${scheme}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 describe('import failures', () => {
   it.each([
     ['ja', 'light'],
