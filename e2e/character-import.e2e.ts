@@ -74,7 +74,11 @@ async function expectFailure(language: Language, key: string, detail?: string) {
   await app.page.getByText(text(language, 'character.create.import.error.title'), { exact: true }).waitFor();
   await app.page.getByText(text(language, key), { exact: true }).waitFor();
   if (detail) {
-    const line = text(language, 'character.create.import.error.detail').replace('{{message}}', detail);
+    // Outside text stands in an isolate of its own (FSI … PDI).
+    const line = text(language, 'character.create.import.error.detail').replace(
+      '{{message}}',
+      `\u2068${detail}\u2069`,
+    );
     await app.page.getByText(line, { exact: false }).waitFor();
   }
   expect(await dialog.innerText()).toBe(text(language, 'action.close'));
@@ -119,6 +123,45 @@ describe('a file over 20 MB', () => {
       .waitFor();
     expect(await app.page.evaluate('window.__fileReads')).toEqual([]);
     await shoot(`character-import-file-too-large-${language}-${scheme}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a file name with a right-to-left override', () => {
+  // U+202E: everything after it would be drawn backwards, the rest of the sentence too.
+  const fileName = 'rin\u202Enosj.json';
+
+  /** The left edge of each of `chars`, as drawn, in the first text node of the dialog holding them. */
+  const LEFT_EDGES = (chars: string) => `(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.data.indexOf(${JSON.stringify(chars)});
+      if (at < 0) continue;
+      return [...${JSON.stringify(chars)}].map((_, i) => {
+        const range = document.createRange();
+        range.setStart(node, at + i);
+        range.setEnd(node, at + i + 1);
+        return range.getBoundingClientRect().left;
+      });
+    }
+    return null;
+  })()`;
+
+  it.each([
+    ['ja', 'light', 'からキャラクター'],
+    ['en', 'dark', 'Warnings'],
+  ] as const)('leaves the rest of the sentence in order (%s, %s)', async (language, scheme, after) => {
+    await openImport(language, scheme);
+    // A version 1 card always comes with a warning, so the dialog names the file.
+    await pick(tempFile(fileName, Buffer.from(JSON.stringify(CARD.data))));
+    await app.page
+      .getByText(text(language, 'character.create.import.success.title'))
+      .waitFor({ timeout: WITHIN_MS });
+    const edges = (await app.page.evaluate(LEFT_EDGES(after))) as number[] | null;
+    expect(edges).not.toBeNull();
+    // Drawn left to right: every letter starts right of the one before it.
+    expect(edges!.slice(1).every((left, i) => left > edges![i]!)).toBe(true);
+    await shoot(`character-import-rtl-file-name-${language}-${scheme}`);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -75,8 +75,10 @@ describe('the import screen', () => {
     render(<CreateCharacterImportScreen />);
     await press();
     await screen.findByText('character.create.import.success.title');
-    // The dialog is Markdown: the file name shows as it is, not as emphasis.
-    expect(screen.getByText('character.create.import.success.description old *card*.json')).toBeTruthy();
+    // The dialog is Markdown: the file name shows as it is, not as emphasis, in an isolate of its own.
+    expect(
+      screen.getByText('character.create.import.success.description \u2068old *card*.json\u2069'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('icon-modal-cancel'));
     expect(draftKeys()).toEqual([]);
     expect(mockPush).not.toHaveBeenCalled();

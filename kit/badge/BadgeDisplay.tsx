@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 
-import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
+import { escapeMarkdownText } from '@/kit/markdown/escapeMarkdown';
 import { IconModal } from '@/kit/modal/IconModal';
 
 export type BadgeDisplayProps = { imageUrl: string; name: string; description: string; size?: number };
@@ -48,7 +48,7 @@ export function BadgeDisplay({ imageUrl, name, description, size = DEFAULT_BADGE
         }
         title={name}
         // The service's text, shown as written in the Markdown dialog.
-        description={escapeMarkdown(description)}
+        description={escapeMarkdownText(description)}
         primaryButtonContent={t('action.close')}
         hideCancelButton
         onConfirm={() => setVisible(false)}
