@@ -1,8 +1,13 @@
 import { useCallback } from 'react';
 
 import type { CharacterFormValues } from '@/characters/records/characterSchema';
-import { storage } from '@/core/storage';
-import { clearFormDrafts, formDraftKey, readFormDraft, useFormDraft } from '@/core/storage/formDraft';
+import {
+  clearFormDrafts,
+  formDraftKey,
+  readFormDraft,
+  removeFormDraft,
+  useFormDraft,
+} from '@/core/storage/formDraft';
 import { CREATE_FORM_KEY_SUFFIX, STORAGE_KEY_PREFIXES } from '@/core/storage/keys';
 
 /** The form's values as they stand: any field may still be missing until the schema passes. */
@@ -46,7 +51,7 @@ export function getPersistedValues(userId: string, persistenceKey?: string): Edi
 }
 
 export function removePersistedForm(userId: string, persistenceKey?: string): void {
-  storage.remove(getStorageKey(userId, persistenceKey));
+  removeFormDraft(getStorageKey(userId, persistenceKey));
 }
 
 /** Every character form slot and imported or generated draft on this device; sign-out calls it. */
