@@ -117,9 +117,12 @@ describe('a file over 20 MB', () => {
     await openImport(language, scheme);
     await app.page.evaluate(COUNT_READS);
     await pick(bigFile);
-    await expectFailure(language, 'character.create.import.error.file-too-large');
+    await app.page.getByTestId('icon-modal-confirm').waitFor({ timeout: WITHIN_MS });
+    await app.page.getByText(text(language, 'character.create.import.error.title'), { exact: true }).waitFor();
     await app.page
-      .getByText(text(language, 'character.create.import.error.file-too-large').replace('{{size}}', '20'))
+      .getByText(text(language, 'character.create.import.error.file-too-large').replace('{{size}}', '20'), {
+        exact: true,
+      })
       .waitFor();
     expect(await app.page.evaluate('window.__fileReads')).toEqual([]);
     await shoot(`character-import-file-too-large-${language}-${scheme}`);
@@ -148,19 +151,29 @@ describe('a file name with a right-to-left override', () => {
   })()`;
 
   it.each([
-    ['ja', 'light', 'からキャラクター'],
-    ['en', 'dark', 'Warnings'],
-  ] as const)('leaves the rest of the sentence in order (%s, %s)', async (language, scheme, after) => {
+    ['ja', 'light'],
+    ['ja', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const)('leaves the rest of the sentence in order (%s, %s)', async (language, scheme) => {
     await openImport(language, scheme);
     // A version 1 card always comes with a warning, so the dialog names the file.
     await pick(tempFile(fileName, Buffer.from(JSON.stringify(CARD.data))));
     await app.page
       .getByText(text(language, 'character.create.import.success.title'))
       .waitFor({ timeout: WITHIN_MS });
-    const edges = (await app.page.evaluate(LEFT_EDGES(after))) as number[] | null;
-    expect(edges).not.toBeNull();
-    // Drawn left to right: every letter starts right of the one before it.
-    expect(edges!.slice(1).every((left, i) => left > edges![i]!)).toBe(true);
+    // The name in its isolate, where the sentence puts it.
+    const sentence = text(language, 'character.create.import.success.description').replace(
+      '{{fileName}}',
+      `\u2068${fileName}\u2069`,
+    );
+    await app.page.getByText(sentence, { exact: false }).waitFor();
+    if (language === 'ja') {
+      // The Japanese sentence goes on after the name: it must not be drawn backwards.
+      const edges = (await app.page.evaluate(LEFT_EDGES('からキャラクター'))) as number[] | null;
+      expect(edges).not.toBeNull();
+      expect(edges!.slice(1).every((left, i) => left > edges![i]!)).toBe(true);
+    }
     await shoot(`character-import-rtl-file-name-${language}-${scheme}`);
     expect(app.pageErrors).toEqual([]);
   });
