@@ -7,6 +7,7 @@ import en from '@/locales/en.json';
 import ja from '@/locales/ja.json';
 import { SEED_USER_IDS } from '@/service/seed';
 
+import { FILL_STORAGE } from './harness/fullStorage';
 import { browserSuite, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(240_000);
@@ -118,7 +119,9 @@ describe('a file over 20 MB', () => {
     await app.page.evaluate(COUNT_READS);
     await pick(bigFile);
     await app.page.getByTestId('icon-modal-confirm').waitFor({ timeout: WITHIN_MS });
-    await app.page.getByText(text(language, 'character.create.import.error.title'), { exact: true }).waitFor();
+    await app.page
+      .getByText(text(language, 'character.create.import.error.title'), { exact: true })
+      .waitFor();
     await app.page
       .getByText(text(language, 'character.create.import.error.file-too-large').replace('{{size}}', '20'), {
         exact: true,
@@ -175,6 +178,39 @@ describe('a file name with a right-to-left override', () => {
       expect(edges!.slice(1).every((left, i) => left > edges![i]!)).toBe(true);
     }
     await shoot(`character-import-rtl-file-name-${language}-${scheme}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a full storage', () => {
+  it.each([
+    ['ja', 'light'],
+    ['en', 'dark'],
+  ] as const)('is told apart from a large card (%s, %s)', async (language, scheme) => {
+    await openImport(language, scheme);
+    await app.page.evaluate(FILL_STORAGE());
+    await pick(tempFile('rin.json', Buffer.from(JSON.stringify(CARD))));
+    await expectFailure(language, 'character.create.import.error.storage-full');
+    await shoot(`character-import-storage-full-${language}-${scheme}`);
+    expect(new URL(app.page.url()).pathname).toBe('/character/create/import');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('does not fill up with imports left unsaved one after another', async () => {
+    await openImport('en');
+    // Room for one draft of this card, not two.
+    await app.page.evaluate(FILL_STORAGE(6_000));
+    const card = tempFile(
+      'long.json',
+      Buffer.from(JSON.stringify({ ...CARD, data: { ...CARD.data, mes_example: 'e'.repeat(2_800) } })),
+    );
+    for (let i = 0; i < 3; i += 1) {
+      await pick(card);
+      await app.page.getByTestId('character-editor').waitFor({ timeout: WITHIN_MS });
+      expect(new URL(app.page.url()).pathname).toBe('/character/create/form');
+      await app.page.goBack();
+      await app.page.getByTestId('character-import-pick').waitFor({ timeout: WITHIN_MS });
+    }
     expect(app.pageErrors).toEqual([]);
   });
 });
