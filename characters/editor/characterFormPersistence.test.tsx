@@ -172,6 +172,20 @@ describe('a full storage', () => {
     expect(toast).not.toHaveBeenCalledWith(NOT_KEPT);
   });
 
+  it('takes values back to the kept ones for kept, with nothing newer left in memory', () => {
+    const { result } = mount('#create', { visibility: 'PUBLIC' });
+    act(() => result.current.directSave({ visibility: 'PUBLIC', name: 'Rin' }));
+    fillStorage();
+    act(() => result.current.save({ visibility: 'PUBLIC', name: 'Rin 2' }));
+    act(() => jest.advanceTimersByTime(500));
+    act(() => result.current.save({ visibility: 'PUBLIC', name: 'Rin' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(getPersistedForm('user_a', '#create')?.values.name).toBe('Rin');
+    jest.mocked(toast).mockClear();
+    act(() => result.current.willLeavePersistenceBoundary());
+    expect(jest.mocked(toast).mock.calls).toEqual([[SAVED]]);
+  });
+
   it('answers a direct save with whether it was kept, and says every refusal', () => {
     const { result } = mount('#create', { visibility: 'PUBLIC' });
     fillStorage();

@@ -96,7 +96,13 @@ export function useFormDraft<T>(
     (values: T): boolean => {
       if (sent.current) return true;
       const valuesText = text(values);
-      if (valuesText === lastWritten.current) return true;
+      if (valuesText === lastWritten.current) {
+        // Back to what the store holds: nothing newer waits in memory.
+        unwritten.delete(key);
+        failed.current = false;
+        failureSaid.current = false;
+        return true;
+      }
       const isBase = comparable(values) === baseText;
       const value = isBase ? '' : stored ? stored(valuesText) : valuesText;
       try {
