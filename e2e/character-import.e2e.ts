@@ -135,7 +135,7 @@ describe('a file over 20 MB', () => {
 
 describe('a file name with a right-to-left override', () => {
   // U+202E: everything after it would be drawn backwards, the rest of the sentence too.
-  const fileName = 'rin\u202Enosj.json';
+  const fileName = 'rin\u202Egnp.json';
 
   /** The left edge of each of `chars`, as drawn, in the first text node of the dialog holding them. */
   const LEFT_EDGES = (chars: string) => `(() => {
@@ -190,6 +190,7 @@ describe('a full storage', () => {
     await openImport(language, scheme);
     await app.page.evaluate(FILL_STORAGE());
     await pick(tempFile('rin.json', Buffer.from(JSON.stringify(CARD))));
+    await app.page.getByTestId('icon-modal-confirm').waitFor({ timeout: WITHIN_MS });
     await expectFailure(language, 'character.create.import.error.storage-full');
     await shoot(`character-import-storage-full-${language}-${scheme}`);
     expect(new URL(app.page.url()).pathname).toBe('/character/create/import');

@@ -65,7 +65,7 @@ const RECORD_TOASTS = `(() => {
       seen.add(toast);
       window.__toasts.push(toast.textContent);
     }
-  }).observe(document.documentElement, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
 })()`;
 const toastsSeen = () => app.page.evaluate('window.__toasts') as Promise<string[]>;
 
