@@ -143,7 +143,7 @@ describe('invitation', () => {
     await page.getByTestId('inventory-change-toast').getByText('+1000').waitFor({ timeout: WITHIN_MS });
     await page
       .getByTestId('invitation-applied')
-      .getByText('You were referred by Gin')
+      .getByText('You were referred by \u2068Gin\u2069')
       .waitFor({ timeout: WITHIN_MS });
     expect(await page.getByTestId('invitation-code-input').count()).toBe(0);
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { CommonMarkdown } from './CommonMarkdown';
-import { escapeMarkdown, escapeMarkdownText } from './escapeMarkdown';
+import { escapeMarkdown, escapeMarkdownText, isolateText } from './escapeMarkdown';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -46,6 +46,8 @@ describe('escapeMarkdown', () => {
     expect(escapeMarkdownText('a\nb')).toBe('a\nb');
     expect(escapeMarkdown('Rin 凛 2026')).toBe('\u2068Rin 凛 2026\u2069');
     expect(escapeMarkdown('a\nb')).toBe('\u2068a\u2069\n\u2068b\u2069');
+    // A plain sentence takes the isolate only, its punctuation as written.
+    expect(isolateText('*Rin*.\u202E')).toBe('\u2068*Rin*.\u202E\u2069');
   });
 
   // FSI and PDI are U+2068 and U+2069; RLO U+202E, RLI U+2067, LRE U+202A.

@@ -33,11 +33,18 @@ export function escapeMarkdownText(text: string): string {
 }
 
 /**
+ * Text from outside the string tables placed into a plain sentence (a name in a title or a
+ * placeholder): each of its lines direction-isolated, so a right-to-left name or an override
+ * cannot reorder the words around it.
+ */
+export function isolateText(text: string): string {
+  return text.split('\n').map(isolateLine).join('\n');
+}
+
+/**
  * Text from outside the string tables (a user's name, a file name, a typed code, a service's or a
- * parser's message) made safe to place into a Markdown sentence: escaped as above, and each of
- * its lines direction-isolated, so a right-to-left name or an override in a file name cannot
- * reorder the words around it.
+ * parser's message) made safe to place into a Markdown sentence: escaped as above, and isolated.
  */
 export function escapeMarkdown(text: string): string {
-  return escapeMarkdownText(text).split('\n').map(isolateLine).join('\n');
+  return isolateText(escapeMarkdownText(text));
 }
