@@ -26,14 +26,23 @@ function dropDraft(storedId: string): void {
   removePersistedFormsOfDraft(storedId);
 }
 
+/** Removes the hand-off drafts (imported or generated) older than a day, with their edits. */
+export function dropStaleHandOffs(now = Date.now()): void {
+  try {
+    for (const storedId of QLStorage.characterDraft.dropOlderThan(HAND_OFF_MAX_AGE_MS, now))
+      removePersistedFormsOfDraft(storedId);
+  } catch (error) {
+    console.warn('[drafts] Abandoned hand-off drafts could not be removed', error);
+  }
+}
+
 /**
- * Removes the hand-off drafts nobody will open: those older than a day (an AI creation's too)
- * and the previous import's, which this one replaces (the editor opened on it was left), each
- * with the edits autosaved from it.
+ * Removes the hand-off drafts nobody will open: those older than a day and the previous
+ * import's, which this one replaces (the editor opened on it was left), each with the edits
+ * autosaved from it.
  */
 export function dropAbandonedHandOffs(now = Date.now()): void {
-  for (const storedId of QLStorage.characterDraft.dropOlderThan(HAND_OFF_MAX_AGE_MS, now))
-    removePersistedFormsOfDraft(storedId);
+  dropStaleHandOffs(now);
   const previous = storage.getString(STORAGE_KEYS.lastImportDraft);
   if (previous) dropDraft(previous);
   storage.remove(STORAGE_KEYS.lastImportDraft);
