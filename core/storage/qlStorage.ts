@@ -85,6 +85,7 @@ function handOffSlot(prefix: string, storedAtPrefix: string): HandOffSlot {
 
 const unsentKey = (chatId: string) => itemStorageKey(STORAGE_KEY_PREFIXES.unsentMessage, chatId);
 
+// Image generation drafts are kept per account by their own module, never through an unscoped slot.
 export const QLStorage = {
   characterDraft: handOffSlot(
     STORAGE_KEY_PREFIXES.characterDraft,
@@ -101,5 +102,4 @@ export const QLStorage = {
       storage.remove(unsentKey(chatId));
     },
   },
-  imageGenerationDraft: jsonSlot(STORAGE_KEY_PREFIXES.imageGenerationDraft),
 };
