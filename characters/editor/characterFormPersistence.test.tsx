@@ -77,9 +77,13 @@ describe('the autosave', () => {
 
   it('removes the slot when the values return to the opening ones', () => {
     const { result } = mount('character_x', SERVICE, UPDATED_AT);
-    act(() => result.current.directSave({ ...SERVICE, name: 'Other' }));
+    act(() => {
+      result.current.directSave({ ...SERVICE, name: 'Other' });
+    });
     expect(getPersistedForm('user_a', 'character_x')).toBeDefined();
-    act(() => result.current.directSave(SERVICE));
+    act(() => {
+      result.current.directSave(SERVICE);
+    });
     expect(getPersistedForm('user_a', 'character_x')).toBeUndefined();
   });
 
@@ -94,11 +98,15 @@ describe('the autosave', () => {
 
   it('deletes the slot once sent and writes nothing after, nor says it saved', () => {
     const { result } = mount('#create', { visibility: 'PUBLIC' });
-    act(() => result.current.directSave({ visibility: 'PUBLIC', name: 'Rin' }));
+    act(() => {
+      result.current.directSave({ visibility: 'PUBLIC', name: 'Rin' });
+    });
     act(() => result.current.save({ visibility: 'PUBLIC', name: 'Rin 2' }));
     act(() => result.current.didSentToServer());
     act(() => jest.advanceTimersByTime(1000));
-    act(() => result.current.directSave({ visibility: 'PUBLIC', name: 'Rin 3' }));
+    act(() => {
+      result.current.directSave({ visibility: 'PUBLIC', name: 'Rin 3' });
+    });
     act(() => result.current.willLeavePersistenceBoundary());
     expect(storage.contains(getStorageKey('user_a', '#create'))).toBe(false);
     expect(toast).not.toHaveBeenCalled();
@@ -137,7 +145,9 @@ describe('a full storage', () => {
 
   it('says a failed write once, keeps the values in memory and never calls them saved', () => {
     const { result } = mount('#create', { visibility: 'PUBLIC' });
-    act(() => result.current.directSave({ visibility: 'PUBLIC', name: 'Rin' }));
+    act(() => {
+      result.current.directSave({ visibility: 'PUBLIC', name: 'Rin' });
+    });
     jest.mocked(toast).mockClear();
     fillStorage();
     act(() => result.current.save({ visibility: 'PUBLIC', name: 'Rin 2' }));
@@ -174,7 +184,9 @@ describe('a full storage', () => {
 
   it('takes values back to the kept ones for kept, with nothing newer left in memory', () => {
     const { result } = mount('#create', { visibility: 'PUBLIC' });
-    act(() => result.current.directSave({ visibility: 'PUBLIC', name: 'Rin' }));
+    act(() => {
+      result.current.directSave({ visibility: 'PUBLIC', name: 'Rin' });
+    });
     fillStorage();
     act(() => result.current.save({ visibility: 'PUBLIC', name: 'Rin 2' }));
     act(() => jest.advanceTimersByTime(500));
@@ -219,7 +231,9 @@ describe('a full storage', () => {
   it('holds nothing in memory past sign-out', () => {
     const { result } = mount('#create', { visibility: 'PUBLIC' });
     fillStorage();
-    act(() => result.current.directSave({ visibility: 'PUBLIC', name: 'Secret' }));
+    act(() => {
+      result.current.directSave({ visibility: 'PUBLIC', name: 'Secret' });
+    });
     endLocalSession();
     expect(getPersistedForm('user_a', '#create')).toBeUndefined();
   });
@@ -228,7 +242,9 @@ describe('a full storage', () => {
 describe('sign-out', () => {
   it('removes every form slot and hand-off draft of the device, and nothing else', () => {
     const { result } = mount('#create', { visibility: 'PUBLIC' });
-    act(() => result.current.directSave({ visibility: 'PUBLIC', name: 'Secret' }));
+    act(() => {
+      result.current.directSave({ visibility: 'PUBLIC', name: 'Secret' });
+    });
     QLStorage.characterDraft.set('draft1', { name: 'Imported' });
     storage.set('quillochat-color-scheme', 'dark');
     endLocalSession();

@@ -25,8 +25,8 @@ function isolateLine(line: string): string {
 }
 
 /**
- * A text that stands alone in a Markdown view (a service's description) made safe for it: it
- * can make no link, emphasis or heading. Line breaks stay line breaks of the text.
+ * Outside text made safe for a Markdown view, not yet isolated: it can make no link, emphasis
+ * or heading. Line breaks stay line breaks of the text.
  */
 export function escapeMarkdownText(text: string): string {
   return text.replace(MARKDOWN_PUNCTUATION, (char) => `\\${char}`);
