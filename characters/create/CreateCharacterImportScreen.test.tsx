@@ -43,7 +43,8 @@ const draftKeys = () =>
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  for (const key of draftKeys()) storage.remove(key);
+  // Drafts, their times and the latest import's id alike: each test starts on an empty store.
+  for (const key of storage.getAllKeys()) storage.remove(key);
   mockPush.mockClear();
   pick.mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
