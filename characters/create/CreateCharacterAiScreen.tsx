@@ -8,6 +8,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CharacterGenerationLoading } from '@/characters/generation/CharacterGenerationLoading';
+import { dropStaleHandOffs } from '@/characters/import/importDraft';
 import { useGenerateCharacterMutation } from '@/characters/records/mutations';
 import { randomSafeString } from '@/core/random/randomSafeString';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
@@ -113,6 +114,8 @@ function CreateCharacterAiForm({ userId }: { userId: string }) {
       clearAiGenerationForm(userId);
       keeping.markUsed(input);
       const draftId = randomSafeString(DRAFT_ID_BYTES);
+      // Room for it first: drafts nobody opened within a day go.
+      dropStaleHandOffs();
       QLStorage.characterDraft.set(draftId, answer);
       router.push({ pathname: '/character/create/form', params: { source: 'ai', draftId } });
     } catch (error) {
