@@ -42,7 +42,7 @@ describe('a draft typed just before the page goes', () => {
     const first = await open('/chat/chat_aoi_luna', { signedInAs: AOI });
     await byTestId('chat-input').waitFor({ timeout: WITHIN_MS });
     await byTestId('chat-input').fill('older text');
-    await first.page.waitForTimeout(800);
+    await readUntil(storedValues, (stored) => stored.includes('older text'), 'the older draft on the device');
     await byTestId('chat-input').fill('the newest text, typed as the tab closed');
     await first.page.close({ runBeforeUnload: true });
 
@@ -119,8 +119,11 @@ describe('drafts of one account', () => {
     expect(await storedValues()).toContain('aoi-secret');
     await app.page.getByRole('button', { name: 'Log out', exact: true }).last().click();
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
-    await app.page.waitForTimeout(500);
-    expect(await storedValues()).not.toContain('aoi-secret');
+    await readUntil(
+      storedValues,
+      (stored) => !stored.includes('aoi-secret'),
+      'the drafts gone from the device',
+    );
 
     const token = await impersonationToken(BEN);
     await app.open(tokenLinkPath(token, '/generate/image/generic'));
