@@ -6,8 +6,9 @@ const { withNativeWind } = require('nativewind/metro');
 const { withLeanStart } = require('./scripts/metro/leanStart');
 
 const config = getDefaultConfig(__dirname);
-// The local service and the browser tests are never part of the app bundle.
-config.resolver.blockList = [/\/service\/.*/, /\/e2e\/.*/];
+// The local service, the browser tests and the scratch folder (the bench's template app) are never
+// part of the app bundle.
+config.resolver.blockList = [/\/service\/.*/, /\/e2e\/.*/, /\/\.tmp\/.*/];
 
 // The markdown library's highlighter and editor icons: the app renders neither, so small
 // stand-ins keep them out of the bundle.
