@@ -36,8 +36,16 @@ const HOME_SHOWN = `(() => {
   const home = document.querySelector('[data-testid="home-screen"], [data-testid="tab-home"]');
   return Boolean(home && home.getClientRects().length > 0 && (!splash || splash.dataset.hiding));
 })()`;
-// The template draws no splash of its own on web: its first text is its first screen.
-const FIRST_TEXT = `(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0)()`;
+// The template's export carries its first screen's text in index.html: its first text counts once
+// its script has drawn it (React has taken the root), as the app's home does.
+const FIRST_TEXT = `(() => {
+  const root = document.getElementById('root');
+  return Boolean(
+    root &&
+      Object.keys(root).some((key) => key.startsWith('__reactContainer')) &&
+      root.innerText.trim().length > 0,
+  );
+})()`;
 
 const PROFILES = [
   { name: 'unthrottled', cpu: 1, network: null },
@@ -86,7 +94,7 @@ function exportProject(project, platform, outDir, env = {}) {
     env,
   );
   console.log(
-    `[bench] ${path.basename(project)} exported for ${platform} in ${Math.round((Date.now() - started) / 1000)} s`,
+    `[bench] ${project === ROOT_DIR ? 'the app' : 'the template'} exported for ${platform} in ${Math.round((Date.now() - started) / 1000)} s`,
   );
 }
 
@@ -181,6 +189,7 @@ async function measure(browser, { url, shown, token, trace }, profile) {
     lastActivity = Date.now();
     responses.push({
       url: request.url,
+      script: /\.js(\?|$)/.test(new URL(request.url).pathname),
       bytes: failed ? 0 : event.encodedDataLength,
       start: request.at,
       end: event.timestamp,
@@ -219,6 +228,8 @@ async function measure(browser, { url, shown, token, trace }, profile) {
       shownMs,
       wireBytes: responses.reduce((sum, entry) => sum + entry.bytes, 0),
       responses: responses.length,
+      scriptWireBytes: responses.filter((entry) => entry.script).reduce((sum, entry) => sum + entry.bytes, 0),
+      scriptResponses: responses.filter((entry) => entry.script).length,
       parses: parses.length,
       repeatedParses: parses.length - parsed.size,
     };
