@@ -28,7 +28,16 @@ const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 5);
 const WAIT_MS = 90_000;
 // After the page shows, how long the network must stay quiet to call the page idle.
 const IDLE_QUIET_MS = 1500;
-const EXPO_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1' };
+// The bundler flags of the app's .env (the Expo CLI reads it for the app's exports) go to the
+// template's exports too, so both are built the same way.
+const BUNDLER_FLAGS = Object.fromEntries(
+  (fs.existsSync(path.join(ROOT_DIR, '.env')) ? fs.readFileSync(path.join(ROOT_DIR, '.env'), 'utf8') : '')
+    .split('\n')
+    .map((line) => /^\s*(EXPO_UNSTABLE_[A-Z_]+)\s*=\s*(\S*)\s*$/.exec(line))
+    .filter(Boolean)
+    .map((match) => [match[1], match[2]]),
+);
+const EXPO_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1', ...BUNDLER_FLAGS };
 
 // The app's home tab; the tab bar's home button stands in while the screen is a placeholder.
 const HOME_SHOWN = `(() => {
