@@ -123,6 +123,9 @@ async function recordChunkLoads(page: AppPage['page']) {
   return { fetched, parsed };
 }
 
+// The validator library, by a message of its own: only the forms load it.
+const VALIDATOR = 'Validation failed but no issues detected.';
+
 const repeated = (urls: string[]) =>
   [...new Set(urls.filter((url, index) => urls.indexOf(url) !== index))].map(
     (url) => `${url.split('/').pop()} ×${urls.filter((one) => one === url).length}`,
@@ -154,6 +157,9 @@ describe('the chunks of a start', () => {
     // The signed-in shell is there for a session: the visitor's check below looks for these.
     const bodies = (await Promise.all(loads.fetched.map((chunk) => chunk.body))).join('\n');
     expect(SIGNED_IN_SHELL.filter((signature) => !bodies.includes(signature))).toEqual([]);
+    // The language table comes without the validator that the form messages are for.
+    expect(urls.some((url) => LANGUAGE_CHUNK.test(url))).toBe(true);
+    expect(bodies.includes(VALIDATOR)).toBe(false);
     await shoot('signed-in-start');
   });
 
@@ -168,7 +174,7 @@ describe('the chunks of a start', () => {
     const bodies = await Promise.all(loads.fetched.map((chunk) => chunk.body));
     expect(bodies.length).toBe(urls.length);
     expect(
-      SIGNED_IN_SHELL.map((signature) => ({
+      [...SIGNED_IN_SHELL, VALIDATOR].map((signature) => ({
         signature,
         in: urls.filter((_, index) => bodies[index]!.includes(signature)).map((url) => url.split('/').pop()),
       })).filter((found) => found.in.length > 0),

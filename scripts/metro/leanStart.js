@@ -103,10 +103,13 @@ function resplit({ chunks, chunksByPath, firstRoad, routes, projectRoot, report 
       users.get(module).add(chunk);
     }
   }
-  // A library stays whole: its shared modules load for every chunk that uses any of them.
+  // A library stays whole: its shared modules load for every chunk that uses any of them. A data
+  // file (JSON) imports nothing and runs nothing: it goes only where it is used, so a screen that
+  // needs a library's data file (a locale table) does not bring the library's code along.
+  const libraryOf = (module) => (module.path.endsWith('.json') ? null : packageOf(module.path));
   const libraryUsers = new Map();
   for (const [module, using] of users) {
-    const library = packageOf(module.path);
+    const library = libraryOf(module);
     if (!library) continue;
     if (!libraryUsers.has(library)) libraryUsers.set(library, new Set());
     for (const chunk of using) libraryUsers.get(library).add(chunk);
@@ -115,7 +118,7 @@ function resplit({ chunks, chunksByPath, firstRoad, routes, projectRoot, report 
   // copied into each of its users instead (a module defined twice keeps its first copy).
   const groups = new Map();
   for (const [module, using] of users) {
-    const library = packageOf(module.path);
+    const library = libraryOf(module);
     const group = library ? libraryUsers.get(library) : using;
     if (group.size < 2) continue;
     const key = [...group]
