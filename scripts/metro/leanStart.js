@@ -264,6 +264,9 @@ function withSharedChunkPaths(paths, chunksByPath, filenamesByChunk, needsByChun
  * the route files (from the project root) of the first screen a user lands on; every layout file
  * joins them.
  */
+/** Module path → what an async import of it loads (one address or a list), as last serialized. */
+const importTargets = new Map();
+
 function withLeanStart(config, { routes, firstRoad }) {
   const projectRoot = config.projectRoot;
   const report = Boolean(process.env.LEAN_START_REPORT);
@@ -298,10 +301,13 @@ function withLeanStart(config, { routes, firstRoad }) {
       filenamesByChunk,
     ) {
       const paths = computed.call(this, chunksByPath, filenamesByChunk);
-      return paths && withSharedChunkPaths(paths, chunksByPath, filenamesByChunk, needsByChunk);
+      if (!paths) return paths;
+      withSharedChunkPaths(paths, chunksByPath, filenamesByChunk, needsByChunk);
+      for (const [modulePath, target] of Object.entries(paths)) importTargets.set(modulePath, target);
+      return paths;
     };
   }
   return config;
 }
 
-module.exports = { withLeanStart, resplit, withSharedChunkPaths, MIN_SHARED_CHUNK_BYTES };
+module.exports = { withLeanStart, resplit, withSharedChunkPaths, importTargets, MIN_SHARED_CHUNK_BYTES };
