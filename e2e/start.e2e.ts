@@ -126,6 +126,12 @@ async function recordChunkLoads(page: AppPage['page']) {
 // The validator library, by a message of its own: only the forms load it.
 const VALIDATOR = 'Validation failed but no issues detected.';
 
+/** The files the page named for preloading. */
+const preloaded = (page: AppPage['page']) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => link.href),
+  );
+
 const repeated = (urls: string[]) =>
   [...new Set(urls.filter((url, index) => urls.indexOf(url) !== index))].map(
     (url) => `${url.split('/').pop()} ×${urls.filter((one) => one === url).length}`,
@@ -157,8 +163,12 @@ describe('the chunks of a start', () => {
     // The signed-in shell is there for a session: the visitor's check below looks for these.
     const bodies = (await Promise.all(loads.fetched.map((chunk) => chunk.body))).join('\n');
     expect(SIGNED_IN_SHELL.filter((signature) => !bodies.includes(signature))).toEqual([]);
-    // The language table comes without the validator that the form messages are for.
-    expect(urls.some((url) => LANGUAGE_CHUNK.test(url))).toBe(true);
+    // The language table, named for preloading, comes without the validator that the form
+    // messages are for.
+    const languageChunks = urls.filter((url) => LANGUAGE_CHUNK.test(url));
+    expect(languageChunks).toHaveLength(1);
+    expect(await preloaded(app.page)).toEqual(expect.arrayContaining(languageChunks));
+    expect((await preloaded(app.page)).some((url) => url.includes('/login-'))).toBe(false);
     expect(bodies.includes(VALIDATOR)).toBe(false);
     await shoot('signed-in-start');
   });
@@ -173,6 +183,11 @@ describe('the chunks of a start', () => {
     expect({ fetched: repeated(urls), parsed: repeated(loads.parsed) }).toEqual({ fetched: [], parsed: [] });
     const bodies = await Promise.all(loads.fetched.map((chunk) => chunk.body));
     expect(bodies.length).toBe(urls.length);
+    // The login screen's chunks were named for preloading, with the language table, and fetched once.
+    const hints = await preloaded(app.page);
+    const login = urls.filter((url) => /\/login-[0-9a-f]+\.js$/.test(url));
+    expect(login).toHaveLength(1);
+    expect(hints).toEqual(expect.arrayContaining([...login, ...urls.filter((url) => LANGUAGE_CHUNK.test(url))]));
     expect(
       [...SIGNED_IN_SHELL, VALIDATOR].map((signature) => ({
         signature,
