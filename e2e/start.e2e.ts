@@ -183,17 +183,23 @@ describe('the chunks of a start', () => {
     expect({ fetched: repeated(urls), parsed: repeated(loads.parsed) }).toEqual({ fetched: [], parsed: [] });
     const bodies = await Promise.all(loads.fetched.map((chunk) => chunk.body));
     expect(bodies.length).toBe(urls.length);
+    expect(
+      [...SIGNED_IN_SHELL, VALIDATOR]
+        .map((signature) => ({
+          signature,
+          in: urls
+            .filter((_, index) => bodies[index]!.includes(signature))
+            .map((url) => url.split('/').pop()),
+        }))
+        .filter((found) => found.in.length > 0),
+    ).toEqual([]);
     // The login screen's chunks were named for preloading, with the language table, and fetched once.
     const hints = await preloaded(app.page);
     const login = urls.filter((url) => /\/login-[0-9a-f]+\.js$/.test(url));
     expect(login).toHaveLength(1);
-    expect(hints).toEqual(expect.arrayContaining([...login, ...urls.filter((url) => LANGUAGE_CHUNK.test(url))]));
-    expect(
-      [...SIGNED_IN_SHELL, VALIDATOR].map((signature) => ({
-        signature,
-        in: urls.filter((_, index) => bodies[index]!.includes(signature)).map((url) => url.split('/').pop()),
-      })).filter((found) => found.in.length > 0),
-    ).toEqual([]);
+    expect(hints).toEqual(
+      expect.arrayContaining([...login, ...urls.filter((url) => LANGUAGE_CHUNK.test(url))]),
+    );
     await shoot('visitor-start');
   });
 });

@@ -179,8 +179,9 @@ async function measure(browser, { url, shown, token, trace }, profile) {
   if (profile.network)
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   const parses = [];
+  // Script files only: the page's own inline scripts all carry the page's address.
   cdp.on('Debugger.scriptParsed', (event) => {
-    if (event.url && !event.url.startsWith('chrome') && !event.url.startsWith('pptr:'))
+    if (event.url && /^https?:/.test(event.url) && /\.js$/.test(new URL(event.url).pathname))
       parses.push(event.url);
   });
   // Bytes on the wire as CDP counts them (headers and compressed bodies).
@@ -336,6 +337,18 @@ async function main() {
         'responses until idle',
         med(appRuns, 'unthrottled', 'responses'),
         med(templateRuns, 'unthrottled', 'responses'),
+        '',
+      ],
+      [
+        'script bytes on the wire until idle',
+        med(appRuns, 'unthrottled', 'scriptWireBytes'),
+        med(templateRuns, 'unthrottled', 'scriptWireBytes'),
+        ' B',
+      ],
+      [
+        'script responses until idle',
+        med(appRuns, 'unthrottled', 'scriptResponses'),
+        med(templateRuns, 'unthrottled', 'scriptResponses'),
         '',
       ],
       [
