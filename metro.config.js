@@ -3,11 +3,13 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
-const { withLeanStart } = require('./scripts/metro/leanStart');
+const { importTargets, withLeanStart } = require('./scripts/metro/leanStart');
+const { withStartPreload } = require('./scripts/metro/startPreload');
 
 const config = getDefaultConfig(__dirname);
-// The local service and the browser tests are never part of the app bundle.
-config.resolver.blockList = [/\/service\/.*/, /\/e2e\/.*/];
+// The local service, the browser tests and the scratch folder (the bench's template app) are never
+// part of the app bundle.
+config.resolver.blockList = [/\/service\/.*/, /\/e2e\/.*/, /\/\.tmp\/.*/];
 
 // The markdown library's highlighter and editor icons: the app renders neither, so small
 // stand-ins keep them out of the bundle.
@@ -26,5 +28,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The first road: what a signed-in user's start shows (the layouts and the home tab). The web
 // export loads it with the page and keeps libraries that only other screens use out of it.
 withLeanStart(config, { routes: 'routes', firstRoad: ['routes/(tabs)/index.tsx'] });
+// What the page asks for right after its scripts run, named in index.html.
+withStartPreload(config, importTargets, require('./scripts/metro/startPreloadOptions'));
 
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 
 import { SEED_USER_IDS } from '@/service/seed';
+import { OVERLAYS_IN_MARK } from '@/shell/startMarks';
 
 import { harness, type AppPage } from './harness/browser';
 import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
@@ -85,6 +86,121 @@ describe('the web build at start', () => {
       [],
     );
     expect(scripts.map((script) => script.url).filter((url) => SDK_CHUNK.test(url))).toEqual([]);
+  });
+});
+
+const CHUNK = /\/_expo\/static\/js\/web\/[^/?#]+\.js$/;
+// Code of the signed-in shell, each found by a string of its own: the purchase sheet, the pass
+// offer, the first sign-in onboarding, the image queue (widget and restore), the store stack and
+// the daily reminders.
+const SIGNED_IN_SHELL = [
+  'purchase-sheet',
+  'subscription-modal',
+  'first-login-onboarding',
+  'task-queue-widget',
+  '[QLTaskQueue]',
+  '[IAP] purchase received',
+  '[ScheduledNotifications]',
+];
+
+/**
+ * Every chunk the page fetched (as a script or with fetch) and every chunk it parsed, by address,
+ * as Chromium's debugger sees them: an inline script run from fetched text is named by its
+ * sourceURL.
+ */
+async function recordChunkLoads(page: AppPage['page']) {
+  const fetched: { url: string; body: Promise<string> }[] = [];
+  const parsed: string[] = [];
+  page.on('response', (response) => {
+    if (CHUNK.test(new URL(response.url()).pathname))
+      fetched.push({ url: response.url(), body: response.text().catch(() => '') });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Debugger.scriptParsed', (event: { url: string }) => {
+    if (event.url && CHUNK.test(new URL(event.url, 'http://page').pathname)) parsed.push(event.url);
+  });
+  await cdp.send('Debugger.enable');
+  return { fetched, parsed };
+}
+
+// The validator library, by a message of its own: only the forms load it.
+const VALIDATOR = 'Validation failed but no issues detected.';
+
+/** The files the page named for preloading. */
+const preloaded = (page: AppPage['page']) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => link.href),
+  );
+
+const repeated = (urls: string[]) =>
+  [...new Set(urls.filter((url, index) => urls.indexOf(url) !== index))].map(
+    (url) => `${url.split('/').pop()} ×${urls.filter((one) => one === url).length}`,
+  );
+
+/** The overlays that the page mounted have loaded (the shell marks it). */
+const overlaysIn = (page: AppPage['page']) =>
+  page.waitForFunction(
+    `performance.getEntriesByName(${JSON.stringify(OVERLAYS_IN_MARK)}).length > 0`,
+    undefined,
+    {
+      timeout: WITHIN_MS,
+    },
+  );
+
+describe('the chunks of a start', () => {
+  it('are fetched once and run once at a signed-in start, shared chunks and overlays included', async () => {
+    await newPage({ signedInAs: SEED_USER_IDS.aoi, quietStartup: true });
+    const loads = await recordChunkLoads(app.page);
+    await app.open('/');
+    await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });
+    await overlaysIn(app.page);
+    const urls = loads.fetched.map((chunk) => chunk.url);
+    // The overlays bring lists of shared chunks (the animation library is in most of them).
+    expect(urls.some((url) => url.includes('/__shared-'))).toBe(true);
+    expect({ fetched: repeated(urls), parsed: repeated(loads.parsed) }).toEqual({ fetched: [], parsed: [] });
+    // Each fetched chunk ran, once.
+    expect([...new Set(loads.parsed)].sort()).toEqual(expect.arrayContaining([...new Set(urls)].sort()));
+    // The signed-in shell is there for a session: the visitor's check below looks for these.
+    const bodies = (await Promise.all(loads.fetched.map((chunk) => chunk.body))).join('\n');
+    expect(SIGNED_IN_SHELL.filter((signature) => !bodies.includes(signature))).toEqual([]);
+    // The language table, named for preloading, comes without the validator that the form
+    // messages are for.
+    const languageChunks = urls.filter((url) => LANGUAGE_CHUNK.test(url));
+    expect(languageChunks).toHaveLength(1);
+    expect(await preloaded(app.page)).toEqual(expect.arrayContaining(languageChunks));
+    expect((await preloaded(app.page)).some((url) => url.includes('/login-'))).toBe(false);
+    expect(bodies.includes(VALIDATOR)).toBe(false);
+    await shoot('signed-in-start');
+  });
+
+  it('gives a visitor on the login page nothing of the signed-in shell, each chunk once', async () => {
+    await newPage();
+    const loads = await recordChunkLoads(app.page);
+    await app.open('/');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: WITHIN_MS });
+    await overlaysIn(app.page);
+    const urls = loads.fetched.map((chunk) => chunk.url);
+    expect({ fetched: repeated(urls), parsed: repeated(loads.parsed) }).toEqual({ fetched: [], parsed: [] });
+    const bodies = await Promise.all(loads.fetched.map((chunk) => chunk.body));
+    expect(bodies.length).toBe(urls.length);
+    expect(
+      [...SIGNED_IN_SHELL, VALIDATOR]
+        .map((signature) => ({
+          signature,
+          in: urls
+            .filter((_, index) => bodies[index]!.includes(signature))
+            .map((url) => url.split('/').pop()),
+        }))
+        .filter((found) => found.in.length > 0),
+    ).toEqual([]);
+    // The login screen's chunks were named for preloading, with the language table, and fetched once.
+    const hints = await preloaded(app.page);
+    const login = urls.filter((url) => /\/login-[0-9a-f]+\.js$/.test(url));
+    expect(login).toHaveLength(1);
+    expect(hints).toEqual(
+      expect.arrayContaining([...login, ...urls.filter((url) => LANGUAGE_CHUNK.test(url))]),
+    );
+    await shoot('visitor-start');
   });
 });
 

@@ -1,5 +1,4 @@
 export {
-  invalidateChatGenerations,
   useChatGenerationPages,
   useChatGenerationsInFlight,
   useChatGenerationsPage,

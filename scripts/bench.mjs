@@ -12,7 +12,7 @@ const inBenchFolder = readdirSync(join(root, 'scripts', 'bench'))
   .filter((name) => name.endsWith('.mjs'))
   .sort()
   .map((name) => `scripts/bench/${name}`);
-const SECTIONS = [...inBenchFolder, 'scripts/bench-web.mjs'];
+const SECTIONS = inBenchFolder;
 
 const only = process.argv.slice(2);
 let failed = 0;

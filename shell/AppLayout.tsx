@@ -3,11 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { useTheme } from '@/kit/theme/useTheme';
-import { useIAP, useIAPPreload } from '@/wallet/store/useIAP';
 
 import { ampli } from '@/core/analytics/ampli';
 import { useNotificationNavigation } from '@/core/notifications/useNotificationNavigation';
-import { useScheduledNotifications } from '@/wallet/rewards/useScheduledNotifications';
 import { usePopupOrchestratorLoader } from './popups/usePopupOrchestratorLoader';
 import { useQueryEnvironmentSync } from '@/core/query/useQueryEnvironmentSync';
 import { useAuthGuard } from '@/core/session/useAuthGuard';
@@ -15,21 +13,15 @@ import { useBonjour } from '@/core/session/useBonjour';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import {
-  DailyBonus,
-  FirstLoginOnboardingModal,
   GlobalAlertDialogStack,
   GlobalAnnouncement,
   InstagramBrowserGuide,
   QLLoadingOverlay,
-  SubscriptionModal,
 } from './overlays';
 import { useSplashScreenAutoHider } from './useSplashScreenAutoHider';
 
 export function AppLayout() {
-  useIAP();
-  useIAPPreload();
   useNotificationNavigation();
-  useScheduledNotifications();
   useQueryEnvironmentSync();
   useBonjour();
   useSplashScreenAutoHider();
@@ -80,10 +72,7 @@ export function AppLayout() {
         <Stack.Screen name="+not-found" options={{ headerShown: false, animation: 'none' }} />
       </Stack>
       <QLLoadingOverlay visible={isPending} />
-      <SubscriptionModal />
-      <DailyBonus />
       <GlobalAnnouncement />
-      <FirstLoginOnboardingModal />
       <GlobalAlertDialogStack />
       <InstagramBrowserGuide />
     </>

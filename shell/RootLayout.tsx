@@ -12,7 +12,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '@/kit/gestures/GestureRoot';
 import { provideKitServices } from '@/kit/kitServices';
 import { ThemeVariableProvider } from '@/kit/theme/ThemeVariableProvider';
-import { useImageGenerationTaskQueue } from '@/image-generation/queue/useImageGenerationTaskQueue';
 import { useInitAppLovin } from '@/wallet/ads/useInitAppLovin';
 import { AdjustWrapper } from '@/wallet/attribution/AdjustWrapper';
 
@@ -23,10 +22,11 @@ import { fadeSplashScreenOut } from '@/core/platform/splashScreen';
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
 import { QueryProvider } from '@/core/query/QueryProvider';
 import { store } from '@/core/state/store';
+import { useIsTokenSet } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { AppLayout } from './AppLayout';
 import { useSyncColorScheme } from './colorScheme';
-import { ImageGenerationTaskQueue, InventoryChangeToast, PurchaseSheet, ToastHost } from './overlays';
+import { SessionShell, ToastHost } from './overlays';
 import { useColorSchemeSync } from './useColorSchemeSync';
 import { useSyncWebBackgroundColor } from './useSyncWebBackgroundColor';
 
@@ -42,7 +42,6 @@ function RootHooks() {
   useSyncWebBackgroundColor();
   useInitAppLovin();
   useTrackPageView();
-  useImageGenerationTaskQueue();
 
   const navigationRef = useNavigationContainerRef();
   useEffect(() => {
@@ -52,6 +51,8 @@ function RootHooks() {
 }
 
 export function RootLayout() {
+  // A visitor loads nothing of what only a session uses.
+  const isTokenSet = useIsTokenSet();
   return (
     <AtomProvider store={store}>
       <QueryProvider>
@@ -63,9 +64,7 @@ export function RootLayout() {
                   <AdjustWrapper>
                     <RootHooks />
                     <AppLayout />
-                    <PurchaseSheet />
-                    <InventoryChangeToast />
-                    <ImageGenerationTaskQueue />
+                    {isTokenSet ? <SessionShell /> : null}
                     <ToastHost />
                   </AdjustWrapper>
                 </PopupOrchestrator>

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import { OVERLAYS_IN_MARK } from './startMarks';
 import { whenAppShown } from './webSplash';
 
 const RETRY_MS = 3000;
@@ -12,6 +13,16 @@ const whenIdle = () =>
       requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
     else setTimeout(resolve, 0);
   });
+
+// Overlays mounted and not yet in: once none is left, the page marks it (the start's last loads).
+let loading = 0;
+function counted<T>(load: Promise<T>): Promise<T> {
+  loading += 1;
+  return load.finally(() => {
+    loading -= 1;
+    if (loading === 0 && typeof performance?.mark === 'function') performance.mark(OVERLAYS_IN_MARK);
+  });
+}
 
 /**
  * An overlay that loads once the first screen is drawn and the page is idle, so its code (and the animation and gesture
@@ -28,10 +39,9 @@ export function afterStart<Props extends object, Module>(
       () => new Promise<Module>((resolve) => setTimeout(() => resolve(loadWithRetries()), RETRY_MS)),
     );
   const Lazy = lazy(() =>
-    whenAppShown()
-      .then(whenIdle)
-      .then(loadWithRetries)
-      .then((module) => ({ default: pick(module) })),
+    counted(whenAppShown().then(whenIdle).then(loadWithRetries)).then((module) => ({
+      default: pick(module),
+    })),
   );
   function Overlay(props: Props) {
     return (
@@ -51,17 +61,9 @@ export const InstagramBrowserGuide = afterStart(
   () => import('./InstagramBrowserGuide'),
   (module) => module.InstagramBrowserGuide,
 );
-export const FirstLoginOnboardingModal = afterStart(
-  () => import('./popups/FirstLoginOnboardingModal'),
-  (module) => module.FirstLoginOnboardingModal,
-);
 export const GlobalAnnouncement = afterStart(
   () => import('./popups/GlobalAnnouncement'),
   (module) => module.GlobalAnnouncement,
-);
-export const ImageGenerationTaskQueue = afterStart(
-  () => import('@/image-generation/widget/ImageGenerationTaskQueue'),
-  (module) => module.ImageGenerationTaskQueue,
 );
 export const QLLoadingOverlay = afterStart(
   () => import('@/kit/loading/QLLoadingOverlay'),
@@ -71,19 +73,9 @@ export const ToastHost = afterStart(
   () => import('@/kit/toast/ToastHost'),
   (module) => module.ToastHost,
 );
-export const InventoryChangeToast = afterStart(
-  () => import('@/wallet/inventory/InventoryChangeToast'),
-  (module) => module.InventoryChangeToast,
-);
-export const PurchaseSheet = afterStart(
-  () => import('@/wallet/purchase/PurchaseSheet'),
-  (module) => module.PurchaseSheet,
-);
-export const DailyBonus = afterStart(
-  () => import('@/wallet/rewards/DailyBonus'),
-  (module) => module.DailyBonus,
-);
-export const SubscriptionModal = afterStart(
-  () => import('@/wallet/subscription/SubscriptionModal'),
-  (module) => module.SubscriptionModal,
+// Everything only a session needs (store, pass, bonus, image queue, reminders and their
+// overlays): the root mounts it once a session exists.
+export const SessionShell = afterStart(
+  () => import('./SessionShell'),
+  (module) => module.SessionShell,
 );

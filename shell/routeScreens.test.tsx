@@ -28,7 +28,11 @@ import { appRouter, type AppRouter } from '@/service/router';
 import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
 import { settleRouter } from '@/testing/router';
 
-import { ImageGenerationTaskQueue, InventoryChangeToast, PurchaseSheet, ToastHost } from './overlays';
+import { ImageGenerationTaskQueue } from '@/image-generation/widget/ImageGenerationTaskQueue';
+import { InventoryChangeToast } from '@/wallet/inventory/InventoryChangeToast';
+import { PurchaseSheet } from '@/wallet/purchase/PurchaseSheet';
+
+import { ToastHost } from './overlays';
 
 // Every screen of the route table, drawn once in the app's providers against the local service,
 // in process, as a signed-in user: a screen that throws as it renders or in its first effects on
@@ -164,7 +168,7 @@ function TestRoot() {
               <GestureRoot style={{ flex: 1 }}>
                 <KeyboardProvider>
                   <Stack screenOptions={{ headerShown: false }} />
-                  {/* The overlays every screen shares, as the root layout draws them. */}
+                  {/* The overlays every screen shares, as the root layout draws them for a session. */}
                   <PurchaseSheet />
                   <InventoryChangeToast />
                   <ImageGenerationTaskQueue />

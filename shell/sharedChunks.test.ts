@@ -54,4 +54,68 @@ describe.each(['before', 'after'] as const)('the chunk loader, with Expo’s ins
     expect(asked).toEqual(['/one.js']);
     await expect(load(['/fine.js', '/broken.js'])).rejects.toThrow('/broken.js');
   });
+
+  it('fetches a file once for every list and import that names it, and again only after it failed', async () => {
+    const asked: string[] = [];
+    let failNext = true;
+    const load = install(async (path) => {
+      asked.push(path);
+      if (path === '/flaky.js' && failNext) {
+        failNext = false;
+        throw new Error('Loading module /flaky.js failed.');
+      }
+    }, order);
+    await Promise.all([
+      load(['/chat.js', '/__shared-animation.js', '/__shared-gesture.js']),
+      load(['/profile.js', '/__shared-animation.js']),
+      load('/language.js'),
+      load('/language.js'),
+    ]);
+    await load(['/settings.js', '/__shared-gesture.js', '/__shared-animation.js']);
+    expect([...asked].sort()).toEqual(
+      [
+        '/__shared-animation.js',
+        '/__shared-gesture.js',
+        '/chat.js',
+        '/language.js',
+        '/profile.js',
+        '/settings.js',
+      ].sort(),
+    );
+    await expect(load(['/sheet.js', '/flaky.js'])).rejects.toThrow('/flaky.js');
+    await load(['/sheet.js', '/flaky.js']);
+    expect(asked.filter((path) => path === '/flaky.js')).toHaveLength(2);
+  });
+
+  it('runs a list only after the files it shares with a list still loading are in', async () => {
+    const files = new Map<string, ReturnType<typeof deferred<void>>>();
+    const ran: string[] = [];
+    const load = install((path) => {
+      files.set(path, deferred<void>());
+      return files.get(path)!.promise.then(() => {
+        ran.push(path);
+      });
+    }, order);
+    const first = load(['/chat.js', '/__shared-animation.js']);
+    let secondDone = false;
+    const second = load(['/profile.js', '/__shared-animation.js']).then(() => {
+      secondDone = true;
+    });
+    const flush = async () => {
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    };
+    await flush();
+    expect([...files.keys()]).toEqual(['/__shared-animation.js']);
+    files.get('/__shared-animation.js')!.resolve(undefined);
+    await flush();
+    files.get('/chat.js')!.resolve(undefined);
+    await first;
+    await flush();
+    expect(secondDone).toBe(false);
+    files.get('/profile.js')!.resolve(undefined);
+    await second;
+    expect(secondDone).toBe(true);
+    expect(ran.filter((path) => path === '/__shared-animation.js')).toHaveLength(1);
+    expect(ran.indexOf('/__shared-animation.js')).toBeLessThan(ran.indexOf('/profile.js'));
+  });
 });

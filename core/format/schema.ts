@@ -1,4 +1,13 @@
 import { z, type ZodError } from 'zod';
+import { makeZodI18nMap } from 'zod-i18n-map';
+
+import { i18n } from '@/core/i18n';
+
+// The validator's messages follow the app's language. Set here, with the first form schema, so
+// that the validator stays off the start of the app.
+const applyValidationMessages = () => z.setErrorMap(makeZodI18nMap({ t: i18n.t, ns: 'validation' }));
+applyValidationMessages();
+i18n.on('languageChanged', applyValidationMessages);
 
 /** The builder of every form schema; its messages follow the app's language. */
 export const schemaBuilder = z;

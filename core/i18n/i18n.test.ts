@@ -34,7 +34,9 @@ function start(stored: string | undefined, deviceCodes: (string | null)[]): Load
     const { queryClient } = require('@/core/query/queryClient');
     started.push(queryClient);
     const reporter = require('@/core/telemetry/errorReporting').errorReporter;
-    loaded = { i18n, storage, queryClient, dayjs: require('dayjs'), z: require('zod').z, reporter };
+    // The form schemas' builder: the validator's messages come with it.
+    const { schemaBuilder } = require('@/core/format/schema');
+    loaded = { i18n, storage, queryClient, dayjs: require('dayjs'), z: schemaBuilder, reporter };
   });
   return loaded;
 }

@@ -3,8 +3,6 @@ import ChainedBackend, { type ChainedBackendOptions } from 'i18next-chained-back
 import HttpBackend from 'i18next-http-backend';
 import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
-import { z } from 'zod';
-import { makeZodI18nMap } from 'zod-i18n-map';
 
 import { setDateLocale } from '@/core/format/dateTime';
 import { queryClient } from '@/core/query/queryClient';
@@ -27,13 +25,12 @@ export type I18nSetupOptions = {
 
 /**
  * What a change of language brings along (also run once at start): the stored choice, the date
- * locale, the validator's messages, and fresh server texts, since the service localizes its
- * replies by the request's language header.
+ * locale, and fresh server texts, since the service localizes its replies by the request's
+ * language header. The validator's messages follow with the form schemas (core/format/schema).
  */
 export function applyLanguageEffects(instance: I18n, language: string): void {
   storage.set(LANGUAGE_STORAGE_KEY, language);
   setDateLocale(getDateLocale(language));
-  z.setErrorMap(makeZodI18nMap({ t: instance.t, ns: 'validation' }));
   void queryClient.invalidateQueries();
 }
 

@@ -1,23 +1,29 @@
-import { z } from 'zod';
-
 import { STORAGE_KEYS } from './keys';
 import { storage } from './stores';
 
-export const featureFlagSetSchema = z.object({
-  ignoreSmartReplyInGeneration: z.boolean().default(false),
-});
+export type FeatureFlagSet = { ignoreSmartReplyInGeneration: boolean };
 
-export type FeatureFlagSet = z.infer<typeof featureFlagSetSchema>;
+const DEFAULT_FEATURE_FLAGS: FeatureFlagSet = { ignoreSmartReplyInGeneration: false };
 
-const DEFAULT_FEATURE_FLAGS: FeatureFlagSet = featureFlagSetSchema.parse({});
+/**
+ * The flag schema, checked by hand (the start has no validator library): an object whose known
+ * flags are booleans or absent; absent ones take their defaults, unknown keys are dropped.
+ */
+function readFlagSet(value: unknown): FeatureFlagSet | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const flag = (value as Record<string, unknown>).ignoreSmartReplyInGeneration;
+  if (flag !== undefined && typeof flag !== 'boolean') return null;
+  return { ignoreSmartReplyInGeneration: flag ?? DEFAULT_FEATURE_FLAGS.ignoreSmartReplyInGeneration };
+}
 
 /** The stored flags with defaults filled in; anything unreadable gives the defaults. */
 export function getFeatureFlags(): FeatureFlagSet {
   try {
-    const parsed = featureFlagSetSchema.safeParse(
-      JSON.parse(storage.getString(STORAGE_KEYS.featureFlags) ?? '{}'),
+    return (
+      readFlagSet(JSON.parse(storage.getString(STORAGE_KEYS.featureFlags) ?? '{}')) ?? {
+        ...DEFAULT_FEATURE_FLAGS,
+      }
     );
-    return parsed.success ? parsed.data : { ...DEFAULT_FEATURE_FLAGS };
   } catch {
     return { ...DEFAULT_FEATURE_FLAGS };
   }

@@ -9,7 +9,7 @@ export {
   type KeyValueStore,
 } from './stores';
 export { announceTokenChange, getToken, setToken, useIsTokenSet } from './token';
-export { featureFlagSetSchema, getFeatureFlags, setFeatureFlags, type FeatureFlagSet } from './featureFlags';
+export { getFeatureFlags, setFeatureFlags, type FeatureFlagSet } from './featureFlags';
 export {
   addReadAnnouncementIds,
   clearReadAnnouncementIds,

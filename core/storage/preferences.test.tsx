@@ -118,6 +118,11 @@ describe('feature flags', () => {
     ['text that is not JSON', '{ignoreSmartReplyInGeneration:true', DEFAULTS],
     ['null', 'null', DEFAULTS],
     ['a list', '[true]', DEFAULTS],
+    [
+      'a set with an unknown key',
+      '{"ignoreSmartReplyInGeneration":true,"old":1}',
+      { ignoreSmartReplyInGeneration: true },
+    ],
   ])('%s reads as the right set', (_label, text, expected) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     storage.set(STORAGE_KEYS.featureFlags, text);

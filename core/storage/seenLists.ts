@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useMMKVString } from 'react-native-mmkv';
-import { z } from 'zod';
 
 import { STORAGE_KEYS, type DotKey } from './keys';
 import { storage } from './stores';
 
-const textListSchema = z.array(z.string());
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** Bad JSON warns; JSON that is not a list of texts is quietly an empty list. */
 function parseTextList(text: string | undefined, warning: string): string[] {
@@ -17,8 +17,7 @@ function parseTextList(text: string | undefined, warning: string): string[] {
     console.warn(warning);
     return [];
   }
-  const parsed = textListSchema.safeParse(value);
-  return parsed.success ? parsed.data : [];
+  return isTextList(value) ? value : [];
 }
 
 const ANNOUNCEMENT_IDS_WARNING = 'Failed to parse read announcement ids';

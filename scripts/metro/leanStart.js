@@ -103,10 +103,13 @@ function resplit({ chunks, chunksByPath, firstRoad, routes, projectRoot, report 
       users.get(module).add(chunk);
     }
   }
-  // A library stays whole: its shared modules load for every chunk that uses any of them.
+  // A library stays whole: its shared modules load for every chunk that uses any of them. A data
+  // file (JSON) imports nothing and runs nothing: it goes only where it is used, so a screen that
+  // needs a library's data file (a locale table) does not bring the library's code along.
+  const libraryOf = (module) => (module.path.endsWith('.json') ? null : packageOf(module.path));
   const libraryUsers = new Map();
   for (const [module, using] of users) {
-    const library = packageOf(module.path);
+    const library = libraryOf(module);
     if (!library) continue;
     if (!libraryUsers.has(library)) libraryUsers.set(library, new Set());
     for (const chunk of using) libraryUsers.get(library).add(chunk);
@@ -115,7 +118,7 @@ function resplit({ chunks, chunksByPath, firstRoad, routes, projectRoot, report 
   // copied into each of its users instead (a module defined twice keeps its first copy).
   const groups = new Map();
   for (const [module, using] of users) {
-    const library = packageOf(module.path);
+    const library = libraryOf(module);
     const group = library ? libraryUsers.get(library) : using;
     if (group.size < 2) continue;
     const key = [...group]
@@ -261,6 +264,9 @@ function withSharedChunkPaths(paths, chunksByPath, filenamesByChunk, needsByChun
  * the route files (from the project root) of the first screen a user lands on; every layout file
  * joins them.
  */
+/** Module path → what an async import of it loads (one address or a list), as last serialized. */
+const importTargets = new Map();
+
 function withLeanStart(config, { routes, firstRoad }) {
   const projectRoot = config.projectRoot;
   const report = Boolean(process.env.LEAN_START_REPORT);
@@ -295,10 +301,13 @@ function withLeanStart(config, { routes, firstRoad }) {
       filenamesByChunk,
     ) {
       const paths = computed.call(this, chunksByPath, filenamesByChunk);
-      return paths && withSharedChunkPaths(paths, chunksByPath, filenamesByChunk, needsByChunk);
+      if (!paths) return paths;
+      withSharedChunkPaths(paths, chunksByPath, filenamesByChunk, needsByChunk);
+      for (const [modulePath, target] of Object.entries(paths)) importTargets.set(modulePath, target);
+      return paths;
     };
   }
   return config;
 }
 
-module.exports = { withLeanStart, resplit, withSharedChunkPaths, MIN_SHARED_CHUNK_BYTES };
+module.exports = { withLeanStart, resplit, withSharedChunkPaths, importTargets, MIN_SHARED_CHUNK_BYTES };

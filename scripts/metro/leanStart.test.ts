@@ -181,6 +181,21 @@ describe('the web start split', () => {
     ).toBe(false);
   });
 
+  it("loads a library's data file where it is used, without the library's code", () => {
+    // The chat reads the form library's locale table (a JSON file) and nothing else of it.
+    const chatImports = [...APP['chat/Chat.tsx'].imports, 'node_modules/form/locale.json'];
+    const { shared, needs, route } = split({
+      ...APP,
+      'chat/Chat.tsx': { imports: chatImports },
+      'node_modules/form/locale.json': {},
+    } as typeof APP);
+    const form = shared.find((chunk) => chunk.name === '/__shared-form.js');
+    if (!form) throw new Error('the form chunk is missing');
+    expect(needs.get(route('routes/chat.tsx'))?.has(form)).toBe(false);
+    expect(files(route('routes/chat.tsx').deps)).toContain('node_modules/form/locale.json');
+    expect(files(form.deps)).toEqual(['node_modules/form/index.js']);
+  });
+
   it('lets nothing be defined without what it imports: every chunk with its shared chunks is whole', () => {
     const { chunks, entry, common, needs } = split();
     for (const chunk of chunks) {
