@@ -47,6 +47,7 @@ export function getPersistedForm(
   return { values: parsed.values as EditorFormValues, basedOn };
 }
 
+/** @public */
 export function getPersistedValues(userId: string, persistenceKey?: string): EditorFormValues | undefined {
   return getPersistedForm(userId, persistenceKey)?.values;
 }

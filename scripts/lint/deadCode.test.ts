@@ -61,4 +61,11 @@ describe('the dead-code check of the lint', () => {
     expect(reported('stand-in.web.ts')).toBeUndefined();
     expect(reported('shared.ts')?.files).toEqual([]);
   });
+
+  it('runs in npm run lint', () => {
+    const { scripts } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    };
+    expect(scripts.lint).toMatch(/(^|&& )knip\b/);
+  });
 });
