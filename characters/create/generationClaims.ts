@@ -1,0 +1,12 @@
+import type { GenerationClaims } from './generationClaims.types';
+
+// The phone runs one copy of the app: what it does not wait on now, nobody does.
+const held = new Set<string>();
+
+export const generationClaims: GenerationClaims = {
+  hold: (key, done) => {
+    held.add(key);
+    void done.finally(() => held.delete(key)).catch(() => {});
+  },
+  isFree: async (key) => !held.has(key),
+};

@@ -1,0 +1,7 @@
+/** Which live copy of the app waits on a paid generation, so that no other one asks for it again. */
+export type GenerationClaims = {
+  /** Marks `key` as waited on by this copy until `done` settles. */
+  hold: (key: string, done: Promise<unknown>) => void;
+  /** True when no live copy of the app (this one included) waits on `key`. */
+  isFree: (key: string) => Promise<boolean>;
+};
