@@ -9,4 +9,9 @@ export const generationClaims: GenerationClaims = {
     void done.finally(() => held.delete(key)).catch(() => {});
   },
   isFree: async (key) => !held.has(key),
+  exclusive: async (key, work) => {
+    if (held.has(key)) return false;
+    work();
+    return true;
+  },
 };

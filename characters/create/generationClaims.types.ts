@@ -4,4 +4,6 @@ export type GenerationClaims = {
   hold: (key: string, done: Promise<unknown>) => void;
   /** True when no live copy of the app (this one included) waits on `key`. */
   isFree: (key: string) => Promise<boolean>;
+  /** Runs `work` only while no other live copy holds `key`; false when one did. */
+  exclusive: (key: string, work: () => void) => Promise<boolean>;
 };

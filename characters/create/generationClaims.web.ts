@@ -4,6 +4,8 @@ import type { GenerationClaims } from './generationClaims.types';
 // named by its key; the browser lets it go when the tab closes or reloads, so a free lock means
 // the page that sent the call went away.
 const held = new Set<string>();
+// Another tab's store may take a moment to see what this one removed: the lock is kept that long.
+const SETTLE_MS = 500;
 const lockName = (key: string) => `quillochat-ai-generation:${key}`;
 
 type Locks = {
@@ -38,5 +40,20 @@ export const generationClaims: GenerationClaims = {
     } catch {
       return false;
     }
+  },
+  exclusive: async (key, work) => {
+    if (held.has(key)) return false;
+    const available = locks();
+    if (!available) {
+      work();
+      return true;
+    }
+    const ran = await available.request(lockName(key), { ifAvailable: true }, async (lock) => {
+      if (lock === null) return false;
+      work();
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      return true;
+    });
+    return ran === true;
   },
 };

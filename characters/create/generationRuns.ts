@@ -136,14 +136,20 @@ export type Opening =
  */
 export async function openGenerations(userId: string, ports: GenerationPorts): Promise<Opening> {
   const entries = listPendingGenerations(userId);
-  const answered = entries.find((entry) => entry.state === 'answered');
-  if (answered?.answer) {
+  for (const answered of entries.filter((entry) => entry.state === 'answered')) {
+    let delivered = false;
     try {
-      deliver(userId, answered.key, answered.answer);
-      return { kind: 'delivered', input: answered.input };
+      // One tab delivers: the others find it gone once they may look.
+      await generationClaims.exclusive(answered.key, () => {
+        const still = listPendingGenerations(userId).find((e) => e.key === answered.key);
+        if (still?.state !== 'answered' || !still.answer) return;
+        deliver(userId, still.key, still.answer);
+        delivered = true;
+      });
     } catch (error) {
       console.warn('[generationRuns] Could not open the editor; the character stays kept', error);
     }
+    if (delivered) return { kind: 'delivered', input: answered.input };
   }
   const here = entries.find((entry) => runs.has(entry.key));
   if (here) return { kind: 'waiting', input: here.input, run: runs.get(here.key)! };

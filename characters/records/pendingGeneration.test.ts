@@ -47,7 +47,7 @@ describe('the kept generations', () => {
 
   it('keep an answer for its payer, and belong to their account alone', () => {
     const { key } = beginGeneration('user_a', KNIGHT);
-    keepAnswer('user_a', key, KNIGHT, { name: 'Sora' });
+    keepAnswer('user_a', key, KNIGHT, { name: 'Sora' } as never);
     expect(getPendingGeneration('user_a', key)).toMatchObject({ state: 'answered', answer: { name: 'Sora' } });
     expect(listPendingGenerations('user_b')).toEqual([]);
     // An id that begins with another's is another account.
