@@ -6,7 +6,7 @@ import { generateCharacter } from '@/service/characterGeneration';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { devPost, impersonationToken, serviceAs, tokenLinkPath } from './harness/browser';
-import { startIn } from './harness/language';
+import { startIn, TABLES } from './harness/language';
 import { browserSuite, readUntil, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
@@ -65,7 +65,7 @@ describe('a paid AI creation', () => {
     'in two tabs is two actions: a reload of one in the wait shows its own character (%s, %s)',
     async (language, scheme) => {
       const user = SEED_USER_IDS.rin;
-      await devPost('/dev/grant', { userId: user, entityId: 'INVENTORY_VOVUVIZ', amount: 500 });
+      await devPost('/dev/grant', { userId: user, entityId: 'ecoentity_currency_vovuviz', amount: 500 });
       const seen = await bookingIds(user);
       await setGenerationDelay(8000);
       const first = await newPage({ signedInAs: user, scheme });
@@ -140,7 +140,7 @@ describe('a paid AI creation', () => {
     expect(drafts).toEqual([]);
 
     // Rin back: opening AI creation brings her character, with no new call and no new charge.
-    await first.close();
+    await first.page.close();
     await other.goto(new URL('/support', other.url()).href);
     await other.getByTestId('support-sign-out').click({ timeout: WITHIN_MS });
     await other.getByTestId('icon-modal-confirm').last().click();
@@ -165,7 +165,10 @@ describe('a paid AI creation', () => {
     await page.open(AI_PATH);
     await page.page.getByTestId('ai-prompt-input').fill('A lantern maker', { timeout: WITHIN_MS });
     await page.page.getByTestId('ai-generate-button').click();
-    await page.page.getByText('Generation Failed', { exact: false }).first().waitFor({ timeout: WITHIN_MS });
+    await page.page
+      .getByText(TABLES.ja['character.create.ai.generation-failed.title']!, { exact: true })
+      .first()
+      .waitFor({ timeout: WITHIN_MS });
     await page.page.unroute('**/trpc/character.generate**');
 
     await page.page.reload();

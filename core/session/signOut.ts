@@ -64,6 +64,17 @@ export function endLocalSession(navigate?: () => void): void {
   safely('Clearing the reported user', () => errorReporter.setUser(null));
 }
 
+/**
+ * Ends this copy's session of an account whose stored token became another account's (a sign-in
+ * without a sign-out, here or in another tab): what sign-out clears, the new token kept.
+ */
+export function endPreviousAccountLocally(): void {
+  runSignOutSteps();
+  queryClient.clear();
+  safely('Resetting analytics', () => ampli.reset());
+  safely('Clearing the reported user', () => errorReporter.setUser(null));
+}
+
 /** Signs out: unlinks the push token (best effort), then ends the local session at the login screen. */
 export async function signOut(): Promise<void> {
   await unlinkPushToken();
