@@ -1,0 +1,96 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { QUERY_CACHE_STORAGE_KEY } from '@/core/query/queryKeys';
+import { SEED_USER_IDS } from '@/service/seed';
+
+import { impersonationToken, serviceAs, tokenLinkPath } from './harness/browser';
+import { startIn, TABLES } from './harness/language';
+import { browserSuite, readUntil, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
+
+jest.setTimeout(150_000);
+
+const { app, newPage, shoot } = browserSuite({ page: { quietStartup: true }, settleMs: 600 });
+
+const AOI = SEED_USER_IDS.aoi;
+const DAI = SEED_USER_IDS.dai;
+const CHAT_PATH = '/chat/chat_aoi_luna';
+
+const displayName = async (userId: string) => (await (await serviceAs(userId)).user.getViewer.query())!.displayName;
+
+/** A second tab of the first page's browser (one localStorage). */
+async function secondTab(first: Page, pathAndQuery: string) {
+  const tab = await first.context().newPage();
+  await tab.goto(new URL(pathAndQuery, first.url()).href);
+  return tab;
+}
+
+async function signInByLink(page: Page, userId: string) {
+  await page.goto(new URL(tokenLinkPath(await impersonationToken(userId)), page.url()).href);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: WITHIN_MS });
+}
+
+/** Whose reads the saved query cache holds, as the page last wrote it. */
+async function savedOwner(page: Page): Promise<string | null> {
+  const text = (await page.evaluate(
+    `window.localStorage.getItem(${JSON.stringify(QUERY_CACHE_STORAGE_KEY)})`,
+  )) as string | null;
+  return text ? ((JSON.parse(text) as { owner?: string }).owner ?? null) : null;
+}
+
+describe('signing in as another user without signing out', () => {
+  it.each([
+    ['ja', 'light'],
+    ['en', 'dark'],
+  ] as const)(
+    'ends the first user’s profile editor in the other tab: its Save renames nobody (%s, %s)',
+    async (language, scheme) => {
+      const [aoiName, daiName] = [await displayName(AOI), await displayName(DAI)];
+      const first = await newPage({ signedInAs: AOI, scheme });
+      await startIn(first.context, language);
+      await first.open('/profile/edit');
+      const name = first.page.getByTestId('edit-profile-name');
+      await readUntil(() => name.inputValue(), (value) => value === aoiName, 'Aoi’s name in her editor');
+      await name.fill('Typed by Aoi');
+
+      const other = await secondTab(first.page, '/');
+      await signInByLink(other, DAI);
+
+      // The first tab's editor is Aoi's no more: it is drawn again for the account now signed in.
+      await readUntil(() => name.inputValue(), (value) => value === daiName, 'the editor drawn for Dai');
+      await first.page.bringToFront();
+      await shoot(`account-switch-editor-${language}-${scheme}`);
+      await first.page.getByTestId('edit-profile-save').click();
+      await first.page
+        .getByText(TABLES[language]['profile.edit.success']!, { exact: true })
+        .first()
+        .waitFor({ timeout: WITHIN_MS });
+      expect(await displayName(DAI)).toBe(daiName);
+      expect(await displayName(AOI)).toBe(aoiName);
+      expect(first.pageErrors).toEqual([]);
+    },
+  );
+
+  it('leaves none of the first user’s reads for the next one, after a reload too', async () => {
+    const page = await newPage({ signedInAs: AOI, scheme: 'light' });
+    await startIn(page.context, 'en');
+    await page.open(CHAT_PATH);
+    await page.page.getByTestId('chat-input').waitFor({ timeout: WITHIN_MS });
+    const aoiLine = (await page.page.getByTestId('chat-message-text').last().textContent({ timeout: WITHIN_MS }))!;
+    expect(aoiLine.length).toBeGreaterThan(0);
+    await readUntil(() => savedOwner(page.page), (owner) => owner === AOI, 'Aoi’s reads saved');
+
+    await signInByLink(page.page, DAI);
+    // The chat's own read answered for Dai: by then any restored read of Aoi's would be drawn.
+    const answered = page.page.waitForResponse((response) => /\/trpc\/(chat|message)\./.test(response.url()), {
+      timeout: WITHIN_MS,
+    });
+    await page.page.goto(new URL(CHAT_PATH, page.page.url()).href);
+    await answered;
+    expect(await page.page.getByText(aoiLine, { exact: true }).count()).toBe(0);
+    await readUntil(() => savedOwner(page.page), (owner) => owner === DAI, 'the reads saved for Dai');
+    await page.page.screenshot({ path: path.join(SCREENSHOT_DIR, 'account-switch-reload-en-light.png') });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
