@@ -14,4 +14,6 @@ export const generationClaims: GenerationClaims = {
     work();
     return true;
   },
+  // A closed app ends its process: nothing runs after.
+  isLeaving: () => false,
 };

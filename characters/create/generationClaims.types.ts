@@ -6,4 +6,6 @@ export type GenerationClaims = {
   isFree: (key: string) => Promise<boolean>;
   /** Runs `work` only while no other live copy holds `key`; false when one did. */
   exclusive: (key: string, work: () => void) => Promise<boolean>;
+  /** True once this copy is going away (a reload, a closed tab): its calls are cut, not failed. */
+  isLeaving: () => boolean;
 };

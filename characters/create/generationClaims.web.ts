@@ -16,6 +16,21 @@ type Locks = {
   ) => Promise<unknown>;
 };
 
+// A reload cuts the page's calls, and their failure reaches the page before it goes: such a call
+// is still in flight for the service, and the next page asks for it again.
+let leaving = false;
+if (typeof window !== 'undefined') {
+  const leave = () => {
+    leaving = true;
+  };
+  window.addEventListener('beforeunload', leave);
+  window.addEventListener('pagehide', leave);
+  // Back from the page cache: the page lives on.
+  window.addEventListener('pageshow', () => {
+    leaving = false;
+  });
+}
+
 const locks = (): Locks | undefined =>
   (globalThis.navigator as { locks?: Locks } | undefined)?.locks ?? undefined;
 
@@ -56,4 +71,5 @@ export const generationClaims: GenerationClaims = {
     });
     return ran === true;
   },
+  isLeaving: () => leaving,
 };

@@ -76,6 +76,8 @@ async function settle(entry: PendingGeneration, ports: GenerationPorts): Promise
   try {
     answer = await send(input, key);
   } catch (error) {
+    // Cut by the page going away: still in flight for the service, asked for again on return.
+    if (generationClaims.isLeaving()) return { kind: 'failed', error };
     // The service's own word ends the action; without it the key stays for the next tap.
     if (rpcShapeCode(error) !== undefined) endGeneration(userId, key);
     else markFailed(userId, key);
