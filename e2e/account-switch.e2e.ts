@@ -17,7 +17,8 @@ const AOI = SEED_USER_IDS.aoi;
 const DAI = SEED_USER_IDS.dai;
 const CHAT_PATH = '/chat/chat_aoi_luna';
 
-const displayName = async (userId: string) => (await (await serviceAs(userId)).user.getViewer.query())!.displayName;
+const displayName = async (userId: string) =>
+  (await (await serviceAs(userId)).user.getViewer.query())!.displayName;
 
 /** A second tab of the first page's browser (one localStorage). */
 async function secondTab(first: Page, pathAndQuery: string) {
@@ -51,14 +52,22 @@ describe('signing in as another user without signing out', () => {
       await startIn(first.context, language);
       await first.open('/profile/edit');
       const name = first.page.getByTestId('edit-profile-name');
-      await readUntil(() => name.inputValue(), (value) => value === aoiName, 'Aoi’s name in her editor');
+      await readUntil(
+        () => name.inputValue(),
+        (value) => value === aoiName,
+        'Aoi’s name in her editor',
+      );
       await name.fill('Typed by Aoi');
 
       const other = await secondTab(first.page, '/');
       await signInByLink(other, DAI);
 
       // The first tab's editor is Aoi's no more: it is drawn again for the account now signed in.
-      await readUntil(() => name.inputValue(), (value) => value === daiName, 'the editor drawn for Dai');
+      await readUntil(
+        () => name.inputValue(),
+        (value) => value === daiName,
+        'the editor drawn for Dai',
+      );
       await first.page.bringToFront();
       await shoot(`account-switch-editor-${language}-${scheme}`);
       await first.page.getByTestId('edit-profile-save').click();
@@ -77,19 +86,33 @@ describe('signing in as another user without signing out', () => {
     await startIn(page.context, 'en');
     await page.open(CHAT_PATH);
     await page.page.getByTestId('chat-input').waitFor({ timeout: WITHIN_MS });
-    const aoiLine = (await page.page.getByTestId('chat-message-text').last().textContent({ timeout: WITHIN_MS }))!;
+    const aoiLine = (await page.page
+      .getByTestId('chat-message-text')
+      .last()
+      .textContent({ timeout: WITHIN_MS }))!;
     expect(aoiLine.length).toBeGreaterThan(0);
-    await readUntil(() => savedOwner(page.page), (owner) => owner === AOI, 'Aoi’s reads saved');
+    await readUntil(
+      () => savedOwner(page.page),
+      (owner) => owner === AOI,
+      'Aoi’s reads saved',
+    );
 
     await signInByLink(page.page, DAI);
     // The chat's own read answered for Dai: by then any restored read of Aoi's would be drawn.
-    const answered = page.page.waitForResponse((response) => /\/trpc\/(chat|message)\./.test(response.url()), {
-      timeout: WITHIN_MS,
-    });
+    const answered = page.page.waitForResponse(
+      (response) => /\/trpc\/(chat|message)\./.test(response.url()),
+      {
+        timeout: WITHIN_MS,
+      },
+    );
     await page.page.goto(new URL(CHAT_PATH, page.page.url()).href);
     await answered;
     expect(await page.page.getByText(aoiLine, { exact: true }).count()).toBe(0);
-    await readUntil(() => savedOwner(page.page), (owner) => owner === DAI, 'the reads saved for Dai');
+    await readUntil(
+      () => savedOwner(page.page),
+      (owner) => owner === DAI,
+      'the reads saved for Dai',
+    );
     await page.page.screenshot({ path: path.join(SCREENSHOT_DIR, 'account-switch-reload-en-light.png') });
     expect(app.pageErrors).toEqual([]);
   });

@@ -190,4 +190,29 @@ describe('a paid AI creation', () => {
     expect(keys).toEqual([keys[0], keys[0]]);
     expect(spent(await generationBookings(user, seen))).toBe(50n);
   });
+
+  it('left and opened again during the wait opens one editor, and Back from it leads to the prompt', async () => {
+    const user = SEED_USER_IDS.rin;
+    const seen = await bookingIds(user);
+    await setGenerationDelay(5000);
+    const page = await newPage({ signedInAs: user, scheme: 'light' });
+    await startIn(page.context, 'en');
+    const keys = recordGenerations(page.page);
+    await page.open('/create');
+    await page.page.getByTestId('create-entry-ai').click({ timeout: WITHIN_MS });
+    await askFor(page.page, 'A cartographer of clouds');
+    await page.page.goBack();
+    await page.page.waitForURL((url) => url.pathname === '/create', { timeout: WITHIN_MS });
+    await page.page.getByTestId('create-entry-ai').click({ timeout: WITHIN_MS });
+    // The same wait, joined: nothing is sent again.
+    await page.page.getByTestId('character-generation-loading').waitFor({ timeout: WITHIN_MS });
+    expect(await editorName(page.page)).toBe(generateCharacter('A cartographer of clouds', 'en', null).name);
+    await shoot('paid-wait-one-editor-en-light');
+    await page.page.goBack();
+    await page.page.getByTestId('character-editor').waitFor({ state: 'detached', timeout: WITHIN_MS });
+    await page.page.getByTestId('create-character-ai-screen').waitFor({ timeout: WITHIN_MS });
+    expect(new URL(page.page.url()).pathname).toBe(AI_PATH);
+    expect(keys).toHaveLength(1);
+    expect(spent(await generationBookings(user, seen))).toBe(50n);
+  });
 });

@@ -51,7 +51,9 @@ export const generationClaims: GenerationClaims = {
     const available = locks();
     if (!available) return true;
     try {
-      return (await available.request(lockName(key), { ifAvailable: true }, (lock) => lock !== null)) === true;
+      return (
+        (await available.request(lockName(key), { ifAvailable: true }, (lock) => lock !== null)) === true
+      );
     } catch {
       return false;
     }

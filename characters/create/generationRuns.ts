@@ -32,7 +32,10 @@ export type RunOutcome =
   | { kind: 'failed'; error: unknown };
 
 /** Sends the call of `key`; the answer settles once the wallet was read again. */
-export type SendGeneration = (input: GenerateInput, key: string) => Promise<GenerateAnswer | null | undefined>;
+export type SendGeneration = (
+  input: GenerateInput,
+  key: string,
+) => Promise<GenerateAnswer | null | undefined>;
 
 /** What a run needs from the screen that started it; still usable once that screen is gone. */
 export type GenerationPorts = {

@@ -162,7 +162,10 @@ describe('a paid generation without an answer', () => {
   });
 
   it.each([
-    ['the first try never reached the service', (entry: PendingGeneration) => markFailed('user_a', entry.key)],
+    [
+      'the first try never reached the service',
+      (entry: PendingGeneration) => markFailed('user_a', entry.key),
+    ],
     [
       'it was kept by an older version',
       (entry: PendingGeneration) => {

@@ -74,7 +74,8 @@ export function useResumeGeneration(userId: string, ports: GenerationPorts, hand
   }, [userId, portsLatest, wait]);
 
   const generate = useCallback(
-    (input: GenerateInput) => wait(input, runGeneration(beginGeneration(userId, input, isRunningHere), portsLatest)),
+    (input: GenerateInput) =>
+      wait(input, runGeneration(beginGeneration(userId, input, isRunningHere), portsLatest)),
     [userId, portsLatest, wait],
   );
 

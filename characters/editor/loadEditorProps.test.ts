@@ -119,7 +119,7 @@ describe('loading the editor', () => {
     expect((await open('user_b')).defaultValues).toMatchObject({ name: 'Imported' });
   });
 
-  it("opens a generated character for the account it was handed to, and for nobody else", async () => {
+  it('opens a generated character for the account it was handed to, and for nobody else', async () => {
     putAccountCharacterDraft(USER, 'draft1', { name: 'Generated' });
     const open = (userId: string) =>
       loadEditorProps({ type: 'create-from-draft', draftId: 'draft1' }, userId, fetchOf(null));

@@ -30,7 +30,10 @@ describe('the kept generations', () => {
     // A second tap (another tab, the same prompt) while the first is in flight is a new action.
     const second = beginGeneration('user_a', { ...KNIGHT_WITH_AVATAR }, undefined, NOW + 1);
     expect(second.key).not.toBe(first.key);
-    expect(listPendingGenerations('user_a', NOW + 1).map((entry) => entry.key)).toEqual([first.key, second.key]);
+    expect(listPendingGenerations('user_a', NOW + 1).map((entry) => entry.key)).toEqual([
+      first.key,
+      second.key,
+    ]);
     endGeneration('user_a', first.key);
     expect(listPendingGenerations('user_a', NOW + 1).map((entry) => entry.key)).toEqual([second.key]);
   });
@@ -48,7 +51,10 @@ describe('the kept generations', () => {
   it('keep an answer for its payer, and belong to their account alone', () => {
     const { key } = beginGeneration('user_a', KNIGHT);
     keepAnswer('user_a', key, KNIGHT, { name: 'Sora' } as never);
-    expect(getPendingGeneration('user_a', key)).toMatchObject({ state: 'answered', answer: { name: 'Sora' } });
+    expect(getPendingGeneration('user_a', key)).toMatchObject({
+      state: 'answered',
+      answer: { name: 'Sora' },
+    });
     expect(listPendingGenerations('user_b')).toEqual([]);
     // An id that begins with another's is another account.
     expect(listPendingGenerations('user_')).toEqual([]);

@@ -138,7 +138,11 @@ export function listPendingGenerations(userId: string, now = Date.now()): Pendin
 }
 
 /** The kept generation of `key`, when there is one. */
-export function getPendingGeneration(userId: string, key: string, now = Date.now()): PendingGeneration | null {
+export function getPendingGeneration(
+  userId: string,
+  key: string,
+  now = Date.now(),
+): PendingGeneration | null {
   return listPendingGenerations(userId, now).find((entry) => entry.key === key) ?? null;
 }
 

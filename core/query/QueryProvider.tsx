@@ -23,10 +23,7 @@ export function QueryProvider({ children }: { children: ReactNode }) {
     currentSessionGeneration,
     currentSessionGeneration,
   );
-  const client = useMemo(
-    () => createRpcClient({ sessionGeneration: generation }),
-    [generation],
-  );
+  const client = useMemo(() => createRpcClient({ sessionGeneration: generation }), [generation]);
   return (
     <rpcHooks.Provider client={client} queryClient={queryClient}>
       <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>

@@ -106,7 +106,8 @@ export function withoutClientRows(data: unknown): unknown {
  */
 export function ownedPersister(inner: Persister, owner: () => string = currentSessionOwner): Persister {
   return {
-    persistClient: (client) => inner.persistClient({ ...client, [SNAPSHOT_OWNER_FIELD]: owner() } as PersistedClient),
+    persistClient: (client) =>
+      inner.persistClient({ ...client, [SNAPSHOT_OWNER_FIELD]: owner() } as PersistedClient),
     restoreClient: () => inner.restoreClient(),
     removeClient: () => inner.removeClient(),
   };

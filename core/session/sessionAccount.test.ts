@@ -28,7 +28,13 @@ function storedElsewhere(token: string | undefined, account?: string) {
 /** Whether a mutation composed in `generation` goes out now. */
 function sends(generation: number): Promise<boolean> {
   const link = sessionGuardLink(generation)({} as never);
-  const op = { type: 'mutation', path: 'user.profile.update', id: 1, input: {}, context: {} } as unknown as Operation;
+  const op = {
+    type: 'mutation',
+    path: 'user.profile.update',
+    id: 1,
+    input: {},
+    context: {},
+  } as unknown as Operation;
   return new Promise((resolve) => {
     link({
       op,

@@ -19,7 +19,6 @@ import { endPreviousAccountLocally } from './signOut';
 
 let sessionToken = getToken();
 
-
 /** The account of this copy's session, once known. */
 export function sessionAccountId(): string | undefined {
   const owner = currentSessionOwner();
