@@ -32,11 +32,15 @@ async function signInByLink(page: Page, userId: string) {
   await page.waitForURL((url) => url.pathname === '/', { timeout: WITHIN_MS });
 }
 
-/** Whose reads the saved query cache holds, as the page last wrote it. */
+/** The saved query cache, as the page last wrote it. */
+const savedText = (page: Page) =>
+  page.evaluate(`window.localStorage.getItem(${JSON.stringify(QUERY_CACHE_STORAGE_KEY)})`) as Promise<
+    string | null
+  >;
+
+/** Whose reads the saved query cache holds. */
 async function savedOwner(page: Page): Promise<string | null> {
-  const text = (await page.evaluate(
-    `window.localStorage.getItem(${JSON.stringify(QUERY_CACHE_STORAGE_KEY)})`,
-  )) as string | null;
+  const text = await savedText(page);
   return text ? ((JSON.parse(text) as { owner?: string }).owner ?? null) : null;
 }
 
@@ -92,9 +96,9 @@ describe('signing in as another user without signing out', () => {
       .textContent({ timeout: WITHIN_MS }))!;
     expect(aoiLine.length).toBeGreaterThan(0);
     await readUntil(
-      () => savedOwner(page.page),
-      (owner) => owner === AOI,
-      'Aoi’s reads saved',
+      () => savedText(page.page),
+      (text) => text?.includes('"chatId":"chat_aoi_luna"') === true,
+      'Aoi’s chat saved on the device',
     );
 
     await signInByLink(page.page, DAI);
