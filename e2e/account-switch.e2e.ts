@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { QUERY_CACHE_STORAGE_KEY } from '@/core/query/queryKeys';
@@ -7,7 +5,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import { impersonationToken, serviceAs, tokenLinkPath } from './harness/browser';
 import { startIn, TABLES } from './harness/language';
-import { browserSuite, readUntil, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
+import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(150_000);
 
@@ -85,39 +83,42 @@ describe('signing in as another user without signing out', () => {
     },
   );
 
-  it('leaves none of the first user’s reads for the next one, after a reload too', async () => {
-    const page = await newPage({ signedInAs: AOI, scheme: 'light' });
-    await startIn(page.context, 'en');
-    await page.open(CHAT_PATH);
-    await page.page.getByTestId('chat-input').waitFor({ timeout: WITHIN_MS });
-    const aoiLine = (await page.page
-      .getByTestId('chat-message-text')
-      .last()
-      .textContent({ timeout: WITHIN_MS }))!;
-    expect(aoiLine.length).toBeGreaterThan(0);
-    await readUntil(
-      () => savedText(page.page),
-      (text) => text?.includes('"chatId":"chat_aoi_luna"') === true,
-      'Aoi’s chat saved on the device',
-    );
+  it.each([
+    ['en', 'light'],
+    ['ja', 'dark'],
+  ] as const)(
+    'leaves none of the first user’s reads for the next one, after a reload too (%s, %s)',
+    async (language, scheme) => {
+      const page = await newPage({ signedInAs: AOI, scheme });
+      await startIn(page.context, language);
+      await page.open(CHAT_PATH);
+      await page.page.getByTestId('chat-input').waitFor({ timeout: WITHIN_MS });
+      await page.page.getByTestId('chat-message-text').first().waitFor({ timeout: WITHIN_MS });
+      await readUntil(
+        () => savedText(page.page),
+        (text) => text?.includes('"chatId":"chat_aoi_luna"') === true,
+        'Aoi’s chat saved on the device',
+      );
 
-    await signInByLink(page.page, DAI);
-    // The chat's own read answered for Dai: by then any restored read of Aoi's would be drawn.
-    const answered = page.page.waitForResponse(
-      (response) => /\/trpc\/(chat|message)\./.test(response.url()),
-      {
-        timeout: WITHIN_MS,
-      },
-    );
-    await page.page.goto(new URL(CHAT_PATH, page.page.url()).href);
-    await answered;
-    expect(await page.page.getByText(aoiLine, { exact: true }).count()).toBe(0);
-    await readUntil(
-      () => savedOwner(page.page),
-      (owner) => owner === DAI,
-      'the reads saved for Dai',
-    );
-    await page.page.screenshot({ path: path.join(SCREENSHOT_DIR, 'account-switch-reload-en-light.png') });
-    expect(app.pageErrors).toEqual([]);
-  });
+      await signInByLink(page.page, DAI);
+      // The chat's own read answered for Dai: by then any restored read of Aoi's would be drawn.
+      const answered = page.page.waitForResponse(
+        (response) => /\/trpc\/(chat|message)\./.test(response.url()),
+        {
+          timeout: WITHIN_MS,
+        },
+      );
+      await page.page.goto(new URL(CHAT_PATH, page.page.url()).href);
+      await answered;
+      // Dai has no message in Aoi's chat: whatever is drawn there was restored from her reads.
+      expect(await page.page.getByTestId('chat-message-text').count()).toBe(0);
+      await readUntil(
+        () => savedOwner(page.page),
+        (owner) => owner === DAI,
+        'the reads saved for Dai',
+      );
+      await shoot(`account-switch-reload-${language}-${scheme}`);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 });
