@@ -38,6 +38,8 @@ export type Deployment = {
   /** The ad SDK's statistics host, whose requests never become breadcrumbs. */
   telemetry: { adStatsUrl: string };
   clientVersion: string;
+  /** The release this build was made from, as the stores number it. */
+  release: { version: string; buildNumber: string };
 };
 
 const FALLBACK: Deployment = {
@@ -73,6 +75,7 @@ const FALLBACK: Deployment = {
   },
   telemetry: { adStatsUrl: '' },
   clientVersion: '1.0.0+1',
+  release: { version: '1.0.0', buildNumber: '1' },
 };
 
 export const deployment: Deployment =

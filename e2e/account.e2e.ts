@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Locator } from 'playwright-core';
 
+import { APP_VERSION, BUILD_NUMBER } from '@/app.config';
 import { drawPicture } from '@/service/media';
 import { SEED_USER_IDS } from '@/service/seed';
 
@@ -303,5 +304,19 @@ describe('edit profile', () => {
       { timeout: WITHIN_MS },
     );
     await shoot('edit-profile-saved-light');
+  });
+});
+
+describe('the support screen', () => {
+  it.each(LOOKS)('names the release the web build was made from (%s, %s)', async (language, scheme) => {
+    const page = await newPage({ scheme, quietStartup: true });
+    await startIn(page.context, language);
+    await page.open('/support');
+    const block = app.page.getByTestId('support-version-block');
+    await block
+      .getByText(`v${APP_VERSION} (${BUILD_NUMBER})`, { exact: true })
+      .waitFor({ timeout: WITHIN_MS });
+    expect(await block.innerText()).not.toContain('N/A');
+    await shoot(`support-version-${language}-${scheme}`);
   });
 });

@@ -45,6 +45,26 @@ function NoPersonas({ onCreate }: { onCreate: () => void }) {
   );
 }
 
+/** A list that never arrived is not an empty one: say so, and offer to ask again. */
+function PersonasLoadFailed({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <View testID="persona-list-load-failed" className="py-16">
+      <NonIdealState title={t('persona.list.load-failed.title')}>
+        <QLModalButton
+          testID="persona-list-retry"
+          onPress={onRetry}
+          loading={retrying}
+          className="mt-2 rounded-full bg-primary-500 px-6"
+          foregroundAppearance="light"
+        >
+          {t('persona.load-failed.retry')}
+        </QLModalButton>
+      </NonIdealState>
+    </View>
+  );
+}
+
 export type UserPersonaCustomizeScreenProps = {
   scope: 'user' | 'chat';
   chatId?: string;
@@ -66,6 +86,8 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
   const [deleteVisible, setDeleteVisible] = useState(false);
 
   const items = personas.data?.items;
+  // A failed refetch keeps the rows it had; only a list that never loaded counts as failed.
+  const loadFailed = personas.isError && !personas.data;
   const ordered = useMemo(() => orderPersonas(items ?? []), [items]);
   const defaultId = useMemo(() => defaultPersonaId(items ?? []), [items]);
   const selected = scope === 'chat' ? selectedPersonaId(items ?? [], chat.data?.userPersonaId) : undefined;
@@ -127,6 +149,8 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
       />
       {personas.isPending ? (
         <QLLoading visible />
+      ) : loadFailed ? (
+        <PersonasLoadFailed onRetry={() => void personas.refetch()} retrying={personas.isFetching} />
       ) : (
         <ScrollView
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}

@@ -11,7 +11,8 @@ import {
   type PendingGeneration,
 } from '@/characters/records/pendingGeneration';
 import { randomSafeString } from '@/core/random/randomSafeString';
-import { rpcErrorCode, rpcShapeCode, ServerErrorCode } from '@/core/rpc/errors';
+import { isDefiniteAnswer } from '@/core/rpc/definiteAnswer';
+import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
 import { currentAccountId } from '@/core/session/queries';
 import { toast } from '@/kit/toast/toast';
 
@@ -82,7 +83,7 @@ async function settle(entry: PendingGeneration, ports: GenerationPorts): Promise
     // Cut by the page going away: still in flight for the service, asked for again on return.
     if (generationClaims.isLeaving()) return { kind: 'failed', error };
     // The service's own word ends the action; without it the key stays for the next tap.
-    if (rpcShapeCode(error) !== undefined) endGeneration(userId, key);
+    if (isDefiniteAnswer(error)) endGeneration(userId, key);
     else markFailed(userId, key);
     console.error('Character generation error:', error);
     if (isPayerSignedIn(userId)) {

@@ -4,6 +4,7 @@ import { getMutationKey, getQueryKey } from '@trpc/react-query';
 import { useInvalidateAllChatReads } from '@/chat';
 import { rpcHooks, type RouterOutputs } from '@/core/rpc';
 import { withActionKey } from '@/core/rpc/idempotencyKey';
+import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { invalidateViewerPrivileges } from '@/core/session/queries';
 import { invalidateInventory } from '@/wallet';
 
@@ -78,6 +79,7 @@ export function useDeleteCharacterMutation(authorId: string | undefined, onDelet
 export function useCreateCharacterMutation() {
   const utils = rpcHooks.useUtils();
   return rpcHooks.character.create.useMutation({
+    trpc: { context: useActionKeysContext() },
     onSuccess: () => {
       void utils.character.list.invalidate();
       // A private character may use up what the viewer may still make.

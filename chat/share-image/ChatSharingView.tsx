@@ -51,7 +51,7 @@ export default function ChatSharingView({
   useEffect(() => {
     if (!isSharing || messages.length === 0) return;
     let cancelled = false;
-    const timer = setTimeout(async () => {
+    const capture = async () => {
       try {
         // The capture library (a whole page renderer on web) loads on the first share.
         const { captureRef } = await import('react-native-view-shot');
@@ -61,7 +61,8 @@ export default function ChatSharingView({
         console.error('[ChatSharingView] error', error);
       }
       if (!cancelled) onEnd.current();
-    }, SHARING_CAPTURE_DELAY_MS);
+    };
+    const timer = setTimeout(() => void capture(), SHARING_CAPTURE_DELAY_MS);
     return () => {
       cancelled = true;
       clearTimeout(timer);

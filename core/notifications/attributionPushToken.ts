@@ -1,10 +1,6 @@
 import { Adjust } from 'react-native-adjust';
+import type { AttributionPushToken } from './attributionPushToken.types';
 
-export type AttributionPushToken = {
-  /** Hands the device push token to the attribution SDK; throws when the SDK refuses it. */
-  set(token: string): void;
-};
-
-export const attributionPushToken = {
+export const attributionPushToken: AttributionPushToken = {
   set: (token) => Adjust.setPushToken(token),
-} satisfies AttributionPushToken;
+};

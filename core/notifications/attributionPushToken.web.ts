@@ -1,6 +1,6 @@
-import type { AttributionPushToken } from './attributionPushToken';
+import type { AttributionPushToken } from './attributionPushToken.types';
 
 // The web build has neither push tokens nor the attribution SDK.
-export const attributionPushToken = {
+export const attributionPushToken: AttributionPushToken = {
   set: () => {},
-} satisfies AttributionPushToken;
+};

@@ -1,9 +1,6 @@
-export type LineSdkService = {
-  /** Sets up LINE Login with the channel id; rejects when the SDK cannot be set up. */
-  setup(channelId: string): Promise<void>;
-};
+import type { LineSdkService } from './lineSdk.types';
 
-export const lineSdk = {
+export const lineSdk: LineSdkService = {
   async setup(channelId) {
     // Loaded on use: the SDK throws on load without its native module, and that failure
     // belongs to the set-up, which is logged, not to the start of the whole app.
@@ -12,4 +9,4 @@ export const lineSdk = {
     const sdk = require('@xmartlabs/react-native-line') as { default: LineLogin };
     await sdk.default.setup({ channelId });
   },
-} satisfies LineSdkService;
+};

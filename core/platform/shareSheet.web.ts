@@ -10,7 +10,7 @@ function isAbort(error: unknown): boolean {
 }
 
 // The browser's share sheet where it has one; elsewhere the link goes to the clipboard.
-export const shareSheet = {
+export const shareSheet: ShareSheetService = {
   open: async ({ title, message, url }) => {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     if (
@@ -30,4 +30,4 @@ export const shareSheet = {
     await setStringAsync(url);
     toast({ title: i18n.t('character.share.copied'), preset: 'done' });
   },
-} satisfies ShareSheetService;
+};

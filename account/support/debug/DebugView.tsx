@@ -1,4 +1,3 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -35,6 +34,7 @@ import {
   type InventoryResult,
 } from '@/wallet';
 
+import { readAppVersion } from '../appVersion';
 import { debugAccess, hasDebugPass, spendDebugPass } from './debugPass';
 import { clientEnvironmentText, queryCacheSnapshot, safeJson, withoutToken } from './debugText';
 import { maskedDeployment, maskSecret } from './mask';
@@ -199,12 +199,14 @@ function Buttons({ children }: { children: ReactNode }) {
 }
 
 function readClientEnvironment(): string {
+  // The same reader as the support screen: the web build has no native version to ask.
+  const version = readAppVersion();
   return clientEnvironmentText({
     platform: Platform.OS,
     osVersion: String(Platform.Version ?? ''),
     apiUrl: config.apiBaseUrl,
-    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? 'N/A',
-    buildNumber: Application.nativeBuildVersion ?? 'N/A',
+    appVersion: version.version,
+    buildNumber: version.buildNumber,
     launchId: Constants.sessionId,
   });
 }
