@@ -47,11 +47,6 @@ export type GenerationPorts = {
 
 const runs = new Map<string, Promise<RunOutcome>>();
 
-/** The run of `key` going on in this copy of the app, if any. */
-export function runningGeneration(key: string): Promise<RunOutcome> | undefined {
-  return runs.get(key);
-}
-
 export const isRunningHere = (key: string) => runs.has(key);
 
 const isPayerSignedIn = (userId: string) => currentAccountId() === userId;

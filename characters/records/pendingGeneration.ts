@@ -167,11 +167,6 @@ export function beginGeneration(
   return entry;
 }
 
-/** Asks again for a kept call: it is in flight once more. */
-export function markSent(entry: PendingGeneration): void {
-  if (storage.contains(slotOf(entry.userId, entry.key))) write({ ...entry, state: 'sent' });
-}
-
 /** No answer and no word from the service: the key stays for the next tap with this input. */
 export function markFailed(userId: string, key: string): void {
   const entry = getPendingGeneration(userId, key);
