@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { generateCharacter } from '@/service/characterGeneration';
@@ -7,7 +5,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import { devPost, impersonationToken, serviceAs, tokenLinkPath } from './harness/browser';
 import { startIn, TABLES } from './harness/language';
-import { browserSuite, readUntil, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
+import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -101,118 +99,142 @@ describe('a paid AI creation', () => {
     },
   );
 
-  it('whose answer lands after a sign-out waits for its payer, and is shown to nobody else', async () => {
-    const rin = SEED_USER_IDS.rin;
-    const seen = await bookingIds(rin);
-    await setGenerationDelay(6000);
-    const first = await newPage({ signedInAs: rin, scheme: 'light' });
-    await startIn(first.context, 'en');
-    const keys = recordGenerations(first.page);
-    await first.open(AI_PATH);
-    await askFor(first.page, 'A secret only Rin should read');
+  it.each([
+    ['en', 'light'],
+    ['ja', 'dark'],
+  ] as const)(
+    'whose answer lands after a sign-out waits for its payer, and is shown to nobody else (%s, %s)',
+    async (language, scheme) => {
+      const rin = SEED_USER_IDS.rin;
+      const seen = await bookingIds(rin);
+      await setGenerationDelay(6000);
+      const first = await newPage({ signedInAs: rin, scheme });
+      await startIn(first.context, language);
+      const keys = recordGenerations(first.page);
+      await first.open(AI_PATH);
+      await askFor(first.page, 'A secret only Rin should read');
 
-    // Rin signs out in another tab and Kiko signs in there before the answer lands.
-    const other = await secondTab(first.page, '/support');
-    await other.getByTestId('support-sign-out').click({ timeout: WITHIN_MS });
-    await other.getByTestId('icon-modal-confirm').last().click();
-    await other.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
-    await first.page.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
-    await other.goto(new URL(tokenLinkPath(await impersonationToken(SEED_USER_IDS.kiko)), other.url()).href);
-    await other.waitForURL((url) => url.pathname === '/', { timeout: WITHIN_MS });
+      // Rin signs out in another tab and Kiko signs in there before the answer lands.
+      const other = await secondTab(first.page, '/support');
+      await other.emulateMedia({ colorScheme: scheme });
+      await other.getByTestId('support-sign-out').click({ timeout: WITHIN_MS });
+      await other.getByTestId('icon-modal-confirm').last().click();
+      await other.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
+      await first.page.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
+      await other.goto(
+        new URL(tokenLinkPath(await impersonationToken(SEED_USER_IDS.kiko)), other.url()).href,
+      );
+      await other.waitForURL((url) => url.pathname === '/', { timeout: WITHIN_MS });
 
-    // The answer is booked, and kept on the device for Rin only.
-    await readUntil(
-      () =>
-        first.page.evaluate(
-          `Object.keys(localStorage).filter((k) => k.includes('quillochat-pending-ai-generation::${rin}/')).map((k) => JSON.parse(localStorage.getItem(k)).state)`,
-        ) as Promise<string[]>,
-      (states) => states.join() === 'answered',
-      'the answer kept for its payer',
-    );
-    expect(await generationBookings(rin, seen)).toHaveLength(1);
-    for (const page of [first.page, other]) {
-      expect(new URL(page.url()).pathname).not.toBe('/character/create/form');
-      expect(await page.getByTestId('character-editor').count()).toBe(0);
-    }
-    const drafts = await other.evaluate(
-      `Object.keys(localStorage).filter((k) => k.includes('quillochat-character-draft::'))`,
-    );
-    expect(drafts).toEqual([]);
+      // The answer is booked, and kept on the device for Rin only.
+      await readUntil(
+        () =>
+          first.page.evaluate(
+            `Object.keys(localStorage).filter((k) => k.includes('quillochat-pending-ai-generation::${rin}/')).map((k) => JSON.parse(localStorage.getItem(k)).state)`,
+          ) as Promise<string[]>,
+        (states) => states.join() === 'answered',
+        'the answer kept for its payer',
+      );
+      expect(await generationBookings(rin, seen)).toHaveLength(1);
+      for (const page of [first.page, other]) {
+        expect(new URL(page.url()).pathname).not.toBe('/character/create/form');
+        expect(await page.getByTestId('character-editor').count()).toBe(0);
+      }
+      const drafts = await other.evaluate(
+        `Object.keys(localStorage).filter((k) => k.includes('quillochat-character-draft::'))`,
+      );
+      expect(drafts).toEqual([]);
 
-    // Rin back: opening AI creation brings her character, with no new call and no new charge.
-    await first.page.close();
-    await other.goto(new URL('/support', other.url()).href);
-    await other.getByTestId('support-sign-out').click({ timeout: WITHIN_MS });
-    await other.getByTestId('icon-modal-confirm').last().click();
-    await other.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
-    await other.goto(new URL(tokenLinkPath(await impersonationToken(rin), AI_PATH), other.url()).href);
-    expect(await editorName(other)).toBe(generateCharacter('A secret only Rin should read', 'en', null).name);
-    await other.bringToFront();
-    await other.waitForTimeout(600);
-    await other.screenshot({ path: path.join(SCREENSHOT_DIR, 'paid-wait-delivered-to-payer-en-light.png') });
-    expect(keys).toHaveLength(1);
-    expect(spent(await generationBookings(rin, seen))).toBe(50n);
-  });
+      // Rin back: opening AI creation brings her character, with no new call and no new charge.
+      await first.page.close();
+      await other.goto(new URL('/support', other.url()).href);
+      await other.getByTestId('support-sign-out').click({ timeout: WITHIN_MS });
+      await other.getByTestId('icon-modal-confirm').last().click();
+      await other.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
+      await other.goto(new URL(tokenLinkPath(await impersonationToken(rin), AI_PATH), other.url()).href);
+      expect(await editorName(other)).toBe(
+        generateCharacter('A secret only Rin should read', language, null).name,
+      );
+      await other.bringToFront();
+      await shoot(`paid-wait-delivered-to-payer-${language}-${scheme}`, undefined, other);
+      expect(keys).toHaveLength(1);
+      expect(spent(await generationBookings(rin, seen))).toBe(50n);
+    },
+  );
 
-  it('that never reached the service is not sent by opening the screen again: it waits for a tap', async () => {
-    const user = SEED_USER_IDS.rin;
-    const seen = await bookingIds(user);
-    await setGenerationDelay(0);
-    const page = await newPage({ signedInAs: user, scheme: 'dark' });
-    await startIn(page.context, 'ja');
-    const keys = recordGenerations(page.page);
-    await page.page.route('**/trpc/character.generate**', (route) => route.abort('connectionrefused'));
-    await page.open(AI_PATH);
-    await page.page.getByTestId('ai-prompt-input').fill('A lantern maker', { timeout: WITHIN_MS });
-    await page.page.getByTestId('ai-generate-button').click();
-    await page.page
-      .getByText(TABLES.ja['character.create.ai.generation-failed.title']!, { exact: true })
-      .first()
-      .waitFor({ timeout: WITHIN_MS });
-    await page.page.unroute('**/trpc/character.generate**');
+  it.each([
+    ['ja', 'dark'],
+    ['en', 'light'],
+  ] as const)(
+    'that never reached the service is not sent by opening the screen again: it waits for a tap (%s, %s)',
+    async (language, scheme) => {
+      const user = SEED_USER_IDS.rin;
+      const seen = await bookingIds(user);
+      await setGenerationDelay(0);
+      const page = await newPage({ signedInAs: user, scheme });
+      await startIn(page.context, language);
+      const keys = recordGenerations(page.page);
+      await page.page.route('**/trpc/character.generate**', (route) => route.abort('connectionrefused'));
+      await page.open(AI_PATH);
+      await page.page.getByTestId('ai-prompt-input').fill('A lantern maker', { timeout: WITHIN_MS });
+      await page.page.getByTestId('ai-generate-button').click();
+      await page.page
+        .getByText(TABLES[language]['character.create.ai.generation-failed.title']!, { exact: true })
+        .first()
+        .waitFor({ timeout: WITHIN_MS });
+      await page.page.unroute('**/trpc/character.generate**');
 
-    await page.page.reload();
-    await page.page.getByTestId('ai-prompt-input').waitFor({ timeout: WITHIN_MS });
-    await readUntil(
-      () => page.page.getByTestId('ai-prompt-input').inputValue(),
-      (value) => value === 'A lantern maker',
-      'the prompt back',
-    );
-    await page.page.getByTestId('ai-generate-button').waitFor();
-    await shoot('paid-wait-failed-waits-for-tap-ja-dark');
-    expect(keys).toHaveLength(1);
-    expect(await page.page.getByTestId('character-generation-loading').count()).toBe(0);
-    expect(await generationBookings(user, seen)).toEqual([]);
+      await page.page.reload();
+      await page.page.getByTestId('ai-prompt-input').waitFor({ timeout: WITHIN_MS });
+      await readUntil(
+        () => page.page.getByTestId('ai-prompt-input').inputValue(),
+        (value) => value === 'A lantern maker',
+        'the prompt back',
+      );
+      await page.page.getByTestId('ai-generate-button').waitFor();
+      await shoot(`paid-wait-failed-waits-for-tap-${language}-${scheme}`);
+      expect(keys).toHaveLength(1);
+      expect(await page.page.getByTestId('character-generation-loading').count()).toBe(0);
+      expect(await generationBookings(user, seen)).toEqual([]);
 
-    // The tap asks again as the same action.
-    await page.page.getByTestId('ai-generate-button').click();
-    expect(await editorName(page.page)).toBe(generateCharacter('A lantern maker', 'ja', null).name);
-    expect(keys).toEqual([keys[0], keys[0]]);
-    expect(spent(await generationBookings(user, seen))).toBe(50n);
-  });
+      // The tap asks again as the same action.
+      await page.page.getByTestId('ai-generate-button').click();
+      expect(await editorName(page.page)).toBe(generateCharacter('A lantern maker', language, null).name);
+      expect(keys).toEqual([keys[0], keys[0]]);
+      expect(spent(await generationBookings(user, seen))).toBe(50n);
+    },
+  );
 
-  it('left and opened again during the wait opens one editor, and Back from it leads to the prompt', async () => {
-    const user = SEED_USER_IDS.rin;
-    const seen = await bookingIds(user);
-    await setGenerationDelay(5000);
-    const page = await newPage({ signedInAs: user, scheme: 'light' });
-    await startIn(page.context, 'en');
-    const keys = recordGenerations(page.page);
-    await page.open('/create');
-    await page.page.getByTestId('create-entry-ai').click({ timeout: WITHIN_MS });
-    await askFor(page.page, 'A cartographer of clouds');
-    await page.page.goBack();
-    await page.page.waitForURL((url) => url.pathname === '/create', { timeout: WITHIN_MS });
-    await page.page.getByTestId('create-entry-ai').click({ timeout: WITHIN_MS });
-    // The same wait, joined: nothing is sent again.
-    await page.page.getByTestId('character-generation-loading').waitFor({ timeout: WITHIN_MS });
-    expect(await editorName(page.page)).toBe(generateCharacter('A cartographer of clouds', 'en', null).name);
-    await shoot('paid-wait-one-editor-en-light');
-    await page.page.goBack();
-    await page.page.getByTestId('character-editor').waitFor({ state: 'detached', timeout: WITHIN_MS });
-    await page.page.getByTestId('create-character-ai-screen').waitFor({ timeout: WITHIN_MS });
-    expect(new URL(page.page.url()).pathname).toBe(AI_PATH);
-    expect(keys).toHaveLength(1);
-    expect(spent(await generationBookings(user, seen))).toBe(50n);
-  });
+  it.each([
+    ['en', 'light'],
+    ['ja', 'dark'],
+  ] as const)(
+    'left and opened again during the wait opens one editor, and Back from it leads to the prompt (%s, %s)',
+    async (language, scheme) => {
+      const user = SEED_USER_IDS.rin;
+      const seen = await bookingIds(user);
+      await setGenerationDelay(5000);
+      const page = await newPage({ signedInAs: user, scheme });
+      await startIn(page.context, language);
+      const keys = recordGenerations(page.page);
+      await page.open('/create');
+      await page.page.getByTestId('create-entry-ai').click({ timeout: WITHIN_MS });
+      await askFor(page.page, 'A cartographer of clouds');
+      await page.page.goBack();
+      await page.page.waitForURL((url) => url.pathname === '/create', { timeout: WITHIN_MS });
+      await page.page.getByTestId('create-entry-ai').click({ timeout: WITHIN_MS });
+      // The same wait, joined: nothing is sent again.
+      await page.page.getByTestId('character-generation-loading').waitFor({ timeout: WITHIN_MS });
+      expect(await editorName(page.page)).toBe(
+        generateCharacter('A cartographer of clouds', language, null).name,
+      );
+      await shoot(`paid-wait-one-editor-${language}-${scheme}`);
+      await page.page.goBack();
+      await page.page.getByTestId('character-editor').waitFor({ state: 'detached', timeout: WITHIN_MS });
+      await page.page.getByTestId('create-character-ai-screen').waitFor({ timeout: WITHIN_MS });
+      expect(new URL(page.page.url()).pathname).toBe(AI_PATH);
+      expect(keys).toHaveLength(1);
+      expect(spent(await generationBookings(user, seen))).toBe(50n);
+    },
+  );
 });
