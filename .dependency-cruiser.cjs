@@ -5,8 +5,9 @@ const { forbidden } = require('./scripts/lint/boundaryRules.cjs');
 module.exports = {
   forbidden,
   options: {
+    // Packages stay in the graph as leaves, so that the SDK rules see who imports them.
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|e2e/\\.out|\\.tmp|\\.expo)/' },
+    exclude: { path: '^(dist|e2e/\\.out|\\.tmp|\\.expo)/' },
     // Type-only imports are read too, so that they can be told apart from runtime ones.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

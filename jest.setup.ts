@@ -40,7 +40,7 @@ jest.mock('@/wallet/ads/appLovinMax', () => ({
   appLovinMax: require('@/wallet/ads/testing/scriptedAdSdk').scriptedAdSdk.sdk,
 }));
 // The attribution SDK builds a native event emitter as it loads, which iOS refuses without its
-// native part; the app reaches it only through its adapters, which tests drive or mock.
+// native part; the app reaches it only through its adapter, which tests drive or mock.
 jest.mock('react-native-adjust', () => {
   class AdjustConfig {
     static EnvironmentProduction = 'production';

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readAppConfig } from './appConstants';
 
 /** The deployment record, fixed at build time (see app.config.ts). */
 export type Config = {
@@ -79,7 +79,7 @@ const FALLBACK: Deployment = {
 };
 
 export const deployment: Deployment =
-  (Constants.expoConfig?.extra?.deployment as Deployment | undefined) ?? FALLBACK;
+  (readAppConfig()?.extra?.deployment as Deployment | undefined) ?? FALLBACK;
 
 export const config: Config = deployment.config;
 
@@ -89,7 +89,7 @@ export type LegalDocuments = { privacy: LegalDocument; terms: LegalDocument };
 
 /** The operator's legal documents when the deployment supplies them; null means the placeholders. */
 export const legalDocuments: LegalDocuments | null = readLegalDocuments(
-  Constants.expoConfig?.extra?.legalDocuments,
+  readAppConfig()?.extra?.legalDocuments,
 );
 
 function readLegalDocuments(value: unknown): LegalDocuments | null {

@@ -10,7 +10,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
 import { LOOKS, startIn, TABLES } from './harness/language';
-import { browserSuite, dragRowOpen, WITHIN_MS } from './harness/suite';
+import { browserSuite, dragRowOpen, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -55,7 +55,11 @@ describe('personas', () => {
     expect(await personaIds()).toEqual([]);
     // A pause keeps what was typed; leaving says so, and the form opens with it again.
     await app.page.getByTestId('persona-nickname').fill('Draft name');
-    await app.page.waitForTimeout(700);
+    await readUntil(
+      () => app.page.evaluate(() => Object.values(window.localStorage).join('\n')),
+      (stored) => stored.includes('Draft name'),
+      'the persona draft on the device',
+    );
     await app.page.goBack();
     await text('Draft saved').waitFor({ timeout: WITHIN_MS });
     await app.page.getByTestId('persona-create').click({ timeout: WITHIN_MS });

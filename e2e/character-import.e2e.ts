@@ -7,6 +7,7 @@ import en from '@/locales/en.json';
 import ja from '@/locales/ja.json';
 import { SEED_USER_IDS } from '@/service/seed';
 
+import { FILL_STORAGE } from './harness/fullStorage';
 import { browserSuite, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(240_000);
@@ -74,11 +75,146 @@ async function expectFailure(language: Language, key: string, detail?: string) {
   await app.page.getByText(text(language, 'character.create.import.error.title'), { exact: true }).waitFor();
   await app.page.getByText(text(language, key), { exact: true }).waitFor();
   if (detail) {
-    const line = text(language, 'character.create.import.error.detail').replace('{{message}}', detail);
+    // Outside text stands in an isolate of its own (FSI … PDI).
+    const line = text(language, 'character.create.import.error.detail').replace(
+      '{{message}}',
+      `\u2068${detail}\u2069`,
+    );
     await app.page.getByText(line, { exact: false }).waitFor();
   }
   expect(await dialog.innerText()).toBe(text(language, 'action.close'));
 }
+
+describe('a file over 20 MB', () => {
+  // Every way the page could read a picked file, counted by the page itself.
+  const COUNT_READS = `
+    window.__fileReads = [];
+    for (const [owner, name] of [
+      [FileReader.prototype, 'readAsDataURL'],
+      [FileReader.prototype, 'readAsArrayBuffer'],
+      [FileReader.prototype, 'readAsBinaryString'],
+      [FileReader.prototype, 'readAsText'],
+      [Blob.prototype, 'arrayBuffer'],
+      [Blob.prototype, 'text'],
+      [Blob.prototype, 'stream'],
+    ]) {
+      const original = owner[name];
+      owner[name] = function (...args) {
+        window.__fileReads.push(name);
+        return original.apply(this, args);
+      };
+    }`;
+  let bigFile = '';
+  beforeAll(() => {
+    bigFile = tempFile('big.png', Buffer.concat([SIGNATURE, Buffer.alloc(48 * 1024 * 1024)]));
+  });
+
+  it.each([
+    ['ja', 'light'],
+    ['ja', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const)('is refused before a byte is read, in %s (%s)', async (language, scheme) => {
+    await openImport(language, scheme);
+    await app.page.evaluate(COUNT_READS);
+    await pick(bigFile);
+    await app.page.getByTestId('icon-modal-confirm').waitFor({ timeout: WITHIN_MS });
+    await app.page
+      .getByText(text(language, 'character.create.import.error.title'), { exact: true })
+      .waitFor();
+    await app.page
+      .getByText(text(language, 'character.create.import.error.file-too-large').replace('{{size}}', '20'), {
+        exact: true,
+      })
+      .waitFor();
+    expect(await app.page.evaluate('window.__fileReads')).toEqual([]);
+    await shoot(`character-import-file-too-large-${language}-${scheme}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a file name with a right-to-left override', () => {
+  // U+202E: everything after it would be drawn backwards, the rest of the sentence too.
+  const fileName = 'rin\u202Egnp.json';
+
+  /** The left edge of each of `chars`, as drawn, in the first text node of the dialog holding them. */
+  const LEFT_EDGES = (chars: string) => `(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.data.indexOf(${JSON.stringify(chars)});
+      if (at < 0) continue;
+      return [...${JSON.stringify(chars)}].map((_, i) => {
+        const range = document.createRange();
+        range.setStart(node, at + i);
+        range.setEnd(node, at + i + 1);
+        return range.getBoundingClientRect().left;
+      });
+    }
+    return null;
+  })()`;
+
+  it.each([
+    ['ja', 'light'],
+    ['ja', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const)('leaves the rest of the sentence in order (%s, %s)', async (language, scheme) => {
+    await openImport(language, scheme);
+    // A version 1 card always comes with a warning, so the dialog names the file.
+    await pick(tempFile(fileName, Buffer.from(JSON.stringify(CARD.data))));
+    await app.page
+      .getByText(text(language, 'character.create.import.success.title'))
+      .waitFor({ timeout: WITHIN_MS });
+    // The name in its isolate, where the sentence puts it.
+    const sentence = text(language, 'character.create.import.success.description').replace(
+      '{{fileName}}',
+      `\u2068${fileName}\u2069`,
+    );
+    await app.page.getByText(sentence, { exact: false }).waitFor();
+    if (language === 'ja') {
+      // The Japanese sentence goes on after the name: it must not be drawn backwards.
+      const edges = (await app.page.evaluate(LEFT_EDGES('からキャラクター'))) as number[] | null;
+      expect(edges).not.toBeNull();
+      expect(edges!.slice(1).every((left, i) => left > edges![i]!)).toBe(true);
+    }
+    await shoot(`character-import-rtl-file-name-${language}-${scheme}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a full storage', () => {
+  it.each([
+    ['ja', 'light'],
+    ['en', 'dark'],
+  ] as const)('is told apart from a large card (%s, %s)', async (language, scheme) => {
+    await openImport(language, scheme);
+    await app.page.evaluate(FILL_STORAGE());
+    await pick(tempFile('rin.json', Buffer.from(JSON.stringify(CARD))));
+    await app.page.getByTestId('icon-modal-confirm').waitFor({ timeout: WITHIN_MS });
+    await expectFailure(language, 'character.create.import.error.storage-full');
+    await shoot(`character-import-storage-full-${language}-${scheme}`);
+    expect(new URL(app.page.url()).pathname).toBe('/character/create/import');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('does not fill up with imports left unsaved one after another', async () => {
+    await openImport('en');
+    // Room for one draft of this card, not two.
+    await app.page.evaluate(FILL_STORAGE(6_000));
+    const card = tempFile(
+      'long.json',
+      Buffer.from(JSON.stringify({ ...CARD, data: { ...CARD.data, mes_example: 'e'.repeat(2_800) } })),
+    );
+    for (let i = 0; i < 3; i += 1) {
+      await pick(card);
+      await app.page.getByTestId('character-editor').waitFor({ timeout: WITHIN_MS });
+      expect(new URL(app.page.url()).pathname).toBe('/character/create/form');
+      await app.page.goBack();
+      await app.page.getByTestId('character-import-pick').waitFor({ timeout: WITHIN_MS });
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+});
 
 describe('import failures', () => {
   it.each([

@@ -185,7 +185,7 @@ it.each(['light', 'dark'] as const)(
     await skipTutorialIfShown();
     await app.page.getByTestId('chat-settings-button').click();
     const hub = app.page.getByTestId('chat-settings');
-    await hub.getByText('Chat with Kai').first().waitFor({ timeout: WITHIN_MS });
+    await hub.getByText('Chat with \u2068Kai\u2069').first().waitFor({ timeout: WITHIN_MS });
     const current = hub.getByTestId('chat-settings-generation-current');
     await current.waitFor({ timeout: WITHIN_MS });
     await shoot(`hub-${scheme}`);

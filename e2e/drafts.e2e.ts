@@ -1,6 +1,7 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { impersonationToken, tokenLinkPath } from './harness/browser';
+import { FILL_STORAGE, FREE_STORAGE } from './harness/fullStorage';
 import { startIn, TABLES, LOOKS } from './harness/language';
 import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
@@ -41,7 +42,7 @@ describe('a draft typed just before the page goes', () => {
     const first = await open('/chat/chat_aoi_luna', { signedInAs: AOI });
     await byTestId('chat-input').waitFor({ timeout: WITHIN_MS });
     await byTestId('chat-input').fill('older text');
-    await first.page.waitForTimeout(800);
+    await readUntil(storedValues, (stored) => stored.includes('older text'), 'the older draft on the device');
     await byTestId('chat-input').fill('the newest text, typed as the tab closed');
     await first.page.close({ runBeforeUnload: true });
 
@@ -52,6 +53,57 @@ describe('a draft typed just before the page goes', () => {
       'the newest text, typed as the tab closed',
     );
   });
+});
+
+// Every toast's text as it appears, recorded by the page itself.
+const RECORD_TOASTS = `(() => {
+  window.__toasts = [];
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+      if (seen.has(toast)) continue;
+      seen.add(toast);
+      window.__toasts.push(toast.textContent);
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+const toastsSeen = () => app.page.evaluate('window.__toasts') as Promise<string[]>;
+
+describe('the character editor with a full storage', () => {
+  it.each(LOOKS)(
+    'says the draft was not kept, never that it was saved (%s, %s)',
+    async (language, scheme) => {
+      const page = await newPage({ signedInAs: AOI, scheme, quietStartup: true });
+      await startIn(page.context, language);
+      await page.context.addInitScript(RECORD_TOASTS);
+      await page.open('/character/create/form');
+      await byTestId('character-name').waitFor({ timeout: WITHIN_MS });
+      const notKept = TABLES[language]['form.draft.not-kept']!;
+      const saved = TABLES[language]['character.form.auto-save']!;
+      const notKeptToast = app.page.getByTestId('toast').filter({ hasText: notKept });
+
+      await app.page.evaluate(FILL_STORAGE());
+      await byTestId('character-name').fill('Rin of the full storage');
+      await notKeptToast.first().waitFor({ timeout: WITHIN_MS });
+      await shoot(`drafts-full-storage-${language}-${scheme}`);
+      await byTestId('character-temp-save').click();
+      await readUntil(
+        toastsSeen,
+        (texts) => texts.filter((text) => text.includes(notKept)).length === 2,
+        'a second not-kept toast, for the press',
+      );
+      expect((await toastsSeen()).some((text) => text.includes(saved))).toBe(false);
+      expect(await storedValues()).not.toContain('Rin of the full storage');
+
+      // Room again: the next change is written, and only then called saved.
+      await app.page.evaluate(FREE_STORAGE);
+      await byTestId('character-name').fill('Rin, kept');
+      await byTestId('character-temp-save').click();
+      await app.page.getByTestId('toast').filter({ hasText: saved }).first().waitFor({ timeout: WITHIN_MS });
+      expect(await storedValues()).toContain('Rin, kept');
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 });
 
 describe('drafts of one account', () => {
@@ -67,8 +119,11 @@ describe('drafts of one account', () => {
     expect(await storedValues()).toContain('aoi-secret');
     await app.page.getByRole('button', { name: 'Log out', exact: true }).last().click();
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: WITHIN_MS });
-    await app.page.waitForTimeout(500);
-    expect(await storedValues()).not.toContain('aoi-secret');
+    await readUntil(
+      storedValues,
+      (stored) => !stored.includes('aoi-secret'),
+      'the drafts gone from the device',
+    );
 
     const token = await impersonationToken(BEN);
     await app.open(tokenLinkPath(token, '/generate/image/generic'));

@@ -136,14 +136,14 @@ describe('invitation', () => {
     await applyButton.click();
     const question = page.getByText(/Apply the referral code/).last();
     await question.waitFor({ timeout: WITHIN_MS });
-    // The code goes out trimmed, and is quoted so.
-    expect(await question.innerText()).toMatch(/["“]gin06["”]\?/);
+    // The code goes out trimmed, and is quoted so, in an isolate of its own.
+    expect(await question.innerText()).toMatch(/["“]\u2068gin06\u2069["”]\?/);
     await confirm.click();
     await toasts.filter({ hasText: '🎉 Welcome Bonus Claimed!' }).waitFor({ timeout: WITHIN_MS });
     await page.getByTestId('inventory-change-toast').getByText('+1000').waitFor({ timeout: WITHIN_MS });
     await page
       .getByTestId('invitation-applied')
-      .getByText('You were referred by Gin')
+      .getByText('You were referred by \u2068Gin\u2069')
       .waitFor({ timeout: WITHIN_MS });
     expect(await page.getByTestId('invitation-code-input').count()).toBe(0);
 

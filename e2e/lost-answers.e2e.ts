@@ -3,9 +3,9 @@ import { GENMEDIA_PRICING } from '@/service/genmedia';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { startAnswerDropProxy, type AnswerDropProxy } from './harness/answerDropProxy';
-import { devPost, serviceAs } from './harness/browser';
+import { devPost, harness, mintToken, serviceAs } from './harness/browser';
 import { LOOKS, startIn, TABLES, type Language } from './harness/language';
-import { browserSuite, readUntil, SCHEMES, WITHIN_MS } from './harness/suite';
+import { browserSuite, dragRowOpen, readUntil, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -141,14 +141,180 @@ describe('a write whose answer is lost on the way is done once', () => {
   });
 });
 
-describe('a write answered with a gateway error after the service did it, and tapped again', () => {
-  /** A page of Uta's through the proxy, in `language` and `scheme`. */
-  async function openAs(path: string, language: Language, scheme: (typeof SCHEMES)[number]) {
-    await newPage({ signedInAs: uta, proxy: proxy.url, scheme });
-    await startIn(app.context, language);
-    await app.open(path);
-  }
+/** A page of Uta's through the proxy, in `language` and `scheme`. */
+async function openAs(path: string, language: Language, scheme: (typeof SCHEMES)[number]) {
+  await newPage({ signedInAs: uta, proxy: proxy.url, scheme });
+  await startIn(app.context, language);
+  await app.open(path);
+}
 
+const text = (value: string) => app.page.getByText(value, { exact: true });
+
+/** Confirms the one dialog on screen. */
+const confirmDialog = () => byTestId('icon-modal-confirm').last().click({ timeout: WITHIN_MS });
+
+describe('a delete whose answer is lost on the way is done once and shown done', () => {
+  it.each([
+    ['ja', 'light'],
+    ['en', 'dark'],
+  ] as const)('deletes a comment (%s, %s)', async (language, scheme) => {
+    const content = `Soon gone (${language}, ${scheme}) ${Date.now()}`;
+    const client = await serviceAs(uta);
+    const { id } = await client.character.comments.create.mutate({ characterId: KAI, content });
+    await openAs(`/character/${KAI}`, language, scheme);
+    const row = byTestId(`comment-${id}`);
+    await row.getByTestId('comment-delete').click({ timeout: WITHIN_MS });
+    await losingOneAnswerOf('character.comments.delete', async () => {
+      await confirmDialog();
+      await text(TABLES[language]['character.comments.deleted']!).first().waitFor({ timeout: WITHIN_MS });
+    });
+    await row.waitFor({ state: 'detached', timeout: WITHIN_MS });
+    await shoot(`comment-delete-lost-${language}-${scheme}`);
+    expect(await text(TABLES[language]['error.delete-failed']!).count()).toBe(0);
+    const { items } = await client.character.comments.list.query({ characterId: KAI, limit: 50 });
+    expect(items.some((comment) => comment.id === id)).toBe(false);
+  });
+
+  it('deletes a persona (en, light)', async () => {
+    const client = await serviceAs(uta);
+    const kept = await client.persona.create.mutate({ nickname: 'Uta', biography: 'Me.' });
+    const { id } = await client.persona.create.mutate({ nickname: 'Uta the bard', biography: 'Sings.' });
+    await openAs('/profile/personas', 'en', 'light');
+    const row = byTestId(`persona-row-${id}`);
+    await row.waitFor({ timeout: WITHIN_MS });
+    await dragRowOpen(row);
+    await row.getByTestId('swipeable-action-delete').click({ timeout: WITHIN_MS });
+    await losingOneAnswerOf('persona.delete', async () => {
+      await confirmDialog();
+      await text(TABLES.en['persona.action.delete.succeeded']!).first().waitFor({ timeout: WITHIN_MS });
+    });
+    await row.waitFor({ state: 'detached', timeout: WITHIN_MS });
+    await byTestId(`persona-row-${kept.id}`)
+      .getByText('Me.', { exact: true })
+      .waitFor({ timeout: WITHIN_MS });
+    await shoot('persona-delete-lost-en-light');
+    await byTestId('toast').waitFor({ state: 'detached', timeout: WITHIN_MS });
+    // The kept row under the notice, once it has gone.
+    await shoot('persona-delete-lost-en-light-kept');
+    const { items } = await client.persona.list.query({ limit: 100 });
+    expect(items.some((persona) => persona.id === id)).toBe(false);
+    expect(items.some((persona) => persona.id === kept.id)).toBe(true);
+  });
+
+  it('deletes a message (en, dark)', async () => {
+    const client = await serviceAs(uta);
+    const chat = await client.chat.create.mutate({ characterId: 'character_luna01' });
+    const content = `Forget I said this ${Date.now()}`;
+    await client.message.create.mutate({
+      chatId: chat.id,
+      messageContent: content,
+      nonce: `n-${Date.now()}`,
+    });
+    const { items: before } = await client.message.list.query({ chatId: chat.id, limit: 20 });
+    const said = before.find((message) => message.content === content)!;
+    await openAs(`/chat/${chat.id}`, 'en', 'dark');
+    await byTestId('onboarding-skip').click({ timeout: WITHIN_MS });
+    await byTestId('onboarding-skip').waitFor({ state: 'detached', timeout: WITHIN_MS });
+    const row = byTestId(`chat-message-${said.id}`);
+    const bubble = row.getByTestId('chat-message-bubble');
+    await bubble.waitFor({ timeout: WITHIN_MS });
+    await bubble.scrollIntoViewIfNeeded();
+    // Held until the message's menu opens, as a finger would.
+    const box = (await bubble.boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    const menu = byTestId('message-dialog-content');
+    await menu.getByTestId('message-main-page').waitFor({ timeout: WITHIN_MS });
+    await app.page.mouse.up();
+    await menu.getByTestId('message-action-delete').click();
+    await losingOneAnswerOf('message.delete', async () => {
+      await menu.getByTestId('message-delete-confirm').click();
+      await row.waitFor({ state: 'detached', timeout: WITHIN_MS });
+    });
+    await shoot('message-delete-lost-en-dark');
+    expect(await text(TABLES.en['chat.message.action.delete.failed']!).count()).toBe(0);
+    const { items } = await client.message.list.query({ chatId: chat.id, limit: 20 });
+    expect(items.some((message) => message.id === said.id)).toBe(false);
+  });
+
+  it('deletes a character and leaves its page (ja, light)', async () => {
+    const client = await serviceAs(uta);
+    const { id } = await client.character.create.mutate({
+      name: `Mika ${Date.now() % 100_000}`,
+      avatarUrl: '',
+      visibility: 'PUBLIC',
+      description: 'A quiet librarian.',
+      details: { v3CharacterPersonality: 'Calm.', exampleConversation: 'Hi.', introMessage: 'Hello.' },
+    });
+    await openAs(`/character/${id}`, 'ja', 'light');
+    await byTestId('character-delete').click({ timeout: WITHIN_MS });
+    await losingOneAnswerOf('character.delete', async () => {
+      await confirmDialog();
+      await app.page.waitForURL((url) => url.pathname !== `/character/${id}`, { timeout: WITHIN_MS });
+    });
+    await shoot('character-delete-lost-ja-light');
+    expect(await client.character.get.query({ id })).toBeNull();
+  });
+
+  it('deletes a chat (ja, dark)', async () => {
+    const client = await serviceAs(uta);
+    const chat = await client.chat.create.mutate({ characterId: 'character_luna01' });
+    await openAs('/chats', 'ja', 'dark');
+    const row = byTestId(`chat-row-${chat.id}`);
+    await row.waitFor({ timeout: WITHIN_MS });
+    await dragRowOpen(row);
+    await row.getByTestId('swipeable-action-delete').click({ timeout: WITHIN_MS });
+    await losingOneAnswerOf('chat.delete', async () => {
+      await confirmDialog();
+      await row.waitFor({ state: 'detached', timeout: WITHIN_MS });
+    });
+    await shoot('chat-delete-lost-ja-dark');
+    expect(await text(TABLES.ja['chat.action.delete.failed']!).count()).toBe(0);
+    const { items } = await client.chat.list.query({ limit: 50 });
+    expect(items.some((other) => other.id === chat.id)).toBe(false);
+  });
+});
+
+describe('a key the service knows from another request', () => {
+  it.each([
+    ['en', 'light'],
+    ['ja', 'dark'],
+  ] as const)('fails the post and keeps its text (%s, %s)', async (language, scheme) => {
+    // The key of a comment already posted on another character goes out with this one.
+    const key = `used-before-${language}-${scheme}-${Date.now()}`;
+    const response = await fetch(`${harness().serviceUrl}/trpc/character.comments.create`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${await mintToken(uta)}`,
+        'idempotency-key': key,
+      },
+      body: JSON.stringify({ characterId: 'character_luna01', content: 'On Luna' }),
+    });
+    expect(response.status).toBe(200);
+    const content = `On Kai (${language}, ${scheme}) ${Date.now()}`;
+    await openAs(`/character/${KAI}`, language, scheme);
+    await app.page.route('**/trpc/character.comments.create', async (route) =>
+      route.continue({ headers: { ...(await route.request().allHeaders()), 'idempotency-key': key } }),
+    );
+    await byTestId('comments-add').click({ timeout: WITHIN_MS });
+    await byTestId('comment-input-text').fill(content);
+    await byTestId('comment-input-post').click();
+    await text(TABLES[language]['error.comment-failed']!).first().waitFor({ timeout: WITHIN_MS });
+    await shoot(`comment-key-reused-${language}-${scheme}`);
+    expect(await byTestId('comment-input-text').inputValue()).toBe(content);
+    expect(await text(TABLES[language]['character.comments.created']!).count()).toBe(0);
+    expect(
+      await app.page.locator('[data-testid^="comment-comment_"]').filter({ hasText: content }).count(),
+    ).toBe(0);
+    const { items } = await (
+      await serviceAs(uta)
+    ).character.comments.list.query({ characterId: KAI, limit: 50 });
+    expect(items.some((comment) => comment.content === content)).toBe(false);
+  });
+});
+
+describe('a write answered with a gateway error after the service did it, and tapped again', () => {
   it.each([
     ['ja', 'light'],
     ['en', 'dark'],

@@ -3,7 +3,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
 import { LOOKS, startIn, TABLES } from './harness/language';
-import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
+import { browserSuite, readUntil, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(150_000);
 
@@ -54,10 +54,8 @@ describe('the purchase sheet', () => {
         ),
       );
     const before = await offset();
-    await app.page.waitForTimeout(1500);
-    const after = await offset();
     expect(before).toBeLessThanOrEqual(-200);
-    expect(after).toBeLessThan(before - 5);
+    await readUntil(offset, (after) => after < before - 5, 'the collage to drift');
     expect(await byTestId('purchase-sheet-reason').count()).toBe(0);
     await shot(`pass-sheet-selection-${scheme}`);
 
@@ -166,25 +164,25 @@ describe('the payment callback', () => {
       'a forged subscription session',
       SEED_USER_IDS.ben,
       callback('subscription', 'cs_test_forged0001'),
-      /We couldn't verify your payment\. Payment callback failed/,
+      /We couldn't verify your payment\. \u2068Payment callback failed\u2069/,
     ],
     [
       'a forged one-time session',
       SEED_USER_IDS.aoi,
       callback('one-time', 'cs_test_forged0002'),
-      /We couldn't verify your payment\. Payment callback failed/,
+      /We couldn't verify your payment\. \u2068Payment callback failed\u2069/,
     ],
     [
       'a session id that is a path',
       SEED_USER_IDS.aoi,
       callback('one-time', '../../user/delete'),
-      /We couldn't verify your payment\. Invalid search params: sessionId: /,
+      /We couldn't verify your payment\. \u2068Invalid search params: sessionId: /,
     ],
     [
       'an unknown platform',
       SEED_USER_IDS.aoi,
       '/payment/callback?mode=one-time&platform=PAYPAL&sessionId=cs_test_x',
-      /We couldn't verify your payment\. Invalid search params: platform: /,
+      /We couldn't verify your payment\. \u2068Invalid search params: platform: /,
     ],
   ])('does not verify %s', async (_name, userId, href, reason) => {
     await openAs(userId);
@@ -208,7 +206,8 @@ describe('the payment callback', () => {
         .waitFor({ timeout: WITHIN_MS });
       const sentence = TABLES[language]['purchase.payment-callback.failed-to-verify.description']!;
       expect(await failed.innerText()).toContain(
-        sentence.replace('{{error}}', 'Invalid search params: mode: '),
+        // The check's own words stand in an isolate of their own (FSI … PDI).
+        sentence.replace('{{error}}', '\u2068Invalid search params: mode: '),
       );
       await shot(`payment-callback-error-${language}-${scheme}`);
     },

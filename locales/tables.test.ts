@@ -65,7 +65,10 @@ const ADDED_KEYS = [
   'character.create.import.error.unsupported-version',
   'character.create.import.error.read-failed',
   'character.create.import.error.draft-not-stored',
+  'character.create.import.error.storage-full',
   'character.create.import.error.detail',
+  // A draft the device's storage refused.
+  'form.draft.not-kept',
   // A persona page for an id the account lacks, or one that failed to load.
   'persona.not-found.title',
   'persona.not-found.description',

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
+
 import type { CreateHTTPContextOptions } from '@trpc/server/adapters/standalone';
 
 import type { Db, UserRow } from './db';
 import type { DevState } from './devState';
-import { IDEMPOTENCY_KEY_HEADER, idempotencyKeyOf } from './idempotency';
+import { IDEMPOTENCY_KEY_HEADER, sentKeyOf, type SentKey } from './idempotency';
 
 export type ServiceSettings = {
   /** How long scripted character replies take. */
@@ -24,8 +26,10 @@ export type Context = {
   locale?: string;
   /** Set when this response hands the client a new session token. */
   rotatedToken: string | null;
-  /** The request's `Idempotency-Key`, when it carries one call (a batch's one key names none). */
-  idempotencyKey?: string | null;
+  /** What the request's `Idempotency-Key` header amounts to; writes refuse one they cannot keep. */
+  sentKey: SentKey;
+  /** A digest of the bearer token, which outlives its session in the key store; null without one. */
+  sessionId: string | null;
 };
 
 function bearerToken(header: string | string[] | undefined): string | null {
@@ -49,8 +53,18 @@ export function contextFactory(db: Db, dev: DevState, settings: ServiceSettings)
     }
     const localeHeader = req.headers['x-quillochat-locale'];
     const locale = Array.isArray(localeHeader) ? localeHeader[0] : localeHeader;
-    const idempotencyKey =
-      info.calls.length === 1 ? idempotencyKeyOf(req.headers[IDEMPOTENCY_KEY_HEADER]) : null;
-    return { db, dev, settings, user, token: user ? token : null, locale, rotatedToken, idempotencyKey };
+    const sentKey = sentKeyOf(req.headersDistinct[IDEMPOTENCY_KEY_HEADER], info.calls.length);
+    const sessionId = token ? createHash('sha256').update(token).digest('base64url') : null;
+    return {
+      db,
+      dev,
+      settings,
+      user,
+      token: user ? token : null,
+      locale,
+      rotatedToken,
+      sentKey,
+      sessionId,
+    };
   };
 }

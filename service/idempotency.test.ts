@@ -2,33 +2,73 @@ import { createTRPCClient, httpBatchLink, httpLink } from '@trpc/client';
 
 import { deferred } from '@/testing/async';
 
-import { IDEMPOTENCY_KEY_TTL_MS, IdempotentAnswers, idempotencyKeyOf } from './idempotency';
+import {
+  IDEMPOTENCY_KEY_INVALID,
+  IDEMPOTENCY_KEY_REUSED,
+  IDEMPOTENCY_KEY_TTL_MS,
+  IdempotentAnswers,
+  inputFingerprint,
+  sentKeyOf,
+  type KeyedCall,
+} from './idempotency';
 import { referralCodeOf } from './procedures/referral';
 import type { AppRouter } from './router';
 import { SEED_USER_IDS } from './seed';
 import { GENMEDIA_USER_IDS } from './seedGenmedia';
 import { startService, type RunningService } from './server';
+import { rpcErrorCode } from './testing/rpc';
 
 const { aoi, ben, dai, hana, kiko } = SEED_USER_IDS;
+
+const call = (key: string, over: Partial<KeyedCall> = {}): KeyedCall => ({
+  owner: 'user_a',
+  path: 'p',
+  key,
+  fingerprint: inputFingerprint({ n: 1 }),
+  ...over,
+});
+const ok = (answer: { ok: boolean }) => answer.ok;
 
 describe('IdempotentAnswers', () => {
   it('runs the work once and gives a repeat the same answer, also while the first still runs', async () => {
     const answers = new IdempotentAnswers();
     const first = deferred<{ ok: boolean; id: string }>();
     const work = jest.fn(() => first.promise);
-    const one = answers.once('u\0p\0k', work, (a) => a.ok);
-    const two = answers.once('u\0p\0k', work, (a) => a.ok);
+    const one = answers.once(call('k'), work, ok);
+    const two = answers.once(call('k'), work, ok);
     first.resolve({ ok: true, id: 'x' });
     expect(await one).toBe(await two);
-    expect(await answers.once('u\0p\0k', work, (a) => a.ok)).toEqual({ ok: true, id: 'x' });
+    expect(await answers.once(call('k'), work, ok)).toEqual({ ok: true, id: 'x' });
     expect(work).toHaveBeenCalledTimes(1);
-    // Another scope is another write.
-    await answers.once(
-      'u\0p\0other',
-      async () => ({ ok: true, id: 'y' }),
-      (a) => a.ok,
+    // Another key, owner or procedure is another write.
+    for (const other of [call('other'), call('k', { owner: 'user_b' }), call('k', { path: 'q' })])
+      await answers.once(other, async () => ({ ok: true, id: 'y' }), ok);
+    expect(answers.size).toBe(4);
+  });
+
+  it('refuses the key sent again with other input, while the first runs and after it', async () => {
+    const answers = new IdempotentAnswers();
+    const first = deferred<{ ok: boolean }>();
+    const running = answers.once(call('k'), () => first.promise, ok);
+    const other = call('k', { fingerprint: inputFingerprint({ n: 2 }) });
+    const work = jest.fn(async () => ({ ok: true }));
+    await expect(answers.once(other, work, ok)).rejects.toMatchObject({
+      serviceCode: IDEMPOTENCY_KEY_REUSED,
+    });
+    first.resolve({ ok: true });
+    await running;
+    await expect(answers.once(other, work, ok)).rejects.toMatchObject({
+      serviceCode: IDEMPOTENCY_KEY_REUSED,
+    });
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it('takes the same input in another key order as the same input', () => {
+    expect(inputFingerprint({ a: 1, b: { c: [1, { d: 2, e: 3 }] } })).toBe(
+      inputFingerprint({ b: { c: [1, { e: 3, d: 2 }] }, a: 1 }),
     );
-    expect(answers.size).toBe(2);
+    expect(inputFingerprint({ a: 1 })).not.toBe(inputFingerprint({ a: '1' }));
+    expect(inputFingerprint(undefined)).not.toBe(inputFingerprint(null));
   });
 
   it.each([
@@ -36,36 +76,143 @@ describe('IdempotentAnswers', () => {
     ['a thrown one', () => Promise.reject(new Error('down'))],
   ])('forgets %s once it settled, so the same key may try again', async (_label, failing) => {
     const answers = new IdempotentAnswers();
-    await answers.once('s', failing, (a) => a.ok).catch(() => undefined);
+    await answers.once(call('s'), failing, ok).catch(() => undefined);
     await Promise.resolve();
     const again = jest.fn(async () => ({ ok: true }));
-    expect(await answers.once('s', again, (a) => a.ok)).toEqual({ ok: true });
+    expect(await answers.once(call('s'), again, ok)).toEqual({ ok: true });
     expect(again).toHaveBeenCalledTimes(1);
+    expect(answers.size).toBe(1);
   });
 
-  it('forgets an answer after a day', async () => {
+  it('forgets an answer after a day, oldest first', async () => {
     let now = 1_000;
-    const answers = new IdempotentAnswers(() => now);
+    const answers = new IdempotentAnswers({ now: () => now });
     const work = jest.fn(async () => ({ ok: true }));
-    await answers.once('s', work, (a) => a.ok);
-    now += IDEMPOTENCY_KEY_TTL_MS - 1;
-    await answers.once('s', work, (a) => a.ok);
-    expect(work).toHaveBeenCalledTimes(1);
-    now += 1;
-    await answers.once('s', work, (a) => a.ok);
+    await answers.once(call('old'), work, ok);
+    now += 1000;
+    await answers.once(call('new'), work, ok);
+    // A day less a millisecond after the old one: both are answered.
+    now += IDEMPOTENCY_KEY_TTL_MS - 1000 - 1;
+    await answers.once(call('old'), work, ok);
+    await answers.once(call('new'), work, ok);
     expect(work).toHaveBeenCalledTimes(2);
+    // A day after the old one: it went, the newer one stays.
+    now += 1;
+    await answers.once(call('new'), work, ok);
+    expect(answers.size).toBe(1);
+    expect(work).toHaveBeenCalledTimes(2);
+    await answers.once(call('old'), work, ok);
+    expect(work).toHaveBeenCalledTimes(3);
+  });
+
+  it('never answers from a key past its day, though a burst of them is cleared a few per call', async () => {
+    let now = 0;
+    const answers = new IdempotentAnswers({ now: () => now });
+    const work = jest.fn(async () => ({ ok: true }));
+    for (let n = 0; n < 500; n++) await answers.once(call(`k${n}`), work, ok);
+    now += IDEMPOTENCY_KEY_TTL_MS;
+    // The newest of them is still in the store when it is asked for, and is not its answer.
+    await answers.once(call('k499'), work, ok);
+    expect(work).toHaveBeenCalledTimes(501);
+    expect(answers.size).toBeGreaterThan(1);
+    // Further calls clear the rest, oldest first, with no call left to sweep them all.
+    for (let n = 0; n < 500 && answers.size > 1; n++) await answers.once(call('k499'), work, ok);
+    expect(answers.size).toBe(1);
+    expect(work).toHaveBeenCalledTimes(501);
+  });
+
+  it('runs the work exactly when a plain list of the kept keys says it must, over a long mixed run', async () => {
+    // The plain list: every kept key with its time, each owner's oldest dropped past the cap; a call
+    // under way holds its place, and a failed one gives it back.
+    const ttlMs = 50;
+    const perOwner = 4;
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return (seed >>> 12) % n;
+    };
+    let now = 0;
+    const answers = new IdempotentAnswers({ now: () => now, ttlMs, perOwner });
+    let kept: { owner: string; key: string; at: number }[] = [];
+    for (let step = 0; step < 5000; step++) {
+      now += random(4);
+      const owner = `user_${random(3)}`;
+      const key = `k${random(12)}`;
+      kept = kept.filter((row) => now - row.at < ttlMs);
+      const known = kept.some((row) => row.owner === owner && row.key === key);
+      const fails = random(5) === 0;
+      let ran = false;
+      await answers
+        .once(
+          call(key, { owner }),
+          async () => {
+            ran = true;
+            return { ok: !fails };
+          },
+          ok,
+        )
+        .catch(() => undefined);
+      await Promise.resolve();
+      expect({ step, ran }).toEqual({ step, ran: !known });
+      if (known) continue;
+      const row = { owner, key, at: now };
+      kept.push(row);
+      const mine = kept.filter((other) => other.owner === owner);
+      if (mine.length > perOwner) kept.splice(kept.indexOf(mine[0]!), 1);
+      if (fails) kept.splice(kept.indexOf(row), 1);
+    }
+  });
+
+  it('keeps at most its cap of keys per user, dropping that user’s oldest', async () => {
+    const answers = new IdempotentAnswers({ perOwner: 3 });
+    const work = jest.fn(async () => ({ ok: true }));
+    for (const key of ['k1', 'k2', 'k3', 'k4']) await answers.once(call(key), work, ok);
+    await answers.once(call('k1', { owner: 'user_b' }), work, ok);
+    expect(answers.size).toBe(4);
+    expect(work).toHaveBeenCalledTimes(5);
+    // k2..k4 are still answered; k1 of user_a went, user_b's k1 stays.
+    for (const key of ['k2', 'k3', 'k4']) await answers.once(call(key), work, ok);
+    await answers.once(call('k1', { owner: 'user_b' }), work, ok);
+    expect(work).toHaveBeenCalledTimes(5);
+    await answers.once(call('k1'), work, ok);
+    expect(work).toHaveBeenCalledTimes(6);
+    expect(answers.size).toBe(4);
+  });
+
+  it('finds the owner of a session that made keyed calls until its keys expire', () => {
+    let now = 0;
+    const answers = new IdempotentAnswers({ now: () => now });
+    answers.rememberSession('s1', 'user_a');
+    expect(answers.ownerOfSession('s1')).toBe('user_a');
+    expect(answers.ownerOfSession('s2')).toBeUndefined();
+    now += IDEMPOTENCY_KEY_TTL_MS;
+    expect(answers.ownerOfSession('s1')).toBeUndefined();
+  });
+});
+
+describe('sentKeyOf', () => {
+  const uuid = '0b0e1c2a-6f0e-4c59-9f7e-1d2c3b4a5f60';
+  it.each([
+    ['no header', undefined, 1, { kind: 'none' }],
+    ['a UUID', [uuid], 1, { kind: 'key', key: uuid }],
+    ['255 characters', ['k'.repeat(255)], 1, { kind: 'key', key: 'k'.repeat(255) }],
+  ])('reads %s', (_label, header, calls, sent) => {
+    expect(sentKeyOf(header, calls)).toEqual(sent);
   });
 
   it.each([
-    [undefined, null],
-    ['', null],
-    ['  ', null],
-    ['a b', null],
-    ['k'.repeat(256), null],
-    [['first', 'second'], 'first'],
-    [' 0b0e1c2a-6f0e-4c59-9f7e-1d2c3b4a5f60 ', '0b0e1c2a-6f0e-4c59-9f7e-1d2c3b4a5f60'],
-  ])('reads the header %j as %j', (header, key) => {
-    expect(idempotencyKeyOf(header)).toBe(key);
+    ['an empty key', [''], 1, /empty/],
+    ['spaces', ['   '], 1, /visible ASCII/],
+    ['an inner space', ['a b'], 1, /visible ASCII/],
+    ['a control character', ['a\tb'], 1, /visible ASCII/],
+    ['a non-ASCII key', ['キー'], 1, /visible ASCII/],
+    ['256 characters', ['k'.repeat(256)], 1, /longer than 255/],
+    ['two headers', [uuid, uuid], 1, /one Idempotency-Key header, not 2/],
+    ['one key for a batch of two calls', [uuid], 2, /names one call/],
+  ])('refuses %s', (_label, header, calls, reason) => {
+    const sent = sentKeyOf(header, calls);
+    expect(sent.kind).toBe('invalid');
+    expect(sent.kind === 'invalid' && sent.reason).toMatch(reason);
   });
 });
 
@@ -269,7 +416,7 @@ describe('writes that charge or create, sent again under the same Idempotency-Ke
     expect(service.db.comments.get(posted.id)).toBeDefined();
   });
 
-  it('takes no key for a batch of several calls: one header cannot name each of them', async () => {
+  it('refuses a key on a batch of several calls, which one header cannot name, and does none', async () => {
     const token = service.mintSessionToken(ben);
     const batch = createTRPCClient<AppRouter>({
       links: [
@@ -280,11 +427,12 @@ describe('writes that charge or create, sent again under the same Idempotency-Ke
       ],
     });
     const before = service.db.comments.size;
-    const [one, two] = await Promise.all([
-      batch.character.comments.create.mutate({ characterId: 'character_luna01', content: 'A' }),
-      batch.character.comments.create.mutate({ characterId: 'character_luna01', content: 'B' }),
+    const post = (content: string) =>
+      rpcErrorCode(batch.character.comments.create.mutate({ characterId: 'character_luna01', content }));
+    expect(await Promise.all([post('A'), post('B')])).toEqual([
+      IDEMPOTENCY_KEY_INVALID,
+      IDEMPOTENCY_KEY_INVALID,
     ]);
-    expect(one.id).not.toBe(two.id);
-    expect(service.db.comments.size).toBe(before + 2);
+    expect(service.db.comments.size).toBe(before);
   });
 });

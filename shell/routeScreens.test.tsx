@@ -125,6 +125,8 @@ const serviceLink: TRPCLink<AppRouter> = localLink({
     user: db.users.get(USER_ID)!,
     token: 'token',
     rotatedToken: null,
+    sentKey: { kind: 'none' },
+    sessionId: null,
   }),
 });
 const client = createTRPCClient<AppRouter>({ links: [serviceLink] });

@@ -64,7 +64,7 @@ describe('the token link', () => {
     expect(alert).toHaveBeenCalledWith({
       preset: 'done',
       title: 'Logged in as an impersonated user',
-      message: 'You can now use QuilloChat as "Aoi" (user_aoi01).',
+      message: 'You can now use QuilloChat as "\u2068Aoi\u2069" (\u2068user_aoi01\u2069).',
     });
   });
 

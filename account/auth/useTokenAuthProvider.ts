@@ -6,6 +6,7 @@ import { i18n } from '@/core/i18n';
 import { useSearchParam } from '@/core/navigation/currentHref';
 import type { Viewer } from '@/core/session/useCurrentUser';
 import { store } from '@/core/state/store';
+import { isolateText } from '@/kit/markdown/escapeMarkdown';
 import { alert } from '@/kit/toast/toast';
 
 import { useAfterLoginRedirect } from './afterLoginRedirect';
@@ -51,7 +52,10 @@ export function useTokenAuthProvider() {
         alert({
           preset: 'done',
           title: i18n.t('auth.token-login.success.title'),
-          message: i18n.t('auth.token-login.success.message', { name: viewer.displayName, id: viewer.id }),
+          message: i18n.t('auth.token-login.success.message', {
+            name: isolateText(viewer.displayName),
+            id: isolateText(viewer.id),
+          }),
         });
       },
       // The road has shown and reported the failure.

@@ -15,7 +15,7 @@ import { QLGradientBackground } from '@/kit/decorative/QLGradientBackground';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';
 import { QLTextInput } from '@/kit/input/QLTextInput';
-import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
+import { escapeMarkdown, isolateText } from '@/kit/markdown/escapeMarkdown';
 import { IconModal } from '@/kit/modal/IconModal';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
@@ -359,7 +359,9 @@ export function InvitationScreen() {
                       ellipsizeMode="tail"
                       className="shrink text-sm text-neutral-600"
                     >
-                      {t('invitation.apply-code.already-applied.message', { name: appliedFrom.displayName })}
+                      {t('invitation.apply-code.already-applied.message', {
+                        name: isolateText(appliedFrom.displayName),
+                      })}
                     </QLText>
                   </View>
                 </View>

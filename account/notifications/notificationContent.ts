@@ -1,6 +1,7 @@
 import { checkInAppPath } from '@/core/navigation/safePath';
 import { isCharacterId, parseTypedId } from '@/core/share/typedId';
 import { characterPath, creatorPath } from '@/core/navigation/paths';
+import { isolateText } from '@/kit/markdown/escapeMarkdown';
 
 import type { UserNotification } from './records';
 
@@ -14,8 +15,9 @@ export type NotificationMessage = {
 
 /** The badge and the text of a row; kinds this app does not know read as a generic notice. */
 export function notificationMessage({ type, details }: Notification): NotificationMessage {
-  const userName = details.userDisplayName;
-  const preview = details.previewContent ?? '';
+  // Both are other people's text: isolated, so neither can turn the sentence around it.
+  const userName = isolateText(details.userDisplayName);
+  const preview = details.previewContent ? isolateText(details.previewContent) : '';
   switch (type) {
     case 'USER_FOLLOW':
       return { emoji: '👤', key: 'notification.user-follow.message', values: { userName } };

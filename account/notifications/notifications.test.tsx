@@ -50,16 +50,19 @@ describe('the text of each kind', () => {
   };
 
   it.each([
-    ['USER_FOLLOW', details(), '👤', 'Ren followed you'],
-    ['CHARACTER_LIKE', details(), '❤️', 'Ren liked your character'],
+    // Other people's text stands in an isolate of its own (FSI … PDI).
+    ['USER_FOLLOW', details(), '👤', '\u2068Ren\u2069 followed you'],
+    ['CHARACTER_LIKE', details(), '❤️', '\u2068Ren\u2069 liked your character'],
     [
       'CHARACTER_COMMENT',
       details({ previewContent: '<b>so</b> kind' }),
       '💬',
-      'Ren commented: <b>so</b> kind',
+      '\u2068Ren\u2069 commented: \u2068<b>so</b> kind\u2069',
     ],
     // No preview: the text still reads, with nothing after the colon.
-    ['CHARACTER_COMMENT_REPLY', details(), '↩️', 'Ren replied: '],
+    ['CHARACTER_COMMENT_REPLY', details(), '↩️', '\u2068Ren\u2069 replied: '],
+    // A right-to-left override in a name ends with the name.
+    ['USER_FOLLOW', details({ userDisplayName: 'Ren\u202E' }), '👤', '\u2068Ren\u202E\u2069 followed you'],
     [
       'CHARACTER_USAGE_REBATE_RECEIVED',
       details({ rebateAmount: '12.50' }),

@@ -20,9 +20,7 @@ import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet';
 import { useDeletePersonaMutation } from './mutations';
 import { defaultPersonaId, orderPersonas, selectedPersonaId } from './personaOrder';
 import { UserPersonaListItem, UserPersonaSelectItem } from './PersonaRows';
-import { PERSONA_LIST_INPUT, usePersonaList } from './queries';
-
-export { PERSONA_LIST_INPUT };
+import { usePersonaList } from './queries';
 
 export const PERSONA_CREATE_PATH = '/profile/personas/create';
 

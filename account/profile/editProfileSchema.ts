@@ -26,6 +26,7 @@ export const editProfileSchema = s.object({
   avatarUrl: s.string().optional(),
   genderInterest: s.enum(['for-male', 'for-female', 'all']),
 });
+/** @public */
 export { editProfileSchema as profileEditSchema };
 
 export type EditProfileValues = z.input<typeof editProfileSchema>;
@@ -35,6 +36,7 @@ export const GENDER_OPTIONS: readonly { value: GenderInterest; labelKey: string 
   { value: 'for-female', labelKey: 'profile.field.gender-interest.enum.for-female' },
   { value: 'all', labelKey: 'profile.field.gender-interest.enum.all' },
 ];
+/** @public */
 export { GENDER_OPTIONS as PROFILE_GENDER_INTEREST_OPTIONS };
 
 /** The form's opening values from the viewer; an absent avatar stays absent, a missing interest is "all". */

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readAppConfig } from '@/core/appConstants';
 
 import { deployment } from '@/core/config';
 
@@ -10,7 +10,7 @@ import type { AppVersion } from './appVersion.types';
 export function readAppVersion(): AppVersion {
   const release = deployment.release;
   return {
-    version: release?.version ?? Constants.expoConfig?.version ?? 'N/A',
+    version: release?.version ?? readAppConfig()?.version ?? 'N/A',
     buildNumber: release?.buildNumber ?? 'N/A',
   };
 }

@@ -40,7 +40,7 @@ describe('the block confirmation', () => {
     // The dialog draws its description as Markdown.
     render(<CommonMarkdown>{dialog.description}</CommonMarkdown>);
     expect(
-      screen.getByText(`Are you sure you want to block ${PHISHING_NAME}?`, { exact: false }),
+      screen.getByText(`Are you sure you want to block \u2068${PHISHING_NAME}\u2069?`, { exact: false }),
     ).toBeTruthy();
   });
 });

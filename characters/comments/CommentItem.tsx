@@ -6,7 +6,7 @@ import { showGlobalAlertDialog } from '@/core/dialogs/globalAlertDialogs';
 import { formatTimeLocalized } from '@/core/format/time';
 import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
-import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
+import { escapeMarkdown, isolateText } from '@/kit/markdown/escapeMarkdown';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
@@ -187,7 +187,7 @@ export function CommentItem({
           <CommentInput
             testID="reply-input"
             isReply
-            placeholder={t('character.comments.reply-placeholder', { username })}
+            placeholder={t('character.comments.reply-placeholder', { username: isolateText(username) })}
             isLoading={reply.isPending}
             onSubmit={postReply}
             onCancel={() => setReplyOpen(false)}

@@ -139,6 +139,31 @@ describe('the stored form', () => {
 });
 
 describe('generating', () => {
+  it('first removes the drafts nobody opened within a day, not the younger ones', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const at = (id: string, ago: number) => {
+      storage.set(`${STORAGE_KEY_PREFIXES.characterDraft}${id}`, JSON.stringify({ name: id }));
+      storage.set(`${STORAGE_KEY_PREFIXES.characterDraftStoredAt}${id}`, String(Date.now() - ago));
+    };
+    at('left_long_ago', DAY + 60_000);
+    at('left_an_hour_ago', 60 * 60 * 1000);
+    renderScreen();
+    await enabled();
+    fireEvent.changeText(screen.getByTestId('ai-prompt-input'), 'a shy knight');
+    fireEvent.press(button());
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    const { draftId } = mockRouter.push.mock.calls[0]![0].params;
+    expect(draftKeys().sort()).toEqual(
+      [`user_a/${draftId}`, 'left_an_hour_ago']
+        .map((id) => `${STORAGE_KEY_PREFIXES.characterDraft}${id}`)
+        .sort(),
+    );
+    // The generated one is dated as every hand-off is, for the next sweep.
+    expect(storage.getString(`${STORAGE_KEY_PREFIXES.characterDraftStoredAt}user_a/${draftId}`)).toMatch(
+      /^\d+$/,
+    );
+  });
+
   it('stores the answer as one new draft, opens the editor with it and clears the form for good', async () => {
     const refresh = deferred();
     jest.mocked(invalidateInventory).mockReturnValueOnce(refresh.promise);

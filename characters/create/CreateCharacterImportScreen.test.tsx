@@ -43,7 +43,8 @@ const draftKeys = () =>
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  for (const key of draftKeys()) storage.remove(key);
+  // Drafts, their times and the latest import's id alike: each test starts on an empty store.
+  for (const key of storage.getAllKeys()) storage.remove(key);
   mockPush.mockClear();
   pick.mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -75,8 +76,10 @@ describe('the import screen', () => {
     render(<CreateCharacterImportScreen />);
     await press();
     await screen.findByText('character.create.import.success.title');
-    // The dialog is Markdown: the file name shows as it is, not as emphasis.
-    expect(screen.getByText('character.create.import.success.description old *card*.json')).toBeTruthy();
+    // The dialog is Markdown: the file name shows as it is, not as emphasis, in an isolate of its own.
+    expect(
+      screen.getByText('character.create.import.success.description \u2068old *card*.json\u2069'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('icon-modal-cancel'));
     expect(draftKeys()).toEqual([]);
     expect(mockPush).not.toHaveBeenCalled();
@@ -142,10 +145,15 @@ describe('the import screen', () => {
       return error;
     };
 
+    afterEach(() => storage.remove(OTHER_KEY));
+    const OTHER_KEY = 'quillochat-unsent-message::chat_1';
+
     it.each([
-      ['without warnings, at once', V2, false],
-      ['from Edit Character of the warnings dialog', V2.data, true],
-    ])('ends in the failure dialog %s', async (_label, card, viaWarnings) => {
+      ['without warnings, at once', V2, false, false],
+      ['from Edit Character of the warnings dialog', V2.data, true, false],
+      ['with a storage full of other things, says so', V2, false, true],
+    ])('ends in the failure dialog %s', async (_label, card, viaWarnings, storageFull) => {
+      if (storageFull) storage.set(OTHER_KEY, 'x'.repeat(10_000));
       jest.spyOn(QLStorage.characterDraft, 'set').mockImplementation(() => {
         throw quotaExceeded();
       });
@@ -154,10 +162,34 @@ describe('the import screen', () => {
       await press();
       if (viaWarnings) fireEvent.press(await screen.findByTestId('icon-modal-confirm'));
       await screen.findByText('character.create.import.error.title');
-      expect(screen.getByText('character.create.import.error.draft-not-stored')).toBeTruthy();
+      const said = storageFull ? 'storage-full' : 'draft-not-stored';
+      expect(screen.getByText(`character.create.import.error.${said}`)).toBeTruthy();
       expect(screen.getByText(/quota has been exceeded/)).toBeTruthy();
       expect(mockPush).not.toHaveBeenCalled();
       expect(screen.getByTestId('character-import-pick').props.accessibilityState.disabled).toBe(false);
+    });
+
+    it('never comes of imports left unsaved one after another', async () => {
+      // A store that holds 60,000 characters, as a browser's holds its few megabytes.
+      const set = storage.set.bind(storage);
+      const held = () =>
+        storage
+          .getAllKeys()
+          .reduce((sum, key) => sum + key.length + (storage.getString(key)?.length ?? 0), 0);
+      jest.spyOn(storage, 'set').mockImplementation((key, value) => {
+        const before = storage.getString(key)?.length ?? 0;
+        if (held() - before + key.length + String(value).length > 60_000) throw quotaExceeded();
+        set(key, value);
+      });
+      const big = { ...V2, data: { ...V2.data, mes_example: 'e'.repeat(4_900) } };
+      render(<CreateCharacterImportScreen />);
+      for (let i = 0; i < 30; i += 1) {
+        pick.mockResolvedValueOnce(jsonFile(big));
+        await press();
+        await waitFor(() => expect(mockPush).toHaveBeenCalledTimes(i + 1));
+      }
+      expect(screen.queryByText('character.create.import.error.title')).toBeNull();
+      expect(draftKeys()).toHaveLength(1);
     });
   });
 

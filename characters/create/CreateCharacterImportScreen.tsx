@@ -11,8 +11,7 @@ import {
   handleDocumentImport,
   MAX_CARD_FILE_MEGABYTES,
 } from '@/characters/import/pickCardFile';
-import { randomSafeString } from '@/core/random/randomSafeString';
-import { QLStorage } from '@/core/storage';
+import { ImportDraftNotStoredError, storeImportDraft } from '@/characters/import/importDraft';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
@@ -47,8 +46,7 @@ const LINE_BREAK = '  \n';
 /** A failure of one step of the import, with the step's own text; the cause's message is its detail. */
 class ImportStepError extends Error {
   constructor(
-    readonly key:
-      'character.create.import.error.read-failed' | 'character.create.import.error.draft-not-stored',
+    readonly key: 'character.create.import.error.read-failed',
     cause: unknown,
   ) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
@@ -75,6 +73,8 @@ function failureTextOf(error: unknown): FailureText {
   if (error instanceof CardFileTooLargeError)
     return { key: 'character.create.import.error.file-too-large', values: { size: MAX_CARD_FILE_MEGABYTES } };
   if (error instanceof ImportStepError) return { key: error.key, detail: error.message };
+  if (error instanceof ImportDraftNotStoredError)
+    return { key: `character.create.import.error.${error.kind}`, detail: error.message };
   if (error instanceof Error) return { key: 'character.create.import.error.unknown', detail: error.message };
   return { key: 'character.create.import.error.unknown' };
 }
@@ -104,12 +104,12 @@ export function CreateCharacterImportScreen() {
 
   /** Stores the draft and opens the editor on it; any failure ends in the failure dialog. */
   const navigateToEditor = (result: ImportedCharacterData) => {
-    const draftId = randomSafeString(16);
+    let draftId: string;
     try {
-      QLStorage.characterDraft.set(draftId, result);
+      draftId = storeImportDraft(result);
     } catch (error) {
       console.error('Failed to store an imported character draft:', error);
-      showFailure(new ImportStepError('character.create.import.error.draft-not-stored', error));
+      showFailure(error);
       return;
     }
     try {

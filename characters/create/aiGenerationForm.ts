@@ -13,6 +13,7 @@ export const aiGenerationFormSchema = schemaBuilder.object({
     .object({ avatar: schemaBuilder.object({ enabled: schemaBuilder.literal(true) }) })
     .optional(),
 });
+/** @public @alias */
 export const aiCharacterGenerationSchema = aiGenerationFormSchema;
 
 export type AiGenerationFormValues = z.infer<typeof aiGenerationFormSchema>;
@@ -20,7 +21,6 @@ export type AiGenerationFormValues = z.infer<typeof aiGenerationFormSchema>;
 export {
   AVATAR_ON,
   clearAiGenerationForm,
-  clearAiGenerationForms,
   getAiGenerationForm,
   saveAiGenerationForm,
 } from './aiGenerationDraft';

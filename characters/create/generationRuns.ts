@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { dropStaleHandOffs } from '@/characters/import/importDraft';
 import { deleteCharacterDraft, putAccountCharacterDraft } from '@/characters/records/characterDraftHandOff';
 import {
   endGeneration,
@@ -54,6 +55,8 @@ const isPayerSignedIn = (userId: string) => currentAccountId() === userId;
 /** Hands the character to the editor, once; the kept entry goes with it. */
 function deliver(userId: string, key: string, answer: GenerateAnswer): void {
   const draftId = randomSafeString(DRAFT_ID_BYTES);
+  // Room for it first: drafts nobody opened within a day go.
+  dropStaleHandOffs();
   putAccountCharacterDraft(userId, draftId, answer);
   endGeneration(userId, key);
   clearAiGenerationForm(userId);

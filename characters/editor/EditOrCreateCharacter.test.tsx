@@ -194,6 +194,31 @@ describe('the form', () => {
     expect(toast).toHaveBeenCalledWith({ title: 'character.form.auto-save', preset: 'done' });
   });
 
+  describe('Temporary Save', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a kept draft is called saved', false, { title: 'character.form.auto-save', preset: 'done' }],
+      [
+        'a refused write says so, and is not called saved',
+        true,
+        { title: 'form.draft.not-kept', preset: 'error' },
+      ],
+    ])('%s', async (_label, full, said) => {
+      mountForm({ values: { visibility: 'PUBLIC' } });
+      fireEvent.changeText(screen.getByTestId('character-name'), 'Rin');
+      if (full)
+        jest.spyOn(storage, 'set').mockImplementation(() => {
+          throw Object.assign(new Error('the quota has been exceeded'), { name: 'QuotaExceededError' });
+        });
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      fireEvent.press(screen.getByTestId('character-temp-save'));
+      expect(jest.mocked(toast).mock.calls).toEqual([[said]]);
+      expect(getPersistedForm('user_a', '#create')?.values.name).toBe('Rin');
+      expect(storage.contains(getStorageKey('user_a', '#create'))).toBe(!full);
+    });
+  });
+
   it('says nothing on leaving a form that was never changed', async () => {
     const { unmount } = mountForm({ values: COMPLETE, isCreating: false });
     await wait(50);

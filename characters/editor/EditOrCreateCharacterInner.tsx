@@ -360,8 +360,9 @@ export function EditOrCreateCharacterInner({
             accessibilityRole="button"
             className="flex-row items-center gap-1 px-2 py-2"
             onPress={() => {
-              persistence.directSave(form.getValues());
-              toast({ title: t('character.form.auto-save'), preset: 'done' });
+              // A refused write says so itself; only a kept draft is called saved.
+              if (persistence.directSave(form.getValues()))
+                toast({ title: t('character.form.auto-save'), preset: 'done' });
             }}
           >
             <QLIonicons name="save-outline" size={20} color={PRIMARY_PINK} />

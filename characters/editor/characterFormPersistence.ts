@@ -2,8 +2,14 @@ import { useCallback } from 'react';
 
 import type { CharacterFormValues } from '@/characters/records/characterSchema';
 import { storage } from '@/core/storage';
-import { clearFormDrafts, formDraftKey, readFormDraft, useFormDraft } from '@/core/storage/formDraft';
-import { CREATE_FORM_KEY_SUFFIX, STORAGE_KEY_PREFIXES } from '@/core/storage/keys';
+import {
+  clearFormDrafts,
+  formDraftKey,
+  readFormDraft,
+  removeFormDraft,
+  useFormDraft,
+} from '@/core/storage/formDraft';
+import { CREATE_FORM_KEY_SUFFIX, STORAGE_KEY_PREFIXES, STORAGE_KEYS } from '@/core/storage/keys';
 
 /** The form's values as they stand: any field may still be missing until the schema passes. */
 export type EditorFormValues = Partial<Omit<CharacterFormValues, 'details'>> & {
@@ -46,12 +52,27 @@ export function getPersistedValues(userId: string, persistenceKey?: string): Edi
 }
 
 export function removePersistedForm(userId: string, persistenceKey?: string): void {
-  storage.remove(getStorageKey(userId, persistenceKey));
+  removeFormDraft(getStorageKey(userId, persistenceKey));
+}
+
+/**
+ * Every account's edits of the hand-off draft whose key holds `storedId`; they go with it, since
+ * nothing opens that draft again.
+ */
+export function removePersistedFormsOfDraft(storedId: string): void {
+  const suffix = `/${storedId}`;
+  for (const key of storage.getAllKeys())
+    if (key.startsWith(PREFIX) && key.endsWith(suffix)) removeFormDraft(key);
 }
 
 /** Every character form slot and imported or generated draft on this device; sign-out calls it. */
 export function clearCharacterDrafts(): void {
-  clearFormDrafts(PREFIX, STORAGE_KEY_PREFIXES.characterDraft);
+  clearFormDrafts(
+    PREFIX,
+    STORAGE_KEY_PREFIXES.characterDraft,
+    STORAGE_KEY_PREFIXES.characterDraftStoredAt,
+    STORAGE_KEYS.lastImportDraft,
+  );
 }
 
 /** The sum of the detail texts' lengths in 16-bit units; absent texts count 0. */

@@ -2,7 +2,10 @@ import {
   cutToUnits,
   extractSillyTavernCharCard,
   joinNonEmptyContentWithTitle,
+  MAX_CARD_NESTING,
+  nestsDeeperThan,
   parseAndConvert,
+  TOO_DEEPLY_NESTED,
   type CardExtraction,
 } from './characterCard';
 import { CardImportError } from './cardImportError';
@@ -484,6 +487,47 @@ describe('extractSillyTavernCharCard', () => {
   it('never leaves half a surrogate pair', () => {
     expect(cutToUnits('😀😀', 3)).toBe('😀');
     expect(cutToUnits('😀😀', 4)).toBe('😀😀');
+  });
+});
+
+describe('nesting', () => {
+  const nested = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+  it.each([
+    ['exactly the limit', nested(3), false],
+    ['one level past it', nested(4), true],
+    ['siblings, each within it', `[${nested(3)},${nested(3)}]`.slice(1, -1), false],
+    ['objects and arrays alike', '{"a":[{"b":[1]}]}', true],
+    ['brackets inside strings', `[["${'[{'.repeat(10)}"]]`, false],
+    ['an escaped quote that does not end the string', `[["\\"${'['.repeat(10)}"]]`, false],
+    ['an escaped backslash before the closing quote', `[["\\\\"],${nested(3)}]`, true],
+    ['an unclosed string', `[["${'['.repeat(10)}`, false],
+  ])('%s', (_label, text, deeper) => {
+    expect(nestsDeeperThan(text, 3)).toBe(deeper);
+  });
+
+  it.each([
+    ['a JSON file', (text: string) => Uint8Array.from(utf8(text))],
+    ['a PNG chunk', (text: string) => png(textChunk('chara', Buffer.from(text).toString('base64')), IEND)],
+  ])('refuses %s nested past any card without parsing it', async (_label, file) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const error = failureOf(await extractSillyTavernCharCard(file(nested(5_000, '1'))));
+      expect(error).toBeInstanceOf(CardImportError);
+      expect((error as CardImportError).kind).toBe('unsupported-version');
+      expect(error.message).toBe(TOO_DEEPLY_NESTED);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('still reads a card whose extensions nest as deep as allowed', async () => {
+    let extension: unknown = 'deep';
+    // The card, its data and the extensions object take three levels.
+    for (let i = 0; i < MAX_CARD_NESTING - 3; i += 1) extension = { next: extension };
+    const card = v2({ extensions: extension });
+    expect(successOf(await extractSillyTavernCharCard(cardPng('chara', card))).result.name).toBe('Rin');
   });
 });
 

@@ -147,7 +147,43 @@ function cardTextOfPng(bytes: Uint8Array): string {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/**
+ * The deepest a card's arrays and objects can reasonably nest (a lorebook entry's extensions sit
+ * about six levels down). The parser builds every level before it returns, so a file of nothing
+ * but brackets holds the page and hundreds of megabytes first: such a text is refused unparsed.
+ */
+export const MAX_CARD_NESTING = 64;
+export const TOO_DEEPLY_NESTED = `Nesting deeper than ${MAX_CARD_NESTING} levels`;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** True when `text` opens more than `max` arrays or objects inside one another; one linear pass. */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  const length = text.length;
+  for (let i = 0; i < length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit === QUOTE) {
+      // Brackets inside a string do not count; its escapes may hide a quote.
+      for (i += 1; i < length; i += 1) {
+        const inner = text.charCodeAt(i);
+        if (inner === BACKSLASH) i += 1;
+        else if (inner === QUOTE) break;
+      }
+    } else if (unit === 0x5b || unit === 0x7b) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (unit === 0x5d || unit === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 function parseJson(text: string): unknown {
+  if (nestsDeeperThan(text, MAX_CARD_NESTING))
+    throw new CardImportError('unsupported-version', TOO_DEEPLY_NESTED);
   try {
     return JSON.parse(text);
   } catch (error) {

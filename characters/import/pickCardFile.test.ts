@@ -17,13 +17,14 @@ beforeEach(() => {
 });
 
 describe('picking a card file', () => {
-  it('offers PNG, JSON and any file, and answers null when cancelled', async () => {
+  it('offers PNG, JSON and any file, unread, and answers null when cancelled', async () => {
     pick.mockResolvedValue({ canceled: true, assets: null });
     expect(await handleDocumentImport()).toBeNull();
     expect(pick).toHaveBeenCalledWith({
       type: ['image/png', 'application/json', '*/*'],
       copyToCacheDirectory: true,
       multiple: false,
+      base64: false,
     });
     expect(read).not.toHaveBeenCalled();
   });

@@ -21,6 +21,8 @@ export async function handleDocumentImport(): Promise<PickedCardFile | null> {
     type: ['image/png', 'application/json', '*/*'],
     copyToCacheDirectory: true,
     multiple: false,
+    // On web the picker would otherwise read the whole file into a data URL before the size is known.
+    base64: false,
   });
   const asset = picked.canceled ? undefined : picked.assets[0];
   if (!asset) return null;

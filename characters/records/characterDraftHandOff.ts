@@ -9,9 +9,19 @@ import { storage } from '@/core/storage/stores';
 
 const slotOf = (userId: string, draftId: string) =>
   accountDraftKey(STORAGE_KEY_PREFIXES.characterDraft, userId, draftId);
+// Dated beside it as every hand-off is, so the sweep of drafts nobody opened takes it too.
+const storedAtOf = (userId: string, draftId: string) =>
+  STORAGE_KEY_PREFIXES.characterDraftStoredAt +
+  slotOf(userId, draftId).slice(STORAGE_KEY_PREFIXES.characterDraft.length);
 
 export function putAccountCharacterDraft(userId: string, draftId: string, value: unknown): void {
   storage.set(slotOf(userId, draftId), JSON.stringify(value));
+  try {
+    storage.set(storedAtOf(userId, draftId), String(Date.now()));
+  } catch (error) {
+    // A draft without its time is dated at the next sweep.
+    console.warn('[drafts] The time of a hand-off draft could not be kept', error);
+  }
 }
 
 /** The draft handed to `userId` under `draftId`, or null; a corrupt value throws to the caller. */
@@ -23,5 +33,6 @@ export function readCharacterDraft<T>(userId: string, draftId: string): T | null
 
 export function deleteCharacterDraft(userId: string, draftId: string): void {
   storage.remove(slotOf(userId, draftId));
+  storage.remove(storedAtOf(userId, draftId));
   QLStorage.characterDraft.delete(draftId);
 }

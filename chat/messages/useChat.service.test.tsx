@@ -13,7 +13,7 @@ import { appRouter, type AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import type { ChatListPages } from '../types';
-import { useChat } from './useChat';
+import { useChatAsShown } from './testing/shownChat';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -26,7 +26,7 @@ jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
-jest.mock('./storeReview', () => ({
+jest.mock('@/core/platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() },
 }));
 
@@ -113,6 +113,8 @@ function connect(userId: string) {
           user,
           token: 'token',
           rotatedToken: null,
+          sentKey: { kind: 'none' },
+          sessionId: null,
         }),
       }),
     ],
@@ -145,7 +147,7 @@ describe('useChat against the local service', () => {
     service.queryClient.setQueryData(chatListKey, { pages: [first], pageParams: [null] });
     expect(first.items[0]!.id).not.toBe('chat_aoi_kai');
 
-    const { result } = renderHook(() => useChat('chat_aoi_kai', jest.fn(), jest.fn()), {
+    const { result } = renderHook(() => useChatAsShown('chat_aoi_kai', jest.fn(), jest.fn()), {
       wrapper: service.wrapper,
     });
     // The chat list's last message first, then the three seeded messages.
@@ -154,10 +156,11 @@ describe('useChat against the local service', () => {
 
     // The reply is held on its way until the typing row has been seen.
     service.faults.holdStreams();
-    let answer: Awaited<ReturnType<typeof result.current.sendMessage>>;
+    let outcome: Awaited<ReturnType<typeof result.current.sendMessage>>;
     await act(async () => {
-      answer = await result.current.sendMessage({ message: 'Want to study together?' });
+      outcome = await result.current.sendMessage({ message: 'Want to study together?' });
     });
+    const answer = outcome!.ok ? outcome!.answer : null;
     expect(result.current.messages[0]).toMatchObject({
       clientAdded: 'loading',
       nonce: answer!.shadowMessages[0]!.nonce,
@@ -187,12 +190,19 @@ describe('useChat against the local service', () => {
     const service = connect(SEED_USER_IDS.chika);
     const onInsufficientBalance = jest.fn();
     const setComposerText = jest.fn();
-    const { result } = renderHook(() => useChat('chat_chika_kai', onInsufficientBalance, setComposerText), {
-      wrapper: service.wrapper,
-    });
+    const { result } = renderHook(
+      () => useChatAsShown('chat_chika_kai', onInsufficientBalance, setComposerText),
+      {
+        wrapper: service.wrapper,
+      },
+    );
     await waitFor(() => expect(result.current.messages.length).toBe(1));
     await act(async () => {
-      expect(await result.current.sendMessage({ message: 'Hello?' })).toBeUndefined();
+      expect(await result.current.sendMessage({ message: 'Hello?' })).toEqual({
+        ok: false,
+        failure: 'insufficient-balance',
+        text: 'Hello?',
+      });
     });
     expect(onInsufficientBalance).toHaveBeenCalledTimes(1);
     expect(setComposerText).toHaveBeenCalledWith('Hello?');
@@ -202,7 +212,7 @@ describe('useChat against the local service', () => {
   it('after a lost answer and a stream cut mid-reply, the cache ends as the service’s list', async () => {
     const service = connect(SEED_USER_IDS.aoi);
     const setComposerText = jest.fn();
-    const { result } = renderHook(() => useChat('chat_aoi_kai', jest.fn(), setComposerText), {
+    const { result } = renderHook(() => useChatAsShown('chat_aoi_kai', jest.fn(), setComposerText), {
       wrapper: service.wrapper,
     });
     await waitFor(() => expect(result.current.messages).toHaveLength(3));
@@ -212,7 +222,10 @@ describe('useChat against the local service', () => {
     // The service stores the send; its answer is lost on the way back.
     service.faults.loseNextAnswerOf = 'message.create';
     await act(async () => {
-      expect(await result.current.sendMessage({ message: 'Did this arrive?' })).toBeUndefined();
+      expect(await result.current.sendMessage({ message: 'Did this arrive?' })).toEqual({
+        ok: true,
+        answer: null,
+      });
     });
     expect(setComposerText).not.toHaveBeenCalled();
     // A second send, whose reply is on its way (held by the network) when the stream is cut.

@@ -8,6 +8,7 @@ import { useChatGenerationsPage } from '@/image-generation';
 import { QLList, QLListItem } from '@/kit/list/QLList';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLLoading } from '@/kit/loading/QLLoading';
+import { isolateText } from '@/kit/markdown/escapeMarkdown';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 import { Balance, BalanceItemIcon, purchaseSheetStateAtom } from '@/wallet';
@@ -86,7 +87,7 @@ export function ChatSettings() {
     filter: { category: 'MESSAGE_IMAGE' },
   });
   const characterName = chat?.character?.name;
-  const title = t('chat.settings.header', { characterName: characterName ?? '' });
+  const title = t('chat.settings.header', { characterName: isolateText(characterName ?? '') });
   useNavigationTitle(characterName ? title : undefined);
 
   const mode = currentMode(modes.data, chat?.generationMode);

@@ -1,6 +1,7 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
-import * as Updates from 'expo-updates';
+
+import { fetchAvailableUpdate } from './appUpdates';
 import type { BackgroundUpdatesService } from './backgroundUpdates.types';
 
 export const BACKGROUND_UPDATE_TASK = 'quillochat-background-update';
@@ -10,8 +11,7 @@ export const BACKGROUND_UPDATE_MINIMUM_INTERVAL = 720;
 /** One run: download an available over-the-air update; it applies at the next start. */
 export async function runBackgroundUpdate(): Promise<BackgroundTask.BackgroundTaskResult> {
   try {
-    const check = await Updates.checkForUpdateAsync();
-    if (check.isAvailable) await Updates.fetchUpdateAsync();
+    await fetchAvailableUpdate();
     return BackgroundTask.BackgroundTaskResult.Success;
   } catch (failure) {
     console.warn('[backgroundUpdates] update check failed', failure);

@@ -1,8 +1,7 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import { i18n } from '@/core/i18n';
 import { toast } from '@/kit/toast/toast';
 
+import { clipboard } from './clipboard';
 import type { ShareSheetService } from './shareSheet.types';
 
 function isAbort(error: unknown): boolean {
@@ -27,7 +26,7 @@ export const shareSheet: ShareSheetService = {
         throw error;
       }
     }
-    await setStringAsync(url);
+    await clipboard.copyText(url);
     toast({ title: i18n.t('character.share.copied'), preset: 'done' });
   },
 };

@@ -7,7 +7,7 @@ import type { AppRouter } from '@/service/router';
 import { isDefiniteAnswer } from './definiteAnswer';
 
 /** The request header that names a write's user action; the service answers a repeat once. */
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /**
  * What a caller puts in a call's context to name its action itself, when the action may be sent

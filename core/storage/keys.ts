@@ -14,12 +14,16 @@ export const STORAGE_KEYS = {
   subscriptionPopupLastShown: 'quillochat-subscription-popup-last-shown',
   rollConfirmationDisabled: 'quillochat-roll-confirmation-disabled',
   aiGenerationForm: 'quillochat-ai-generation-form',
+  /** The hand-off draft id of the latest card import, which the next import replaces. */
+  lastImportDraft: 'quillochat-last-import-draft',
   language: 'language',
 } as const;
 
 /** Main-store keys that carry an item id (or `#create`) after the prefix. */
 export const STORAGE_KEY_PREFIXES = {
   characterDraft: 'quillochat-character-draft::',
+  /** When each hand-off draft was stored (epoch ms), by the same id. */
+  characterDraftStoredAt: 'quillochat-character-draft-at::',
   unsentMessage: 'quillochat-unsent-message::',
   imageGenerationDraft: 'quillochat-image-generation-draft::',
   characterFormValues: 'character.edit-or-create.form-values.',

@@ -54,6 +54,8 @@ function connect(userId: string | null) {
           user,
           token: user ? 'token' : null,
           rotatedToken: null,
+          sentKey: { kind: 'none' },
+          sessionId: null,
         }),
       }),
     ],

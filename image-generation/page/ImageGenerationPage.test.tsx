@@ -62,6 +62,8 @@ function connect(userId: string) {
           user,
           token: 'token',
           rotatedToken: null,
+          sentKey: { kind: 'none' },
+          sessionId: null,
         }),
       }),
     ],

@@ -87,6 +87,27 @@ const CASES = [
     }),
   },
   {
+    label: 'a JSON file of ~20 MB nested arrays ("[[[…]]]")',
+    file: () => {
+      const half = MAX_CARD_FILE_BYTES / 2;
+      return {
+        bytes: Uint8Array.from(Buffer.concat([Buffer.alloc(half, '['), Buffer.alloc(half, ']')])),
+        count: 1,
+      };
+    },
+  },
+  {
+    label: 'a "chara" chunk of ~20 MB base64 nested arrays',
+    file: () => {
+      const depth = Math.floor(((MAX_CARD_FILE_BYTES - 64) * 0.75) / 2);
+      const text = Buffer.from('['.repeat(depth) + ']'.repeat(depth)).toString('base64');
+      return {
+        bytes: png(chunkBytes(ascii('tEXt'), Buffer.concat([ascii('chara\0'), ascii(text)]))),
+        count: 1,
+      };
+    },
+  },
+  {
     label: 'a "chara" chunk of ~20 MB base64 broken at its last character',
     file: () => {
       const text = Buffer.alloc(MAX_CARD_FILE_BYTES - 64, 'A');

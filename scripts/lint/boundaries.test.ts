@@ -3,6 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import packageJson from '../../package.json';
+import boundaryRules from './boundaryRules.cjs';
+
 const ROOT = path.resolve(__dirname, '../..');
 
 jest.setTimeout(120_000);
@@ -29,6 +32,20 @@ function brokenRules(planted: Record<string, string>): Record<string, string[]> 
     'account/signOut.ts': 'export const signOut = () => 1;\n',
     'service/ads.ts': 'export const DAILY_AD_QUOTA = 5;\nexport type Ad = { id: string };\n',
     'testing/index.ts': 'export const helper = 1;\n',
+    // Outside SDKs, installed as packages are.
+    ...Object.fromEntries(
+      [
+        'expo-web-browser',
+        'expo-updates',
+        'expo-media-library',
+        'react-native-view-shot',
+        'react-native-mmkv',
+      ].flatMap((sdk) => [
+        [`node_modules/${sdk}/package.json`, JSON.stringify({ name: sdk, main: 'index.js' })],
+        [`node_modules/${sdk}/index.js`, 'exports.sdk = 1;\n'],
+        [`node_modules/${sdk}/legacy.js`, 'exports.legacy = 1;\n'],
+      ]),
+    ),
     ...planted,
   };
   try {
@@ -165,6 +182,66 @@ describe('the layer boundaries', () => {
       "import { useIAP } from '@/wallet/store/useIAP';\nexport const p = useIAP;\n",
       null,
     ],
+    [
+      'an outside SDK imported beside its adapter',
+      'characters/q.ts',
+      "import * as WebBrowser from 'expo-web-browser';\nexport const q = WebBrowser;\n",
+      'sdk-expo-web-browser',
+    ],
+    [
+      'an outside SDK loaded with import() beside its adapter',
+      'chat/r.ts',
+      "export const r = () => import('react-native-view-shot');\n",
+      'sdk-react-native-view-shot',
+    ],
+    [
+      'an outside SDK required beside its adapter, in core',
+      'core/s.ts',
+      "// eslint-disable-next-line\nexport const s = require('expo-updates');\n",
+      'sdk-expo-updates',
+    ],
+    [
+      'a sub-path of an outside SDK beside its adapter',
+      'wallet/t.ts',
+      "import { legacy } from 'expo-media-library/legacy';\nexport const t = legacy;\n",
+      'sdk-expo-media-library',
+    ],
+    [
+      'an outside SDK in the routes',
+      'routes/u.tsx',
+      "import { sdk } from 'react-native-mmkv';\nexport const u = sdk;\n",
+      'sdk-react-native-mmkv',
+    ],
+    [
+      'the adapter importing its SDK',
+      'core/platform/inAppBrowser.ts',
+      "import * as WebBrowser from 'expo-web-browser';\nexport const v = WebBrowser;\n",
+      null,
+    ],
+    [
+      'the web file of the adapter loading its SDK',
+      'core/platform/viewCapture.web.ts',
+      "export const w = () => import('react-native-view-shot');\n",
+      null,
+    ],
+    [
+      'a module inside a folder that is its SDK adapter',
+      'core/storage/x.ts',
+      "import { sdk } from 'react-native-mmkv';\nexport const x = sdk;\n",
+      null,
+    ],
+    [
+      'a type-only import of an outside SDK',
+      'chat/y.ts',
+      "import type { sdk } from 'expo-web-browser';\nexport type Y = typeof sdk;\n",
+      null,
+    ],
+    [
+      'a test importing an outside SDK to drive its mock',
+      'chat/z.test.ts',
+      "import * as Updates from 'expo-updates';\nexport const z = Updates;\n",
+      null,
+    ],
   ];
   let broken: Record<string, string[]>;
   beforeAll(() => {
@@ -173,6 +250,21 @@ describe('the layer boundaries', () => {
 
   it.each(plants)('%s: %s', (_label, file, _text, rule) => {
     expect(broken[file]).toEqual(rule ? [rule] : []);
+  });
+});
+
+describe('the outside SDK adapters', () => {
+  it('name only packages the app depends on, each with an adapter that exists', () => {
+    const { SDK_ADAPTERS } = boundaryRules as { SDK_ADAPTERS: Record<string, string> };
+    const dependencies: Record<string, string> = packageJson.dependencies;
+    const exists = (adapter: string) =>
+      adapter.endsWith('/')
+        ? fs.existsSync(path.join(ROOT, adapter))
+        : ['.ts', '.tsx'].some((extension) => fs.existsSync(path.join(ROOT, adapter + extension)));
+    const stale = Object.entries(SDK_ADAPTERS).filter(
+      ([sdk, adapter]) => !dependencies[sdk] || !exists(adapter),
+    );
+    expect(stale).toEqual([]);
   });
 });
 

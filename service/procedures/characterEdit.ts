@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import type { CharacterRow } from '../db';
 import { ServiceError } from '../errors';
-import { keyedProcedure, sessionProcedure } from '../trpc';
+import { sessionProcedure } from '../trpc';
 
 // Writing characters. The input rules are the editor's own, so a form that passed its checks is
 // taken, and one that did not answers issues by field path that the form can show.
@@ -68,7 +68,7 @@ function nextUpdatedAt(previous: string | undefined): string {
   return new Date(Math.max(now, last + 1)).toISOString();
 }
 
-const create = keyedProcedure.input(createInput).mutation(({ ctx, input }) => {
+const create = sessionProcedure.input(createInput).mutation(({ ctx, input }) => {
   const { db, user } = ctx;
   const hasPass = db.ledger.activeSubscriptionOf(user.id) !== null;
   if (input.visibility === 'PRIVATE' && !hasPass && !user.isAdmin)

@@ -7,7 +7,7 @@ import {
   generationLanguageOf,
 } from '../characterGeneration';
 import { GENMEDIA_PRICING } from '../genmedia';
-import { keyedProcedure } from '../trpc';
+import { sessionProcedure } from '../trpc';
 
 export const GENERATION_PROMPT_MAX = 2000;
 /** Drawing the avatar costs what one image generation costs now. */
@@ -32,7 +32,7 @@ function wait(ms: number): Promise<void> {
  */
 // The work goes on when the caller's connection closes, as the real service's does: a request
 // resent under the same key then receives this character.
-const generate = keyedProcedure.input(generateInput).mutation(async ({ ctx, input }) => {
+const generate = sessionProcedure.input(generateInput).mutation(async ({ ctx, input }) => {
   const withAvatar = input.withGenmedia !== undefined;
   const cost = CHARACTER_GENERATION_COST + (withAvatar ? GENERATED_AVATAR_COST : 0);
   ctx.db.ledger.charge(ctx.user.id, BigInt(cost), 'CHARACTER_GENERATION');

@@ -11,7 +11,7 @@ import {
 } from '../chats';
 import { liveHubOf } from '../live';
 import { chatGenmediaProcedures, chatManageProcedures } from './chatManage';
-import { keyedProcedure, router, sessionProcedure } from '../trpc';
+import { router, sessionProcedure } from '../trpc';
 
 export const CHAT_PAGE_MAX = 100;
 
@@ -43,7 +43,7 @@ const listen = sessionProcedure
     yield* liveHubOf(ctx.db).listen(input.chatId, input.lastEventId, signal);
   });
 
-const genmediaCreate = keyedProcedure
+const genmediaCreate = sessionProcedure
   .input(
     z.object({
       category: z.enum(['MESSAGE_IMAGE', 'CHAT_BACKGROUND']),

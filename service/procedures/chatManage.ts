@@ -6,7 +6,7 @@ import { addMessage, characterOf, GENERATION_MODE_COSTS } from '../chatReplies';
 import { ownChat, pageByOffset, toChatRecord, type MediaGenerationRow } from '../chats';
 import type { CharacterRow, ChatRow, Db, UserRow } from '../db';
 import { ServiceError } from '../errors';
-import { keyedProcedure, router, sessionProcedure } from '../trpc';
+import { router, sessionProcedure } from '../trpc';
 
 // Making, restarting, deleting and configuring chats.
 
@@ -81,7 +81,7 @@ function removeChat(db: Db, chat: ChatRow): void {
 const chatId = z.object({ id: z.string().min(1).max(200) });
 
 /** The user's chat with the character when there is one, else a new one. */
-const create = keyedProcedure
+const create = sessionProcedure
   .input(z.object({ characterId: z.string().min(1).max(200) }))
   .mutation(({ ctx, input }) => {
     const character = visibleCharacter(ctx.db, ctx.user, input.characterId);
@@ -92,7 +92,7 @@ const create = keyedProcedure
   });
 
 /** A new chat with the same character and settings takes the old one's place. */
-const restart = keyedProcedure.input(chatId).mutation(({ ctx, input }) => {
+const restart = sessionProcedure.input(chatId).mutation(({ ctx, input }) => {
   const old = ownChat(ctx.db, ctx.user, input.id);
   const character = characterOf(ctx.db, old);
   removeChat(ctx.db, old);

@@ -6,7 +6,7 @@ import { isVisibleTo } from '../characters';
 import { COMMENT_MAX_LENGTH, type CommentRow } from '../comments';
 import type { Db, UserRow } from '../db';
 import { ServiceError } from '../errors';
-import { keyedProcedure, publicProcedure, router, sessionProcedure } from '../trpc';
+import { publicProcedure, router, sessionProcedure } from '../trpc';
 import { visibleCharacterOr404 } from './characterPage';
 
 export const COMMENT_PAGE_MAX = 50;
@@ -72,7 +72,7 @@ const list = publicProcedure
     return { items, pagination: { nextCursor: next < topLevel.length ? encodeOffset(next) : null } };
   });
 
-const create = keyedProcedure
+const create = sessionProcedure
   .input(
     z.object({
       characterId: z.string().min(1).max(200),

@@ -4,7 +4,7 @@ import { toCharacterSummary } from '../characters';
 import { pageByOffset } from '../chats';
 import type { Db, FeaturingRequestStatus } from '../db';
 import { ServiceError } from '../errors';
-import { keyedProcedure, router, sessionProcedure } from '../trpc';
+import { router, sessionProcedure } from '../trpc';
 
 export const FEATURING_PAGE_MAX = 50;
 
@@ -41,7 +41,7 @@ const listEligible = sessionProcedure
   });
 
 /** An application to have one of the viewer's public characters featured; the review is ours. */
-const requestCreate = keyedProcedure
+const requestCreate = sessionProcedure
   .input(z.object({ characterId: z.string().min(1) }))
   .mutation(({ ctx, input }) => {
     const row = ctx.db.characters.get(input.characterId);

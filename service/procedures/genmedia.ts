@@ -8,7 +8,7 @@ import {
   listenToGeneration,
   ownGeneration,
 } from '../genmedia';
-import { keyedProcedure, router, sessionProcedure } from '../trpc';
+import { router, sessionProcedure } from '../trpc';
 import { toMediaGeneration } from './chatManage';
 
 // The generation page's procedures: what is offered, starting a generation, and its record,
@@ -22,7 +22,7 @@ const MAX_SIDE = 2048;
 
 const configuration = sessionProcedure.query(({ ctx }) => genmediaConfiguration(ctx.db));
 
-const create = keyedProcedure
+const create = sessionProcedure
   .input(
     z.object({
       prompts: z.string().min(1).max(PROMPT_MAX_LENGTH),

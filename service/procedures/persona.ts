@@ -6,7 +6,7 @@ import type { Db, PersonaRow, UserRow } from '../db';
 import { pageByOffset } from '../chats';
 import { ServiceError } from '../errors';
 import { INSUFFICIENT_BALANCE_CODE } from '../ledger';
-import { keyedProcedure, router, sessionProcedure } from '../trpc';
+import { router, sessionProcedure } from '../trpc';
 
 export type Persona = {
   id: string;
@@ -76,7 +76,7 @@ const get = sessionProcedure
   });
 
 /** A new persona; the first one becomes the default. Beyond the free limit it takes the pass. */
-const create = keyedProcedure.input(z.object(personaFields)).mutation(({ ctx, input }) => {
+const create = sessionProcedure.input(z.object(personaFields)).mutation(({ ctx, input }) => {
   if (!mayCreatePersona(ctx.db, ctx.user))
     throw new ServiceError(
       INSUFFICIENT_BALANCE_CODE,

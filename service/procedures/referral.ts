@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Db } from '../db';
 import { ServiceError } from '../errors';
 import { CURRENCY } from '../ledger';
-import { keyedProcedure, router, sessionProcedure } from '../trpc';
+import { router, sessionProcedure } from '../trpc';
 
 /** What each side of an applied code gets, in paid diamonds. */
 export const REFERRAL_SIGNUP_BONUS = 1000n;
@@ -54,7 +54,7 @@ const getViewer = sessionProcedure.query(({ ctx }): ReferralSummaryRecord => {
   };
 });
 
-const applyCode = keyedProcedure
+const applyCode = sessionProcedure
   .input(z.object({ referralCode: z.string().trim().min(1).max(64) }))
   .mutation(({ ctx, input }) => {
     const state = stateOf(ctx.db);

@@ -4,9 +4,9 @@ import { z } from 'zod';
 
 import { ownChat, REPORT_REASONS, REPORT_REF_TYPES, type ReportRow } from '../chats';
 import { ServiceError } from '../errors';
-import { keyedProcedure, router } from '../trpc';
+import { router, sessionProcedure } from '../trpc';
 
-const create = keyedProcedure
+const create = sessionProcedure
   .input(
     z.object({ refType: z.enum(REPORT_REF_TYPES), refId: z.string().min(1), reason: z.enum(REPORT_REASONS) }),
   )

@@ -4,13 +4,13 @@ import { z } from 'zod';
 
 import type { ShareRow } from '../db';
 import { ServiceError } from '../errors';
-import { keyedProcedure, publicProcedure, router } from '../trpc';
+import { publicProcedure, router, sessionProcedure } from '../trpc';
 
 export type ShareRecord = { shareId: string; subjectId: string; authorId: string };
 
 const SUBJECT_ID = z.string().min(1).max(128);
 
-const create = keyedProcedure
+const create = sessionProcedure
   .input(z.object({ subjectId: SUBJECT_ID }))
   .mutation(({ ctx, input }): { shareId: string } => {
     const { db, user } = ctx;

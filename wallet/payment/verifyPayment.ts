@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { formatSchemaError } from '@/core/format/schema';
 import type { RouterOutputs } from '@/core/rpc';
+import { isolateText } from '@/kit/markdown/escapeMarkdown';
 import { PASS_PRIVILEGE_ID } from '@/wallet/subscription/passPrivilege';
 
 export const PAYMENT_POLL_INTERVAL_MS = 1000;
@@ -45,12 +46,17 @@ function failureWords(state: { reason: VerificationFailure; detail?: string }): 
     : 'Payment callback failed';
 }
 
-/** The failure view's sentence, the check's own words standing inside it. */
+/**
+ * The failure view's sentence, the check's own words standing inside it in an isolate: the
+ * validator's problems may quote the link's values, right-to-left text and overrides included.
+ */
 export function verificationFailureText(
   t: TFunction,
   state: { reason: VerificationFailure; detail?: string },
 ): string {
-  return t('purchase.payment-callback.failed-to-verify.description', { error: failureWords(state) });
+  return t('purchase.payment-callback.failed-to-verify.description', {
+    error: isolateText(failureWords(state)),
+  });
 }
 
 type StoreOrder = NonNullable<RouterOutputs['store']['order']['get']>;

@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { outsideMessage } from '@/core/i18n/outsideMessage';
+import { isolateText } from '@/kit/markdown/escapeMarkdown';
 
 /**
  * The notices of one purchase attempt share this group, so a new attempt's notice takes the
@@ -18,7 +19,8 @@ export function subscribeFailureTexts(t: TFunction, error: unknown): { title: st
   return {
     title: t('purchase.subscription.failed.title'),
     message: t('purchase.subscription.failed.description', {
-      message: outsideMessage(error, t('purchase.error.unknown')),
+      // In an isolate, so a right-to-left message cannot reorder the advice around it.
+      message: isolateText(outsideMessage(error, t('purchase.error.unknown'))),
     }),
   };
 }

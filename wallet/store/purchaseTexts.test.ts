@@ -9,39 +9,43 @@ const LANGUAGES = ['en', 'ja', 'ko', 'zh_TW'] as const;
 
 afterAll(() => i18n.changeLanguage('en'));
 
-/** The words of the frame around an outside message, in each language. */
+/** The words of the frame around an outside message, in each language; the message in its isolate. */
 const FRAMES: Record<
   (typeof LANGUAGES)[number],
   { subscribe: string; unknown: string; invalid: string; unverified: string; noReason: string }
 > = {
   en: {
     subscribe:
-      'Error: Billing is down If the problem persists, please contact support at [Profile] -> [Support].',
+      'Error: \u2068Billing is down\u2069 If the problem persists, please contact support at [Profile] -> [Support].',
     unknown: 'Unknown error',
-    invalid: "We couldn't verify your payment. Invalid search params: sessionId: Required; mode: Invalid",
-    unverified: "We couldn't verify your payment. Payment callback failed",
+    invalid:
+      "We couldn't verify your payment. \u2068Invalid search params: sessionId: Required; mode: Invalid\u2069",
+    unverified: "We couldn't verify your payment. \u2068Payment callback failed\u2069",
     noReason: 'An error occurred',
   },
   ja: {
     subscribe:
-      'エラー: Billing is down 問題が続く場合は、[プロフィール] → [サポート] からお問い合わせください。',
+      'エラー: \u2068Billing is down\u2069 問題が続く場合は、[プロフィール] → [サポート] からお問い合わせください。',
     unknown: '不明なエラー',
-    invalid: 'お支払いを確認できませんでした。Invalid search params: sessionId: Required; mode: Invalid',
-    unverified: 'お支払いを確認できませんでした。Payment callback failed',
+    invalid:
+      'お支払いを確認できませんでした。\u2068Invalid search params: sessionId: Required; mode: Invalid\u2069',
+    unverified: 'お支払いを確認できませんでした。\u2068Payment callback failed\u2069',
     noReason: 'エラーが発生しました',
   },
   ko: {
-    subscribe: '오류: Billing is down 문제가 계속되면 [프로필] → [고객 지원]에서 문의해 주세요.',
+    subscribe: '오류: \u2068Billing is down\u2069 문제가 계속되면 [프로필] → [고객 지원]에서 문의해 주세요.',
     unknown: '알 수 없는 오류',
-    invalid: '결제를 확인하지 못했어요. Invalid search params: sessionId: Required; mode: Invalid',
-    unverified: '결제를 확인하지 못했어요. Payment callback failed',
+    invalid:
+      '결제를 확인하지 못했어요. \u2068Invalid search params: sessionId: Required; mode: Invalid\u2069',
+    unverified: '결제를 확인하지 못했어요. \u2068Payment callback failed\u2069',
     noReason: '오류가 발생했어요',
   },
   zh_TW: {
-    subscribe: '錯誤：Billing is down 如果問題持續發生，請從 [個人資料] → [客服支援] 與我們聯絡。',
+    subscribe:
+      '錯誤：\u2068Billing is down\u2069 如果問題持續發生，請從 [個人資料] → [客服支援] 與我們聯絡。',
     unknown: '未知的錯誤',
-    invalid: '無法驗證你的付款。Invalid search params: sessionId: Required; mode: Invalid',
-    unverified: '無法驗證你的付款。Payment callback failed',
+    invalid: '無法驗證你的付款。\u2068Invalid search params: sessionId: Required; mode: Invalid\u2069',
+    unverified: '無法驗證你的付款。\u2068Payment callback failed\u2069',
     noReason: '發生錯誤',
   },
 };

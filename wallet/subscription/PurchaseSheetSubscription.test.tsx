@@ -217,7 +217,7 @@ describe('subscribing', () => {
     expect(alerts.map(([title]) => title)).toEqual(alertTitle ? [alertTitle] : []);
     if (alertTitle === 'Failed to subscribe') {
       expect(alerts[0]?.[1]).toBe(
-        'Error: Billing is down If the problem persists, please contact support at [Profile] -> [Support].',
+        'Error: \u2068Billing is down\u2069 If the problem persists, please contact support at [Profile] -> [Support].',
       );
       expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { tags: { module: 'IAP' } });
     }

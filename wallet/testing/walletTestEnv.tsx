@@ -44,6 +44,8 @@ export function createWalletTestEnv({ seed = defaultSeed, userId }: { seed?: See
       user,
       token: user ? 'test-token' : null,
       rotatedToken: null,
+      sentKey: { kind: 'none' },
+      sessionId: null,
     };
   };
   const queryClient = createTestQueryClient();

@@ -1,9 +1,10 @@
-import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
+import { readLaunchId } from '@/core/appConstants';
+import { useUpdateState } from '@/core/platform/appUpdates';
 import { clipboard } from '@/core/platform/clipboard';
 import { config, deployment } from '@/core/config';
 import { queryClient } from '@/core/query/queryClient';
@@ -44,7 +45,6 @@ import {
   clearMainStorageKeepingToken,
   resetEverything,
 } from './storageResets';
-import { useUpdateState } from './updateState';
 
 // A diagnostic screen for the people who run the app: its texts are fixed English on purpose.
 
@@ -207,7 +207,7 @@ function readClientEnvironment(): string {
     apiUrl: config.apiBaseUrl,
     appVersion: version.version,
     buildNumber: version.buildNumber,
-    launchId: Constants.sessionId,
+    launchId: readLaunchId(),
   });
 }
 
