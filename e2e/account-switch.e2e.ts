@@ -110,8 +110,11 @@ describe('signing in as another user without signing out', () => {
       );
       await page.page.goto(new URL(CHAT_PATH, page.page.url()).href);
       await answered;
-      // Dai has no message in Aoi's chat: whatever is drawn there was restored from her reads.
-      expect(await page.page.getByTestId('chat-message-text').count()).toBe(0);
+      // Dai has no message in Aoi's chat: whatever its list draws was restored from her reads (the
+      // first-visit guide draws a sample message of its own, outside the list).
+      expect(await page.page.getByTestId('chat-message-list').getByTestId('chat-message-text').count()).toBe(
+        0,
+      );
       await readUntil(
         () => savedOwner(page.page),
         (owner) => owner === DAI,
