@@ -115,11 +115,14 @@ describe('signing in as another user without signing out', () => {
       expect(await page.page.getByTestId('chat-message-list').getByTestId('chat-message-text').count()).toBe(
         0,
       );
-      await readUntil(
-        () => savedOwner(page.page),
-        (owner) => owner === DAI,
-        'the reads saved for Dai',
+      // What the device keeps now is Dai's reads alone.
+      const saved = await readUntil(
+        () => savedText(page.page),
+        (text) => text?.includes(JSON.stringify(DAI)) === true,
+        'Dai’s reads saved on the device',
       );
+      expect(saved).not.toContain('"chatId":"chat_aoi_luna"');
+      expect(await savedOwner(page.page)).toBe(DAI);
       await shoot(`account-switch-reload-${language}-${scheme}`);
       expect(app.pageErrors).toEqual([]);
     },
