@@ -2,6 +2,7 @@ import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';
 import { queryClient } from '@/core/query/queryClient';
 import { store } from '@/core/state/store';
+import { clearAtSignOut } from '@/core/session/signOutRegistry';
 import { getToken, setToken } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
@@ -11,10 +12,12 @@ import { runSignIn } from './signInRoad';
 import { CANCELLED, completed } from './types';
 
 jest.mock('@/core/analytics/ampli', () => ({
-  ampli: { loginAttempted: jest.fn(), loginSucceeded: jest.fn(), loginFailed: jest.fn() },
+  ampli: { loginAttempted: jest.fn(), loginSucceeded: jest.fn(), loginFailed: jest.fn(), reset: jest.fn() },
 }));
 jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn() } }));
-jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn() } }));
+jest.mock('@/core/telemetry/errorReporting', () => ({
+  errorReporter: { captureException: jest.fn(), setUser: jest.fn() },
+}));
 
 const events = () => [
   ...jest.mocked(ampli.loginAttempted).mock.calls.map(([p]) => `attempted ${p.provider}`),
@@ -92,6 +95,25 @@ describe('the common sign-in road', () => {
     expect(i18n.t('auth.login.error')).not.toBe('auth.login.error');
     expect(errorReporter.captureException).toHaveBeenCalledWith(thrown, expect.anything());
     expect(store.get(pendingProviderAtom)).toBeNull();
+  });
+
+  it.each([
+    ['signed in: their drafts and reads go before the flow runs', 'old-session', true],
+    ['signed out: nothing to end', undefined, false],
+  ])('ends the session of whoever was %s', async (_what, stored, ends) => {
+    setToken(stored);
+    const order: string[] = [];
+    clearAtSignOut('test: the account’s drafts', () => order.push(`drafts (token ${getToken() ?? 'none'})`));
+    jest.spyOn(queryClient, 'clear').mockImplementation(() => void order.push('reads'));
+    await runSignIn('google', async () => {
+      order.push(`flow (token ${getToken() ?? 'none'})`);
+      setToken('new-session');
+      return completed('viewer');
+    });
+    expect(order).toEqual(
+      ends ? ['drafts (token old-session)', 'reads', 'flow (token none)'] : ['flow (token none)'],
+    );
+    expect(getToken()).toBe('new-session');
   });
 
   it('keeps the stored session when asked to, until the flow replaces it', async () => {

@@ -4,7 +4,8 @@ import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';
 import { queryClient } from '@/core/query/queryClient';
 import { store } from '@/core/state/store';
-import { setToken } from '@/core/storage';
+import { endLocalSession } from '@/core/session/signOut';
+import { getToken, setToken } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { pendingProviderAtom } from './pendingProvider';
@@ -57,8 +58,13 @@ export async function runSignIn<T>(
   flow: () => Promise<FlowOutcome<T>>,
   options: SignInRoadOptions = {},
 ): Promise<T | null> {
+  if (!options.keepStoredToken) {
+    // Whoever was signed in here is signed out first, as by sign-out: nothing of theirs (drafts,
+    // reads) stays for the account about to sign in.
+    if (getToken()) endLocalSession();
+    else setToken(undefined);
+  }
   ampli.loginAttempted({ provider });
-  if (!options.keepStoredToken) setToken(undefined);
   store.set(pendingProviderAtom, provider);
   try {
     const outcome = await flow();

@@ -31,8 +31,10 @@ const EMPTY_USER = 'Invalid token: Received empty user data';
  * stored one, so a refused or mistyped link leaves the current session as it was.
  */
 export async function tokenFlow(token: string, leave: () => void): Promise<FlowOutcome<Viewer>> {
-  if (!(await fetchViewerWithToken(token))) throw new Error(EMPTY_USER);
-  setToken(token);
+  const owner = await fetchViewerWithToken(token);
+  if (!owner) throw new Error(EMPTY_USER);
+  // With its account, so every tab can tell a new account from the same one signing in again.
+  setToken(token, owner.id);
   const viewer = await invalidateCurrentUser();
   if (!viewer) throw new Error(EMPTY_USER);
   leave();

@@ -16,12 +16,21 @@ import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 import { CreateCharacterAiScreen } from './CreateCharacterAiScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own jest mock
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'user_a' } }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  currentAccountId: () => 'user_a',
+}));
 
 const i18n = createInstance();
 void i18n.init({ lng: 'en', resources: { en: { translation: enTranslation } }, initAsync: false });
@@ -145,7 +154,13 @@ describe('generating', () => {
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
     const { draftId } = mockRouter.push.mock.calls[0]![0].params;
     expect(draftKeys().sort()).toEqual(
-      [draftId, 'left_an_hour_ago'].map((id) => `${STORAGE_KEY_PREFIXES.characterDraft}${id}`).sort(),
+      [`user_a/${draftId}`, 'left_an_hour_ago']
+        .map((id) => `${STORAGE_KEY_PREFIXES.characterDraft}${id}`)
+        .sort(),
+    );
+    // The generated one is dated as every hand-off is, for the next sweep.
+    expect(storage.getString(`${STORAGE_KEY_PREFIXES.characterDraftStoredAt}user_a/${draftId}`)).toMatch(
+      /^\d+$/,
     );
   });
 
@@ -169,7 +184,8 @@ describe('generating', () => {
     expect(pathname).toBe('/character/create/form');
     expect(params.source).toBe('ai');
     expect(params.draftId).toMatch(/^[A-Za-z0-9_-]{22}$/);
-    expect(draftKeys()).toEqual([`${STORAGE_KEY_PREFIXES.characterDraft}${params.draftId}`]);
+    // The hand-off names its account: nobody else signed in here opens it.
+    expect(draftKeys()).toEqual([`${STORAGE_KEY_PREFIXES.characterDraft}user_a/${params.draftId}`]);
     expect(JSON.parse(storage.getString(draftKeys()[0]!)!)).toEqual(GENERATED);
     expect(screen.queryByTestId('character-generation-loading')).toBeNull();
 

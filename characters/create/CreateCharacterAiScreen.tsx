@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRouter } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
@@ -8,12 +7,8 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CharacterGenerationLoading } from '@/characters/generation/CharacterGenerationLoading';
-import { dropStaleHandOffs } from '@/characters/import/importDraft';
 import { useGenerateCharacterMutation } from '@/characters/records/mutations';
-import { randomSafeString } from '@/core/random/randomSafeString';
-import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
-import { QLStorage } from '@/core/storage/qlStorage';
 import { modalButtonLabelClass, QLModalButton } from '@/kit/button/QLModalButton';
 import { SectionHeader } from '@/kit/form/SectionHeader';
 import { QLHeader } from '@/kit/header/QLHeader';
@@ -24,7 +19,6 @@ import { ThemedSwitch } from '@/kit/input/ThemedSwitch';
 import { KeyboardAvoidingView } from '@/kit/keyboard/keyboard';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
-import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
 import { useGenmediaConfiguration } from '@/image-generation';
 import { BalanceItemIcon, PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet';
@@ -34,14 +28,12 @@ import {
   aiGenerationFormSchema,
   aiGenerationPrices,
   AVATAR_ON,
-  clearAiGenerationForm,
   getAiGenerationForm,
   type AiGenerationFormValues,
 } from './aiGenerationForm';
 import { useAiGenerationFormKeeping } from './useAiGenerationFormKeeping';
+import type { GenerationPorts } from './generationRuns';
 import { useResumeGeneration } from './useResumeGeneration';
-
-const DRAFT_ID_BYTES = 16;
 
 function initialValues(userId: string): AiGenerationFormValues {
   const stored = getAiGenerationForm(userId);
@@ -71,8 +63,6 @@ export function CreateCharacterAiScreen() {
 
 function CreateCharacterAiForm({ userId }: { userId: string }) {
   const { t } = useTranslation();
-  const router = useRouter();
-  const setPurchaseSheet = useSetAtom(purchaseSheetStateAtom);
   const configuration = useGenmediaConfiguration();
   const generate = useGenerateCharacterMutation();
   const [defaultValues] = useState(() => initialValues(userId));
@@ -89,7 +79,20 @@ function CreateCharacterAiForm({ userId }: { userId: string }) {
   };
   const keeping = useAiGenerationFormKeeping(userId, values);
 
-  const generating = generate.isPending;
+  const setPurchaseSheet = useSetAtom(purchaseSheetStateAtom);
+  const ports: GenerationPorts = {
+    send: (input, key) => generate.mutateAsync({ input, key }),
+    t,
+    openPurchaseSheet: () =>
+      setPurchaseSheet({ opened: true, selected: null, reason: PURCHASE_SHEET_REASONS.insufficientBalance }),
+  };
+  const runs = useResumeGeneration(userId, ports, {
+    // What is waited on, or failed unseen by this screen, shows as it was asked.
+    show: (input) => form.reset(input),
+    delivered: (input) => keeping.markUsed(input),
+  });
+
+  const generating = runs.waiting;
   const withAvatar = values.withGenmedia !== undefined;
   const buttonDisabled = generating || configuration.isLoading;
   // The content is laid out in views, which do not inherit the button's text style.
@@ -101,45 +104,9 @@ function CreateCharacterAiForm({ userId }: { userId: string }) {
     const input = valid.withGenmedia
       ? { prompt: valid.prompt, withGenmedia: AVATAR_ON }
       : { prompt: valid.prompt };
-    try {
-      const answer = await generate.mutateAsync(input);
-      if (!answer) {
-        toast({
-          title: t('character.create.ai.generation-failed.title'),
-          message: t('character.create.ai.generation-failed.message'),
-          preset: 'error',
-        });
-        return;
-      }
-      clearAiGenerationForm(userId);
-      keeping.markUsed(input);
-      const draftId = randomSafeString(DRAFT_ID_BYTES);
-      // Room for it first: drafts nobody opened within a day go.
-      dropStaleHandOffs();
-      QLStorage.characterDraft.set(draftId, answer);
-      router.push({ pathname: '/character/create/form', params: { source: 'ai', draftId } });
-    } catch (error) {
-      if (rpcErrorCode(error) === ServerErrorCode.INSUFFICIENT_BALANCE) {
-        setPurchaseSheet({
-          opened: true,
-          selected: null,
-          reason: PURCHASE_SHEET_REASONS.insufficientBalance,
-        });
-      }
-      console.error('Character generation error:', error);
-      toast({
-        title: t('character.create.ai.generation-failed.title'),
-        message: error instanceof Error ? error.message : t('character.create.ai.generation-failed.message'),
-        preset: 'error',
-      });
-    }
+    // The answer, a failure and their toasts are handled once for the action, by the run.
+    await runs.generate(input);
   };
-
-  // A generation paid for before a reload is asked for again, and ends in the editor.
-  useResumeGeneration((input) => {
-    form.reset(input);
-    void submit(input);
-  });
 
   return (
     <SafeAreaView testID="create-character-ai-screen" className="flex-1 bg-background">

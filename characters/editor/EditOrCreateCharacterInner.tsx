@@ -17,7 +17,7 @@ import {
 import { ampli } from '@/core/analytics/ampli';
 import { formatFieldErrors } from '@/core/format/schema';
 import { usePrivileges } from '@/core/session/queries';
-import { QLStorage } from '@/core/storage/qlStorage';
+import { deleteCharacterDraft } from '@/characters/records/characterDraftHandOff';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import RemoteImageInput from '@/image-generation/input/RemoteImageInput';
 import { QLModalButton } from '@/kit/button/QLModalButton';
@@ -128,7 +128,7 @@ export function EditOrCreateCharacterInner({
         const answer = await create.mutateAsync(v);
         persistence.didSentToServer();
         // The hand-off has done its work; nothing opens it again.
-        if (handOffDraftId) QLStorage.characterDraft.delete(handOffDraftId);
+        if (handOffDraftId) deleteCharacterDraft(userId, handOffDraftId);
         void myCharacters.refetch();
         router.replace(`/character/edit-complete?characterId=${encodeURIComponent(answer.id)}&type=create`);
         ampli.characterCreated({

@@ -3,6 +3,7 @@ import { QLStorage, storage } from '@/core/storage';
 
 import { clearCharacterDrafts, getPersistedForm, getStorageKey } from './characterFormPersistence';
 import { loadEditorProps } from './loadEditorProps';
+import { putAccountCharacterDraft } from '@/characters/records/characterDraftHandOff';
 
 const USER = 'user_a';
 
@@ -116,6 +117,14 @@ describe('loading the editor', () => {
     // Equal to the hand-off is no edit: the slot compares with the draft, not with the edits.
     expect(mine.baseValues).toMatchObject({ name: 'Imported' });
     expect((await open('user_b')).defaultValues).toMatchObject({ name: 'Imported' });
+  });
+
+  it('opens a generated character for the account it was handed to, and for nobody else', async () => {
+    putAccountCharacterDraft(USER, 'draft1', { name: 'Generated' });
+    const open = (userId: string) =>
+      loadEditorProps({ type: 'create-from-draft', draftId: 'draft1' }, userId, fetchOf(null));
+    expect((await open(USER)).defaultValues).toMatchObject({ name: 'Generated' });
+    expect((await open('user_b')).defaultValues).toMatchObject({ name: '' });
   });
 
   it('opens an empty public form for a draft id with nothing stored', async () => {

@@ -1,5 +1,5 @@
 import type { Character, CharacterDraft } from '@/characters/records/types';
-import { QLStorage } from '@/core/storage';
+import { readCharacterDraft } from '@/characters/records/characterDraftHandOff';
 
 import {
   CREATE_PERSISTENCE_KEY,
@@ -104,7 +104,7 @@ export async function loadEditorProps(
     }
     case 'create-from-draft': {
       // The draft as it was handed over, with what was autosaved from it (a reload, a return).
-      const values = valuesFromDraft(QLStorage.characterDraft.get<CharacterDraft>(props.draftId));
+      const values = valuesFromDraft(readCharacterDraft<CharacterDraft>(userId, props.draftId));
       const stored = getPersistedForm(userId, props.draftId);
       return {
         userId,

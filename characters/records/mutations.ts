@@ -3,14 +3,12 @@ import { getMutationKey, getQueryKey } from '@trpc/react-query';
 
 import { useInvalidateAllChatReads } from '@/chat';
 import { rpcHooks, type RouterOutputs } from '@/core/rpc';
-import { isDefiniteAnswer } from '@/core/rpc/definiteAnswer';
 import { withActionKey } from '@/core/rpc/idempotencyKey';
 import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { invalidateViewerPrivileges } from '@/core/session/queries';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { invalidateInventory } from '@/wallet';
 
-import { beginGeneration, endGeneration, type GenerateInput } from './pendingGeneration';
+import type { GenerateInput } from './pendingGeneration';
 
 // Writes of characters, each with the cache edits that follow it.
 
@@ -104,29 +102,16 @@ export function useUpdateCharacterMutation() {
 // AI creation
 
 /**
- * `character.generate`; settles only once the wallet has been read again, success or not. The
- * call's key is kept for the viewer until the service has answered (`pendingGeneration`), so the
- * same input asked again (after a reload, or a connection lost in the wait) is the same paid call
- * and receives its character.
+ * `character.generate` under the action key its caller kept for it (`pendingGeneration`), so the
+ * same action asked again (after a reload, or a connection lost in the wait) is the same paid call
+ * and receives its character. Settles only once the wallet has been read again, success or not.
  */
 export function useGenerateCharacterMutation() {
   const { client } = rpcHooks.useUtils();
-  const userId = useCurrentUser().data?.id;
   return useMutation({
     mutationKey: getMutationKey(rpcHooks.character.generate),
-    mutationFn: async (input: GenerateInput) => {
-      if (!userId) return client.character.generate.mutate(input);
-      const key = beginGeneration(userId, input);
-      try {
-        const answer = await client.character.generate.mutate(input, { context: withActionKey(key) });
-        endGeneration(userId, key);
-        return answer;
-      } catch (error) {
-        // Without the service's word the outcome is unknown: the key stays for asking again.
-        if (isDefiniteAnswer(error)) endGeneration(userId, key);
-        throw error;
-      }
-    },
+    mutationFn: ({ input, key }: { input: GenerateInput; key: string }) =>
+      client.character.generate.mutate(input, { context: withActionKey(key) }),
     onSettled: () => invalidateInventory(),
   });
 }

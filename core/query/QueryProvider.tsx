@@ -1,8 +1,9 @@
 import { notifyManager } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import type { ReactNode } from 'react';
+import { Fragment, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { rpcClient, rpcHooks } from '@/core/rpc/client';
+import { createRpcClient, rpcHooks } from '@/core/rpc/client';
+import { currentSessionGeneration, subscribeSessionGeneration } from '@/core/rpc/sessionGuard';
 
 import { persistOptions } from './persistence';
 import { queryClient } from './queryClient';
@@ -11,12 +12,22 @@ import { queryClient } from './queryClient';
 // a row written in a tap's handler is drawn in the same render as the rest of the tap.
 notifyManager.setScheduler(queueMicrotask);
 
-/** The RPC bindings over the one query cache, restored from the device before queries run. */
+/**
+ * The RPC bindings over the one query cache, restored from the device before queries run. When
+ * the signed-in account changes without a sign-out, every screen of the previous one is drawn
+ * anew, and its client refuses the writes of those still finishing.
+ */
 export function QueryProvider({ children }: { children: ReactNode }) {
+  const generation = useSyncExternalStore(
+    subscribeSessionGeneration,
+    currentSessionGeneration,
+    currentSessionGeneration,
+  );
+  const client = useMemo(() => createRpcClient({ sessionGeneration: generation }), [generation]);
   return (
-    <rpcHooks.Provider client={rpcClient} queryClient={queryClient}>
+    <rpcHooks.Provider client={client} queryClient={queryClient}>
       <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-        {children}
+        <Fragment key={generation}>{children}</Fragment>
       </PersistQueryClientProvider>
     </rpcHooks.Provider>
   );

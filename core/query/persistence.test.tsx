@@ -6,7 +6,9 @@ import { Text } from 'react-native';
 
 import { queryClient } from './queryClient';
 import { QueryProvider } from './QueryProvider';
+import { UNKNOWN_ACCOUNT, VISITOR } from '@/core/rpc/sessionGuard';
 import {
+  ownedPersister,
   persistOptions,
   persister,
   QUERY_CACHE_STORAGE_KEY,
@@ -177,8 +179,51 @@ describe('snapshot', () => {
     });
 
     it('is read when it is one', () => {
-      const text = envelope({ queries: [savedQuery('user.getViewer', { id: 'user_1' })], mutations: [] });
+      const text = envelope(
+        { queries: [savedQuery('user.getViewer', { id: 'user_1' })], mutations: [] },
+        { owner: VISITOR },
+      );
       expect(readSnapshot(text).clientState.queries).toHaveLength(1);
+    });
+  });
+
+  describe('belongs to the account it was read under', () => {
+    const snapshot = (owner?: string) =>
+      JSON.stringify({
+        buster: '2.0.0',
+        timestamp: Date.now(),
+        clientState: { queries: [], mutations: [] },
+        ...(owner === undefined ? {} : { owner }),
+      });
+
+    it.each([
+      ['its own account', 'user_aoi', 'user_aoi', true],
+      ['another account', 'user_aoi', 'user_dai', false],
+      ['a visitor, for an account', VISITOR, 'user_dai', false],
+      ['an account, for a visitor', 'user_aoi', VISITOR, false],
+      ['an account not known yet', UNKNOWN_ACCOUNT, UNKNOWN_ACCOUNT, false],
+      ['nobody named (an older version)', undefined, 'user_aoi', false],
+    ])('restores a snapshot of %s only when it is the session’s', (_case, savedFor, session, restored) => {
+      const read = () => readSnapshot(snapshot(savedFor), session);
+      if (restored) expect(read().timestamp).toEqual(expect.any(Number));
+      else expect(read).toThrow('not this session');
+    });
+
+    it('is labelled when it is taken, so a save written after a switch is not restored for the next account', async () => {
+      let owner = 'user_aoi';
+      const written: string[] = [];
+      const inner = {
+        persistClient: jest.fn(async (client: object) => void written.push(JSON.stringify(client))),
+        restoreClient: jest.fn(async () => undefined),
+        removeClient: jest.fn(async () => {}),
+      };
+      const labelled = ownedPersister(inner, () => owner);
+      const taken = { buster: '2.0.0', timestamp: Date.now(), clientState: { queries: [], mutations: [] } };
+      const pending = labelled.persistClient(taken);
+      owner = 'user_dai';
+      await pending;
+      expect(() => readSnapshot(written[0]!, 'user_dai')).toThrow('not this session');
+      expect(readSnapshot(written[0]!, 'user_aoi').timestamp).toBe(taken.timestamp);
     });
   });
 });

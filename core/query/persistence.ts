@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query } from '@tanstack/react-query';
-import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import type {
+  PersistedClient,
+  Persister,
+  PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
 
 import { deployment } from '@/core/config';
+import { currentSessionOwner, UNKNOWN_ACCOUNT } from '@/core/rpc/sessionGuard';
 
 import { QUERY_GC_TIME } from './queryClient';
 import { CLIENT_NOT_CACHEABLE, QUERY_CACHE_STORAGE_KEY, rpcQueryKey } from './queryKeys';
@@ -41,13 +46,20 @@ function isSavedQuery(value: unknown): boolean {
   return isRecord(state) && typeof state.status === 'string' && typeof state.dataUpdatedAt === 'number';
 }
 
+/** The field of a snapshot that names whose reads it holds. */
+export const SNAPSHOT_OWNER_FIELD = 'owner';
+
 /**
- * Reads a saved snapshot. One that is not a snapshot (damaged, or written by something else)
- * fails here, before any of it reaches the cache: the restore then deletes it and the app
- * starts with an empty cache.
+ * Reads a saved snapshot. One that is not a snapshot (damaged, or written by something else),
+ * or holds the reads of another account than the session's (or of one not known), fails here,
+ * before any of it reaches the cache: the restore then deletes it and the app starts with an
+ * empty cache.
  */
-export function readSnapshot(text: string): PersistedClient {
+export function readSnapshot(text: string, owner: string = currentSessionOwner()): PersistedClient {
   const value: unknown = JSON.parse(text);
+  const savedFor = isRecord(value) ? value[SNAPSHOT_OWNER_FIELD] : undefined;
+  if (owner === UNKNOWN_ACCOUNT || savedFor !== owner)
+    throw new Error('[persister] the saved query cache is not this session’s');
   const clientState = isRecord(value) ? value.clientState : undefined;
   const readable =
     isRecord(value) &&
@@ -88,12 +100,27 @@ export function withoutClientRows(data: unknown): unknown {
   };
 }
 
-export const persister = createAsyncStoragePersister({
-  storage: AsyncStorage,
-  key: QUERY_CACHE_STORAGE_KEY,
-  throttleTime: 1000,
-  deserialize: readSnapshot,
-});
+/**
+ * Labels every snapshot with the session it was read under, when it is taken (it is written up
+ * to a second later, maybe after a switch of account: then it is never restored).
+ */
+export function ownedPersister(inner: Persister, owner: () => string = currentSessionOwner): Persister {
+  return {
+    persistClient: (client) =>
+      inner.persistClient({ ...client, [SNAPSHOT_OWNER_FIELD]: owner() } as PersistedClient),
+    restoreClient: () => inner.restoreClient(),
+    removeClient: () => inner.removeClient(),
+  };
+}
+
+export const persister = ownedPersister(
+  createAsyncStoragePersister({
+    storage: AsyncStorage,
+    key: QUERY_CACHE_STORAGE_KEY,
+    throttleTime: 1000,
+    deserialize: (text) => readSnapshot(text),
+  }),
+);
 
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister,

@@ -12,7 +12,7 @@ import { modifiedFetch } from './modifiedFetch';
 
 export const RPC_URL = `${config.apiBaseUrl}/trpc`;
 
-type TransportOptions = Pick<RpcLinkOptions, 'http' | 'subscription'>;
+type TransportOptions = Pick<RpcLinkOptions, 'http' | 'subscription' | 'sessionGeneration'>;
 
 /** Read per request and per stream opening, so a new token is used from the next call on. */
 function storedToken(): string | undefined {

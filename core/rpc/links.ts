@@ -4,6 +4,7 @@ import type { AppRouter } from '@/service/router';
 
 import { idempotencyHeaders, idempotencyKeyLink } from './idempotencyKey';
 import { rpcLoggerLink } from './loggerLink';
+import { sessionGuardLink } from './sessionGuard';
 import { unauthorizedLink } from './unauthorizedLink';
 
 type EventSourceClass = NonNullable<Parameters<typeof httpSubscriptionLink>[0]['EventSource']>;
@@ -24,10 +25,13 @@ export type RpcLinkOptions = {
   http?: TRPCLink<AppRouter>;
   /** The terminating link of subscriptions, when a caller swaps it. */
   subscription?: TRPCLink<AppRouter>;
+  /** The session a screen client was made for; its writes stop when that session ends. */
+  sessionGeneration?: number;
 };
 
 /**
- * The logger first, then the watch for refused sessions, then each mutation's action key, then
+ * The logger first, then the watch for refused sessions, then the refusal of writes of an ended
+ * session, then each mutation's action key, then
  * subscriptions over server-sent events and the rest over HTTP.
  */
 export function createRpcLinks(options: RpcLinkOptions): TRPCLink<AppRouter>[] {
@@ -35,6 +39,7 @@ export function createRpcLinks(options: RpcLinkOptions): TRPCLink<AppRouter>[] {
   return [
     rpcLoggerLink,
     unauthorizedLink(getToken),
+    sessionGuardLink(options.sessionGeneration),
     idempotencyKeyLink(),
     splitLink({
       condition: (op) => op.type === 'subscription',

@@ -2,6 +2,7 @@ import { deployment } from '@/core/config';
 import { i18n } from '@/core/i18n';
 import { userAgentService } from '@/core/platform/userAgent';
 import { getToken, setToken } from '@/core/storage';
+import { getTokenAccount } from '@/core/storage/token';
 
 export const SET_TOKEN_HEADER = 'x-quillochat-set-token';
 export const CLIENT_PLATFORM = 'android';
@@ -69,7 +70,8 @@ export async function modifiedFetch(
   const rotated = response.headers?.get?.(SET_TOKEN_HEADER);
   if (rotated) {
     const storedNow = getToken() || undefined;
-    if (storedNow === sentWith) setToken(rotated);
+    // The same session under a new token: its account goes on.
+    if (storedNow === sentWith) setToken(rotated, getTokenAccount());
   }
   return response;
 }

@@ -40,6 +40,12 @@ export function useCurrentUser(): CurrentUserResult {
   return query as CurrentUserResult;
 }
 
+/** The account signed in on this copy of the app, once its viewer is known. */
+export function currentAccountId(): string | undefined {
+  if (!getToken()) return undefined;
+  return (rpcUtils.user.getViewer.getData() as Viewer | null | undefined)?.id;
+}
+
 /** Starts reading the viewer into the cache, unless a fresh one is there. */
 export function prefetchViewer(): void {
   void rpcUtils.user.getViewer.prefetch(undefined, { staleTime: VIEWER_STALE_TIME });

@@ -5,7 +5,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { getToken, setToken } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
-import { PUSH_UNLINK_TIME_LIMIT_MS, signOut } from './signOut';
+import { endPreviousAccountLocally, PUSH_UNLINK_TIME_LIMIT_MS, signOut } from './signOut';
 
 // The support chat joins sign-out through its feature, as the app shell loads it.
 import '@/account/signOut';
@@ -120,5 +120,21 @@ describe('signOut', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the end of an account whose token another account’s replaced', () => {
+  it('clears what sign-out clears, keeps the new token, and lets the new account report the push token', () => {
+    setToken('token-of-the-next-account');
+    endPreviousAccountLocally();
+    expect(calls).toEqual([
+      'support chat reset (token token-of-the-next-account)',
+      'cache cleared (token token-of-the-next-account)',
+      'analytics reset (token token-of-the-next-account)',
+      'reporter user null (token token-of-the-next-account)',
+    ]);
+    expect(forgetReportedPushToken).toHaveBeenCalled();
+    expect(dissociate).not.toHaveBeenCalled();
+    expect(getToken()).toBe('token-of-the-next-account');
   });
 });

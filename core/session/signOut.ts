@@ -59,7 +59,22 @@ export function endLocalSession(navigate?: () => void): void {
   // The support chat's session is reset while the user is still signed in, before the token goes.
   runSignOutSteps();
   setToken(undefined);
+  // Whoever signs in next reports the device's push token for themselves.
+  forgetReportedPushToken();
   if (navigate) safely('Leaving for the login screen', navigate);
+  queryClient.clear();
+  safely('Resetting analytics', () => ampli.reset());
+  safely('Clearing the reported user', () => errorReporter.setUser(null));
+}
+
+/**
+ * Ends this copy's session of an account whose stored token became another account's (a sign-in
+ * without a sign-out, here or in another tab): what sign-out clears, the new token kept.
+ */
+export function endPreviousAccountLocally(): void {
+  runSignOutSteps();
+  // The device's push token was reported for the previous account: the new one reports it again.
+  forgetReportedPushToken();
   queryClient.clear();
   safely('Resetting analytics', () => ampli.reset());
   safely('Clearing the reported user', () => errorReporter.setUser(null));

@@ -7,6 +7,7 @@ import { setUnauthorizedListener } from '@/core/rpc/unauthorizedLink';
 import { announceTokenChange, getToken, useIsTokenSet } from '@/core/storage';
 
 import { authGuardDecision } from './authGuardDecision';
+import { noteViewerOfStoredToken, takeInStoredToken } from './sessionAccount';
 import { endLocalSession } from './signOut';
 import { watchStoredTokenElsewhere } from './storedTokenElsewhere';
 import { isUnauthorizedError, useCurrentUser } from './useCurrentUser';
@@ -59,6 +60,8 @@ export function useAuthGuard(): void {
     () =>
       watchStoredTokenElsewhere((token) => {
         if (token !== undefined) {
+          // Another account's token ends the previous account here before anything else runs.
+          takeInStoredToken();
           announceTokenChange();
           return;
         }
@@ -77,6 +80,12 @@ export function useAuthGuard(): void {
     checkedRestoredViewer.current = true;
     void refetch();
   }, [isRestoring, isTokenSet, viewer, dataUpdatedAt, refetch]);
+
+  // The viewer names the account of the stored token (a token stored without one, a switch).
+  const viewerId = viewer?.id;
+  useEffect(() => {
+    if (isTokenSet && viewerId && !isUnauthorizedError(error)) noteViewerOfStoredToken(viewerId);
+  }, [isTokenSet, viewerId, error]);
 
   const rejected = isTokenSet && isUnauthorizedError(error);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { removeAllKeys, storage } from './stores';
-import { getToken, setToken } from './token';
+import { getToken, getTokenAccount, setToken } from './token';
 
 /** Clears the main store, the session token included wherever it is kept. */
 export function clearMainStorage(): void {
@@ -10,6 +10,7 @@ export function clearMainStorage(): void {
 /** Clears the main store but keeps the current session. */
 export function clearMainStorageKeepingToken(): void {
   const token = getToken();
+  const account = getTokenAccount();
   clearMainStorage();
-  if (token) setToken(token);
+  if (token) setToken(token, account);
 }

@@ -8,7 +8,15 @@ export {
   useStoredString,
   type KeyValueStore,
 } from './stores';
-export { announceTokenChange, getToken, setToken, useIsTokenSet } from './token';
+export {
+  announceTokenChange,
+  getToken,
+  getTokenAccount,
+  onTokenWritten,
+  setToken,
+  setTokenAccount,
+  useIsTokenSet,
+} from './token';
 export { getFeatureFlags, setFeatureFlags, type FeatureFlagSet } from './featureFlags';
 export {
   addReadAnnouncementIds,

@@ -3,6 +3,8 @@
 /** Keys of the main store `storage`. */
 export const STORAGE_KEYS = {
   authToken: 'quillochat-auth-token',
+  /** The account the stored token belongs to, once known: sessions and saved reads are told apart by it. */
+  authAccount: 'quillochat-auth-account',
   featureFlags: 'quillochat-feature-flags',
   loginRedirect: 'quillochat-login-redirect',
   colorScheme: 'quillochat-color-scheme',

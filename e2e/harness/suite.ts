@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newAppPage, type AppPage, type AppPageOptions } from './browser';
 import { OUT_DIR } from './paths';
@@ -133,9 +133,10 @@ export function browserSuite(options: BrowserSuiteOptions = {}) {
     return page;
   }
 
-  async function shoot(name: string, settleMs = options.settleMs ?? 700) {
-    if (settleMs > 0) await app.page.waitForTimeout(settleMs);
-    await app.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${options.shotPrefix ?? ''}${name}.png`) });
+  /** A screenshot of `app`, or of `of` (a second tab the test opened itself). */
+  async function shoot(name: string, settleMs = options.settleMs ?? 700, of: Page = app.page) {
+    if (settleMs > 0) await of.waitForTimeout(settleMs);
+    await of.screenshot({ path: path.join(SCREENSHOT_DIR, `${options.shotPrefix ?? ''}${name}.png`) });
   }
 
   return {
