@@ -20,7 +20,6 @@ export type AiGenerationFormValues = z.infer<typeof aiGenerationFormSchema>;
 
 export {
   AVATAR_ON,
-  clearAiGenerationForm,
   getAiGenerationForm,
   saveAiGenerationForm,
 } from './aiGenerationDraft';
