@@ -64,6 +64,9 @@ export const deployment = {
   },
   telemetry: { adStatsUrl: env('QUILLOCHAT_AD_STATS_URL') },
   clientVersion: clientVersionOf(APP_VERSION, BUILD_NUMBER),
+  // The web export's manifest keeps no store fields (no versionCode, no buildNumber): the release
+  // travels here so a web build can tell which one it is.
+  release: { version: APP_VERSION, buildNumber: String(BUILD_NUMBER) },
 };
 
 /**
@@ -109,7 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { userTrackingPermission: 'Your answer decides whether ads shown to you may be personalised.' },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   // Left out when absent: the config serializer turns a null into an empty record.
   extra: { deployment, ...(legalDocuments ? { legalDocuments } : {}) },
 });

@@ -1,4 +1,5 @@
 const { LAYERS } = require('./scripts/app-folders.cjs');
+const { platformDependentTests } = require('./scripts/platform-tests.cjs');
 
 // Local-day rules (the pass offer, the daily bonus) are tested in the product's home time zone.
 process.env.TZ = 'Asia/Tokyo';
@@ -31,20 +32,34 @@ const ESM_PACKAGES = [
   'standard-navigation',
 ];
 
+// What the app projects share; each names its platform's preset and its tests.
+const appProject = {
+  testEnvironment: '<rootDir>/testing/environment/reactNative.js',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/afterEach.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+};
+
+const globEscaped = (file) => file.replace(/[()[\]{}*?!+@]/g, '\\$&');
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A cold transform cache on a busy CI machine makes a file's first test slow to start.
   testTimeout: 30000,
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo/android',
-      testEnvironment: '<rootDir>/testing/environment/reactNative.js',
       testMatch: [`<rootDir>/{${[...LAYERS, 'locales'].join(',')}}/**/*.test.{ts,tsx}`],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/testing/afterEach.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+    {
+      // Android is the reference; the tests of code that branches by platform run on iOS too.
+      ...appProject,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: platformDependentTests().map((file) => `<rootDir>/${globEscaped(file)}`),
     },
     {
       displayName: 'node',

@@ -39,3 +39,14 @@ jest.mock('@/core/query/queryClient', () => require('@/testing/appQueryClient').
 jest.mock('@/wallet/ads/appLovinMax', () => ({
   appLovinMax: require('@/wallet/ads/testing/scriptedAdSdk').scriptedAdSdk.sdk,
 }));
+// The attribution SDK builds a native event emitter as it loads, which iOS refuses without its
+// native part; the app reaches it only through its adapter, which tests drive or mock.
+jest.mock('react-native-adjust', () => {
+  class AdjustConfig {
+    static EnvironmentProduction = 'production';
+    static EnvironmentSandbox = 'sandbox';
+    enableCostDataInAttribution = jest.fn();
+    enableSendingInBackground = jest.fn();
+  }
+  return { Adjust: { initSdk: jest.fn(), setPushToken: jest.fn() }, AdjustConfig };
+});

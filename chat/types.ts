@@ -5,8 +5,6 @@ import type { RouterInputs, RouterOutputs, SubscriptionEvent } from '@/core/rpc'
 /** A message as the service sends it. */
 type ServiceMessage = RouterOutputs['message']['list']['items'][number];
 
-export type MessageRole = ServiceMessage['role'];
-export type MessageType = ServiceMessage['type'];
 export type MessagePayload = ServiceMessage['payload'];
 
 /** Marks of rows the app put into the cached list itself; the service never sends them. */

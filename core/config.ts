@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readAppConfig } from './appConstants';
 
 /** The deployment record, fixed at build time (see app.config.ts). */
 export type Config = {
@@ -38,6 +38,8 @@ export type Deployment = {
   /** The ad SDK's statistics host, whose requests never become breadcrumbs. */
   telemetry: { adStatsUrl: string };
   clientVersion: string;
+  /** The release this build was made from, as the stores number it. */
+  release: { version: string; buildNumber: string };
 };
 
 const FALLBACK: Deployment = {
@@ -73,10 +75,11 @@ const FALLBACK: Deployment = {
   },
   telemetry: { adStatsUrl: '' },
   clientVersion: '1.0.0+1',
+  release: { version: '1.0.0', buildNumber: '1' },
 };
 
 export const deployment: Deployment =
-  (Constants.expoConfig?.extra?.deployment as Deployment | undefined) ?? FALLBACK;
+  (readAppConfig()?.extra?.deployment as Deployment | undefined) ?? FALLBACK;
 
 export const config: Config = deployment.config;
 
@@ -86,7 +89,7 @@ export type LegalDocuments = { privacy: LegalDocument; terms: LegalDocument };
 
 /** The operator's legal documents when the deployment supplies them; null means the placeholders. */
 export const legalDocuments: LegalDocuments | null = readLegalDocuments(
-  Constants.expoConfig?.extra?.legalDocuments,
+  readAppConfig()?.extra?.legalDocuments,
 );
 
 function readLegalDocuments(value: unknown): LegalDocuments | null {

@@ -4,12 +4,13 @@ import path from 'node:path';
 
 import type { Locator } from 'playwright-core';
 
+import { APP_VERSION, BUILD_NUMBER } from '@/app.config';
 import { drawPicture } from '@/service/media';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
 import { LOOKS, startIn, TABLES } from './harness/language';
-import { browserSuite, dragRowOpen, WITHIN_MS } from './harness/suite';
+import { browserSuite, dragRowOpen, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -54,7 +55,11 @@ describe('personas', () => {
     expect(await personaIds()).toEqual([]);
     // A pause keeps what was typed; leaving says so, and the form opens with it again.
     await app.page.getByTestId('persona-nickname').fill('Draft name');
-    await app.page.waitForTimeout(700);
+    await readUntil(
+      () => app.page.evaluate(() => Object.values(window.localStorage).join('\n')),
+      (stored) => stored.includes('Draft name'),
+      'the persona draft on the device',
+    );
     await app.page.goBack();
     await text('Draft saved').waitFor({ timeout: WITHIN_MS });
     await app.page.getByTestId('persona-create').click({ timeout: WITHIN_MS });
@@ -303,5 +308,19 @@ describe('edit profile', () => {
       { timeout: WITHIN_MS },
     );
     await shoot('edit-profile-saved-light');
+  });
+});
+
+describe('the support screen', () => {
+  it.each(LOOKS)('names the release the web build was made from (%s, %s)', async (language, scheme) => {
+    const page = await newPage({ scheme, quietStartup: true });
+    await startIn(page.context, language);
+    await page.open('/support');
+    const block = app.page.getByTestId('support-version-block');
+    await block
+      .getByText(`v${APP_VERSION} (${BUILD_NUMBER})`, { exact: true })
+      .waitFor({ timeout: WITHIN_MS });
+    expect(await block.innerText()).not.toContain('N/A');
+    await shoot(`support-version-${language}-${scheme}`);
   });
 });

@@ -1,6 +1,7 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { devPost, impersonationToken, serviceAs, tokenLinkPath } from './harness/browser';
+import { savedReadHolding } from './harness/savedCache';
 import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -59,8 +60,14 @@ describe('the character page', () => {
     const client = await serviceAs(chika);
     for (let i = 0; i < 100 && !(await client.character.get.query({ id: KAI }))!.isLikedByUser; i += 1)
       await app.page.waitForTimeout(100);
-    // The saved cache is written at most once a second; a reload before that restores the last save.
-    await app.page.waitForTimeout(1500);
+    await savedReadHolding(
+      app.page,
+      ({ procedure, input, data }) =>
+        procedure === 'character.get' &&
+        input?.id === KAI &&
+        (data as { likeCount?: number } | undefined)?.likeCount === kai.likeCount + 1,
+      'the like in the saved cache',
+    );
     await app.page.reload();
     await byTestId('author-chip').waitFor({ timeout: WITHIN_MS });
     expect(await count.innerText()).toBe(String(kai.likeCount + 1));

@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { impersonationToken, serviceClient } from './harness/browser';
+import { LOOKS, startIn, TABLES } from './harness/language';
 import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
@@ -215,7 +216,11 @@ it('keeps an unsent draft when the user leaves the chat, and shows it again on r
   await openChat(KAI_CHAT);
   await input().fill('a thought for later');
   // The draft is written half a second after the last keystroke.
-  await app.page.waitForTimeout(900);
+  await readUntil(
+    () => app.page.evaluate(() => Object.values(window.localStorage).join('\n')),
+    (stored) => stored.includes('a thought for later'),
+    'the draft on the device',
+  );
   await app.page.getByRole('button', { name: 'Back' }).first().click();
   await app.page.waitForURL((url) => url.pathname !== `/chat/${KAI_CHAT}`, { timeout: WITHIN_MS });
 
@@ -251,6 +256,127 @@ it('with no diamonds left, opens the out-of-balance prompt instead of a toast an
 
   await app.page.getByTestId('out-of-balance-close').click();
   await app.page.getByTestId('out-of-balance-store').waitFor({ state: 'detached', timeout: WITHIN_MS });
+});
+
+describe('a text over the service’s limit', () => {
+  // 10,004 characters: four more than the service takes.
+  const TOO_LONG_TEXT = Array.from({ length: 2001 }, () => 'long').join(' ');
+
+  it.each(LOOKS)(
+    'says it is too long, gives the text back and sends nothing (%s, %s)',
+    async (language, scheme) => {
+      await newPage({ signedInAs: SEED_USER_IDS.aoi, scheme });
+      await startIn(app.context, language);
+      readerToken = await impersonationToken(SEED_USER_IDS.aoi);
+      await app.open(`/chat/${KAI_CHAT}`);
+      await skipTutorial();
+      const before = (await serviceMessages(KAI_CHAT, 50)).map((message) => message.id);
+
+      await send(TOO_LONG_TEXT);
+      await app.page
+        .getByTestId('toast')
+        .filter({ hasText: TABLES[language]['chat.message.action.send.too-long']! })
+        .waitFor({ timeout: WITHIN_MS });
+      expect(await input().inputValue()).toBe(TOO_LONG_TEXT);
+      expect(await list().getByText(TOO_LONG_TEXT, { exact: true }).count()).toBe(0);
+      expect((await serviceMessages(KAI_CHAT, 50)).map((message) => message.id)).toEqual(before);
+      await shoot(`chat-too-long-${language}-${scheme}`);
+    },
+  );
+});
+
+describe('a roll or a chat image on a spent balance', () => {
+  it.each([
+    ['a roll', 'regenerate-last', 'Hi Kai!', 'light'],
+    ['a chat image', 'generate-character-image', '', 'dark'],
+  ] as const)(
+    '%s opens the out-of-balance prompt, shows no notice and changes nothing',
+    async (label, action, given, scheme) => {
+      await openChat(BROKE_CHAT, SEED_USER_IDS.chika, scheme);
+      const service = serviceClient(readerToken);
+      const before = (await serviceMessages(BROKE_CHAT, 50)).map((message) => message.id);
+      const images = (await service.chat.genmedia.list.query({ chatId: BROKE_CHAT, limit: 100 })).items
+        .length;
+
+      await app.page.getByTestId(`quick-action-${action}`).click();
+      if (action === 'regenerate-last') {
+        await app.page.getByTestId('message-roll-confirmation-page').waitFor({ timeout: WITHIN_MS });
+        await app.page.getByTestId('roll-confirmation-confirm').click();
+      }
+      await app.page.getByTestId('out-of-balance-store').waitFor({ timeout: WITHIN_MS });
+      expect(await app.page.getByTestId('toast').count()).toBe(0);
+      expect(await input().inputValue()).toBe(given);
+      // The roll took its base off the list at once; it is back, and nothing the client drew stays.
+      await list().getByText('Hi Kai!', { exact: true }).waitFor({ timeout: WITHIN_MS });
+      expect(await list().locator('[data-testid^="chat-message-temp-"]').count()).toBe(0);
+      expect((await serviceMessages(BROKE_CHAT, 50)).map((message) => message.id)).toEqual(before);
+      expect((await service.chat.genmedia.list.query({ chatId: BROKE_CHAT, limit: 100 })).items).toHaveLength(
+        images,
+      );
+
+      await shoot(`chat-${label === 'a roll' ? 'roll' : 'image'}-out-of-balance-${scheme}`);
+
+      await app.page.getByTestId('out-of-balance-close').click();
+      await app.page.getByTestId('out-of-balance-store').waitFor({ state: 'detached', timeout: WITHIN_MS });
+    },
+  );
+});
+
+describe('a roll or a chat image whose request never reaches the service', () => {
+  const clientRows = () => list().locator('[data-testid^="chat-message-temp-"]');
+
+  it.each([
+    ['a chat image', 'ja', 'light'],
+    ['a chat image', 'en', 'dark'],
+    ['a roll', 'en', 'light'],
+    ['a roll', 'ja', 'dark'],
+  ] as const)(
+    '%s says it was not sent and leaves the chat as it was (%s, %s)',
+    async (write, language, scheme) => {
+      await newPage({ signedInAs: SEED_USER_IDS.aoi, scheme });
+      await startIn(app.context, language);
+      readerToken = await impersonationToken(SEED_USER_IDS.aoi);
+      const service = serviceClient(readerToken);
+      await app.open(`/chat/${KAI_CHAT}`);
+      await skipTutorial();
+      const before = (await serviceMessages(KAI_CHAT, 50)).map((message) => message.id);
+      const base = await newestUserMessage(KAI_CHAT);
+      const images = (await service.chat.genmedia.list.query({ chatId: KAI_CHAT, limit: 100 })).items.length;
+
+      // The connection fails once the client's row is on screen, so that its removal is seen too.
+      let drawn!: () => void;
+      const rowDrawn = new Promise<void>((resolve) => (drawn = resolve));
+      const procedure = write === 'a roll' ? 'message.roll' : 'chat.genmedia.create';
+      await app.page.route(`**/trpc/${procedure}**`, async (route) => {
+        await rowDrawn;
+        await route.abort('connectionrefused');
+      });
+
+      if (write === 'a roll') {
+        await app.page.getByTestId('quick-action-regenerate-last').click();
+        await app.page.getByTestId('message-roll-confirmation-page').waitFor({ timeout: WITHIN_MS });
+        await app.page.getByTestId('roll-confirmation-confirm').click();
+      } else {
+        await app.page.getByTestId('quick-action-generate-character-image').click();
+      }
+      await clientRows().first().waitFor({ timeout: AT_ONCE_MS });
+      drawn();
+
+      await app.page
+        .getByTestId('toast')
+        .filter({ hasText: TABLES[language]['chat.message.action.send.not-sent']! })
+        .waitFor({ timeout: WITHIN_MS });
+      await clientRows().first().waitFor({ state: 'detached', timeout: WITHIN_MS });
+      // A failed roll gives its text back to the empty composer, and its base comes back to the list.
+      expect(await input().inputValue()).toBe(write === 'a roll' ? base.content : '');
+      await row(base.id).waitFor({ timeout: WITHIN_MS });
+      expect((await serviceMessages(KAI_CHAT, 50)).map((message) => message.id)).toEqual(before);
+      expect((await service.chat.genmedia.list.query({ chatId: KAI_CHAT, limit: 100 })).items).toHaveLength(
+        images,
+      );
+      await shoot(`chat-${write === 'a roll' ? 'roll' : 'image'}-not-sent-${language}-${scheme}`);
+    },
+  );
 });
 
 describe('the chat at phone size', () => {

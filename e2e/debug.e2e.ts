@@ -1,4 +1,5 @@
 import { maskSecret } from '@/account/support/debug/mask';
+import { APP_VERSION, BUILD_NUMBER } from '@/app.config';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
@@ -49,6 +50,10 @@ describe('the debug screen', () => {
       expect(config).not.toContain(secret);
     }
     expect(await app.page.getByTestId('debug-item-14-content').innerText()).toBe(maskSecret(token));
+    // The client's release as the web export carries it.
+    const screenText = await app.page.locator('body').innerText();
+    expect(screenText).toContain(`AppVersion=${APP_VERSION}`);
+    expect(screenText).toContain(`BuildNumber=${BUILD_NUMBER}`);
     // Nowhere on the screen, the cache snapshot and the viewer included.
     expect(await app.page.locator('body').innerText()).not.toContain(token);
     await shoot(`screen-${scheme}`);

@@ -1,6 +1,7 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { serviceAs } from './harness/browser';
+import { savedReadHolding } from './harness/savedCache';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
@@ -79,8 +80,14 @@ describe('the creator page', () => {
       { timeout: WITHIN_MS },
     );
 
-    // The cache is saved at most once a second; a reload sooner would restore the older answers.
-    await app.page.waitForTimeout(1500);
+    await savedReadHolding(
+      app.page,
+      ({ procedure, input, data }) =>
+        procedure === 'user.getFollowingStatus' &&
+        input?.userId === CREATOR &&
+        (data as { followedBy?: number } | undefined)?.followedBy === followedBy + 1,
+      'the follow in the saved cache',
+    );
     await app.page.emulateMedia({ colorScheme: 'dark' });
     await app.page.reload();
     await button.getByText('Unfollow', { exact: true }).waitFor({ timeout: WITHIN_MS });

@@ -4,7 +4,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import { startAnswerDropProxy, type AnswerDropProxy } from './harness/answerDropProxy';
 import { devPost, serviceAs } from './harness/browser';
-import { LOOKS, startIn } from './harness/language';
+import { LOOKS, startIn, TABLES, type Language } from './harness/language';
 import { browserSuite, readUntil, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
@@ -51,10 +51,17 @@ const bookingIds = async (type: string) => new Set((await bookings(type)).map((r
 /** Arms the proxy and checks afterwards that the answer was lost and the browser asked again. */
 async function losingOneAnswerOf(procedure: string, run: () => Promise<void>) {
   const before = proxy.requestsOf(procedure);
+  const answered = proxy.answeredOf(procedure);
   const dropped = proxy.dropped();
   proxy.dropNextAnswerOf(procedure);
   await run();
-  expect(proxy.dropped()).toBe(dropped + 1);
+  // What the page shows can come before the loss: wait for the proxy's own record of the lost
+  // answer and of the resend's answer reaching the page.
+  await readUntil(
+    async () => ({ dropped: proxy.dropped() - dropped, answered: proxy.answeredOf(procedure) - answered }),
+    (seen) => seen.dropped === 1 && seen.answered === 1,
+    `the lost answer of ${procedure} and its resend`,
+  );
   expect(proxy.requestsOf(procedure) - before).toBe(2);
 }
 
@@ -72,9 +79,13 @@ describe('a write whose answer is lost on the way is done once', () => {
       await serviceAs(uta)
     ).character.comments.list.query({ characterId: KAI, limit: 50 });
     expect(items.filter((comment) => comment.content === text)).toHaveLength(1);
-    await app.page.waitForTimeout(500);
+    // The cleared field says the page has taken the answer; then it shows the comment once.
+    await readUntil(
+      () => byTestId('comment-input-text').inputValue(),
+      (value) => value === '',
+      'the cleared field',
+    );
     expect(await app.page.getByText(text, { exact: true }).count()).toBe(1);
-    expect(await byTestId('comment-input-text').inputValue()).toBe('');
   });
 
   it('creates one persona', async () => {
@@ -127,6 +138,77 @@ describe('a write whose answer is lost on the way is done once', () => {
     });
     expect(await byTestId('character-name').inputValue()).toBe(expected.name);
     expect(await spentSince('CHARACTER_GENERATION', seen)).toBe(50n);
+  });
+});
+
+describe('a write answered with a gateway error after the service did it, and tapped again', () => {
+  /** A page of Uta's through the proxy, in `language` and `scheme`. */
+  async function openAs(path: string, language: Language, scheme: (typeof SCHEMES)[number]) {
+    await newPage({ signedInAs: uta, proxy: proxy.url, scheme });
+    await startIn(app.context, language);
+    await app.open(path);
+  }
+
+  it.each([
+    ['ja', 'light'],
+    ['en', 'dark'],
+  ] as const)('posts one comment (%s, %s)', async (language, scheme) => {
+    const text = `Said once (${language}, ${scheme}) ${Date.now()}`;
+    const before = proxy.requestsOf('character.comments.create');
+    await openAs(`/character/${KAI}`, language, scheme);
+    await byTestId('comments-add').click({ timeout: WITHIN_MS });
+    await byTestId('comment-input-text').fill(text);
+    const badGateway = proxy.answerNextWithBadGateway('character.comments.create');
+    await byTestId('comment-input-post').click();
+    await badGateway;
+    await app.page
+      .getByText(TABLES[language]['error.comment-failed']!, { exact: true })
+      .first()
+      .waitFor({ timeout: WITHIN_MS });
+    await shoot(`comment-bad-gateway-${language}-${scheme}`);
+    // The text stays for the next tap, and that tap is the same action.
+    expect(await byTestId('comment-input-text').inputValue()).toBe(text);
+    await byTestId('comment-input-post').click();
+    await app.page.getByText(text, { exact: true }).first().waitFor({ timeout: WITHIN_MS });
+    expect(proxy.requestsOf('character.comments.create') - before).toBe(2);
+    const { items } = await (
+      await serviceAs(uta)
+    ).character.comments.list.query({ characterId: KAI, limit: 50 });
+    expect(items.filter((comment) => comment.content === text)).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 'light'],
+    ['ja', 'dark'],
+  ] as const)('starts and charges one image generation (%s, %s)', async (language, scheme) => {
+    await devPost('/dev/genmedia-delay', { ms: 600_000 });
+    const seen = await bookingIds('MEDIA_GENERATION');
+    const client = await serviceAs(uta);
+    const generationsBefore = (await client.genmedia.list.query({ category: 'ALL', limit: 100 })).items
+      .length;
+    const before = proxy.requestsOf('genmedia.create');
+    await openAs('/generate/image/generic', language, scheme);
+    await byTestId('model-card-genmodel_aurora').first().waitFor({ timeout: WITHIN_MS });
+    const prompt = byTestId('prompt-input').first();
+    await prompt.click();
+    await prompt.pressSequentially(`a harbour at dawn (${language}, ${scheme})`);
+    const badGateway = proxy.answerNextWithBadGateway('genmedia.create');
+    await byTestId('generate-button').first().click();
+    await badGateway;
+    await app.page
+      .getByText(TABLES[language]['generate.image.generation-failed.generic-error']!, { exact: true })
+      .first()
+      .waitFor({ timeout: WITHIN_MS });
+    await shoot(`generation-bad-gateway-${language}-${scheme}`);
+    await byTestId('generate-button').first().click();
+    await app.page.waitForURL(/\/generate\/image\/task\/mediageneration_/, { timeout: WITHIN_MS });
+    expect(proxy.requestsOf('genmedia.create') - before).toBe(2);
+    const generations = (await client.genmedia.list.query({ category: 'ALL', limit: 100 })).items;
+    expect(generations).toHaveLength(generationsBefore + 1);
+    const shownId = decodeURIComponent(new URL(app.page.url()).pathname.split('/').pop()!);
+    expect(shownId).toBe(generations[0]!.id);
+    expect(await spentSince('MEDIA_GENERATION', seen)).toBe(BigInt(GENMEDIA_PRICING.currentPrice));
+    await devPost('/dev/genmedia-finish', { id: shownId });
   });
 });
 

@@ -10,6 +10,7 @@ import { FUMI_CHAT_ID } from '@/service/seedMedia';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, mintToken, serviceClient } from './harness/browser';
+import { savedReadHolding } from './harness/savedCache';
 import { browserSuite, readUntil, SCREENSHOT_DIR, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
@@ -122,8 +123,15 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     expect(saved!.opacity).toBeCloseTo(expected, 5);
     expect(saved!.url).toBe(uploaded!.url);
 
-    // The cache reaches the device at most once a second; then a reload shows what was saved.
-    await app.page.waitForTimeout(1500);
+    await savedReadHolding(
+      app.page,
+      ({ procedure, input, data }) =>
+        procedure === 'chat.get' &&
+        input?.id === FUMI_CHAT_ID &&
+        (data as { backgroundImage?: { opacity?: number } } | undefined)?.backgroundImage?.opacity ===
+          saved!.opacity,
+      'the new opacity in the saved cache',
+    );
     await app.open(`/chat/${FUMI_CHAT_ID}`);
     const background = byTestId('chat-background');
     await background.waitFor({ timeout: WITHIN_MS });
@@ -180,8 +188,12 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
   it('answers a screenshot with the framed picture in the share modal', async () => {
     await openPage(`/chat/${FUMI_CHAT_ID}`);
     await byTestId('chat-input').waitFor({ timeout: WITHIN_MS });
-    await app.page.waitForTimeout(500);
-    expect(await app.page.evaluate('window.__quillochatTakeScreenshot()')).toBe(1);
+    // The chat listens for the system's screenshot event once it is drawn; the hook answers how many heard it.
+    await readUntil(
+      () => app.page.evaluate('window.__quillochatTakeScreenshot?.() ?? 0'),
+      (heard) => heard === 1,
+      'the chat to hear the screenshot',
+    );
     const picture = byTestId('screenshot-preview-image').locator('img');
     await picture.waitFor({ timeout: WITHIN_MS });
     const src = (await picture.getAttribute('src'))!;

@@ -2,7 +2,8 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, serviceAs } from './harness/browser';
-import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
+import { LOOKS, startIn, TABLES } from './harness/language';
+import { browserSuite, readUntil, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(150_000);
 
@@ -53,10 +54,8 @@ describe('the purchase sheet', () => {
         ),
       );
     const before = await offset();
-    await app.page.waitForTimeout(1500);
-    const after = await offset();
     expect(before).toBeLessThanOrEqual(-200);
-    expect(after).toBeLessThan(before - 5);
+    await readUntil(offset, (after) => after < before - 5, 'the collage to drift');
     expect(await byTestId('purchase-sheet-reason').count()).toBe(0);
     await shot(`pass-sheet-selection-${scheme}`);
 
@@ -165,25 +164,25 @@ describe('the payment callback', () => {
       'a forged subscription session',
       SEED_USER_IDS.ben,
       callback('subscription', 'cs_test_forged0001'),
-      /Payment callback failed/,
+      /We couldn't verify your payment\. Payment callback failed/,
     ],
     [
       'a forged one-time session',
       SEED_USER_IDS.aoi,
       callback('one-time', 'cs_test_forged0002'),
-      /Payment callback failed/,
+      /We couldn't verify your payment\. Payment callback failed/,
     ],
     [
       'a session id that is a path',
       SEED_USER_IDS.aoi,
       callback('one-time', '../../user/delete'),
-      /Invalid search params\.\s+sessionId: /,
+      /We couldn't verify your payment\. Invalid search params: sessionId: /,
     ],
     [
       'an unknown platform',
       SEED_USER_IDS.aoi,
       '/payment/callback?mode=one-time&platform=PAYPAL&sessionId=cs_test_x',
-      /Invalid search params\.\s+platform: /,
+      /We couldn't verify your payment\. Invalid search params: platform: /,
     ],
   ])('does not verify %s', async (_name, userId, href, reason) => {
     await openAs(userId);
@@ -195,10 +194,66 @@ describe('the payment callback', () => {
     await byTestId('payment-callback-refresh').waitFor();
   });
 
-  it.each(SCHEMES)('draws the failure view (%s)', async (scheme) => {
-    await openAs(SEED_USER_IDS.aoi, scheme);
-    await app.open('/payment/callback?mode=yearly&platform=STRIPE');
-    await byTestId('payment-callback-error').waitFor({ timeout: WITHIN_MS });
-    await shot(`payment-callback-error-${scheme}`);
-  });
+  it.each(LOOKS)(
+    'draws the failure view, the check’s own words inside the translated sentence (%s, %s)',
+    async (language, scheme) => {
+      await openAs(SEED_USER_IDS.aoi, scheme);
+      await startIn(app.context, language);
+      await app.open('/payment/callback?mode=yearly&platform=STRIPE');
+      const failed = byTestId('payment-callback-error');
+      await failed
+        .getByText(TABLES[language]['purchase.payment-callback.failed-to-verify.title']!, { exact: true })
+        .waitFor({ timeout: WITHIN_MS });
+      const sentence = TABLES[language]['purchase.payment-callback.failed-to-verify.description']!;
+      expect(await failed.innerText()).toContain(
+        sentence.replace('{{error}}', 'Invalid search params: mode: '),
+      );
+      await shot(`payment-callback-error-${language}-${scheme}`);
+    },
+  );
+});
+
+describe('the pass page in every language', () => {
+  // The sheet rests on the window's bottom edge, above the 16 px it keeps free.
+  const SHEET_AT_REST = `(() => {
+    const sheet = document.querySelector('[data-testid="ql-sheet-content"]');
+    return Boolean(sheet) && Math.abs(sheet.getBoundingClientRect().bottom - (innerHeight - 16)) < 1;
+  })()`;
+
+  const inWindow = async (id: string) => {
+    const box = (await byTestId(id).boundingBox())!;
+    return { id, top: Math.round(box.y), bottom: Math.round(box.y + box.height) };
+  };
+
+  it.each(LOOKS)(
+    'shows its close button and title, and scrolls to its last row inside the sheet (%s, %s)',
+    async (language, scheme) => {
+      await openAs(SEED_USER_IDS.aoi, scheme);
+      await startIn(app.context, language);
+      await app.open(`/chat/${AOI_CHAT}/settings`);
+      await byTestId('chat-settings-balance').click({ timeout: WITHIN_MS });
+      await byTestId('purchase-selection-subscribe').click({ timeout: WITHIN_MS });
+      await byTestId('purchase-sheet-subscription-price').waitFor({ timeout: WITHIN_MS });
+      await app.page.waitForFunction(SHEET_AT_REST, undefined, { timeout: WITHIN_MS });
+      const height = app.page.viewportSize()!.height;
+      for (const id of ['ql-sheet-content', 'purchase-sheet-close', 'purchase-sheet-pass-title']) {
+        const box = await inWindow(id);
+        expect(box.top >= 0 && box.bottom <= height ? 'inside' : box).toBe('inside');
+      }
+      await shot(`pass-page-top-${language}-${scheme}`);
+
+      await byTestId('purchase-sheet-subscription-cta')
+        .getByText(TABLES[language]['purchase.subscription.cta.subscribe']!)
+        .waitFor();
+      // The page's last row is reached by scrolling inside the sheet; the close button stays put.
+      await byTestId('purchase-legal-row').scrollIntoViewIfNeeded();
+      for (const id of ['purchase-legal-row', 'purchase-sheet-subscription-cta', 'purchase-sheet-close']) {
+        const box = await inWindow(id);
+        expect(box.top >= 0 && box.bottom <= height ? 'inside' : box).toBe('inside');
+      }
+      await shot(`pass-page-scrolled-${language}-${scheme}`);
+      await byTestId('purchase-sheet-close').click();
+      await byTestId('purchase-sheet-pass-title').waitFor({ state: 'detached', timeout: WITHIN_MS });
+    },
+  );
 });

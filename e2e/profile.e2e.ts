@@ -4,7 +4,9 @@ import zhTW from '@/locales/zh_TW.json';
 import en from '@/locales/en.json';
 import { SEED_USER_IDS } from '@/service/seed';
 
-import { harness, serviceAs } from './harness/browser';
+import { devPost, harness, serviceAs } from './harness/browser';
+import { LOOKS, startIn } from './harness/language';
+import { evaluateSource } from './harness/contrast';
 import { browserSuite, paintedBackground, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(180_000);
@@ -17,7 +19,7 @@ const OTO = SEED_USER_IDS.oto;
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 
-const { app, open, shoot } = browserSuite({
+const { app, open, newPage, shoot } = browserSuite({
   page: { quietStartup: true },
   failOnPageErrors: true,
   shotPrefix: 'profile-',
@@ -324,4 +326,50 @@ describe('the mailbox', () => {
     expect(await paintedBackground(byId('user-inbox'))).toBe(BLACK);
     await shoot('inbox-dark');
   });
+});
+
+describe('the wallet card', () => {
+  const CURRENCIES = { vovuviz: 'ecoentity_currency_vovuviz', zeriz: 'ecoentity_currency_zeriz' } as const;
+  // Oto's wallet is no other test's: she is given sixteen-digit balances of both currencies.
+  beforeAll(async () => {
+    for (const entityId of Object.values(CURRENCIES))
+      await devPost('/dev/grant', { userId: OTO, entityId, amount: Number.MAX_SAFE_INTEGER });
+  });
+
+  const overflowOf = `(element) => ({ scroll: element.scrollWidth, client: element.clientWidth })`;
+
+  it.each(LOOKS)(
+    'keeps very large balances whole inside the store row, clear of its chevron (%s, %s)',
+    async (language, scheme) => {
+      const items = await (await serviceAs(OTO)).inventory.list.query();
+      const balance = (entityId: string) =>
+        items
+          .filter((item) => item.entityId === entityId)
+          .reduce((total, item) => total + BigInt(item.usableBalance), 0n)
+          .toString();
+      const page = await newPage({ signedInAs: OTO, scheme });
+      await startIn(page.context, language);
+      await page.open('/profile');
+      const store = row('purchase-credit-store');
+      const chevron = (await store.getByTestId('settings-item-chevron').boundingBox())!;
+      const card = (await byId('wallet-card').boundingBox())!;
+      for (const [item, entityId] of Object.entries(CURRENCIES)) {
+        const amount = byId(`wallet-card-${item}`);
+        await amount.getByText(balance(entityId), { exact: true }).waitFor({ timeout: WITHIN_MS });
+        const box = (await amount.boundingBox())!;
+        const room = {
+          clearOfChevron: box.x + box.width <= chevron.x,
+          insideCard: box.x >= card.x && box.x + box.width <= card.x + card.width,
+          drawnWhole: (await evaluateSource(amount, overflowOf)) as { scroll: number; client: number },
+        };
+        expect(room).toEqual({
+          clearOfChevron: true,
+          insideCard: true,
+          drawnWhole: { scroll: room.drawnWhole.client, client: expect.any(Number) },
+        });
+      }
+      await store.scrollIntoViewIfNeeded();
+      await shoot(`wallet-card-large-${language}-${scheme}`);
+    },
+  );
 });

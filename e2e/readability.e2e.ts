@@ -5,7 +5,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 
 import { serviceAs } from './harness/browser';
 import { AA_BODY, contrastRatio, evaluateSource, textContrast, type Rgba } from './harness/contrast';
-import { browserSuite, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
+import { browserSuite, readUntil, SCHEMES, WITHIN_MS, type Scheme } from './harness/suite';
 
 jest.setTimeout(180_000);
 
@@ -94,6 +94,8 @@ describe('the support screen', () => {
   });
 });
 
+const FONT_SIZE_OF = '(element) => parseFloat(getComputedStyle(element).fontSize)';
+
 describe('the ranking periods on home', () => {
   // Which line each character of the label sits on, from the browser's own layout.
   const LINES_OF = `(element) => {
@@ -122,6 +124,7 @@ describe('the ranking periods on home', () => {
       ja: ['デイリーランキング', 'ウィークリーランキング', 'マンスリーランキング'],
       en: ['Daily Ranking', 'Weekly Ranking', 'Monthly Ranking'],
     };
+    const sizes: number[] = [];
     for (const [index, type] of (['daily', 'weekly', 'monthly'] as const).entries()) {
       const name = NAMES[language][index]!;
       const label = app.page.getByTestId(`home-list-ranking-${type}`).getByText(name, { exact: true });
@@ -129,8 +132,25 @@ describe('the ranking periods on home', () => {
       // Not broken inside the word ("デイリーランキン" over "グ"), not cut.
       expect(await evaluateSource(label, LINES_OF)).toEqual([name]);
       await expectWhole(label);
+      sizes.push(Number(await evaluateSource(label, FONT_SIZE_OF)));
     }
+    // One size for the row, never under 12 px; a row too narrow for them scrolls instead.
+    expect(new Set(sizes).size).toBe(1);
+    expect(sizes[0]).toBeGreaterThanOrEqual(12);
     await shoot(`ranking-periods-${language}-${scheme}`);
+    // The last period is reached by scrolling the row: a tap selects it, its label turns white.
+    const monthly = app.page.getByTestId('home-list-ranking-monthly');
+    const monthlyLabel = monthly.getByText(NAMES[language][2]!, { exact: true });
+    await monthly.click();
+    await readUntil(
+      () => evaluateSource(monthlyLabel, '(element) => getComputedStyle(element).color'),
+      (colour) => colour === 'rgb(255, 255, 255)',
+      'the monthly period to be selected',
+    );
+    const box = (await monthly.boundingBox())!;
+    expect(box.x >= 0 && box.x + box.width <= app.page.viewportSize()!.width).toBe(true);
+    await expectWhole(monthlyLabel);
+    await shoot(`ranking-periods-monthly-${language}-${scheme}`);
   });
 });
 
@@ -246,5 +266,21 @@ describe('layout shifts', () => {
     await app.page.getByTestId(lastToArrive).waitFor({ timeout: WITHIN_MS });
     await app.page.waitForTimeout(1500);
     expect(await app.page.evaluate('window.__layoutShift')).toBeLessThan(0.1);
+  });
+});
+
+describe('the login buttons', () => {
+  it.each(LOOKS)('draw the Apple mark readably on its button (%s, %s)', async (language, scheme) => {
+    await newPage({ scheme, signedInAs: undefined });
+    await app.context.addInitScript(
+      `localStorage.setItem(${JSON.stringify(LANGUAGE_KEY)}, ${JSON.stringify(language)})`,
+    );
+    await app.open('/login');
+    const mark = app.page.getByTestId('oauth-apple-mark');
+    await mark.waitFor({ timeout: WITHIN_MS });
+    // The mark is a glyph: its colour against the button's grey, as the browser paints them.
+    expect(await textContrast(mark)).toBeGreaterThanOrEqual(AA_BODY);
+    await expectReadable(app.page.getByTestId('oauth-button-apple').getByText(/Apple/));
+    await shoot(`login-${language}-${scheme}`);
   });
 });

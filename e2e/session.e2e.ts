@@ -1,6 +1,7 @@
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness, impersonationToken, mintToken, serviceClient, tokenLinkPath } from './harness/browser';
+import { savedReadHolding } from './harness/savedCache';
 import { browserSuite, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
@@ -100,9 +101,12 @@ describe('a signed-in user', () => {
   it('whose token expired ends on the login screen, though the saved cache still holds them', async () => {
     const token = await signInWithLink('/chats');
     await settledOn((url) => url.pathname === '/chats');
-    // Let the cache be saved with the viewer in it.
-    await app.page.waitForTimeout(1500);
-    expect(await storedValues()).toContain(SEED_USER_IDS.aoi);
+    await savedReadHolding(
+      app.page,
+      ({ procedure, data }) =>
+        procedure === 'user.getViewer' && JSON.stringify(data).includes(SEED_USER_IDS.aoi),
+      'the viewer in the saved cache',
+    );
 
     await serviceClient().user.dev.expireSession.mutate({ token });
     await app.page.reload();

@@ -161,11 +161,14 @@ describe('store', () => {
       for (let attempt = 0; attempt < 2; attempt++) {
         await card().click();
         await payWith('decline');
-        await app.page.getByText(table['purchase.failed.description']!).waitFor({ timeout: WITHIN_MS });
+        await app.page
+          .getByTestId('toast')
+          .getByText(table['purchase.failed']!)
+          .waitFor({ timeout: WITHIN_MS });
       }
-      // The second attempt's notice took the first one's place.
+      // The second attempt's notice took the first one's place; the store's words are its message.
       expect(await app.page.getByTestId('toast').count()).toBe(1);
-      expect(await app.page.getByTestId('toast-detail').innerText()).toBe('The payment method was declined');
+      expect(await app.page.getByTestId('toast').innerText()).toContain('The payment method was declined');
       // Drawn over the sheet: the topmost element at the notice's centre is the notice itself.
       const box = (await app.page.getByTestId('toast').boundingBox())!;
       const onTop = await app.page.evaluate(

@@ -57,4 +57,39 @@ describe('texts in the user’s language', () => {
       .waitFor({ timeout: WITHIN_MS });
     await shoot(`my-characters-empty-${language}-${scheme}`);
   });
+
+  it.each(LOOKS)(
+    'a persona list that failed to load says so and loads again on Retry (%s, %s)',
+    async (language, scheme) => {
+      const page = await newPage({ scheme, quietStartup: true, signedInAs: SEED_USER_IDS.chika });
+      await startIn(page.context, language);
+      // The network drops every persona read until the user asks again.
+      let failing = true;
+      let refused = 0;
+      await page.page.route(
+        (url) => url.pathname.endsWith('/persona.list'),
+        (route) => {
+          if (!failing) return route.continue();
+          refused += 1;
+          return route.abort('internetdisconnected');
+        },
+      );
+      await page.open('/profile/personas');
+      const table = TABLES[language];
+      const failed = app.page.getByTestId('persona-list-load-failed');
+      await failed.getByText(table['persona.list.load-failed.title']!).waitFor({ timeout: WITHIN_MS });
+      expect(refused).toBeGreaterThan(0);
+      expect(await app.page.getByTestId('persona-empty').count()).toBe(0);
+      await shoot(`personas-load-failed-${language}-${scheme}`);
+      failing = false;
+      const asked = app.page.waitForResponse((response) => response.url().includes('/persona.list'));
+      await failed.getByTestId('persona-list-retry').click();
+      await asked;
+      // Chika has no personas: only a list that arrived may say so.
+      await app.page
+        .getByTestId('persona-empty')
+        .getByText(table['persona.empty.title']!)
+        .waitFor({ timeout: WITHIN_MS });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import folders from '../scripts/app-folders.cjs';
 import tables from '../scripts/locale-tables.cjs';
 
 const { LANGUAGES, compareKeys, mergeFragments, placeholdersOf, serializeTable, tagsOf } = tables;
@@ -51,10 +52,8 @@ const ADDED_KEYS = [
   'purchase.deferred.subscription.description',
   'purchase.subscription.failed.title',
   'purchase.subscription.failed.description',
-  'purchase.failed.description',
+  'purchase.error.unknown',
   'invitation.apply-code.error.message',
-  'purchase.payment-callback.error.invalid-params',
-  'purchase.payment-callback.error.not-confirmed',
   'discover.banner.unsupported.title',
   'discover.banner.unsupported.message',
   'discover.banner.unsupported.ok',
@@ -72,6 +71,7 @@ const ADDED_KEYS = [
   'persona.not-found.description',
   'persona.load-failed.title',
   'persona.load-failed.retry',
+  'persona.list.load-failed.title',
   // The notice under a field whose text was cut to its limit.
   'common.input.text-cut',
 ];
@@ -115,6 +115,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   ...Object.fromEntries(FREE_TRIALS.map((key) => [key, ['days', 'price']])),
   'purchase.subscription.discount-off': ['discountPercentage'],
   'purchase.payment-callback.failed-to-verify.description': ['error'],
+  'purchase.subscription.failed.description': ['message'],
   'character.create.import.success.description': ['fileName'],
   ...Object.fromEntries(FIRST_PERIODS.map((key) => [key, ['firstPrice', 'thenPrice']])),
   'reward.daily-bonus.next-available-in': ['h', 'm', 's'],
@@ -288,7 +289,7 @@ describe('the four tables', () => {
 });
 
 describe('keys named in the code', () => {
-  const FOLDERS = ['core', 'kit', 'chat', 'characters', 'discovery', 'image-generation', 'wallet', 'account', 'shell'];
+  const FOLDERS = folders.LAYERS;
   const KEY = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
   const families = new Set(keys.map((key) => key.split('.')[0]));
   const PATTERNS = [

@@ -92,7 +92,7 @@ if (serviceUrl) {
 
   expo = spawn(path.join(BIN, 'expo'), ['start', '--port', WEB_PORT, ...expoArgs], {
     cwd: ROOT,
-    env: { ...process.env, QUILLOCHAT_API_BASE_URL: serviceUrl },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', QUILLOCHAT_API_BASE_URL: serviceUrl },
     stdio: 'inherit',
   });
   expo.once('exit', (code) => {

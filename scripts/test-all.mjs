@@ -56,7 +56,12 @@ const stages = [
   { name: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
   { name: 'lint', command: 'npm', args: ['run', 'lint'] },
   { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
-  { name: 'unit', command: 'npx', args: ['jest', '--selectProjects', 'app', 'node'], jest: 'unit.json' },
+  {
+    name: 'unit',
+    command: 'npx',
+    args: ['jest', '--selectProjects', 'app', 'ios', 'node'],
+    jest: 'unit.json',
+  },
   {
     name: 'e2e',
     command: 'npx',

@@ -109,7 +109,9 @@ describe('GlobalAlertDialogStack', () => {
   it('removes a dialog queued without onCancel on cancel', () => {
     const modals = renderStack();
     act(() => showGlobalAlertDialog(dialog({ onCancel: undefined })));
-    act(() => modals()[0]!.props.onCancel());
+    act(() => {
+      modals()[0]!.props.onCancel();
+    });
     expect(store.get(globalAlertDialogStackAtom)).toEqual([]);
     expect(screen.UNSAFE_queryAllByType(IconModal)).toHaveLength(0);
   });

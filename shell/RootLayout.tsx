@@ -3,7 +3,6 @@ import '../global.css';
 import '@/core/telemetry/setup';
 import './signOutMembers';
 
-import * as SplashScreen from 'expo-splash-screen';
 import { useNavigationContainerRef } from 'expo-router';
 import { Provider as AtomProvider } from 'jotai';
 import { useEffect } from 'react';
@@ -20,6 +19,7 @@ import { AdjustWrapper } from '@/wallet/attribution/AdjustWrapper';
 import { useTrackPageView } from '@/core/analytics/useTrackPageView';
 import { coreKitServices } from '@/core/wiring/kitServices';
 import { useRegisterAndSyncPushNotificationToken } from '@/core/notifications/useRegisterAndSyncPushNotificationToken';
+import { fadeSplashScreenOut } from '@/core/platform/splashScreen';
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
 import { QueryProvider } from '@/core/query/QueryProvider';
 import { store } from '@/core/state/store';
@@ -33,7 +33,7 @@ import { useSyncWebBackgroundColor } from './useSyncWebBackgroundColor';
 // Before any render: kit's links and modal trails go through the app's services.
 provideKitServices(coreKitServices);
 
-SplashScreen.setOptions({ fade: true, duration: 225 });
+fadeSplashScreenOut(225);
 
 function RootHooks() {
   useColorSchemeSync();

@@ -2,15 +2,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { StatusBar } from 'react-native';
-
-export type SystemBars = {
-  setNavigationBarPosition(position: 'absolute'): Promise<void>;
-  setNavigationBarBackground(color: string): Promise<void>;
-  setNavigationBarButtonStyle(style: 'dark' | 'light'): Promise<void>;
-  setRootBackground(color: string): Promise<void>;
-  setStatusBarBackground(color: string): Promise<void>;
-  setStatusBarStyle(style: 'dark' | 'light'): Promise<void>;
-};
+import type { SystemBars } from './systemBars.types';
 
 // The app is drawn edge to edge: the navigation bar already sits over the content
 // with a transparent background, so the first two steps have nothing left to do.

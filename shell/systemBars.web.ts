@@ -1,4 +1,4 @@
-import type { SystemBars } from './systemBars';
+import type { SystemBars } from './systemBars.types';
 
 // A browser has no system bars to paint; the page background is set elsewhere.
 const nothing = async () => {};

@@ -1,7 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { hideSplashScreen } from '@/core/platform/splashScreen';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { hideWebSplash } from './webSplash';
 
@@ -12,7 +12,7 @@ export function useSplashScreenAutoHider(): void {
   const { ready } = useTranslation();
   useLayoutEffect(() => {
     if (isPending || !ready) return;
-    SplashScreen.hide();
+    hideSplashScreen();
     hideWebSplash();
   }, [isPending, ready]);
 }

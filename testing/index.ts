@@ -1,4 +1,4 @@
 // Helpers shared by the tests of every folder.
-export { deferred, until } from './async';
-export { createTestProviders, type TestProviderOptions } from './providers';
+export { deferred } from './async';
+export { createTestProviders } from './providers';
 export { createTestQueryClient } from './queryClient';

@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openAuthSession } from '@/core/platform/inAppBrowser';
 
 import type { AppleAuthSession } from './appleAuthSession.types';
 
@@ -6,7 +6,7 @@ export const appleAuthSession = {
   available: true,
   async open(url, returnUrl) {
     try {
-      const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+      const result = await openAuthSession(url, returnUrl);
       return result.type === 'success' ? { type: 'success', url: result.url } : { type: result.type };
     } catch (error) {
       return { type: 'error', error };

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AuthError, type AuthSessionResult } from 'expo-auth-session';
 import * as Google from 'expo-auth-session/providers/google';
 import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
 
 import { config } from '@/core/config';
 import { rpcClient } from '@/core/rpc/client';
@@ -31,6 +32,10 @@ jest.mock('@/kit/alert/platformAlert', () => ({ platformAlert: { show: jest.fn()
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn() } }));
 
 const ANDROID_CLIENT_ID = 'android-client.apps.googleusercontent.com';
+const IOS_CLIENT_ID = 'ios-client.apps.googleusercontent.com';
+// Google knows each platform's build by its own client id.
+const CLIENT_ID = Platform.OS === 'ios' ? IOS_CLIENT_ID : ANDROID_CLIENT_ID;
+const CLIENT_ID_SETTING = Platform.OS === 'ios' ? 'iosClientId' : 'androidClientId';
 const authorize = rpcClient.user.authorize.mutate as jest.Mock;
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
@@ -63,12 +68,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   config.auth.google.androidClientId = ANDROID_CLIENT_ID;
+  config.auth.google.iosClientId = IOS_CLIENT_ID;
   setToken(undefined);
   authorize.mockResolvedValue({ token: 'session-from-service' });
   jest.mocked(invalidateCurrentUser).mockResolvedValue({ id: 'user_1' } as never);
 });
 afterEach(() => {
   config.auth.google.androidClientId = '';
+  config.auth.google.iosClientId = '';
   jest.restoreAllMocks();
 });
 
@@ -82,7 +89,7 @@ describe("Google's request", () => {
     const state = openedParams().state;
     expect(state).toMatch(/^[A-Za-z0-9_-]{32}$/);
     expect(request).toEqual({
-      androidClientId: ANDROID_CLIENT_ID,
+      [CLIENT_ID_SETTING]: CLIENT_ID,
       scopes: ['email', 'profile'],
       redirectUri: 'app.quillochat://',
       state,
@@ -92,7 +99,7 @@ describe("Google's request", () => {
     });
     const opened = openedParams();
     expect(opened).toMatchObject({
-      client_id: ANDROID_CLIENT_ID,
+      client_id: CLIENT_ID,
       redirect_uri: 'app.quillochat://',
       response_type: 'code',
     });

@@ -1,6 +1,7 @@
 import { ResponseType, type AuthSessionResult } from 'expo-auth-session';
 import * as Google from 'expo-auth-session/providers/google';
 import { useCallback, useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { config } from '@/core/config';
 
@@ -12,8 +13,13 @@ import { redirectUri } from './settings';
  * same redirect URI and no code verifier, so the facility neither adds PKCE nor exchanges it.
  */
 export function googleAuthRequestConfig(state: string): Partial<Google.GoogleAuthRequestConfig> {
+  // The facility reads the client id of the platform it runs on and throws without one.
+  const clientId =
+    Platform.OS === 'ios'
+      ? { iosClientId: config.auth.google.iosClientId ?? '' }
+      : { androidClientId: config.auth.google.androidClientId ?? '' };
   return {
-    androidClientId: config.auth.google.androidClientId ?? '',
+    ...clientId,
     scopes: ['email', 'profile'],
     redirectUri,
     state,

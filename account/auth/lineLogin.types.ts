@@ -1,11 +1,4 @@
-/** The parts of LINE Login's result the LINE road reads. */
-export type LineLoginResult = {
-  accessToken: { idToken?: string };
-  idTokenNonce?: string;
-  userProfile?: { userId: string };
-};
+import type { LineSdkService } from '@/core/platform/lineSdk.types';
 
-export type LineLoginService = {
-  /** Signs in with the permissions profile, openid and email; a cancel fails with the code "CANCEL" ("LOGIN_CANCELLED" on Android). */
-  login(): Promise<LineLoginResult>;
-};
+/** LINE sign-in: the SDK's on the phone, a refusal in the user's language on the web. */
+export type LineLoginService = Pick<LineSdkService, 'login'>;

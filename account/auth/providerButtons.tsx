@@ -1,4 +1,5 @@
 import { QLIonicons } from '@/kit/icons/QLIonicons';
+import { useTheme } from '@/kit/theme/useTheme';
 
 import { GoogleIcon } from './icons/GoogleIcon';
 import { LineIcon } from './icons/LineIcon';
@@ -16,10 +17,12 @@ export function GoogleOAuthButton() {
 
 export function AppleOAuthButton() {
   const { login } = useAppleAuthProvider();
+  // The mark takes the label's colour, so it stands out on the button's grey in either scheme.
+  const theme = useTheme();
   return (
     <OAuthButton
       provider="apple"
-      icon={<QLIonicons name="logo-apple" size={26} color="#000000" />}
+      icon={<QLIonicons testID="oauth-apple-mark" name="logo-apple" size={26} color={theme['neutral-900']} />}
       onPress={login}
     />
   );

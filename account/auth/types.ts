@@ -4,6 +4,7 @@ import type { RouterInputs } from '@/core/rpc';
 export type AuthProvider = 'google' | 'apple' | 'line' | 'token';
 
 /** The two shapes `user.authorize` takes; it answers with the new session token. */
+/** @public */
 export type AuthorizeInput = RouterInputs['user']['authorize'];
 
 /** How a provider's own steps ended, when they did not fail. */

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, TouchableOpacity
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ampli } from '@/core/analytics/ampli';
+import { outsideMessage } from '@/core/i18n/outsideMessage';
 import { config } from '@/core/config';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { QLShare } from '@/core/share/QLShare';
@@ -117,10 +118,6 @@ function StatsCard({ value, label, testID }: { value: string; label: string; tes
   );
 }
 
-function errorMessageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
-
 export function InvitationScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -188,9 +185,8 @@ export function InvitationScreen() {
     } catch (error) {
       toast({
         title: t('invitation.apply-code.error.title'),
-        message: t('invitation.apply-code.error.message'),
-        // The service's own reason, under the translated line.
-        detail: errorMessageOf(error),
+        // The service's own reason, as it gave it.
+        message: outsideMessage(error, t('invitation.apply-code.error.message')),
         preset: 'error',
       });
     }

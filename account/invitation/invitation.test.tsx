@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { toast } from '@/kit/toast/toast';
 
 import { SEED_USER_IDS } from '@/service/seed';
 import { createWalletTestEnv } from '@/wallet/testing/walletTestEnv';
@@ -34,5 +36,22 @@ describe('InvitationScreen', () => {
     expect(screen.getByTestId('invitation-apply-button').props.accessibilityState?.disabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('invitation-code-input'), ' AOI01 ');
     expect(screen.getByTestId('invitation-apply-button').props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it('tells a refused code with the service’s own reason as the message, keeping the dialog and the code', async () => {
+    const env = createWalletTestEnv({ userId: SEED_USER_IDS.hana });
+    render(<InvitationScreen />, { wrapper: env.Providers });
+    await screen.findByText('HANA07');
+    fireEvent.changeText(screen.getByTestId('invitation-code-input'), 'NOSUCH99');
+    fireEvent.press(screen.getByTestId('invitation-apply-button'));
+    fireEvent.press(await screen.findByText('Apply Code'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        title: 'Application Failed',
+        message: 'This referral code does not exist',
+        preset: 'error',
+      }),
+    );
+    expect(screen.getByTestId('invitation-code-input').props.value).toBe('NOSUCH99');
   });
 });

@@ -1,4 +1,6 @@
-import Svg, { G, Path, Rect, Text as SvgText, type SvgProps } from 'react-native-svg';
+import Svg, { G, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import type { SvgProps } from '@/kit/svg/svgProps';
 
 /** The App Store's download badge; the caller's size props go to the drawing, which keeps its 119.664:40 shape. */
 export function DownloadAppStoreIcon(props: SvgProps) {

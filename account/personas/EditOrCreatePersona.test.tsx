@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
@@ -70,8 +70,7 @@ describe('the persona form', () => {
     });
     fireEvent.changeText(screen.getByTestId('persona-nickname'), '  Hana ');
     fireEvent.changeText(screen.getByTestId('persona-biography'), ' Reads. ');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(storage.contains(getStorageKey('user_a', '#create'))).toBe(true);
+    await waitFor(() => expect(storage.contains(getStorageKey('user_a', '#create'))).toBe(true));
     fireEvent.press(screen.getByTestId('persona-save'));
     await waitFor(() => expect(mockBack).toHaveBeenCalled());
     expect(service.callsOf('persona.create')[0]!.input).toEqual({ nickname: 'Hana', biography: 'Reads.' });

@@ -31,9 +31,15 @@ const PERSONAS = [
   persona('alpha', '2026-01-01T00:00:00Z', true),
 ];
 
-function mount(scope: 'user' | 'chat', privileges: Promise<unknown> | object, personas = PERSONAS) {
+const listOf = (items: unknown[]) => () => ({ items, pagination: { nextCursor: null, hasMore: false } });
+
+function mount(
+  scope: 'user' | 'chat',
+  privileges: Promise<unknown> | object,
+  personas: unknown[] | (() => unknown) = PERSONAS,
+) {
   const service = createScriptedService({
-    'persona.list': () => ({ items: personas, pagination: { nextCursor: null, hasMore: false } }),
+    'persona.list': Array.isArray(personas) ? listOf(personas) : personas,
     'user.getViewerPrivileges': () => privileges,
     'chat.get': () => ({ id: 'chat_1', userPersonaId: null }),
     'chat.settings.update': () => ({ ok: true }),
@@ -122,4 +128,28 @@ describe('the persona list', () => {
     await screen.findByText('Nick alpha');
     expect(screen.queryByTestId('persona-empty')).toBeNull();
   });
+
+  it.each(['user', 'chat'] as const)(
+    'in the %s scope, tells a list that failed to load apart from an empty one, and asks again on Retry',
+    async (scope) => {
+      let fail = true;
+      const answer = listOf(PERSONAS);
+      const { service } = mount(
+        scope,
+        { allowCreatePersona: true, allowCreatePrivateCharacter: false },
+        () => {
+          if (fail) throw new Error('offline');
+          return answer();
+        },
+      );
+      await screen.findByTestId('persona-list-load-failed');
+      expect(screen.getByText('persona.list.load-failed.title')).toBeTruthy();
+      expect(screen.queryByTestId('persona-empty')).toBeNull();
+      fail = false;
+      fireEvent.press(screen.getByTestId('persona-list-retry'));
+      await screen.findByText('Nick alpha');
+      expect(service.callsOf('persona.list')).toHaveLength(2);
+      expect(screen.queryByTestId('persona-list-load-failed')).toBeNull();
+    },
+  );
 });

@@ -20,9 +20,7 @@ import { PURCHASE_SHEET_REASONS, purchaseSheetStateAtom } from '@/wallet';
 import { useDeletePersonaMutation } from './mutations';
 import { defaultPersonaId, orderPersonas, selectedPersonaId } from './personaOrder';
 import { UserPersonaListItem, UserPersonaSelectItem } from './PersonaRows';
-import { PERSONA_LIST_INPUT, usePersonaList } from './queries';
-
-export { PERSONA_LIST_INPUT };
+import { usePersonaList } from './queries';
 
 export const PERSONA_CREATE_PATH = '/profile/personas/create';
 
@@ -39,6 +37,26 @@ function NoPersonas({ onCreate }: { onCreate: () => void }) {
           foregroundAppearance="light"
         >
           {t('persona.action.create')}
+        </QLModalButton>
+      </NonIdealState>
+    </View>
+  );
+}
+
+/** A list that never arrived is not an empty one: say so, and offer to ask again. */
+function PersonasLoadFailed({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <View testID="persona-list-load-failed" className="py-16">
+      <NonIdealState title={t('persona.list.load-failed.title')}>
+        <QLModalButton
+          testID="persona-list-retry"
+          onPress={onRetry}
+          loading={retrying}
+          className="mt-2 rounded-full bg-primary-500 px-6"
+          foregroundAppearance="light"
+        >
+          {t('persona.load-failed.retry')}
         </QLModalButton>
       </NonIdealState>
     </View>
@@ -66,6 +84,8 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
   const [deleteVisible, setDeleteVisible] = useState(false);
 
   const items = personas.data?.items;
+  // A failed refetch keeps the rows it had; only a list that never loaded counts as failed.
+  const loadFailed = personas.isError && !personas.data;
   const ordered = useMemo(() => orderPersonas(items ?? []), [items]);
   const defaultId = useMemo(() => defaultPersonaId(items ?? []), [items]);
   const selected = scope === 'chat' ? selectedPersonaId(items ?? [], chat.data?.userPersonaId) : undefined;
@@ -127,6 +147,8 @@ export function UserPersonaCustomizeScreen({ scope, chatId = '', onBack }: UserP
       />
       {personas.isPending ? (
         <QLLoading visible />
+      ) : loadFailed ? (
+        <PersonasLoadFailed onRetry={() => void personas.refetch()} retrying={personas.isFetching} />
       ) : (
         <ScrollView
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}

@@ -1,4 +1,5 @@
 import { rpcHooks } from '@/core/rpc/client';
+import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 
 // Writes of the persona list and form, each with the cache work that follows it.
 
@@ -16,6 +17,7 @@ export function useDeletePersonaMutation() {
 export function useCreatePersonaMutation() {
   const utils = rpcHooks.useUtils();
   return rpcHooks.persona.create.useMutation({
+    trpc: { context: useActionKeysContext() },
     onSuccess: () => {
       void utils.persona.list.invalidate();
     },

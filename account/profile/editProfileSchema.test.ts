@@ -17,11 +17,18 @@ describe('editProfileSchema', () => {
   it.each([
     ['a 35-character name', { displayName: 'n'.repeat(35), genderInterest: 'all' }, []],
     ['a name with spaces around it, sent as typed', { displayName: ' A ', genderInterest: 'for-male' }, []],
-    ...[' ', '\u200b', '\u3000', '\ufeff\n'].map((blank): [string, Record<string, string>, string[]] => [
-      `a name of nothing to see (${JSON.stringify(blank)}), sent as typed`,
+    ...[' ', '\u3000', '\ufeff\n', ' \u200b'].map((blank): [string, Record<string, string>, string[]] => [
+      `a name of spaces (${JSON.stringify(blank)}), sent as typed`,
       { displayName: blank, genderInterest: 'for-male' },
       [],
     ]),
+    ...['\u200b', '\u200b\u2060\u034f', '\u3164', '\u2800\uffa0'].map(
+      (invisible): [string, Record<string, string>, string[]] => [
+        `a name of only zero-width characters (${JSON.stringify(invisible)}), as an empty one`,
+        { displayName: invisible, genderInterest: 'all' },
+        ['displayName: Display name must be at least 1 character long'],
+      ],
+    ),
     [
       'an avatar URL',
       { displayName: 'A', avatarUrl: 'https://media.test/a.png', genderInterest: 'for-female' },
@@ -51,9 +58,10 @@ describe('editProfileSchema', () => {
     ['ja', ja],
   ] as const)('words the name limits in the current language (%s)', async (language, table) => {
     await i18n.changeLanguage(language);
-    expect(messagesOf({ displayName: '', genderInterest: 'all' })).toEqual([
-      `displayName: ${table['profile.field.nickname.too-short']}`,
-    ]);
+    for (const empty of ['', '\u200b'])
+      expect(messagesOf({ displayName: empty, genderInterest: 'all' })).toEqual([
+        `displayName: ${table['profile.field.nickname.too-short']}`,
+      ]);
     expect(messagesOf({ displayName: 'n'.repeat(36), genderInterest: 'all' })).toEqual([
       `displayName: ${table['profile.field.nickname.too-long']}`,
     ]);

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import { isInvisibleText, refuseBlank } from '@/core/format/blankText';
 import { schemaBuilder as s } from '@/core/format/schema';
 import { i18n } from '@/core/i18n';
 import type { GenderInterest } from '@/core/session/useCurrentUser';
@@ -16,11 +17,16 @@ const displayNameMessages = {
 };
 
 export const editProfileSchema = s.object({
-  // Sent as typed: a name of only spaces passes.
-  displayName: s.string(displayNameMessages).min(1).max(DISPLAY_NAME_MAX_LENGTH),
+  // Sent as typed: a name of only spaces passes; one of only zero-width characters is empty.
+  displayName: refuseBlank(
+    s.string(displayNameMessages).min(1).max(DISPLAY_NAME_MAX_LENGTH),
+    () => i18n.t('profile.field.nickname.too-short'),
+    isInvisibleText,
+  ),
   avatarUrl: s.string().optional(),
   genderInterest: s.enum(['for-male', 'for-female', 'all']),
 });
+/** @public */
 export { editProfileSchema as profileEditSchema };
 
 export type EditProfileValues = z.input<typeof editProfileSchema>;
@@ -30,6 +36,7 @@ export const GENDER_OPTIONS: readonly { value: GenderInterest; labelKey: string 
   { value: 'for-female', labelKey: 'profile.field.gender-interest.enum.for-female' },
   { value: 'all', labelKey: 'profile.field.gender-interest.enum.all' },
 ];
+/** @public */
 export { GENDER_OPTIONS as PROFILE_GENDER_INTEREST_OPTIONS };
 
 /** The form's opening values from the viewer; an absent avatar stays absent, a missing interest is "all". */

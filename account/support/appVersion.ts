@@ -1,14 +1,16 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-import * as Updates from 'expo-updates';
+import { readAppConfig } from '@/core/appConstants';
+import { runningUpdate } from '@/core/platform/appUpdates';
+import { readNativeBuild } from '@/core/platform/nativeBuild';
 
 import type { AppVersion } from './appVersion.types';
 
 export function readAppVersion(): AppVersion {
+  const native = readNativeBuild();
+  const { updateId, channel } = runningUpdate();
   return {
-    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? 'N/A',
-    buildNumber: Application.nativeBuildVersion ?? 'N/A',
-    updateId: Updates.updateId ?? undefined,
-    channel: Updates.channel ?? undefined,
+    version: native.version ?? readAppConfig()?.version ?? 'N/A',
+    buildNumber: native.buildNumber ?? 'N/A',
+    updateId,
+    channel,
   };
 }

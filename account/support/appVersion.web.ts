@@ -1,14 +1,16 @@
-import Constants from 'expo-constants';
+import { readAppConfig } from '@/core/appConstants';
+
+import { deployment } from '@/core/config';
 
 import type { AppVersion } from './appVersion.types';
 
 // A web build has no native binary and no over-the-air updates; it is exported from the same
-// release as the phone builds, so it carries their version and build number.
+// release as the phone builds, and its manifest drops their store fields, so the release it was
+// built from comes with the deployment settings.
 export function readAppVersion(): AppVersion {
-  const config = Constants.expoConfig;
-  const buildNumber = config?.android?.versionCode ?? config?.ios?.buildNumber;
+  const release = deployment.release;
   return {
-    version: config?.version ?? 'N/A',
-    buildNumber: buildNumber === undefined ? 'N/A' : String(buildNumber),
+    version: release?.version ?? readAppConfig()?.version ?? 'N/A',
+    buildNumber: release?.buildNumber ?? 'N/A',
   };
 }

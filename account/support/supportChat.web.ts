@@ -5,7 +5,7 @@ import type { SupportChat } from './supportChat.types';
 
 // The chat SDK is native only, and its web widget would run code fetched at run time: the
 // web build has no support chat and says so when asked for it.
-export const supportChat = {
+export const supportChat: SupportChat = {
   configure: () => {},
   show: () => toast({ title: i18n.t('support.chat.web-unavailable'), preset: 'error' }),
   resetSession: () => {},
@@ -15,4 +15,4 @@ export const supportChat = {
   setUserNickname: () => {},
   setUserAvatar: () => {},
   setTokenId: () => {},
-} satisfies SupportChat;
+};

@@ -1,4 +1,5 @@
 import { rpcHooks } from '@/core/rpc';
+import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { useBlockUserMutation as useBlockUserWrite } from '@/core/users/mutations';
 
 // Writes of the comment section; each refetches the character's comments after it lands.
@@ -10,7 +11,10 @@ function useRefetchComments(characterId: string) {
 
 export function useCreateCommentMutation(characterId: string) {
   const refetch = useRefetchComments(characterId);
-  return rpcHooks.character.comments.create.useMutation({ onSuccess: refetch });
+  return rpcHooks.character.comments.create.useMutation({
+    trpc: { context: useActionKeysContext() },
+    onSuccess: refetch,
+  });
 }
 
 export function useDeleteCommentMutation(characterId: string) {

@@ -55,7 +55,10 @@ export function CharacterCreateFAB({
   );
 }
 
-/** A round plus button in the lower right corner of its container, leading to the create tab. */
+/**
+ * A round plus button in the lower right corner of its container, leading to the create tab.
+ * @public
+ */
 export function CharacterCreateIconOnlyFAB() {
   const { t } = useTranslation();
   const theme = useTheme();

@@ -195,9 +195,15 @@ describe('generating', () => {
     expect(screen.getByTestId('ai-total-price').props.children).toBe(50);
   });
 
-  it('sends nothing for an empty prompt and shows the field message', async () => {
+  it.each([
+    ['an empty prompt', ''],
+    ['a prompt of spaces', '   '],
+    ['a prompt of zero-width characters', '\u200b\u200b\u2060'],
+    ['a prompt of fillers and invisible marks', '\u3164\uffa0\u115f\u1160\u2800\u034f\u3000\ufeff\n'],
+  ])('sends nothing for %s and shows the field message', async (_what, prompt) => {
     const view = renderScreen();
     await enabled();
+    if (prompt) fireEvent.changeText(screen.getByTestId('ai-prompt-input'), prompt);
     fireEvent.press(button());
     await waitFor(() => expect(screen.queryAllByText(/at least 1/i).length).toBeGreaterThan(0));
     expect(view.calls).toEqual([]);
@@ -205,8 +211,7 @@ describe('generating', () => {
 
   it.each([
     ['a prompt with something to see', '  a knight \n'],
-    ['a prompt of spaces', '   '],
-    ['a prompt of invisible characters', '\u200b\u3000\ufeff\n'],
+    ['a visible character among invisible ones', '\u200b\u3000k\ufeff\n'],
   ])('sends %s as typed, untrimmed', async (_what, prompt) => {
     const view = renderScreen();
     await enabled();

@@ -1,16 +1,19 @@
 import type { z } from 'zod';
 
+import { refuseBlank } from '@/core/format/blankText';
 import { schemaBuilder } from '@/core/format/schema';
 
 export const AI_PROMPT_MAX_LENGTH = 2000;
 
 export const aiGenerationFormSchema = schemaBuilder.object({
-  // Sent as typed, untrimmed: a prompt of only spaces passes, as the service takes it.
-  prompt: schemaBuilder.string().min(1).max(AI_PROMPT_MAX_LENGTH),
+  // Sent as typed, untrimmed; a prompt with nothing to see is refused as an empty one, since it
+  // would be paid for and describe nothing.
+  prompt: refuseBlank(schemaBuilder.string().min(1).max(AI_PROMPT_MAX_LENGTH)),
   withGenmedia: schemaBuilder
     .object({ avatar: schemaBuilder.object({ enabled: schemaBuilder.literal(true) }) })
     .optional(),
 });
+/** @public @alias */
 export const aiCharacterGenerationSchema = aiGenerationFormSchema;
 
 export type AiGenerationFormValues = z.infer<typeof aiGenerationFormSchema>;
@@ -18,7 +21,6 @@ export type AiGenerationFormValues = z.infer<typeof aiGenerationFormSchema>;
 export {
   AVATAR_ON,
   clearAiGenerationForm,
-  clearAiGenerationForms,
   getAiGenerationForm,
   saveAiGenerationForm,
 } from './aiGenerationDraft';

@@ -1,6 +1,5 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import { deployment } from '@/core/config';
+import { showInAppBrowser } from '@/core/platform/inAppBrowser';
 
 // The guidelines page of each language, as the web site spells its paths.
 const CONTENT_RULES_PATHS: Record<string, string> = {
@@ -20,10 +19,5 @@ export function contentRulesUrl(language: string | undefined, baseUrl = deployme
 
 /** Opens the guidelines in the in-app browser; does not wait for it to close. */
 export function handleContentRulesPress(language: string | undefined): void {
-  WebBrowser.openBrowserAsync(contentRulesUrl(language), {
-    toolbarColor: '#FFF',
-    controlsColor: '#fe68c4',
-    dismissButtonStyle: 'close',
-    presentationStyle: WebBrowser.WebBrowserPresentationStyle.POPOVER,
-  }).catch((error: unknown) => console.warn('[ContentRules] Could not open the in-app browser', error));
+  showInAppBrowser(contentRulesUrl(language), { toolbarColor: '#FFF', popover: true }).catch((error: unknown) => console.warn('[ContentRules] Could not open the in-app browser', error));
 }

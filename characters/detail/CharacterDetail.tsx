@@ -23,6 +23,7 @@ import { QLParallaxScrollView } from '@/kit/layout/QLParallaxScrollView';
 import { QLLoadingOverlay } from '@/kit/loading/QLLoadingOverlay';
 import { IconModal } from '@/kit/modal/IconModal';
 import { QLText } from '@/kit/text/QLText';
+import { H1WrappedText, H2WrappedText } from '@/kit/text/WrappedText';
 import { toast } from '@/kit/toast/toast';
 
 import { chatCreateRedirect, headerStyleForOffset, nameShadeHeight } from './pageLayout';
@@ -162,7 +163,7 @@ function CharacterDetailView({
           className="flex-1 text-2xl text-white"
           style={NAME_SHADOW}
         >
-          {character.name}
+          <H1WrappedText>{character.name}</H1WrappedText>
         </QLText>
         <TouchableOpacity
           testID="character-like"
@@ -222,7 +223,7 @@ function CharacterDetailView({
             ) : null}
             <View className="h-px bg-neutral-200" />
             <QLText weight="bold" className="text-lg">
-              {t('character.field.description')}
+              <H2WrappedText>{t('character.field.description')}</H2WrappedText>
             </QLText>
             <QLText testID="character-description" className="text-sm leading-6">
               {character.description ?? ''}

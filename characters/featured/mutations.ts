@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { rpcHooks } from '@/core/rpc';
+import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { toast } from '@/kit/toast/toast';
 
 /** The message of a failure; `fallback` when what was thrown is no error. */
@@ -23,6 +24,7 @@ export function useFeaturingRequestMutation({ refreshList }: { refreshList: bool
   const { t } = useTranslation();
   const utils = rpcHooks.useUtils();
   return rpcHooks.character.featuring.request.create.useMutation({
+    trpc: { context: useActionKeysContext() },
     onSuccess: async () => {
       toast({
         title: t('character.submit-to-featured.success-title'),

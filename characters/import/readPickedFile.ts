@@ -1,7 +1,8 @@
 import type { DocumentPickerAsset } from 'expo-document-picker';
-import { File } from 'expo-file-system';
+
+import { readFileBytes } from '@/core/platform/deviceFiles';
 
 /** The picked file's bytes, from the copy the picker left in the cache directory. */
 export async function readPickedFile(asset: DocumentPickerAsset): Promise<Uint8Array> {
-  return new File(asset.uri).bytes();
+  return readFileBytes(asset.uri);
 }

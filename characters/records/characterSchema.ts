@@ -24,6 +24,7 @@ export const characterDetailsSchema = s.object({
     s.string().min(1).max(CHARACTER_CREATE_EDIT_MAX_LENGTHS.v3CharacterPersonality),
   ).default(''),
 });
+/** @public */
 export { characterDetailsSchema as characterFormDetailsSchema };
 
 export const characterFormSchema = s

@@ -3,8 +3,9 @@ import { getMutationKey, getQueryKey } from '@trpc/react-query';
 
 import { useInvalidateAllChatReads } from '@/chat';
 import { rpcHooks, type RouterOutputs } from '@/core/rpc';
-import { rpcShapeCode } from '@/core/rpc/errors';
+import { isDefiniteAnswer } from '@/core/rpc/definiteAnswer';
 import { withActionKey } from '@/core/rpc/idempotencyKey';
+import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { invalidateViewerPrivileges } from '@/core/session/queries';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { invalidateInventory } from '@/wallet';
@@ -80,6 +81,7 @@ export function useDeleteCharacterMutation(authorId: string | undefined, onDelet
 export function useCreateCharacterMutation() {
   const utils = rpcHooks.useUtils();
   return rpcHooks.character.create.useMutation({
+    trpc: { context: useActionKeysContext() },
     onSuccess: () => {
       void utils.character.list.invalidate();
       // A private character may use up what the viewer may still make.
@@ -121,7 +123,7 @@ export function useGenerateCharacterMutation() {
         return answer;
       } catch (error) {
         // Without the service's word the outcome is unknown: the key stays for asking again.
-        if (rpcShapeCode(error) !== undefined) endGeneration(userId, key);
+        if (isDefiniteAnswer(error)) endGeneration(userId, key);
         throw error;
       }
     },

@@ -3,8 +3,6 @@ import type { RouterOutputs } from '@/core/rpc';
 type ServedCharacter = NonNullable<RouterOutputs['character']['get']>;
 type ServedSummary = RouterOutputs['character']['list']['items'][number];
 
-export type CharacterVisibility = ServedCharacter['visibility'];
-
 export type CharacterTag = ServedCharacter['tags'][number];
 
 export type CharacterDetails = NonNullable<ServedCharacter['details']>;

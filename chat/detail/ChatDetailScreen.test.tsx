@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { message } from '@/chat/messages/testing/fixtures';
 import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
+import type { SendFailure } from '@/chat/messages/sendFailure';
 import { useChat } from '@/chat/messages/useChat';
 import type { Message } from '@/chat/types';
 import type { ChatRecord } from '@/service/chats';
@@ -9,6 +10,7 @@ import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { i18n } from '@/core/i18n';
 import { toast } from '@/kit/toast/toast';
 import { deviceBoundStorage, onboardingVersionKey, QLStorage, storage, STORAGE_KEYS } from '@/core/storage';
+import { OutOfBalanceModal } from '@/wallet/out-of-balance/OutOfBalanceModal';
 
 import { ChatDetailScreen } from './ChatDetailScreen';
 import { UNSENT_MESSAGE_SAVE_DELAY_MS } from './useUnsentMessage';
@@ -24,7 +26,7 @@ jest.mock('@/core/haptics/WrappedHaptics', () => ({
 jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: null }) }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { chatShown: jest.fn() } }));
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));
-jest.mock('@/wallet/out-of-balance/OutOfBalanceModal', () => ({ OutOfBalanceModal: () => null }));
+jest.mock('@/wallet/out-of-balance/OutOfBalanceModal', () => ({ OutOfBalanceModal: jest.fn(() => null) }));
 jest.mock('@/core/media/imageFiles', () => ({
   imageFiles: { downloadImage: jest.fn(), shareImage: jest.fn() },
 }));
@@ -66,15 +68,18 @@ const chat = (fields: Partial<ChatRecord> = {}): ChatRecord => ({
 });
 
 type ChatState = Partial<ReturnType<typeof useChat>>;
+const WENT_THROUGH = { ok: true as const, answer: null };
+/** A write that failed with `failure`, giving `text` back. */
+const failed = (failure: SendFailure, text: string | null) => ({ ok: false as const, failure, text });
 
 function chatState(fields: ChatState = {}) {
   return {
     chat: chat(),
     isChatPending: false,
     messages: [] as Message[],
-    sendMessage: jest.fn(async () => undefined),
-    rollMessage: jest.fn(async () => undefined),
-    createChatGenmedia: jest.fn(async () => {}),
+    sendMessage: jest.fn(async () => WENT_THROUGH),
+    rollMessage: jest.fn(async () => WENT_THROUGH),
+    createChatGenmedia: jest.fn(async () => ({ ok: true as const })),
     isSending: false,
     isRolling: false,
     loadMore: jest.fn(),
@@ -267,25 +272,29 @@ describe('the draft', () => {
 });
 
 describe('a failed send or roll', () => {
-  function failingTextCallback() {
-    const setComposerText = mockUseChat.mock.calls.at(-1)![2] as (text: string) => void;
-    return (text: string) => act(() => setComposerText(text));
+  /** Gives a text back as a failed send does: a Continue that fails and returns that text. */
+  function failingTextCallback({ update }: ReturnType<typeof renderScreen>) {
+    return async (text: string) => {
+      const sendMessage = jest.fn(async () => failed('not-sent', text));
+      update({ sendMessage });
+      fireEvent.press(screen.getByTestId('quick-action-continue'));
+      await act(() => sendMessage.mock.results[0]!.value);
+    };
   }
 
-  it('puts its text back into an empty composer only, never over what was typed meanwhile', () => {
-    renderScreen();
-    const putBack = failingTextCallback();
-    putBack('Continue');
+  it('puts its text back into an empty composer only, never over what was typed meanwhile', async () => {
+    const putBack = failingTextCallback(renderScreen());
+    await putBack('Continue');
     expect(screen.getByTestId('chat-input').props.value).toBe('Continue');
 
     fireEvent.changeText(screen.getByTestId('chat-input'), 'typed meanwhile');
-    putBack('hello');
+    await putBack('hello');
     expect(screen.getByTestId('chat-input').props.value).toBe('typed meanwhile');
   });
 
   it('after a roll, failed or not, the draft is what the composer shows', async () => {
     const base = message('message_0002', { role: 'USER', content: 'roll me' });
-    const rollMessage = jest.fn(async () => undefined);
+    const rollMessage = jest.fn(async () => failed('not-sent', 'roll me'));
     const { update } = renderScreen({ messages: [base, message('message_0001')], rollMessage });
     fireEvent.changeText(screen.getByTestId('chat-input'), 'my draft');
     act(() => jest.advanceTimersByTime(UNSENT_MESSAGE_SAVE_DELAY_MS));
@@ -303,7 +312,9 @@ describe('a failed send or roll', () => {
     const succeeding = jest.fn(
       () =>
         new Promise(
-          (resolve) => (finish = () => resolve({ type: 'async', created: [], shadowMessages: [] })),
+          (resolve) =>
+            (finish = () =>
+              resolve({ ok: true, answer: { type: 'async', created: [], shadowMessages: [] } })),
         ),
     );
     update({ rollMessage: succeeding as never });
@@ -323,6 +334,64 @@ describe('a failed send or roll', () => {
     expect(QLStorage.unsentMessage.get('chat_1')).toBe('');
     storage.remove(STORAGE_KEYS.rollConfirmationDisabled);
   });
+});
+
+describe('what the screen shows of a write that ended', () => {
+  const SEND_FAILED = "Couldn't send your message. We've refunded your diamonds.";
+  const NOT_SENT = "Your message wasn't sent. Please try again.";
+  const TOO_LONG = 'Your message is too long to send. Please shorten it and try again.';
+  const conversation = [message('message_0002'), message('message_0001', { role: 'USER', content: 'again' })];
+  type Write = 'sendMessage' | 'rollMessage' | 'createChatGenmedia';
+  const presses: Record<Write, () => void> = {
+    sendMessage: () => {
+      fireEvent.changeText(screen.getByTestId('chat-input'), 'hello');
+      fireEvent.press(screen.getByTestId('chat-send-button'));
+    },
+    rollMessage: () => fireEvent.press(screen.getByTestId('quick-action-regenerate-last')),
+    createChatGenmedia: () => fireEvent.press(screen.getByTestId('quick-action-generate-character-image')),
+  };
+  const promptOpen = () => jest.mocked(OutOfBalanceModal).mock.lastCall?.[0].isOpen ?? false;
+
+  afterEach(() => storage.remove(STORAGE_KEYS.rollConfirmationDisabled));
+
+  it.each<[string, Write, object, string | null, boolean, string]>([
+    ['a send the service failed on', 'sendMessage', failed('refunded', 'hello'), SEND_FAILED, false, 'hello'],
+    ['a send that never went', 'sendMessage', failed('not-sent', 'hello'), NOT_SENT, false, 'hello'],
+    ['a text over the limit', 'sendMessage', failed('too-long', 'hello'), TOO_LONG, false, 'hello'],
+    [
+      'a send on a spent balance',
+      'sendMessage',
+      failed('insufficient-balance', 'hello'),
+      null,
+      true,
+      'hello',
+    ],
+    ['a send of a refused session', 'sendMessage', failed('unauthorized', 'hello'), null, false, 'hello'],
+    [
+      'a roll on a spent balance',
+      'rollMessage',
+      failed('insufficient-balance', 'again'),
+      null,
+      true,
+      'again',
+    ],
+    ['a chat image that failed', 'createChatGenmedia', failed('not-sent', null), NOT_SENT, false, ''],
+    ['a send that went through', 'sendMessage', WENT_THROUGH, null, false, ''],
+  ])(
+    '%s: its notice, the prompt or nothing, and the text back',
+    async (_label, write, result, notice, prompt, composer) => {
+      storage.set(STORAGE_KEYS.rollConfirmationDisabled, true);
+      const run = jest.fn(async () => result);
+      renderScreen({ messages: conversation, [write]: run });
+      presses[write]();
+      await act(() => run.mock.results[0]!.value);
+      // The prompt waits for the keyboard to be gone, then opens on the next tick.
+      act(() => jest.runOnlyPendingTimers());
+      expect(jest.mocked(toast).mock.calls).toEqual(notice ? [[{ title: notice, preset: 'error' }]] : []);
+      expect(promptOpen()).toBe(prompt);
+      expect(screen.getByTestId('chat-input').props.value).toBe(composer);
+    },
+  );
 });
 
 describe('Character Image', () => {

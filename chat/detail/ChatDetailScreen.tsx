@@ -45,6 +45,7 @@ import { useImageRemoval } from './useImageRemoval';
 import { useMarkRead } from './useMarkRead';
 import { useOutOfBalancePrompt } from './useOutOfBalancePrompt';
 import { useRollConfirmation } from './useRollConfirmation';
+import { useWriteFailureNotice } from './useWriteFailureNotice';
 
 // The screen draws again with every list change; the prompt does not need to.
 const OutOfBalancePrompt = memo(OutOfBalanceModal);
@@ -67,7 +68,8 @@ export function ChatDetailScreen() {
     isSending,
     loadMore,
     hasNextPage,
-  } = useChat(chatId, outOfBalance.open, composer.putBackFailedText);
+  } = useChat(chatId);
+  const showWriteFailure = useWriteFailureNotice(outOfBalance.open, composer.putBackFailedText);
   useMarkRead(chatId, chat, isChatPending, messages);
   const rollConfirmation = useRollConfirmation();
 
@@ -100,17 +102,17 @@ export function ChatDetailScreen() {
   const handleSend = useCallback(() => {
     const text = textToSend();
     if (text === null) return;
-    void sendMessage({ message: text });
+    void sendMessage({ message: text }).then(showWriteFailure);
     clearAfterSend();
-  }, [textToSend, sendMessage, clearAfterSend]);
+  }, [textToSend, sendMessage, showWriteFailure, clearAfterSend]);
 
   const handleRoll = useCallback<HandleRoll>(
     async ({ messageId, messageContent }) => {
       if (isBlankText(messageContent)) return;
-      await rollMessage({ message: messageContent, rollBaseMessageId: messageId });
+      showWriteFailure(await rollMessage({ message: messageContent, rollBaseMessageId: messageId }));
       storeDraftAfterRoll();
     },
-    [rollMessage, storeDraftAfterRoll],
+    [rollMessage, showWriteFailure, storeDraftAfterRoll],
   );
 
   const showMessageMenu = useCallback(
@@ -171,8 +173,7 @@ export function ChatDetailScreen() {
   const requestChatImage = (category: 'MESSAGE_IMAGE' | 'CHAT_BACKGROUND') => {
     const key = oldestLoadedMessage(messages);
     if (!key || !routeChatId) return;
-    // Failures are shown by the message hook; the rejection only says the request did not go through.
-    createChatGenmedia({ category, keyMessageId: key.id }).catch(() => {});
+    void createChatGenmedia({ category, keyMessageId: key.id }).then(showWriteFailure);
   };
   const onRegenerateLast = () => {
     const base = newestConfirmedUserMessage(messages);
@@ -184,7 +185,7 @@ export function ChatDetailScreen() {
     if (base) showMessageMenu(base, 'edit-and-roll');
   };
   const onSendContinue = () => {
-    void sendMessage({ message: t('chat.quick-actions.continue.message') });
+    void sendMessage({ message: t('chat.quick-actions.continue.message') }).then(showWriteFailure);
   };
 
   // Gallery and image removal.

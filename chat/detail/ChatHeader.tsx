@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Link, useRouter } from 'expo-router';
+import { Link, useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
@@ -15,7 +15,7 @@ const AVATAR_STYLE = { width: 32, height: 32, borderRadius: 16 } as const;
 const SETTINGS_HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 
 /** The character page that returns to this chat instead of starting a new one. */
-export function characterLinkHref(characterId: string): string {
+export function characterLinkHref(characterId: string): Href {
   return `/character/${encodeURIComponent(characterId)}?from=chat`;
 }
 

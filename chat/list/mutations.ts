@@ -3,6 +3,7 @@ import { getMutationKey } from '@trpc/react-query';
 import { useTranslation } from 'react-i18next';
 
 import { rpcHooks } from '@/core/rpc/client';
+import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { alert, dismissAllAlerts, toast } from '@/kit/toast/toast';
 
 import { CHAT_LIST_INPUT } from '../messages/constants';
@@ -90,6 +91,7 @@ export function useDeleteChatMutation(listUpdate: 'edit' | 'invalidate') {
 export function useCreateChatMutation() {
   const utils = rpcHooks.useUtils();
   return rpcHooks.chat.create.useMutation({
+    trpc: { context: useActionKeysContext() },
     onSuccess: () => {
       void utils.chat.list.invalidate();
     },

@@ -1,1 +1,3 @@
-export { ChatMessageLoading, TYPING_DOT_DELAYS_MS, TypingDot } from './TypingDots';
+export { ChatMessageLoading } from './TypingDots';
+/** @public */
+export { TypingDot } from './TypingDots';

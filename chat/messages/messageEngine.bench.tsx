@@ -22,7 +22,7 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/notifications/pushToken', () => ({ registerAndSyncPushNotificationToken: jest.fn() }));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
-jest.mock('./storeReview', () => ({ storeReview: { isAvailable: jest.fn(), request: jest.fn() } }));
+jest.mock('@/core/platform/storeReview', () => ({ storeReview: { isAvailable: jest.fn(), request: jest.fn() } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
@@ -96,7 +96,7 @@ const noSelection: Message[] = [];
 
 // The chat screen's own list and rows, fed by the engine as the screen feeds them.
 const Rows = memo(function Rows() {
-  const { messages, hasNextPage, loadMore } = useChat(CHAT, noop, noop);
+  const { messages, hasNextPage, loadMore } = useChat(CHAT);
   return (
     <ChatMessageList
       messages={messages}

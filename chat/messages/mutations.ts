@@ -2,6 +2,7 @@ import { type Mutation, useIsMutating } from '@tanstack/react-query';
 import { getMutationKey } from '@trpc/react-query';
 
 import { rpcHooks } from '@/core/rpc/client';
+import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 
 // The writes of the chat screen and its dialog. Each hook owns the cache edit that follows its
 // call, so a screen only calls `mutate` / `mutateAsync` and reads `isPending`.
@@ -41,7 +42,7 @@ export function useEditMessageMutation() {
 
 /** `report.create` for a message; nothing cached changes. */
 export function useReportMessageMutation() {
-  return rpcHooks.report.create.useMutation();
+  return rpcHooks.report.create.useMutation({ trpc: { context: useActionKeysContext() } });
 }
 
 /**

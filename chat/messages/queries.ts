@@ -107,4 +107,5 @@ export function useChatEvents(chatId: string, handlers: NonNullable<ChatEventHan
   return rpcHooks.chat.listen.useSubscription(chatId ? { chatId } : skipToken, handlers);
 }
 
+/** @public */
 export type { ChatListenEvent };

@@ -7,24 +7,15 @@ import {
 } from '@/core/rpc/errors';
 
 /**
- * What a failed send, roll or image request tells the user:
- * - `insufficient-balance`: the out-of-balance prompt;
- * - `unauthorized`: nothing here, the session ends and the login screen follows;
+ * Why a send, roll or image request failed:
+ * - `insufficient-balance`: the balance does not cover it;
+ * - `unauthorized`: the service refused the session, which ends on its own;
  * - `too-long`: the text is over the service's limit;
  * - `refunded`: the service took the request and failed on its side, and gives the cost back;
  * - `not-sent`: the request never reached the service, or the service turned it down before
  *   charging (offline, a bad request, a missing chat).
  */
 export type SendFailure = 'insufficient-balance' | 'unauthorized' | 'too-long' | 'refunded' | 'not-sent';
-
-export const SEND_FAILURE_TEXT_KEY: Record<
-  Exclude<SendFailure, 'insufficient-balance' | 'unauthorized'>,
-  string
-> = {
-  'too-long': 'chat.message.action.send.too-long',
-  refunded: 'chat.message.action.send.failed',
-  'not-sent': 'chat.message.action.send.not-sent',
-};
 
 type ErrorData = { httpStatus?: unknown; issues?: unknown } | null | undefined;
 

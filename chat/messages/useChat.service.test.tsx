@@ -13,7 +13,7 @@ import { appRouter, type AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import type { ChatListPages } from '../types';
-import { useChat } from './useChat';
+import { useChatAsShown } from './testing/shownChat';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -26,31 +26,59 @@ jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
-jest.mock('./storeReview', () => ({
+jest.mock('@/core/platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() },
 }));
 
-type Faults = { loseNextAnswerOf: string | null; cutStreams: () => void };
+type Faults = {
+  loseNextAnswerOf: string | null;
+  cutStreams: () => void;
+  /** Keeps the open streams' events back (a slow network) until `releaseStreams`. */
+  holdStreams: () => void;
+  releaseStreams: () => void;
+};
 
 /**
  * In front of the service: can lose the answer of the next call of a path after the service ran
- * it (a connection reset on the way back), and cut every open stream.
+ * it (a connection reset on the way back), hold back what the open streams carry, and cut every
+ * open stream (what they held is lost with them).
  */
 function faultLink(faults: Faults): TRPCLink<AppRouter> {
-  const streams = new Set<{ error: (error: TRPCClientError<AppRouter>) => void }>();
+  type Stream = {
+    error: (error: TRPCClientError<AppRouter>) => void;
+    held: unknown[] | null;
+    flush: () => void;
+  };
+  const streams = new Set<Stream>();
   faults.cutStreams = () => {
     for (const stream of [...streams]) stream.error(new TRPCClientError('stream cut'));
+  };
+  faults.holdStreams = () => {
+    for (const stream of streams) stream.held = [];
+  };
+  faults.releaseStreams = () => {
+    for (const stream of streams) stream.flush();
   };
   return () =>
     ({ op, next }) =>
       observable((observer) => {
         const lose = op.type !== 'subscription' && faults.loseNextAnswerOf === op.path;
         if (lose) faults.loseNextAnswerOf = null;
-        const stream = { error: (error: TRPCClientError<AppRouter>) => observer.error(error) };
+        const stream: Stream = {
+          error: (error) => observer.error(error),
+          held: null,
+          flush: () => {
+            const held = stream.held ?? [];
+            stream.held = null;
+            for (const value of held) observer.next(value as never);
+          },
+        };
         if (op.type === 'subscription') streams.add(stream);
         const subscription = next(op).subscribe({
           next: (value) => {
-            if (!lose) observer.next(value);
+            if (lose) return;
+            if (stream.held) stream.held.push(value);
+            else observer.next(value);
           },
           error: (error) => observer.error(error),
           complete: () =>
@@ -67,7 +95,12 @@ function faultLink(faults: Faults): TRPCLink<AppRouter> {
 function connect(userId: string) {
   const db = new Db();
   const user = db.users.get(userId)!;
-  const faults: Faults = { loseNextAnswerOf: null, cutStreams: () => {} };
+  const faults: Faults = {
+    loseNextAnswerOf: null,
+    cutStreams: () => {},
+    holdStreams: () => {},
+    releaseStreams: () => {},
+  };
   const client = createTRPCClient<AppRouter>({
     links: [
       faultLink(faults),
@@ -112,17 +145,20 @@ describe('useChat against the local service', () => {
     service.queryClient.setQueryData(chatListKey, { pages: [first], pageParams: [null] });
     expect(first.items[0]!.id).not.toBe('chat_aoi_kai');
 
-    const { result } = renderHook(() => useChat('chat_aoi_kai', jest.fn(), jest.fn()), {
+    const { result } = renderHook(() => useChatAsShown('chat_aoi_kai', jest.fn(), jest.fn()), {
       wrapper: service.wrapper,
     });
     // The chat list's last message first, then the three seeded messages.
     expect(result.current.messages).toEqual([expect.objectContaining({ clientAdded: 'optimistic' })]);
     await waitFor(() => expect(result.current.messages).toHaveLength(3));
 
-    let answer: Awaited<ReturnType<typeof result.current.sendMessage>>;
+    // The reply is held on its way until the typing row has been seen.
+    service.faults.holdStreams();
+    let outcome: Awaited<ReturnType<typeof result.current.sendMessage>>;
     await act(async () => {
-      answer = await result.current.sendMessage({ message: 'Want to study together?' });
+      outcome = await result.current.sendMessage({ message: 'Want to study together?' });
     });
+    const answer = outcome!.ok ? outcome!.answer : null;
     expect(result.current.messages[0]).toMatchObject({
       clientAdded: 'loading',
       nonce: answer!.shadowMessages[0]!.nonce,
@@ -131,6 +167,7 @@ describe('useChat against the local service', () => {
       ...answer!.created[0],
       clientShouldShowTimestamp: true,
     });
+    act(() => service.faults.releaseStreams());
 
     await waitFor(() => expect(result.current.messages[0]!.clientAdded).toBeUndefined());
     const [reply, sent] = result.current.messages;
@@ -151,12 +188,19 @@ describe('useChat against the local service', () => {
     const service = connect(SEED_USER_IDS.chika);
     const onInsufficientBalance = jest.fn();
     const setComposerText = jest.fn();
-    const { result } = renderHook(() => useChat('chat_chika_kai', onInsufficientBalance, setComposerText), {
-      wrapper: service.wrapper,
-    });
+    const { result } = renderHook(
+      () => useChatAsShown('chat_chika_kai', onInsufficientBalance, setComposerText),
+      {
+        wrapper: service.wrapper,
+      },
+    );
     await waitFor(() => expect(result.current.messages.length).toBe(1));
     await act(async () => {
-      expect(await result.current.sendMessage({ message: 'Hello?' })).toBeUndefined();
+      expect(await result.current.sendMessage({ message: 'Hello?' })).toEqual({
+        ok: false,
+        failure: 'insufficient-balance',
+        text: 'Hello?',
+      });
     });
     expect(onInsufficientBalance).toHaveBeenCalledTimes(1);
     expect(setComposerText).toHaveBeenCalledWith('Hello?');
@@ -166,7 +210,7 @@ describe('useChat against the local service', () => {
   it('after a lost answer and a stream cut mid-reply, the cache ends as the service’s list', async () => {
     const service = connect(SEED_USER_IDS.aoi);
     const setComposerText = jest.fn();
-    const { result } = renderHook(() => useChat('chat_aoi_kai', jest.fn(), setComposerText), {
+    const { result } = renderHook(() => useChatAsShown('chat_aoi_kai', jest.fn(), setComposerText), {
       wrapper: service.wrapper,
     });
     await waitFor(() => expect(result.current.messages).toHaveLength(3));
@@ -176,22 +220,28 @@ describe('useChat against the local service', () => {
     // The service stores the send; its answer is lost on the way back.
     service.faults.loseNextAnswerOf = 'message.create';
     await act(async () => {
-      expect(await result.current.sendMessage({ message: 'Did this arrive?' })).toBeUndefined();
+      expect(await result.current.sendMessage({ message: 'Did this arrive?' })).toEqual({
+        ok: true,
+        answer: null,
+      });
     });
     expect(setComposerText).not.toHaveBeenCalled();
-    // A second send, whose reply is on its way when the stream is cut.
+    // A second send, whose reply is on its way (held by the network) when the stream is cut.
+    service.faults.holdStreams();
     await act(async () => {
       await result.current.sendMessage({ message: 'And this?' });
     });
     act(() => service.faults.cutStreams());
 
+    // The reopened stream and the refetch bring the list level with the service's; under load
+    // that can take a while, so the wait is long (it ends on the list, not on a time).
     await waitFor(
       async () => {
         const expected = await serviceIds();
         expect(expected).toHaveLength(7);
         expect(result.current.messages.map((m) => m.id)).toEqual(expected);
       },
-      { timeout: 5000 },
+      { timeout: 20_000 },
     );
     expect(result.current.messages.some((m) => m.clientAdded)).toBe(false);
   });

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getQueryKey } from '@trpc/react-query';
 
 import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushToken';
+import { storeReview } from '@/core/platform/storeReview';
 import { rpcHooks } from '@/core/rpc/client';
 import {
   getStoreReview20MessagesRequested,
@@ -13,9 +14,9 @@ import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 
 import type { ChatListPages, Message, MessageCreateResult } from '../types';
-import { storeReview } from './storeReview';
 import { chatItem, chatPagesOf, message } from './testing/fixtures';
 import { createScriptedService, deferred, serviceFailure } from './testing/scriptedLink';
+import { useChatAsShown } from './testing/shownChat';
 import { RESUBSCRIBE_BASE_MS, useChat } from './useChat';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -29,7 +30,7 @@ jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
-jest.mock('./storeReview', () => ({
+jest.mock('@/core/platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(async () => true), request: jest.fn(async () => {}) },
 }));
 
@@ -74,7 +75,8 @@ function answerTo(input: SendInput, id = 'message_10', { shadow = true } = {}): 
   };
 }
 
-function setUp({ list }: { list?: jest.Mock } = {}) {
+/** `shown: false` renders the engine alone, without the screen's failure notice. */
+function setUp({ list, shown = true }: { list?: jest.Mock; shown?: boolean } = {}) {
   let history = seeded();
   const handlers = {
     'chat.get': jest.fn(() => chatRecord),
@@ -90,9 +92,10 @@ function setUp({ list }: { list?: jest.Mock } = {}) {
   const service = createScriptedService(handlers);
   const onInsufficientBalance = jest.fn();
   const setComposerText = jest.fn();
-  const view = renderHook(() => useChat(CHAT, onInsufficientBalance, setComposerText), {
-    wrapper: service.wrapper,
-  });
+  const view = renderHook(
+    shown ? () => useChatAsShown(CHAT, onInsufficientBalance, setComposerText) : () => useChat(CHAT),
+    { wrapper: service.wrapper },
+  );
   return {
     ...service,
     ...view,
@@ -176,7 +179,7 @@ describe('send', () => {
 
     const result = answerTo(input);
     await act(async () => answer.resolve(result));
-    expect(await act(async () => sent)).toEqual(result);
+    expect(await act(async () => sent)).toEqual({ ok: true, answer: result });
     expect(chat.ids()).toEqual([
       `loading-reply-${input.nonce}`,
       'message_10',
@@ -294,49 +297,92 @@ describe('failures of sends and rolls', () => {
       'insufficient balance opens the prompt, no toast',
       serviceFailure('INVENTORY::INSUFFICIENT_BALANCE'),
       'prompt',
+      'insufficient-balance',
     ],
     [
       'a request the service turned down says it was not sent',
       serviceFailure('MODERATION::FLAGGED'),
       NOT_SENT,
+      'not-sent',
     ],
     [
       'a failure on the service side says the diamonds came back',
       serviceFailure('COMMON::INTERNAL_SERVER_ERROR', 'boom', { httpStatus: 500, shapeCode: -32603 }),
       SEND_FAILED,
+      'refunded',
     ],
-    ['a network failure says it was not sent', new Error('Network request failed'), NOT_SENT],
+    ['a network failure says it was not sent', new Error('Network request failed'), NOT_SENT, 'not-sent'],
     [
       'a text over the limit says so',
       serviceFailure('COMMON::BAD_REQUEST', 'Invalid input', {
         issues: [{ path: ['messageContent'], message: 'String must contain at most 10000 character(s)' }],
       }),
       TOO_LONG,
+      'too-long',
     ],
     [
       'a refused session shows nothing (the session ends)',
       serviceFailure('AUTH::UNAUTHORIZED', 'Not signed in', { httpStatus: 401, shapeCode: -32001 }),
       'nothing',
+      'unauthorized',
     ],
-  ])('%s; every client row goes and the text returns to the composer', async (_label, failure, shown) => {
-    const isBalance = shown === 'prompt';
-    const chat = setUp();
-    await loaded(chat);
-    // Another send still waiting for its reply: its typing row goes too.
-    await act(async () => void (await chat.result.current.sendMessage({ message: 'first' })));
-    chat.handlers['message.create'].mockRejectedValueOnce(failure);
+  ] as const)(
+    '%s; every client row goes and the text returns to the composer',
+    async (_label, failure, shown, kind) => {
+      const isBalance = shown === 'prompt';
+      const chat = setUp();
+      await loaded(chat);
+      // Another send still waiting for its reply: its typing row goes too.
+      await act(async () => void (await chat.result.current.sendMessage({ message: 'first' })));
+      chat.handlers['message.create'].mockRejectedValueOnce(failure);
 
-    const result = await act(async () => chat.result.current.sendMessage({ message: 'second' }));
-    expect(result).toBeUndefined();
-    expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
-    expect(chat.onInsufficientBalance).toHaveBeenCalledTimes(isBalance ? 1 : 0);
-    expect(jest.mocked(toast).mock.calls).toEqual(
-      shown === 'prompt' || shown === 'nothing' ? [] : [[{ title: shown, preset: 'error' }]],
-    );
-    expect(chat.setComposerText).toHaveBeenCalledWith('second');
-    expect(invalidateInventory).toHaveBeenCalledTimes(2);
-    expect(registerAndSyncPushNotificationToken).toHaveBeenCalledTimes(1);
-  });
+      const result = await act(async () => chat.result.current.sendMessage({ message: 'second' }));
+      expect(result).toEqual({ ok: false, failure: kind, text: 'second' });
+      expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
+      expect(chat.onInsufficientBalance).toHaveBeenCalledTimes(isBalance ? 1 : 0);
+      expect(jest.mocked(toast).mock.calls).toEqual(
+        shown === 'prompt' || shown === 'nothing' ? [] : [[{ title: shown, preset: 'error' }]],
+      );
+      expect(chat.setComposerText).toHaveBeenCalledWith('second');
+      expect(invalidateInventory).toHaveBeenCalledTimes(2);
+      expect(registerAndSyncPushNotificationToken).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [
+      'a send',
+      (chat: Chat) => chat.result.current.sendMessage({ message: 'x' }),
+      'message.create',
+      serviceFailure('COMMON::INTERNAL_SERVER_ERROR', 'boom', { httpStatus: 500, shapeCode: -32603 }),
+      { ok: false, failure: 'refunded', text: 'x' },
+    ],
+    [
+      'a roll',
+      (chat: Chat) => chat.result.current.rollMessage({ message: 'y', rollBaseMessageId: 'message_03' }),
+      'message.roll',
+      serviceFailure('INVENTORY::INSUFFICIENT_BALANCE'),
+      { ok: false, failure: 'insufficient-balance', text: 'y' },
+    ],
+    [
+      'a chat image',
+      (chat: Chat) =>
+        chat.result.current.createChatGenmedia({ category: 'CHAT_BACKGROUND', keyMessageId: 'message_01' }),
+      'chat.genmedia.create',
+      new Error('Network request failed'),
+      { ok: false, failure: 'not-sent', text: null },
+    ],
+  ] as const)(
+    'the engine alone: %s that fails resolves with its failure and shows nothing itself',
+    async (_label, write, path, failure, expected) => {
+      const chat = setUp({ shown: false });
+      await loaded(chat);
+      chat.handlers[path].mockRejectedValueOnce(failure);
+      expect(await act(async () => write(chat))).toEqual(expected);
+      expect(toast).not.toHaveBeenCalled();
+      expect(chat.result.current.messages.some((m) => m.clientAdded)).toBe(false);
+    },
+  );
 
   it('treats a synchronous answer as a failure', async () => {
     const chat = setUp();
@@ -345,7 +391,11 @@ describe('failures of sends and rolls', () => {
       ...answerTo(input),
       type: 'synchronous',
     }));
-    expect(await act(async () => chat.result.current.sendMessage({ message: 'x' }))).toBeUndefined();
+    expect(await act(async () => chat.result.current.sendMessage({ message: 'x' }))).toEqual({
+      ok: false,
+      failure: 'not-sent',
+      text: 'x',
+    });
     expect(toast).toHaveBeenCalledWith({ title: NOT_SENT, preset: 'error' });
     expect(console.error).toHaveBeenCalledWith(
       '[useChat] sendMessage failed',
@@ -358,11 +408,14 @@ describe('failures of sends and rolls', () => {
     expect(chat.setComposerText).toHaveBeenCalledWith('x');
   });
 
-  it('resolves with nothing when the push registration throws, and the send stands', async () => {
+  it('resolves without the answer when the push registration throws, and the send stands', async () => {
     const chat = setUp();
     await loaded(chat);
     jest.mocked(registerAndSyncPushNotificationToken).mockRejectedValueOnce(new Error('no push'));
-    expect(await act(async () => chat.result.current.sendMessage({ message: 'x' }))).toBeUndefined();
+    expect(await act(async () => chat.result.current.sendMessage({ message: 'x' }))).toEqual({
+      ok: true,
+      answer: null,
+    });
     expect(chat.ids()).toContain('message_10');
     expect(chat.setComposerText).not.toHaveBeenCalled();
   });
@@ -413,7 +466,7 @@ describe('faults on the way', () => {
       throw new Error('Network request failed');
     });
     const result = await act(async () => chat.result.current.sendMessage({ message: 'still there?' }));
-    expect(result).toBeUndefined();
+    expect(result).toEqual({ ok: true, answer: null });
     expect(toast).not.toHaveBeenCalled();
     expect(chat.setComposerText).not.toHaveBeenCalled();
     expect(chat.ids()).toEqual(['message_10', 'message_03', 'message_02', 'message_01']);
@@ -439,7 +492,7 @@ describe('faults on the way', () => {
       },
       { updatedAt },
     );
-    const view = renderHook(() => useChat(CHAT, jest.fn(), jest.fn()), { wrapper: service.wrapper });
+    const view = renderHook(() => useChat(CHAT), { wrapper: service.wrapper });
     await waitFor(() => expect(service.queryClient.isFetching()).toBe(0));
     expect(service.callsOf('message.list')).toHaveLength(fetches);
     // The fetch brings the message the snapshot did not have.
@@ -519,7 +572,7 @@ describe('roll', () => {
       await act(async () =>
         chat.result.current.rollMessage({ message: 'Again', rollBaseMessageId: 'message_04' }),
       ),
-    ).toBeUndefined();
+    ).toEqual({ ok: false, failure: 'not-sent', text: 'Again' });
     await waitFor(() => expect(chat.ids()).toEqual(history().map((m) => m.id)));
     expect(chat.setComposerText).toHaveBeenCalledWith('Again');
     // The first page, the check for the roll's nonce, the fetch that brings the rows back.
@@ -577,7 +630,7 @@ describe('chat images', () => {
     ['insufficient balance', serviceFailure('INVENTORY::INSUFFICIENT_BALANCE'), true],
     ['another failure', serviceFailure('COMMON::INTERNAL'), false],
   ])(
-    'a failed request (%s) rejects after its handling and drops the placeholders',
+    'a failed request (%s) resolves with its failure after its handling and drops the placeholders',
     async (_label, failure, isBalance) => {
       const chat = setUp();
       await loaded(chat);
@@ -585,7 +638,11 @@ describe('chat images', () => {
       await act(async () => {
         await expect(
           chat.result.current.createChatGenmedia({ category: 'MESSAGE_IMAGE', keyMessageId: 'message_01' }),
-        ).rejects.toBe(failure);
+        ).resolves.toEqual({
+          ok: false,
+          failure: isBalance ? 'insufficient-balance' : 'not-sent',
+          text: null,
+        });
       });
       expect(chat.ids()).toEqual(['message_03', 'message_02', 'message_01']);
       expect(chat.onInsufficientBalance).toHaveBeenCalledTimes(isBalance ? 1 : 0);
@@ -737,7 +794,7 @@ describe('preview and timestamps', () => {
       ],
       pagination: {},
     });
-    const { result } = renderHook(() => useChat(CHAT, jest.fn(), jest.fn()), { wrapper: service.wrapper });
+    const { result } = renderHook(() => useChat(CHAT), { wrapper: service.wrapper });
     expect(result.current.messages).toEqual([
       expect.objectContaining({
         id: 'message_09',

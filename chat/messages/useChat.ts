@@ -2,33 +2,29 @@ import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushT
 
 import type { Chat } from '../types';
 import { useChatRecord } from './queries';
+import { useChatImageRequest } from './useChatImageRequest';
 import { useChatMessageList } from './useChatMessageList';
 import { useChatStream } from './useChatStream';
 import { useChatWrites } from './useChatWrites';
 import { useStoreReviewPrompt } from './useStoreReviewPrompt';
 
-export { RESUBSCRIBE_BASE_MS, RESUBSCRIBE_MAX_MS } from './useChatStream';
-export type { ChatGenmediaCategory } from './useChatWrites';
+export { RESUBSCRIBE_BASE_MS } from './useChatStream';
 
 /**
  * The data side of one open chat: its record, its live message list and what changes them.
  * The list, the live stream and the writes are hooks of their own; this one puts them together
  * with what follows a send that is not the chat's (the store-review prompt, push registration).
+ * The writes resolve with how they ended; what a failure looks like is the screen's to decide.
  */
-export function useChat(
-  chatId: string,
-  onInsufficientBalance: () => void,
-  setComposerText: (text: string) => void,
-) {
+export function useChat(chatId: string) {
   const chatQuery = useChatRecord(chatId);
   const list = useChatMessageList(chatId);
   const storeReviewPrompt = useStoreReviewPrompt();
-  const writes = useChatWrites(
-    chatId,
-    list,
-    { onInsufficientBalance, setComposerText },
-    { track: storeReviewPrompt.track, afterSuccess: registerAndSyncPushNotificationToken },
-  );
+  const writes = useChatWrites(chatId, list, {
+    track: storeReviewPrompt.track,
+    afterSuccess: registerAndSyncPushNotificationToken,
+  });
+  const image = useChatImageRequest(chatId, list);
   useChatStream(chatId, list);
 
   return {
@@ -37,8 +33,9 @@ export function useChat(
     messages: list.messages,
     sendMessage: writes.sendMessage,
     rollMessage: writes.rollMessage,
-    createChatGenmedia: writes.createChatGenmedia,
-    isSending: writes.isSending,
+    createChatGenmedia: image.createChatGenmedia,
+    // A picture being asked for keeps the composer busy, as a send does.
+    isSending: writes.isSending || image.isRequesting,
     isRolling: writes.isRolling,
     loadMore: list.loadMore,
     hasNextPage: list.hasNextPage,

@@ -1,19 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback } from 'react';
 
-import { deployment } from '@/core/config';
-import { useChatGenerationsInFlight, useCreateChatGenerationMutation } from '@/image-generation';
-import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet';
 
 import type { MessageCreateResult } from '../types';
-import {
-  dropClientAdded,
-  imagePlaceholderRow,
-  keepBeforeRollBase,
-  optimisticUserRow,
-  replyPlaceholderRow,
-} from './listOps';
+import { dropClientAdded, keepBeforeRollBase, optimisticUserRow, replyPlaceholderRow } from './listOps';
 import { mergeIncomingMessages } from './mergeIncomingMessages';
 import {
   useMessagesInFlight,
@@ -22,36 +12,30 @@ import {
   useSendMessageMutation,
 } from './mutations';
 import { generateNonce } from './nonce';
-import { SEND_FAILURE_TEXT_KEY, sendFailureOf } from './sendFailure';
+import { sendFailureOf } from './sendFailure';
 import type { ChatMessageList } from './useChatMessageList';
 import type { WriteTracking } from './useStoreReviewPrompt';
-
-export type ChatGenmediaCategory = 'MESSAGE_IMAGE' | 'CHAT_BACKGROUND';
-
-/** What the screen hears of a failed write. */
-export type ChatWriteCallbacks = {
-  onInsufficientBalance: () => void;
-  setComposerText: (text: string) => void;
-};
+import { failedWrite, type MessageWriteResult } from './writeResult';
 
 /** The steps around each send and roll that are not the chat's own business. */
 export type ChatWriteSteps = {
   /** Called as a send or roll starts. */
   track: () => WriteTracking;
-  /** Awaited after a successful answer; when it throws, the write resolves with nothing. */
+  /** Awaited after a successful answer; when it throws, the write resolves without the answer. */
   afterSuccess: () => Promise<unknown>;
 };
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The chat's three writes (send, roll, chat image), their merges into the list and their failures. */
+/**
+ * The chat's text writes (send, roll) and their merges into the list. Each resolves with how it
+ * ended; a failure is returned, never shown here.
+ */
 export function useChatWrites(
   chatId: string,
   list: ChatMessageList,
-  { onInsufficientBalance, setComposerText }: ChatWriteCallbacks,
   { track, afterSuccess }: ChatWriteSteps,
 ) {
-  const { t } = useTranslation();
   const {
     editMessages,
     invalidateMessages,
@@ -61,33 +45,11 @@ export function useChatWrites(
     fetchFirstPage,
   } = list;
 
-  // The screen's callbacks change every render; the operations below stay the same.
-  const callbacks = useRef({ onInsufficientBalance, setComposerText, t });
-  useEffect(() => {
-    callbacks.current = { onInsufficientBalance, setComposerText, t };
-  });
-
   // The busy state is the mutations' own, counted per chat because requests overlap.
   const createMutation = useSendMessageMutation();
   const rollMutation = useRollMessageMutation();
-  const genmediaMutation = useCreateChatGenerationMutation();
-  const pendingSends = useMessagesInFlight(chatId) + useChatGenerationsInFlight(chatId);
+  const pendingSends = useMessagesInFlight(chatId);
   const pendingRolls = useRollsInFlight(chatId);
-
-  const showFailure = useCallback(
-    (error: unknown) => {
-      const failure = sendFailureOf(error);
-      if (failure === 'insufficient-balance') {
-        callbacks.current.onInsufficientBalance();
-      } else if (failure !== 'unauthorized') {
-        // A refused session ends on its own and leaves for the login screen.
-        toast({ title: callbacks.current.t(SEND_FAILURE_TEXT_KEY[failure]), preset: 'error' });
-      }
-      // Every client row goes, also those of requests still running; their answers add theirs again.
-      editMessages(dropClientAdded);
-    },
-    [editMessages],
-  );
 
   /**
    * After a failure without an answer from the service (the connection went while the answer
@@ -121,10 +83,11 @@ export function useChatWrites(
       prepare: (nonce: string) => boolean,
       text: string,
       kind: 'sends' | 'rolls',
-    ): Promise<MessageCreateResult | undefined> => {
+    ): Promise<MessageWriteResult> => {
       const nonce = generateNonce();
       const tracking = track();
       let answer: MessageCreateResult | undefined;
+      let failed: MessageWriteResult | undefined;
       let sent = false;
       let answered = false;
       try {
@@ -151,33 +114,26 @@ export function useChatWrites(
         if (sent && !answered && (await storedDespite(error, nonce))) {
           // The service has it: nothing to report and no text to give back.
         } else {
-          showFailure(error);
+          // Every client row goes, also those of requests still running; their answers add theirs again.
+          editMessages(dropClientAdded);
           if (kind === 'rolls') void invalidateMessages();
-          callbacks.current.setComposerText(text);
+          failed = failedWrite(error, text);
         }
       } finally {
         invalidateInventory().catch(() => {});
         tracking.settled();
       }
-      if (!answer) return undefined;
+      if (failed) return failed;
+      if (!answer) return { ok: true, answer: null };
       try {
         await afterSuccess();
-        return answer;
+        return { ok: true, answer };
       } catch (error) {
         console.warn('[useChat] push registration failed after a send', error);
-        return undefined;
+        return { ok: true, answer: null };
       }
     },
-    [
-      afterSuccess,
-      chatId,
-      editMessages,
-      invalidateMessages,
-      refetchAfterFirstPage,
-      showFailure,
-      storedDespite,
-      track,
-    ],
+    [afterSuccess, chatId, editMessages, invalidateMessages, refetchAfterFirstPage, storedDespite, track],
   );
 
   const sendMessage = useCallback(
@@ -224,34 +180,9 @@ export function useChatWrites(
     [cancelListFetch, chatId, editMessages, hasCachedList, rollMutation, settleAnswer],
   );
 
-  const createChatGenmedia = useCallback(
-    async ({
-      category,
-      keyMessageId,
-    }: {
-      category: ChatGenmediaCategory;
-      keyMessageId: string;
-    }): Promise<void> => {
-      editMessages((current) =>
-        mergeIncomingMessages(current, [imagePlaceholderRow(chatId, deployment.placeholderImageUrl)]),
-      );
-      try {
-        await genmediaMutation.mutateAsync({ category, chatId, keyMessageId });
-      } catch (error) {
-        console.error('[useChat] createChatGenmedia failed', error);
-        showFailure(error);
-        throw error;
-      } finally {
-        invalidateInventory().catch(() => {});
-      }
-    },
-    [chatId, editMessages, genmediaMutation, showFailure],
-  );
-
   return {
     sendMessage,
     rollMessage,
-    createChatGenmedia,
     isSending: pendingSends > 0,
     isRolling: pendingRolls > 0,
   };

@@ -1,12 +1,12 @@
 import { useMemo, useRef } from 'react';
 
+import { storeReview } from '@/core/platform/storeReview';
 import {
   getStoreReview20MessagesRequested,
   setStoreReview20MessagesRequested,
 } from '@/core/storage/deviceBound';
 
 import { STORE_REVIEW_THRESHOLD } from './constants';
-import { storeReview } from './storeReview';
 
 /** What a write tells the prompt: its answer arrived; it settled (either way). */
 export type WriteTracking = { answered: () => void; settled: () => void };

@@ -9,6 +9,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import type { ChatCharacter } from '@/chat/types';
 import { ampli } from '@/core/analytics/ampli';
+import { captureView } from '@/core/platform/viewCapture';
 import { characterWebLink } from '@/core/share/links';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLText } from '@/kit/text/QLText';
@@ -91,9 +92,7 @@ export function ChatScreenshot({ character, chatId, disabled, children }: ChatSc
           data: { operation: 'screenshot_view_capture', ...data },
         });
         if (!view.current) throw new Error('Chat view not found');
-        // The capture library (a whole page renderer on web) loads on the first screenshot.
-        const { captureRef } = await import('react-native-view-shot');
-        const uri = await captureRef(view, {
+        const uri = await captureView(view, {
           format: 'png',
           quality: 1,
           result: Platform.OS === 'web' ? 'data-uri' : 'tmpfile',

@@ -1,12 +1,11 @@
-import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+import { requestPhotoLibraryWrite, saveToPhotoLibrary } from '@/core/platform/photoLibrary';
 
 import type { ScreenshotFiles } from './screenshotFiles.types';
 
 export const screenshotFiles: ScreenshotFiles = {
   async saveToLibrary(uri) {
-    const permission = await requestPermissionsAsync(true, ['photo']);
-    if (!permission.granted) return false;
-    await saveToLibraryAsync(uri);
+    if (!(await requestPhotoLibraryWrite())) return false;
+    await saveToPhotoLibrary(uri);
     return true;
   },
 };

@@ -13,6 +13,7 @@ import { useTheme } from '@/kit/theme/useTheme';
 import { Balance, BalanceItemIcon, purchaseSheetStateAtom } from '@/wallet';
 
 import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
+import { ChatNotFound } from '../detail/ChatNotFound';
 import { useGenerationModes } from '../list/queries';
 import type { Chat } from '../types';
 import { ALBUM_PREVIEW_LIMIT, albumPreview, currentMode, tagsLine } from './settingsValues';
@@ -93,9 +94,12 @@ export function ChatSettings() {
   const open = (page: 'persona' | 'generation' | 'appearance' | 'album' | 'advanced') =>
     router.push({ pathname: `/chat/[chatId]/settings/${page}`, params: { chatId } });
 
+  // An id that is no chat id, or a chat the service does not give (after the cache's retries).
+  if (chatId === '' || (!chatQuery.isPending && !chat)) return <ChatNotFound />;
+
   return (
     <SettingsPage testID="chat-settings" title={title}>
-      {chatQuery.isPending && chatId !== '' ? (
+      {chatQuery.isPending ? (
         <QLLoading visible />
       ) : (
         <View className="gap-4 pt-2">

@@ -129,25 +129,29 @@ export function ChatSettingsAppearance() {
   };
 
   // One callback for the page's life, so the hand-off listener is registered once.
-  const [applyGenerated] = useState(() => async ({ imageUrl }: ImageSelectedPayload) => {
-    const { t: translate, save: send, chatId: id, cachedBackground, refetchChat: refetch } = latest.current;
-    setUploading(true);
-    try {
-      const opacityToKeep = cachedBackground()?.opacity ?? DEFAULT_OPACITY;
-      await send({ id, backgroundImage: { url: imageUrl, opacity: opacityToKeep } });
-      toast({ title: translate('chat.settings.background-image.generated-image-applied'), preset: 'done' });
-    } catch (error) {
-      console.error('[ChatSettingsAppearance] Failed to apply generated image:', error);
-      toast({
-        title: translate('error.upload-failed'),
-        message: errorText(error, translate('error.unknown-error')),
-        preset: 'error',
-      });
-      errorReporter.captureException(error);
-    } finally {
-      refetch();
-      setUploading(false);
-    }
+  const [applyGenerated] = useState(() => {
+    const apply = async ({ imageUrl }: ImageSelectedPayload) => {
+      const { t: translate, save: send, chatId: id, cachedBackground, refetchChat: refetch } = latest.current;
+      setUploading(true);
+      try {
+        const opacityToKeep = cachedBackground()?.opacity ?? DEFAULT_OPACITY;
+        await send({ id, backgroundImage: { url: imageUrl, opacity: opacityToKeep } });
+        toast({ title: translate('chat.settings.background-image.generated-image-applied'), preset: 'done' });
+      } catch (error) {
+        console.error('[ChatSettingsAppearance] Failed to apply generated image:', error);
+        toast({
+          title: translate('error.upload-failed'),
+          message: errorText(error, translate('error.unknown-error')),
+          preset: 'error',
+        });
+        errorReporter.captureException(error);
+      } finally {
+        refetch();
+        setUploading(false);
+      }
+    };
+    // Failures are shown and reported inside; the listener wants no promise back.
+    return (payload: ImageSelectedPayload) => void apply(payload);
   });
   const { navigateToGeneration } = useImageGeneration(
     applyGenerated,

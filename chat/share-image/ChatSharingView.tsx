@@ -5,6 +5,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { ChatMessage } from '@/chat/message/ChatMessage';
 import type { Message } from '@/chat/types';
+import { captureView } from '@/core/platform/viewCapture';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 import { QLText } from '@/kit/text/QLText';
 
@@ -51,17 +52,16 @@ export default function ChatSharingView({
   useEffect(() => {
     if (!isSharing || messages.length === 0) return;
     let cancelled = false;
-    const timer = setTimeout(async () => {
+    const capture = async () => {
       try {
-        // The capture library (a whole page renderer on web) loads on the first share.
-        const { captureRef } = await import('react-native-view-shot');
-        const uri = await captureRef(picture, { format: 'png', quality: 1, result: 'tmpfile' });
+        const uri = await captureView(picture, { format: 'png', quality: 1, result: 'tmpfile' });
         if (!cancelled) await shareFile.sharePng(uri);
       } catch (error) {
         console.error('[ChatSharingView] error', error);
       }
       if (!cancelled) onEnd.current();
-    }, SHARING_CAPTURE_DELAY_MS);
+    };
+    const timer = setTimeout(() => void capture(), SHARING_CAPTURE_DELAY_MS);
     return () => {
       cancelled = true;
       clearTimeout(timer);

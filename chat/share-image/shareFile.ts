@@ -1,4 +1,4 @@
-import * as Sharing from 'expo-sharing';
+import { shareLocalFile } from '@/core/platform/fileSharing';
 
 import type { CaptureAndShare } from './shareFile.types';
 
@@ -6,6 +6,6 @@ export const shareFile = {
   sharePng: async (uri: string) => {
     const url = uri.startsWith('file://') ? uri : `file://${uri}`;
     // The sheet is not waited for: what the user does there is not looked at.
-    void Sharing.shareAsync(url, { mimeType: 'image/png' }).catch(() => {});
+    void shareLocalFile(url, { mimeType: 'image/png' }).catch(() => {});
   },
 } satisfies CaptureAndShare;

@@ -1,7 +1,7 @@
 import type { CaptureAndShare } from './shareFile.types';
 
 /** A browser cannot hand a file to a share sheet everywhere, so the picture is downloaded. */
-export const shareFile = {
+export const shareFile: CaptureAndShare = {
   sharePng: async (uri: string) => {
     const link = document.createElement('a');
     link.href = uri;
@@ -10,4 +10,4 @@ export const shareFile = {
     link.click();
     link.remove();
   },
-} satisfies CaptureAndShare;
+};

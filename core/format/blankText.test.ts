@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isBlankText, refuseBlank } from './blankText';
+import { isBlankText, isInvisibleText, refuseBlank } from './blankText';
 
 describe('isBlankText', () => {
   it.each([
@@ -14,6 +14,12 @@ describe('isBlankText', () => {
     ['a soft hyphen and a word joiner', '\u00ad\u2060'],
     ['direction marks among spaces', ' \u200e \u200f \u202a '],
     ['a mix of all of them', ' \u200b\n\u3000\ufeff\t'],
+    ['a Hangul filler', '\u3164'],
+    ['a halfwidth Hangul filler', '\uffa0'],
+    ['the Hangul choseong and jungseong fillers', '\u115f\u1160'],
+    ['a blank Braille pattern', '\u2800\u2800'],
+    ['a combining grapheme joiner', '\u034f'],
+    ['fillers among spaces', ' \u3164 \u2800\u034f\n'],
   ])('%s is blank', (_what, text) => {
     expect(isBlankText(text)).toBe(true);
   });
@@ -25,8 +31,23 @@ describe('isBlankText', () => {
     ['an emoji', '😀'],
     ['a full stop', '.'],
     ['an ideographic full stop', '\u3002'],
+    ['a Hangul syllable among fillers', '\u3164\uac00\u3164'],
+    ['a Braille dot pattern', '\u2801'],
+    ['a letter with a combining grapheme joiner', 'a\u034f'],
   ])('%s is not blank', (_what, text) => {
     expect(isBlankText(text)).toBe(false);
+  });
+});
+
+describe('isInvisibleText', () => {
+  it.each([
+    ['a zero-width space', '\u200b', true],
+    ['fillers and joiners', '\u3164\u2800\u034f\u2060', true],
+    ['a space', ' ', false],
+    ['an ideographic space among zero-width ones', '\u200b\u3000', false],
+    ['a letter', '\u200ba', false],
+  ])('%s: %s', (_what, text, invisible) => {
+    expect(isInvisibleText(text)).toBe(invisible);
   });
 });
 

@@ -30,6 +30,7 @@ export function getLocaleWithFallback(code: string | null | undefined): Supporte
   return isValidLocale(code) ? code : DEFAULT_LOCALE;
 }
 
+/** @public */
 export function getLocaleName(code: SupportedLocale): string {
   return LOCALE_NAMES[code];
 }

@@ -10,7 +10,7 @@ import zodZhTW from 'zod-i18n-map/locales/zh-TW/zod.json';
 import type { SupportedLocale } from './locales';
 import { flattenMessages, type LocaleResources, type TranslationTable } from './tables';
 
-export { flattenMessages, type LocaleResources, type TranslationTable } from './tables';
+export type { LocaleResources, TranslationTable } from './tables';
 
 export const enTranslation: TranslationTable = en;
 export const jaTranslation: TranslationTable = ja;

@@ -13,7 +13,7 @@ import { storage } from '@/core/storage';
 import { builtInTable, loadBuiltInTables } from './builtInTables';
 import { LANGUAGE_STORAGE_KEY } from './languageChoice';
 import { getDateLocale, SUPPORTED_LOCALES } from './locales';
-import { reportMissingKey } from './missingKeys';
+import { createMissingKeyReporter } from './missingKeys';
 import { cdnBackendOptions, type TranslationCdnSettings } from './translationCdn';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -76,6 +76,7 @@ export function createI18n({ language, cdn, fetch }: I18nSetupOptions): {
   };
 
   instance.on('languageChanged', (lng) => applyLanguageEffects(instance, lng));
+  const reportMissingKey = createMissingKeyReporter(instance);
 
   const ready = instance
     .use(ChainedBackend)

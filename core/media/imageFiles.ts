@@ -1,9 +1,9 @@
-import { File, Paths } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
-import * as Sharing from 'expo-sharing';
 
 import { i18n } from '@/core/i18n';
+import { downloadToCache } from '@/core/platform/deviceFiles';
+import { shareLocalFile } from '@/core/platform/fileSharing';
+import { requestPhotoLibraryWrite, saveToPhotoLibrary } from '@/core/platform/photoLibrary';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { toast } from '@/kit/toast/toast';
 
@@ -17,8 +17,7 @@ export const imageFiles = {
     try {
       const plan = planImageFile(url);
       if (!plan) throw new Error('Failed to get file name');
-      const permission = await requestPermissionsAsync(true, ['photo']);
-      if (permission.status !== 'granted') {
+      if (!(await requestPhotoLibraryWrite())) {
         toast({
           title: i18n.t('error.save-failed'),
           message: i18n.t('error.save-failed.message'),
@@ -26,18 +25,15 @@ export const imageFiles = {
         });
         return;
       }
-      const target = new File(Paths.cache, plan.fileName);
-      console.log('downloading image to', target.uri);
-      const file = await File.downloadFileAsync(url, target, { idempotent: true });
-      console.log('downloaded image to', file.uri);
-      let uri = file.uri;
+      let uri = await downloadToCache(url, plan.fileName);
+      console.log('downloaded image to', uri);
       if (plan.needsPngConversion) {
         console.log(`converting ${plan.extension} to png`);
         const converted = await manipulateAsync(uri, [], { compress: 1, format: SaveFormat.PNG });
         console.log('converted image to', converted.uri);
         uri = converted.uri;
       }
-      await saveToLibraryAsync(uri);
+      await saveToPhotoLibrary(uri);
       toast({ title: i18n.t('action.saved-successfully'), preset: 'done' });
     } catch (error) {
       console.error('Failed to save image:', error);
@@ -52,9 +48,8 @@ export const imageFiles = {
   },
   shareImage: async (url) => {
     try {
-      const target = new File(Paths.cache, planSharedImageFile(url).fileName);
-      const file = await File.downloadFileAsync(url, target, { idempotent: true });
-      await Sharing.shareAsync(file.uri, { dialogTitle: SHARE_MESSAGE });
+      const uri = await downloadToCache(url, planSharedImageFile(url).fileName);
+      await shareLocalFile(uri, { dialogTitle: SHARE_MESSAGE });
     } catch (error) {
       console.error('Failed to share image:', error);
       throw error;

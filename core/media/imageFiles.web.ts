@@ -26,7 +26,7 @@ function offerDownload(blob: Blob, fileName: string) {
 }
 
 /** The browser's stand-ins: saving downloads the file; sharing uses the Web Share API, else downloads. */
-export const imageFiles = {
+export const imageFiles: ImageFiles = {
   downloadImage: async (url) => {
     try {
       const plan = planImageFile(url);
@@ -60,4 +60,4 @@ export const imageFiles = {
       throw error;
     }
   },
-} satisfies ImageFiles;
+};

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -28,7 +28,8 @@ describe('NotFoundScreen', () => {
       extra: { path: '/nothing-here' },
     });
 
-    act(() => router.push('/somewhere/else'));
+    // A path no route matches: the typed routes would refuse it as written.
+    act(() => router.push('/somewhere/else' as Href));
     expect(await screen.findByText('/somewhere/else')).toBeOnTheScreen();
     expect(errorReporter.captureMessage).toHaveBeenCalledTimes(2);
     expect(errorReporter.captureMessage).toHaveBeenLastCalledWith(

@@ -2,7 +2,7 @@ import type { NotificationsDevice } from './notificationsDevice.types';
 
 // The web build has no push channel and no scheduled notifications: it reads as a device
 // whose user has turned notifications off, so nothing asks, registers or schedules.
-export const notificationsDevice = {
+export const notificationsDevice: NotificationsDevice = {
   pushChannel: null,
   platform: 'web',
   getPermission: async () => 'denied',
@@ -17,4 +17,4 @@ export const notificationsDevice = {
     throw new Error('Scheduled notifications are not available in the web build');
   },
   listScheduled: async () => [],
-} satisfies NotificationsDevice;
+};

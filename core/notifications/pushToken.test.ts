@@ -4,7 +4,7 @@ import { ampli } from '@/core/analytics/ampli';
 import { rpcClient } from '@/core/rpc/client';
 import { setToken } from '@/core/storage';
 
-import { attributionPushToken } from './attributionPushToken';
+import { adjustSdk } from '@/core/platform/adjustSdk';
 import { notificationsDevice } from './notificationsDevice';
 import {
   dissociatePushTokenFromServer,
@@ -21,7 +21,7 @@ jest.mock('@/core/rpc/client', () => ({
 jest.mock('@/core/analytics/ampli', () => ({
   ampli: { notificationPermissionShown: jest.fn(), notificationPermissionAnswered: jest.fn() },
 }));
-jest.mock('./attributionPushToken', () => ({ attributionPushToken: { set: jest.fn() } }));
+jest.mock('@/core/platform/adjustSdk', () => ({ adjustSdk: { setPushToken: jest.fn() } }));
 jest.mock('./notificationsDevice', () => ({
   notificationsDevice: {
     pushChannel: 'GOOGLE_FCM',
@@ -61,7 +61,7 @@ describe('registerAndSyncPushNotificationToken', () => {
     expect(ampli.notificationPermissionAnswered).toHaveBeenCalledWith({ permission_granted: 'granted' });
     await flush();
     expect(associate).toHaveBeenCalledWith({ channel: 'GOOGLE_FCM', pushToken: 'fcm-1' });
-    expect(attributionPushToken.set).toHaveBeenCalledWith('fcm-1');
+    expect(adjustSdk.setPushToken).toHaveBeenCalledWith('fcm-1');
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('reportPushToken', () => {
   });
 
   it('goes on when the attribution SDK refuses the token', async () => {
-    jest.mocked(attributionPushToken.set).mockImplementation(() => {
+    jest.mocked(adjustSdk.setPushToken).mockImplementation(() => {
       throw new Error('no native module');
     });
     await reportPushToken('fcm-1');

@@ -3,7 +3,7 @@ import { backOff } from 'exponential-backoff';
 import { ampli } from '@/core/analytics/ampli';
 import { getToken } from '@/core/storage';
 
-import { attributionPushToken } from './attributionPushToken';
+import { adjustSdk } from '@/core/platform/adjustSdk';
 import { associateDevice, dissociateDevice } from './mutations';
 import { notificationsDevice } from './notificationsDevice';
 
@@ -41,7 +41,7 @@ export async function reportPushToken(pushToken: string): Promise<void> {
   await backOff(
     async () => {
       try {
-        attributionPushToken.set(pushToken);
+        adjustSdk.setPushToken(pushToken);
       } catch (error) {
         console.warn('[reportPushToken] Error setting push token to adjust', error);
       }

@@ -1,21 +1,17 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
-import * as Updates from 'expo-updates';
+
+import { fetchAvailableUpdate } from './appUpdates';
+import type { BackgroundUpdatesService } from './backgroundUpdates.types';
 
 export const BACKGROUND_UPDATE_TASK = 'quillochat-background-update';
 /** In the background-task facility's unit (minutes). */
 export const BACKGROUND_UPDATE_MINIMUM_INTERVAL = 720;
 
-export type BackgroundUpdatesService = {
-  /** Defines the task and registers it with the platform unless it already is. */
-  register(): Promise<void>;
-};
-
 /** One run: download an available over-the-air update; it applies at the next start. */
 export async function runBackgroundUpdate(): Promise<BackgroundTask.BackgroundTaskResult> {
   try {
-    const check = await Updates.checkForUpdateAsync();
-    if (check.isAvailable) await Updates.fetchUpdateAsync();
+    await fetchAvailableUpdate();
     return BackgroundTask.BackgroundTaskResult.Success;
   } catch (failure) {
     console.warn('[backgroundUpdates] update check failed', failure);
@@ -23,7 +19,7 @@ export async function runBackgroundUpdate(): Promise<BackgroundTask.BackgroundTa
   }
 }
 
-export const backgroundUpdates = {
+export const backgroundUpdates: BackgroundUpdatesService = {
   async register() {
     if (!TaskManager.isTaskDefined(BACKGROUND_UPDATE_TASK)) {
       TaskManager.defineTask(BACKGROUND_UPDATE_TASK, runBackgroundUpdate);
@@ -33,4 +29,4 @@ export const backgroundUpdates = {
       minimumInterval: BACKGROUND_UPDATE_MINIMUM_INTERVAL,
     });
   },
-} satisfies BackgroundUpdatesService;
+};

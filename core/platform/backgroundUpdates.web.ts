@@ -1,6 +1,6 @@
-import type { BackgroundUpdatesService } from './backgroundUpdates';
+import type { BackgroundUpdatesService } from './backgroundUpdates.types';
 
 // A web build is always fetched fresh; there is nothing to update in the background.
-export const backgroundUpdates = {
+export const backgroundUpdates: BackgroundUpdatesService = {
   register: async () => {},
-} satisfies BackgroundUpdatesService;
+};

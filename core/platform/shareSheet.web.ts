@@ -1,8 +1,7 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import { i18n } from '@/core/i18n';
 import { toast } from '@/kit/toast/toast';
 
+import { clipboard } from './clipboard';
 import type { ShareSheetService } from './shareSheet.types';
 
 function isAbort(error: unknown): boolean {
@@ -10,7 +9,7 @@ function isAbort(error: unknown): boolean {
 }
 
 // The browser's share sheet where it has one; elsewhere the link goes to the clipboard.
-export const shareSheet = {
+export const shareSheet: ShareSheetService = {
   open: async ({ title, message, url }) => {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     if (
@@ -27,7 +26,7 @@ export const shareSheet = {
         throw error;
       }
     }
-    await setStringAsync(url);
+    await clipboard.copyText(url);
     toast({ title: i18n.t('character.share.copied'), preset: 'done' });
   },
-} satisfies ShareSheetService;
+};

@@ -1,11 +1,7 @@
 import * as Device from 'expo-device';
 
 import { deployment } from '@/core/config';
-
-export type UserAgentService = {
-  /** The text sent as `user-agent`, or undefined when the runtime sends its own. */
-  userAgent(): string | undefined;
-};
+import type { UserAgentService } from './userAgent.types';
 
 // React Native's HTTP stack sends a bare library name; the service wants to know the device.
 function describeDevice(): string {
@@ -16,6 +12,6 @@ function describeDevice(): string {
 
 const USER_AGENT = `QuilloChat/${deployment.clientVersion} (${describeDevice()})`;
 
-export const userAgentService = {
+export const userAgentService: UserAgentService = {
   userAgent: () => USER_AGENT,
-} satisfies UserAgentService;
+};

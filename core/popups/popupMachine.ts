@@ -44,7 +44,7 @@ export type PopupOrchestratorEvent =
   | { type: 'CLOSE_ALL' }
   | { type: 'RESET' };
 
-export const POPUP_DELAY_MS = 300;
+const POPUP_DELAY_MS = 300;
 
 export function getInitialContext(): PopupOrchestratorContext {
   return {

@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from './randomBytes';
 
 const hex = (bytes: Uint8Array, from: number, to: number) =>
   Array.from(bytes.subarray(from, to), (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -9,7 +9,7 @@ const hex = (bytes: Uint8Array, from: number, to: number) =>
  * `Idempotency-Key` commonly carries, from the platform's secure random source.
  */
 export function newActionKey(): string {
-  const bytes = getRandomBytes(16);
+  const bytes = randomBytes(16);
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
   return [hex(bytes, 0, 4), hex(bytes, 4, 6), hex(bytes, 6, 8), hex(bytes, 8, 10), hex(bytes, 10, 16)].join(

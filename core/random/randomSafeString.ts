@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from './randomBytes';
 
 const URL_SAFE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -33,5 +33,5 @@ export function toUrlSafeBase64(bytes: Uint8Array): string {
  * platform's secure random source: `byteCount` bytes give ceil(4 × byteCount / 3) characters.
  */
 export function randomSafeString(byteCount: number): string {
-  return toUrlSafeBase64(getRandomBytes(byteCount));
+  return toUrlSafeBase64(randomBytes(byteCount));
 }

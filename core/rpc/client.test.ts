@@ -3,8 +3,9 @@ import { getUntypedClient } from '@trpc/client';
 import { getToken, setToken } from '@/core/storage';
 
 import { createRpcClient, RPC_URL } from './client';
-import { withActionKey } from './idempotencyKey';
+import { isDefiniteAnswer } from './definiteAnswer';
 import { isRpcClientError } from './errors';
+import { createActionKeys, withActionKey, withActionKeys } from './idempotencyKey';
 
 jest.mock('@/core/storage', () => {
   let mockToken: string | undefined;
@@ -133,6 +134,103 @@ describe('action keys of writes', () => {
       await client().mutation('character.generate', { prompt: 'p' }, { context: withActionKey('kept-key') });
     expect([keyOf(0), keyOf(1)]).toEqual(['kept-key', 'kept-key']);
     expect(headersOf(0).Authorization).toBe('Bearer tok');
+  });
+});
+
+const serviceError = (status: number, code: string) =>
+  reply({ error: { code: -32600, message: code, data: { code, httpStatus: status } } }, status);
+
+// How a failed write ended, as the page sees it: whether the service's word came back.
+const FAILURES: [string, () => Promise<Response>, boolean][] = [
+  [
+    'a gateway 502 with a page of its own',
+    async () => new Response('<h1>Bad Gateway</h1>', { status: 502 }),
+    false,
+  ],
+  ['a 503 without a body', async () => new Response(null, { status: 503 }), false],
+  ['a 504 with JSON that is no answer', async () => reply({ message: 'upstream timed out' }, 504), false],
+  [
+    'the service failing in itself (500 with a code)',
+    async () => serviceError(500, 'COMMON::INTERNAL_SERVER_ERROR'),
+    false,
+  ],
+  ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch')), false],
+  [
+    'an abort or a timeout',
+    async () => Promise.reject(new DOMException('The operation was aborted.', 'AbortError')),
+    false,
+  ],
+  [
+    'a refusal of the service (402 with its code)',
+    async () => serviceError(402, 'INVENTORY::INSUFFICIENT_BALANCE'),
+    true,
+  ],
+  ['refused input (400 with its code)', async () => serviceError(400, 'COMMON::BAD_REQUEST'), true],
+  ['a refused session (401 with its code)', async () => serviceError(401, 'AUTH::UNAUTHORIZED'), true],
+];
+
+describe("a form's action keys", () => {
+  const keyOf = (call: number) => headersOf(call)['Idempotency-Key'];
+  const comment = { characterId: 'c', content: 'once' };
+  const post = (keys: ReturnType<typeof createActionKeys>, input: unknown = comment) =>
+    client().mutation('character.comments.create', input, { context: withActionKeys(keys) });
+
+  it.each(FAILURES)(
+    'after %s, the same input goes again with the same key only when unanswered',
+    async (_what, failure, definite) => {
+      const keys = createActionKeys();
+      fetchMock.mockImplementationOnce(failure);
+      const error = await post(keys).catch((e: unknown) => e);
+      expect(isDefiniteAnswer(error)).toBe(definite);
+      await post(keys);
+      expect(keyOf(1) === keyOf(0)).toBe(!definite);
+    },
+  );
+
+  it('releases the key once the service answers, so the next equal input is a new action', async () => {
+    const keys = createActionKeys();
+    fetchMock.mockImplementationOnce(FAILURES[0]![1]);
+    await post(keys).catch(() => {});
+    await post(keys);
+    await post(keys);
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(keyOf(2)).not.toBe(keyOf(1));
+  });
+
+  it('gives an edited input a new key, and the unanswered one keeps its own', async () => {
+    const keys = createActionKeys();
+    fetchMock.mockImplementation(FAILURES[4]![1]);
+    await post(keys).catch(() => {});
+    await post(keys, { ...comment, content: 'once more' }).catch(() => {});
+    // The same fields in another order are the same input.
+    await post(keys, { content: 'once', characterId: 'c' }).catch(() => {});
+    expect(keyOf(1)).not.toBe(keyOf(0));
+    expect(keyOf(2)).toBe(keyOf(0));
+  });
+
+  it('never hands out a key still under way: two equal sends at once are two actions', async () => {
+    const keys = createActionKeys();
+    await Promise.all([post(keys), post(keys)]);
+    expect(keyOf(1)).not.toBe(keyOf(0));
+  });
+
+  it('keeps the keys of one form to that form', async () => {
+    const [mine, theirs] = [createActionKeys(), createActionKeys()];
+    fetchMock.mockImplementationOnce(FAILURES[0]![1]);
+    await post(mine).catch(() => {});
+    await post(theirs);
+    expect(keyOf(1)).not.toBe(keyOf(0));
+  });
+
+  it('lets a key the caller named win over the form keys', async () => {
+    await client().mutation(
+      'character.generate',
+      { prompt: 'p' },
+      {
+        context: { ...withActionKeys(createActionKeys()), ...withActionKey('kept-key') },
+      },
+    );
+    expect(keyOf(0)).toBe('kept-key');
   });
 });
 

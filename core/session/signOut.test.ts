@@ -11,23 +11,25 @@ import { PUSH_UNLINK_TIME_LIMIT_MS, signOut } from './signOut';
 import '@/account/signOut';
 
 const calls: string[] = [];
+/** Records a step with the token stored as it runs, so the test sees which steps run signed in. */
+const record = (step: string) => calls.push(`${step} (token ${getToken() ?? 'none'})`);
 
 jest.mock('@/core/notifications/pushToken', () => ({
   dissociatePushTokenFromServer: jest.fn(),
   forgetReportedPushToken: jest.fn(),
 }));
 jest.mock('@/account/support/supportChat', () => ({
-  supportChat: { resetSession: jest.fn(() => calls.push('support chat reset')) },
+  supportChat: { resetSession: jest.fn(() => record('support chat reset')) },
 }));
 jest.mock('expo-router', () => ({
-  router: { replace: jest.fn((path: string) => calls.push(`replace ${path}`)) },
+  router: { replace: jest.fn((path: string) => record(`replace ${path}`)) },
 }));
 jest.mock('@/core/analytics/ampli', () => ({
-  ampli: { reset: jest.fn(() => calls.push('analytics reset')) },
+  ampli: { reset: jest.fn(() => record('analytics reset')) },
 }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: {
-    setUser: jest.fn((user: unknown) => calls.push(`reporter user ${user}`)),
+    setUser: jest.fn((user: unknown) => record(`reporter user ${user}`)),
     captureException: jest.fn(),
   },
 }));
@@ -40,24 +42,23 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   setToken('session-token');
   queryClient.setQueryData([['user', 'getViewer'], { type: 'query' }], { id: 'user_1' });
-  jest.spyOn(queryClient, 'clear').mockImplementation(() => {
-    calls.push(`cache cleared (token ${getToken() ?? 'none'})`);
-  });
+  jest.spyOn(queryClient, 'clear').mockImplementation(() => record('cache cleared'));
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The support chat is reset while signed in; everything after the token's removal runs signed out.
 const SIGN_OUT_STEPS = [
-  'push unlinked',
-  'support chat reset',
-  'replace /login',
+  'push unlinked (token session-token)',
+  'support chat reset (token session-token)',
+  'replace /login (token none)',
   'cache cleared (token none)',
-  'analytics reset',
-  'reporter user null',
+  'analytics reset (token none)',
+  'reporter user null (token none)',
 ];
 
 describe('signOut', () => {
   it('unlinks the push token first and ends the session in order', async () => {
-    dissociate.mockImplementation(async () => void calls.push('push unlinked'));
+    dissociate.mockImplementation(async () => void record('push unlinked'));
     await signOut();
     expect(calls).toEqual(SIGN_OUT_STEPS);
     expect(getToken()).toBeUndefined();
@@ -81,7 +82,7 @@ describe('signOut', () => {
     ['a failure of the device', () => new Error('boom'), true],
   ])('signs out anyway when the unlink is %s, and forgets the token', async (_what, failure, reported) => {
     dissociate.mockImplementation(async () => {
-      calls.push('push unlinked');
+      record('push unlinked');
       throw failure();
     });
     await signOut();
@@ -92,20 +93,20 @@ describe('signOut', () => {
   });
 
   it('still ends the session when the support chat cannot be reset', async () => {
-    dissociate.mockImplementation(async () => void calls.push('push unlinked'));
+    dissociate.mockImplementation(async () => void record('push unlinked'));
     const { supportChat } = jest.requireMock('@/account/support/supportChat');
     supportChat.resetSession.mockImplementationOnce(() => {
       throw new Error('no chat SDK');
     });
     await signOut();
     expect(getToken()).toBeUndefined();
-    expect(calls).toEqual(SIGN_OUT_STEPS.filter((step) => step !== 'support chat reset'));
+    expect(calls).toEqual(SIGN_OUT_STEPS.filter((step) => !step.startsWith('support chat reset')));
   });
 
   it('gives up on an unlink that does not answer within the time limit, and reports it', async () => {
     jest.useFakeTimers();
     try {
-      dissociate.mockImplementation(() => new Promise<void>(() => calls.push('push unlinked')));
+      dissociate.mockImplementation(() => new Promise<void>(() => record('push unlinked')));
       const done = signOut();
       await jest.advanceTimersByTimeAsync(PUSH_UNLINK_TIME_LIMIT_MS - 1);
       expect(getToken()).toBe('session-token');

@@ -51,13 +51,14 @@ function safely(what: string, step: () => void): void {
 }
 
 /**
- * Ends the session on this device: token, what the features joined to sign-out (support-chat
- * session, the account's drafts), the cache of everything the user read, and both identities.
- * `navigate` runs right after those.
+ * Ends the session on this device: what the features joined to sign-out (support-chat session,
+ * the account's drafts), then the token, the cache of everything the user read, and both
+ * identities. `navigate` runs right after the token is gone.
  */
 export function endLocalSession(navigate?: () => void): void {
-  setToken(undefined);
+  // The support chat's session is reset while the user is still signed in, before the token goes.
   runSignOutSteps();
+  setToken(undefined);
   if (navigate) safely('Leaving for the login screen', navigate);
   queryClient.clear();
   safely('Resetting analytics', () => ampli.reset());

@@ -36,7 +36,7 @@ export function QLShareButton({
   // One share at a time: a second tap while the sheet is coming up does nothing.
   const busy = useRef(false);
 
-  const onPress = async () => {
+  const shareNow = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
@@ -54,7 +54,7 @@ export function QLShareButton({
       accessibilityRole="button"
       accessibilityLabel={t('action.share')}
       hitSlop={HIT_SLOP}
-      onPress={onPress}
+      onPress={() => void shareNow()}
       className={cn(
         'items-center justify-center',
         variant === 'bordered' && 'rounded-full border border-neutral-300 bg-neutral-50 p-4',

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { ampli } from '@/core/analytics/ampli';
@@ -11,7 +11,7 @@ import { isCharacterId } from './typedId';
  * Where a resolved share leads. The subject id comes from the service and becomes a path, so
  * only a well-formed character id is taken; anything else leads home.
  */
-export function landingPathOf(share: Pick<NonNullable<Share>, 'subjectId'> | null | undefined): string {
+export function landingPathOf(share: Pick<NonNullable<Share>, 'subjectId'> | null | undefined): Href {
   if (!share || !isCharacterId(share.subjectId)) return '/';
   return `/character/${share.subjectId}`;
 }

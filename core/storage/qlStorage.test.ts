@@ -34,7 +34,6 @@ describe('QLStorage.unsentMessage', () => {
 
 describe.each([
   { slot: 'characterDraft', prefix: STORAGE_KEY_PREFIXES.characterDraft, id: 'draft-abc' },
-  { slot: 'imageGenerationDraft', prefix: STORAGE_KEY_PREFIXES.imageGenerationDraft, id: 'CHAT_BACKGROUND' },
 ] as const)('QLStorage.$slot', ({ slot, prefix, id }) => {
   const value = { name: 'Mio', nested: { tags: ['a', 'b'] }, count: 2 };
 

@@ -26,6 +26,7 @@ function jsonSlot(prefix: string): JsonSlot {
 
 const unsentKey = (chatId: string) => itemStorageKey(STORAGE_KEY_PREFIXES.unsentMessage, chatId);
 
+// Image generation drafts are kept per account by their own module, never through an unscoped slot.
 export const QLStorage = {
   characterDraft: jsonSlot(STORAGE_KEY_PREFIXES.characterDraft),
   unsentMessage: {
@@ -39,5 +40,4 @@ export const QLStorage = {
       storage.remove(unsentKey(chatId));
     },
   },
-  imageGenerationDraft: jsonSlot(STORAGE_KEY_PREFIXES.imageGenerationDraft),
 };

@@ -1,7 +1,7 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { config, deployment } from '@/core/config';
-import { inDevelopmentHost } from '@/core/platform/developmentHost';
+import { inDevelopmentHost } from '@/core/appConstants';
 
 import {
   dsnHost,

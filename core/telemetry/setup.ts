@@ -1,11 +1,10 @@
-import * as SplashScreen from 'expo-splash-screen';
-
 import { ampli } from '@/core/analytics/ampli';
 import { bundledAmplitude } from '@/core/analytics/amplitudeSdk';
 import { analyticsDeployment } from '@/core/analytics/settings';
 import { config } from '@/core/config';
 import { backgroundUpdates } from '@/core/platform/backgroundUpdates';
 import { lineSdk } from '@/core/platform/lineSdk';
+import { keepSplashScreen } from '@/core/platform/splashScreen';
 
 import { sentryBreadcrumbSyncPlugin, setAmplitudeTags } from './amplitudeSync';
 import { errorReporter } from './errorReporting';
@@ -13,7 +12,7 @@ import { bundledSentry, loadSentry, type SentrySdk } from './sentrySdk';
 import { createNavigationIntegration, sentryOptions } from './sentryOptions';
 
 // Kept up until the shell's splash hider sees the viewer query settle.
-SplashScreen.preventAutoHideAsync().catch(() => {});
+keepSplashScreen();
 
 // Amplitude's LogLevel.Error, read without loading the SDK.
 const AMPLITUDE_LOG_LEVEL_ERROR = 1;

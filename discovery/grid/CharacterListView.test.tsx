@@ -100,12 +100,12 @@ const cellPress = (id: string) => fireEvent.press(screen.getByTestId(`character-
 /** Hands the grid a viewability change, as the platform list does after its 800 ms. */
 function viewable(ids: { id: string; index: number }[]) {
   const list = screen.UNSAFE_getByType(FlatList);
-  act(() =>
+  act(() => {
     list.props.onViewableItemsChanged({
       viewableItems: ids.map(({ id, index }) => ({ item: { id }, index, key: id, isViewable: true })),
       changed: [],
-    }),
-  );
+    });
+  });
 }
 
 describe('CharacterListView', () => {
@@ -188,7 +188,9 @@ describe('CharacterListView', () => {
       return found;
     });
     expect(warn).toHaveBeenCalledWith('Failed to decode cursor:', expect.anything());
-    act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+    act(() => {
+      list.props.onEndReached({ distanceFromEnd: 0 });
+    });
     await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBe(30));
     expect(service.requests.map((r) => [r.path, (r.input as { cursor?: string }).cursor])).toEqual([
       ['characterList.listCharacters', undefined],

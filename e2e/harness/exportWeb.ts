@@ -18,7 +18,7 @@ export async function exportWeb(paths: RunPaths, env: Record<string, string>): P
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', paths.webDir, '--clear'];
   const child = spawn('npx', args, {
     cwd: ROOT_DIR,
-    env: { ...process.env, CI: '1', TMPDIR: paths.tmpDir, ...env },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: paths.tmpDir, ...env },
     stdio: ['ignore', log, log],
     detached: true,
   });

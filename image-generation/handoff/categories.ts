@@ -31,26 +31,6 @@ export type MediaGeneration = RouterOutputs['genmedia']['get'];
 export type MediaGenerationCategory = MediaGeneration['category'];
 export type MediaGenerationStatus = MediaGeneration['status'];
 
-/** Categories of a generation as the service stores them. */
-export const MEDIA_GENERATION_CATEGORIES = [
-  'MESSAGE_IMAGE',
-  'CHAT_BACKGROUND',
-  'CHARACTER_AVATAR',
-  'USER_AVATAR',
-  'GENERIC',
-] as const satisfies readonly MediaGenerationCategory[];
-
-export const MEDIA_GENERATION_STATUSES = [
-  'PENDING',
-  'RUNNING',
-  'COMPLETED',
-  'CANCELLED',
-  'FAILED',
-] as const satisfies readonly MediaGenerationStatus[];
-
-/** The failure codes the app knows; the service may send others. */
-export type MediaGenerationError = 'EXTERNAL_API_ERROR' | 'NSFW_REJECTED' | 'UNKNOWN';
-
 /**
  * What the generation page sends to `genmedia.create`: the service has no user-avatar
  * generations of its own, so those go out as generic ones.

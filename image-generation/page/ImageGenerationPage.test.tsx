@@ -189,6 +189,19 @@ describe('starting a generation', () => {
     expect(mockPush).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['of spaces', '   '],
+    ['of zero-width characters', '\u200b\u2060\ufeff'],
+    ['of fillers', '\u3164\u2800\u034f'],
+  ])('refuses a prompt %s with the field message and sends nothing', async (_what, prompt) => {
+    const service = connect(GENMEDIA_USER_IDS.pico);
+    await openAndType(service, prompt);
+    await pressGenerate();
+    expect(await screen.findByText(/at least 1/i)).toBeTruthy();
+    expect(service.creates()).toEqual([]);
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
   it('refuses without a model and sends nothing', async () => {
     const service = connect(GENMEDIA_USER_IDS.pico);
     service.dev.armRefusal('genmedia.configuration', 'GENMEDIA::UNAVAILABLE');

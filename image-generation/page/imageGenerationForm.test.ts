@@ -111,9 +111,11 @@ describe('createGenerationInput', () => {
 describe('imageGenerationSchema', () => {
   it.each([
     ['', false],
-    [' ', true],
-    ['\u200b\u3000\n', true],
+    [' ', false],
+    ['\u200b\u3000\n', false],
+    ['\u3164\u2800', false],
     [' a ', true],
+    ['\u200b。', true],
     ['x'.repeat(2000), true],
     ['x'.repeat(2001), false],
   ])('a prompt of %j characters passes: %s', (prompt, ok) => {

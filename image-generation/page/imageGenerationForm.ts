@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import { refuseBlank } from '@/core/format/blankText';
 import { schemaBuilder as s } from '@/core/format/schema';
 import {
   IMAGE_DIMENSIONS,
@@ -11,8 +12,9 @@ export const PROMPT_MAX_LENGTH = 2000;
 
 /** Messages are the schema builder's own, in the current language. */
 export const imageGenerationSchema = s.object({
-  // Sent as typed: a prompt of only spaces passes, as the service takes it.
-  prompt: s.string().min(1).max(PROMPT_MAX_LENGTH),
+  // Sent as typed, untrimmed; a prompt with nothing to see is refused as an empty one, since it
+  // would be paid for and draw nothing asked for.
+  prompt: refuseBlank(s.string().min(1).max(PROMPT_MAX_LENGTH)),
   modelId: s.string().nullable(),
   styleId: s.string().nullable(),
   width: s.number().int().min(1),

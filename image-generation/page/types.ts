@@ -5,6 +5,7 @@ type ServiceConfiguration = RouterOutputs['genmedia']['configuration'];
 export type GenmediaModel = ServiceConfiguration['models'][number];
 export type GenmediaStyle = ServiceConfiguration['presets']['styles'][number];
 export type PromptTagCategory = ServiceConfiguration['presets']['promptTagCategories'][number];
+/** @public */
 export type PromptTag = PromptTagCategory['tags'][number];
 export type GenmediaPricing = ServiceConfiguration['pricing'];
 

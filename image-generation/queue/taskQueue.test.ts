@@ -22,6 +22,7 @@ function setup() {
   const records = new Map<string, MediaGeneration>();
   const cache = new Map<string, MediaGeneration>();
   let offline = false;
+  const refused = new Map<string, string>();
   const deps = {
     store,
     subscribe: jest.fn((id: string, callbacks: Callbacks) => {
@@ -31,8 +32,10 @@ function setup() {
     }),
     fetchRecord: jest.fn(async (id: string) => {
       if (offline) throw new Error('Network request failed');
+      const refusal = refused.get(id);
+      if (refusal) throw Object.assign(new Error(refusal), { refusal: true });
       const record = records.get(id);
-      if (!record) throw Object.assign(new Error('Generation not found'), { refusal: true });
+      if (!record) throw Object.assign(new Error('Generation not found'), { refusal: true, missing: true });
       return record;
     }),
     mergeCachedRecord: jest.fn((record: MediaGeneration) => {
@@ -41,6 +44,7 @@ function setup() {
     }),
     invalidateChatMediaLists: jest.fn(),
     isServiceRefusal: (error: unknown) => (error as { refusal?: boolean }).refusal === true,
+    isUnknownGeneration: (error: unknown) => (error as { missing?: boolean }).missing === true,
     report: jest.fn(),
     now: () => Date.now(),
   } satisfies TaskQueueDeps;
@@ -65,6 +69,7 @@ function setup() {
     openStreams,
     lastStream,
     setOffline: (value: boolean) => void (offline = value),
+    refuse: (id: string, message: string) => void refused.set(id, message),
   };
 }
 
@@ -228,14 +233,31 @@ describe('image generation task queue', () => {
     expect(q.task('gen_1')?.status).toBe('completed');
   });
 
-  it('gives up at once on a generation the service does not know', async () => {
+  it('marks a generation the service does not know as missing at once, not as lost contact', async () => {
     const q = setup();
     q.queue.addTask('gen_unknown', 'GENERIC');
     q.lastStream('gen_unknown').callbacks.onError(new Error('GENMEDIA::NOT_FOUND'));
     await flush();
-    expect(q.task('gen_unknown')).toMatchObject({ status: 'error', unconfirmed: true });
+    expect(q.task('gen_unknown')).toMatchObject({ status: 'error', error: 'NOT_FOUND', missing: true });
+    expect(q.task('gen_unknown')).not.toHaveProperty('unconfirmed');
     jest.advanceTimersByTime(RECHECK_DELAYS_MS[0]);
     expect(q.openStreams('gen_unknown')).toEqual([]);
+
+    // Added again (another account may own it), it is looked up afresh.
+    q.queue.addTask('gen_unknown', 'GENERIC');
+    expect(q.task('gen_unknown')).toEqual(expect.objectContaining({ status: 'processing' }));
+    expect(q.task('gen_unknown')).not.toHaveProperty('missing');
+    expect(q.openStreams('gen_unknown')).toHaveLength(1);
+  });
+
+  it('gives up at once, as unknown, on any other refusal of the look-up', async () => {
+    const q = setup();
+    q.refuse('gen_1', 'COMMON::FORBIDDEN');
+    q.queue.addTask('gen_1', 'GENERIC');
+    q.lastStream('gen_1').callbacks.onError(new Error('stream refused'));
+    await flush();
+    expect(q.task('gen_1')).toMatchObject({ status: 'error', error: 'UNKNOWN', unconfirmed: true });
+    expect(q.task('gen_1')).not.toHaveProperty('missing');
   });
 
   it('ends the stream of a removed task, so its later news changes nothing', () => {

@@ -31,6 +31,11 @@ export type ImageGenerationTask = {
    * re-checks kept failing) rather than the service reporting it failed: the outcome is unknown.
    */
   unconfirmed?: true;
+  /**
+   * Set with status "error" when the service answered that it has no such generation for the
+   * viewer (a wrong or foreign id): nothing was paid, nothing will come.
+   */
+  missing?: true;
   /** When the entry was last marked read. */
   readAt?: number;
 };
@@ -73,6 +78,8 @@ export type TaskQueueDeps = {
   invalidateChatMediaLists(): void;
   /** Whether a failed look-up is the service's answer (unknown id, refused) rather than no answer. */
   isServiceRefusal(error: unknown): boolean;
+  /** Whether a refusal says that the service has no such generation for the viewer. */
+  isUnknownGeneration(error: unknown): boolean;
   report(error: unknown, taskId: string): void;
   now(): number;
 };
@@ -86,13 +93,18 @@ export const SUBSCRIPTION_CLEANUP_DELAY_MS = 100;
 export const RECHECK_DELAYS_MS = [1000, 2000, 4000, 8000, 15_000, 15_000, 15_000, 15_000] as const;
 
 const LOG = '[QLTaskQueue]';
+/** The service's answer for an id it has no generation of, for this viewer. */
+const GENERATION_NOT_FOUND = 'GENMEDIA::NOT_FOUND';
 const FINISHED_SERVICE_STATUSES = new Set(['COMPLETED', 'FAILED', 'CANCELLED']);
 
 type ActiveSubscription = { taskId: string; handle: Unsubscribable | null };
 
-/** A finished task stays as it is; an unconfirmed error is no news from the service at all. */
+/**
+ * A finished task stays as it is; an unconfirmed error is no news from the service at all, and an
+ * unknown id is looked up again when it is added again (another account may own it).
+ */
 const isSettled = (task: ImageGenerationTask) =>
-  task.status === 'completed' || (task.status === 'error' && !task.unconfirmed);
+  task.status === 'completed' || (task.status === 'error' && !task.unconfirmed && !task.missing);
 
 export class ImageGenerationTaskQueueManager {
   private readonly activeSubscriptions = new Map<string, ActiveSubscription>();
@@ -129,9 +141,14 @@ export class ImageGenerationTaskQueueManager {
       console.log(LOG, 'task already finished', id, task.status);
       return;
     }
-    if (task.unconfirmed) {
+    if (task.unconfirmed || task.missing) {
       this.recheckAttempts.delete(id);
-      this.updateTask(id, { status: 'processing', error: undefined, unconfirmed: undefined });
+      this.updateTask(id, {
+        status: 'processing',
+        error: undefined,
+        unconfirmed: undefined,
+        missing: undefined,
+      });
     }
     this.startListeningToTask(id);
   }
@@ -320,10 +337,17 @@ export class ImageGenerationTaskQueueManager {
         const task = this.find(id);
         if (!task || this.activeSubscriptions.has(id) || isSettled(task)) return;
         // The service will not say more about this generation: asking again would not help.
-        if (this.deps.isServiceRefusal(error)) this.giveUp(id);
+        if (this.deps.isUnknownGeneration(error)) this.markMissing(id);
+        else if (this.deps.isServiceRefusal(error)) this.giveUp(id);
         else this.scheduleRetry(id);
       },
     );
+  }
+
+  private markMissing(id: string): void {
+    console.warn(LOG, 'no such generation', id);
+    this.recheckAttempts.delete(id);
+    this.updateTask(id, { status: 'error', error: 'NOT_FOUND', missing: true, unconfirmed: undefined });
   }
 
   private giveUp(id: string): void {
@@ -367,6 +391,7 @@ export const QLImageGenerationTaskQueue = new ImageGenerationTaskQueueManager({
   mergeCachedRecord: mergeCachedGeneration,
   invalidateChatMediaLists: () => void invalidateChatGenerations(),
   isServiceRefusal: (error) => rpcErrorCode(error) !== undefined,
+  isUnknownGeneration: (error) => rpcErrorCode(error) === GENERATION_NOT_FOUND,
   report: reportSubscriptionFailure,
   now: () => Date.now(),
 });

@@ -1,4 +1,5 @@
 import { rpcHooks } from '@/core/rpc';
+import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 
 // The writes of `genmedia.*` and `chat.genmedia.*`.
 
@@ -6,6 +7,7 @@ import { rpcHooks } from '@/core/rpc';
 export function useCreateGenerationMutation() {
   const utils = rpcHooks.useUtils();
   return rpcHooks.genmedia.create.useMutation({
+    trpc: { context: useActionKeysContext() },
     onSuccess: () => {
       void utils.genmedia.list.invalidate();
     },
@@ -17,5 +19,5 @@ export function useCreateGenerationMutation() {
  * engine draws its placeholder and the picture arrives on the chat's stream.
  */
 export function useCreateChatGenerationMutation() {
-  return rpcHooks.chat.genmedia.create.useMutation();
+  return rpcHooks.chat.genmedia.create.useMutation({ trpc: { context: useActionKeysContext() } });
 }

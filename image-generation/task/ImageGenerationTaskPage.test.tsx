@@ -1,6 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QLImageGenerationTaskQueue } from '@/image-generation/queue/taskQueue';
+import { act } from 'react';
+
+import { store } from '@/core/state/store';
+import {
+  imageGenerationTaskQueueStateAtom,
+  QLImageGenerationTaskQueue,
+} from '@/image-generation/queue/taskQueue';
 import { createTestProviders } from '@/testing';
 import { walletTestI18n } from '@/wallet/testing/walletTestEnv';
 
@@ -18,7 +24,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(QLImageGenerationTaskQueue, 'addTask').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.set(imageGenerationTaskQueueStateAtom, { tasks: [] });
+});
 
 const draw = () =>
   render(<ImageGenerationTaskPage />, { wrapper: createTestProviders({ i18n: walletTestI18n }).wrapper });
@@ -47,5 +56,33 @@ describe('the task page without a task id', () => {
     expect(screen.getByTestId('task-waiting')).toBeTruthy();
     expect(screen.queryByTestId('task-not-found')).toBeNull();
     expect(QLImageGenerationTaskQueue.addTask).toHaveBeenCalledWith('mediageneration_abc', 'USER_AVATAR');
+  });
+});
+
+describe('the task page of an id the service does not know', () => {
+  it('shows not-found instead of lost contact, and leads back', () => {
+    mockParams = { taskId: 'mediageneration_nobody', category: 'generic' };
+    mockRouter.canGoBack.mockReturnValue(true);
+    draw();
+    expect(screen.getByTestId('task-waiting')).toBeTruthy();
+    act(() =>
+      store.set(imageGenerationTaskQueueStateAtom, {
+        tasks: [
+          {
+            id: 'mediageneration_nobody',
+            status: 'error',
+            category: 'GENERIC',
+            createdAt: 0,
+            error: 'NOT_FOUND',
+            missing: true,
+          },
+        ],
+      }),
+    );
+    expect(screen.getByText('Image generation not found')).toBeTruthy();
+    expect(screen.queryByTestId('task-unconfirmed')).toBeNull();
+    expect(screen.queryByTestId('task-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('task-not-found-back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -155,7 +155,7 @@ export function ImageGenerationTaskPage() {
       />
       <View className="flex-1 items-center justify-center px-6">
         <View className="w-full max-w-md items-center">
-          {!taskId ? (
+          {!taskId || view === 'not-found' ? (
             <View testID="task-not-found" className="w-full items-center gap-4">
               <QLText className="text-center text-red-500">{t('error.media-generation-not-found')}</QLText>
               <QLModalButton testID="task-not-found-back" onPress={leave} className="w-full bg-neutral-100">

@@ -8,6 +8,7 @@ describe('task page view', () => {
     [{ status: 'completed' as const }, 'completed'],
     [{ status: 'error' as const }, 'error'],
     [{ status: 'error' as const, unconfirmed: true as const }, 'unconfirmed'],
+    [{ status: 'error' as const, missing: true as const }, 'not-found'],
   ])('shows %j as %s', (entry, view) => {
     expect(taskViewOf(entry)).toBe(view);
   });

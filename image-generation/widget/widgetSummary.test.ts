@@ -25,6 +25,7 @@ describe('widgetSummary', () => {
     ${'one running and one done'}           | ${[task('processing'), task('completed')]}                                                                           | ${true}  | ${true}   | ${{ pending: 1, completed: 1, error: 0 }} | ${0.5}
     ${'only avatars and backgrounds'}       | ${[task('completed', 'CHARACTER_AVATAR'), task('processing', 'CHAT_BACKGROUND'), task('processing', 'USER_AVATAR')]} | ${false} | ${false}  | ${{ pending: 0, completed: 0, error: 0 }} | ${0}
     ${'read tasks are left out'}            | ${[task('completed', 'GENERIC', read), task('processing')]}                                                          | ${true}  | ${true}   | ${{ pending: 1, completed: 0, error: 0 }} | ${0}
+    ${'an id the service does not know'}    | ${[{ ...task('error'), missing: true }]}                                                                             | ${false} | ${false}  | ${{ pending: 0, completed: 0, error: 0 }} | ${0}
     ${'everything read'}                    | ${[task('completed', 'GENERIC', read), task('error', 'GENERIC', read)]}                                              | ${true}  | ${false}  | ${{ pending: 0, completed: 0, error: 0 }} | ${0}
   `('$why', ({ tasks, hasTasks, anyUnread, counts, progress }) => {
     expect(widgetSummary(tasks)).toEqual({ hasTasks, anyUnread, counts, progress });

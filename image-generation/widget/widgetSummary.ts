@@ -14,7 +14,8 @@ export type WidgetSummary = {
  * go back to the screen that asked for them), and of those only the unread ones.
  */
 export function widgetSummary(tasks: readonly ImageGenerationTask[]): WidgetSummary {
-  const own = tasks.filter((task) => task.category === 'GENERIC');
+  // An id the service does not know is no generation of the viewer's.
+  const own = tasks.filter((task) => task.category === 'GENERIC' && !task.missing);
   const unread = own.filter((task) => task.readAt === undefined);
   const counts = getTaskCounts(unread);
   return {

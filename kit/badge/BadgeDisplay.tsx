@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 
-import { escapeMarkdown } from '@/kit/markdown/escapeMarkdown';
 import { IconModal } from '@/kit/modal/IconModal';
 
 export type BadgeDisplayProps = { imageUrl: string; name: string; description: string; size?: number };
@@ -47,8 +46,8 @@ export function BadgeDisplay({ imageUrl, name, description, size = DEFAULT_BADGE
           />
         }
         title={name}
-        // The service's text, shown as written in the Markdown dialog.
-        description={escapeMarkdown(description)}
+        // The operator writes it in Markdown; its links open only through the kit's safe opener.
+        description={description}
         primaryButtonContent={t('action.close')}
         hideCancelButton
         onConfirm={() => setVisible(false)}

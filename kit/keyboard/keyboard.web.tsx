@@ -1,20 +1,19 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import type {
+  KeyboardAvoidingViewProps,
+  KeyboardAwareScrollViewProps,
+} from 'react-native-keyboard-controller';
 
 // In a browser the keyboard library does nothing (its bindings are no-ops) and the page itself
 // makes room for the keyboard; plain stand-ins keep the library out of the page's first scripts.
+// They take the library's own props (types only), so a caller's option never drifts past them.
 export function KeyboardProvider({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-export function KeyboardAvoidingView({
-  style,
-  children,
-}: {
-  behavior?: 'height' | 'position' | 'padding' | 'translate-with-padding';
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
+/** The page makes room for the keyboard itself: the behaviour and offset mean nothing here. */
+export function KeyboardAvoidingView({ style, children }: KeyboardAvoidingViewProps) {
   return <View style={style}>{children}</View>;
 }
 
@@ -23,6 +22,6 @@ export function KeyboardAwareScrollView({
   bottomOffset: _bottomOffset,
   disableScrollOnKeyboardHide: _disableScrollOnKeyboardHide,
   ...props
-}: ScrollViewProps & { bottomOffset?: number; disableScrollOnKeyboardHide?: boolean }) {
+}: KeyboardAwareScrollViewProps) {
   return <ScrollView {...props} />;
 }

@@ -1,2 +1,2 @@
 // Every screen takes the list through here, so that the web build loads the library from one place.
-export { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+export { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';

@@ -1,5 +1,5 @@
-import type { FlashListProps } from '@shopify/flash-list';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import { lazy, Suspense, type ComponentType, type Ref } from 'react';
 
 export type { FlashListProps, FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
@@ -11,7 +11,8 @@ const LazyFlashList = lazy(() =>
   })),
 );
 
-export function FlashList<T>(props: FlashListProps<T>) {
+// The ref is a plain prop (React 19) and reaches the library's list through the spread.
+export function FlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }) {
   return (
     <Suspense fallback={null}>
       <LazyFlashList {...(props as FlashListProps<unknown>)} />

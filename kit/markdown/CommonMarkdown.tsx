@@ -1,1 +1,1 @@
-export { CommonMarkdown, commonMarkdownStyles, type CommonMarkdownProps } from './CommonMarkdownView';
+export { CommonMarkdown } from './CommonMarkdownView';

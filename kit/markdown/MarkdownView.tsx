@@ -1,4 +1,4 @@
-export { MarkdownView, type MarkdownViewProps } from './CommonMarkdownView';
+export { MarkdownView } from './CommonMarkdownView';
 
 /** The renderer is bundled with the screen on the phone: nothing to wait for. */
 export function preloadMarkdownView(): Promise<void> {

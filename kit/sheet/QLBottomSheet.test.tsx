@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QLBottomSheet } from './QLBottomSheet';
@@ -47,4 +47,28 @@ describe('QLBottomSheet bottom spacing', () => {
     if (!backdrop || typeof backdrop === 'string') throw new Error('the backdrop view is missing');
     expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({ paddingBottom: padding });
   });
+});
+
+describe('QLBottomSheet height', () => {
+  it.each([
+    [{ top: 47, bottom: 34 }, 47 + 34],
+    [{ top: 0, bottom: 0 }, 16 + 16],
+  ])(
+    'with insets %p keeps %i of the window free, scrolling its content under a fixed overlay',
+    (inset, kept) => {
+      mockInsets.mockReturnValue({ left: 0, right: 0, ...inset });
+      render(
+        <QLBottomSheet isOpen setIsOpen={() => {}} overlay={<Text>Close</Text>}>
+          <Text>Tall page</Text>
+        </QLBottomSheet>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('ql-sheet-content').props.style)).toMatchObject({
+        maxHeight: Dimensions.get('window').height - kept,
+      });
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      expect(within(scroll).queryByText('Tall page')).toBeTruthy();
+      expect(within(scroll).queryByText('Close')).toBeNull();
+      expect(within(screen.getByTestId('ql-sheet-content')).getByText('Close')).toBeTruthy();
+    },
+  );
 });

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import folders from '../../scripts/app-folders.cjs';
+
 // Notices are read by every user: their texts come from the string tables, never from a literal.
 const ROOT = path.resolve(__dirname, '..', '..');
-const FOLDERS = ['core', 'kit', 'chat', 'characters', 'discovery', 'image-generation', 'wallet', 'account'];
+const FOLDERS = folders.LAYERS;
 // The staff-only debug screen speaks English on purpose.
 const SKIPPED = [path.join('account', 'support', 'debug')];
 
@@ -51,7 +53,7 @@ describe('notice texts', () => {
     ["platformAlert.show('Deferred payment method', DEFERRED)", 1],
     ["platformAlert.show(t('x'), 'Something broke')", 1],
     [
-      "toast({ title: t('purchase.failed'), message: t('purchase.failed.description'), detail: error.message })",
+      "toast({ title: t('purchase.failed'), message: outsideMessage(error, t('purchase.error.unknown')) })",
       0,
     ],
     ["toast({ title: i18n.t('chat.create.failed'), preset: 'error' })", 0],

@@ -24,7 +24,6 @@ export const PASS_DAILY_BONUS_ITEMS: RewardItemRecord[] = [
   { entityId: CURRENCY.vovuviz, amount: 300 },
   { entityId: CURRENCY.zeriz, amount: 300 },
 ];
-export { DAILY_AD_QUOTA } from '../ads';
 /** Added to each of the first daily claims of a user's welcome period. */
 export const WELCOME_BONUS_ITEMS: RewardItemRecord[] = [{ entityId: CURRENCY.zeriz, amount: 100 }];
 

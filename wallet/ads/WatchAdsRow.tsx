@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { formatCountdown } from '@/core/format';
+import { formatCountdown } from '@/core/format/time';
 import { SettingsItem } from '@/kit/list/SettingsSection';
 import { QLText } from '@/kit/text/QLText';
 import { useRewards } from '@/wallet/rewards/useRewards';

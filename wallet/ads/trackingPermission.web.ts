@@ -1,7 +1,7 @@
 import type { TrackingPermission } from './trackingPermission.types';
 
 // Browsers have no tracking prompt; the answer only reaches the ad stand-in, which tracks nothing.
-export const trackingPermission = {
+export const trackingPermission: TrackingPermission = {
   current: async () => 'granted',
   request: async () => 'granted',
-} satisfies TrackingPermission;
+};

@@ -1,7 +1,7 @@
-import { adjustSdk } from './adjustSdk';
+import { adjustSdk } from '@/core/platform/adjustSdk';
 import { initAdjustOnce } from './initAdjustOnce';
 
-jest.mock('./adjustSdk', () => ({ adjustSdk: { start: jest.fn() } }));
+jest.mock('@/core/platform/adjustSdk', () => ({ adjustSdk: { start: jest.fn() } }));
 jest.mock('@/core/config', () => ({ config: { adjust: { appToken: 'app-token' } } }));
 
 describe('initAdjustOnce', () => {

@@ -1,6 +1,5 @@
 import { config } from '@/core/config';
-
-import { adjustSdk } from './adjustSdk';
+import { adjustSdk } from '@/core/platform/adjustSdk';
 
 let started = false;
 

@@ -15,21 +15,29 @@ import { purchaseSheetRecord, purchaseSheetStateAtom } from '@/wallet/purchase/p
 import { QuilloPassSVG } from '@/wallet/subscription/QuilloPassSVG';
 import { useHasActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
 
+/** One balance beside its icon; a long number wraps onto more lines instead of leaving the row. */
+function Balance({ item, amount }: { item: 'vovuviz' | 'zeriz'; amount: bigint }) {
+  return (
+    <View className="shrink flex-row items-center gap-1">
+      <BalanceItemIcon item={item} sizeRem={1} />
+      <QLText testID={`wallet-card-${item}`} weight="medium" className="shrink text-sm">
+        {amount.toString()}
+      </QLText>
+    </View>
+  );
+}
+
 function StoreTitle() {
   const { t } = useTranslation();
   const { aggregatedBalance } = useInventory();
+  // The title takes the row's room up to the chevron, and the balances go to a next line when
+  // they do not fit beside it.
   return (
-    <View className="flex-row items-center gap-2">
+    <View className="flex-1 flex-row flex-wrap items-center gap-x-2 gap-y-1">
       <QLText className="text-base">{t('purchase.credit.store')}</QLText>
-      <View testID="wallet-card-balances" className="flex-row items-center gap-1">
-        <BalanceItemIcon item="vovuviz" sizeRem={1} />
-        <QLText testID="wallet-card-vovuviz" weight="medium" className="text-sm">
-          {aggregatedBalance.vovuviz.toString()}
-        </QLText>
-        <BalanceItemIcon item="zeriz" sizeRem={1} />
-        <QLText testID="wallet-card-zeriz" weight="medium" className="text-sm">
-          {aggregatedBalance.zeriz.toString()}
-        </QLText>
+      <View testID="wallet-card-balances" className="shrink flex-row flex-wrap items-center gap-x-1 gap-y-1">
+        <Balance item="vovuviz" amount={aggregatedBalance.vovuviz} />
+        <Balance item="zeriz" amount={aggregatedBalance.zeriz} />
       </View>
     </View>
   );

@@ -13,9 +13,6 @@ export const BALANCE_ITEM_ENTITY_IDS: Record<BalanceItemID, string> = {
   zeriz: INVENTORY_ZERIZ,
 };
 
-export type BalanceItemIdentity =
-  { item: BalanceItemID; entityId?: string } | { item?: undefined; entityId: string };
-
 /** The item name of an icon's inputs; any id but the free currency's draws the paid one. */
 export function extractBalanceItemID(props: { item?: BalanceItemID; entityId?: string }): BalanceItemID {
   if (props.item) return props.item;

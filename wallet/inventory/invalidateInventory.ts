@@ -1,7 +1,2 @@
 // The wallet refresh lives in the group's data module; this entry keeps the name callers import.
-export {
-  createInvalidateInventory,
-  invalidateInventory,
-  type InvalidateInventoryOptions,
-  type InventoryCacheUtils,
-} from './queries';
+export { createInvalidateInventory, invalidateInventory } from './queries';

@@ -11,7 +11,7 @@ import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 
 import { usePollOrder } from './usePollOrder';
-import { VERIFICATION_FAILURE_KEYS } from './verifyPayment';
+import { verificationFailureText } from './verifyPayment';
 
 /** Where a card checkout returns: confirms with the service that the purchase was granted. */
 export function PaymentCallback() {
@@ -57,10 +57,7 @@ export function PaymentCallback() {
                 testID="payment-callback-error"
                 icon={<QLIonicons name="close-circle" size={28} color="#ef4444" />}
                 title={t('purchase.payment-callback.failed-to-verify.title')}
-                text={t('purchase.payment-callback.failed-to-verify.description', {
-                  error: t(VERIFICATION_FAILURE_KEYS[state.reason]),
-                })}
-                detail={state.detail}
+                text={verificationFailureText(t, state)}
               />
               <View className="flex-row gap-3 rounded-xl bg-neutral-100 p-4">
                 <QLIonicons name="help-circle" size={20} color={`${theme.foreground}b3`} />
@@ -100,14 +97,11 @@ function StatusRow({
   icon,
   title,
   text,
-  detail,
   testID,
 }: {
   icon: ReactNode;
   title: string;
   text: string;
-  /** Words that are not ours (a validator's), shown small under the translated text. */
-  detail?: string;
   testID: string;
 }) {
   return (
@@ -118,11 +112,6 @@ function StatusRow({
           {title}
         </QLText>
         <QLText className="text-neutral-600">{text}</QLText>
-        {detail ? (
-          <QLText testID={`${testID}-detail`} className="text-xs text-neutral-600">
-            {detail}
-          </QLText>
-        ) : null}
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
 import { formatSchemaError } from '@/core/format/schema';
@@ -34,11 +35,23 @@ export type VerificationFailure = 'invalid-params' | 'not-confirmed';
 export type VerificationState =
   { kind: 'pending' } | { kind: 'success' } | { kind: 'error'; reason: VerificationFailure; detail?: string };
 
-/** The translated line of a failure; the detail, when there is one, goes under it. */
-export const VERIFICATION_FAILURE_KEYS: Record<VerificationFailure, string> = {
-  'invalid-params': 'purchase.payment-callback.error.invalid-params',
-  'not-confirmed': 'purchase.payment-callback.error.not-confirmed',
-};
+/**
+ * The check's own words, the same in every language: support reads them as they are. The
+ * translated sentence around them tells the user what happened.
+ */
+function failureWords(state: { reason: VerificationFailure; detail?: string }): string {
+  return state.reason === 'invalid-params'
+    ? `Invalid search params: ${state.detail ?? ''}`
+    : 'Payment callback failed';
+}
+
+/** The failure view's sentence, the check's own words standing inside it. */
+export function verificationFailureText(
+  t: TFunction,
+  state: { reason: VerificationFailure; detail?: string },
+): string {
+  return t('purchase.payment-callback.failed-to-verify.description', { error: failureWords(state) });
+}
 
 type StoreOrder = NonNullable<RouterOutputs['store']['order']['get']>;
 type ActivePass = NonNullable<RouterOutputs['user']['getViewerActiveSubscription']>;

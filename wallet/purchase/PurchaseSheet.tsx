@@ -55,6 +55,22 @@ export function PurchaseSheet() {
       accessibilityLabel={t('purchase.credit.store')}
       testID="purchase-sheet"
       contentClassName={onPassPage ? 'bg-primary-background' : undefined}
+      // Kept in place while a tall page (the pass in Japanese) scrolls under them.
+      overlay={
+        <>
+          <InventoryChangeToast embedded />
+          <TouchableOpacity
+            testID="purchase-sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('action.close')}
+            hitSlop={HIT_SLOP}
+            onPress={() => setState(INITIAL_PURCHASE_SHEET_STATE)}
+            style={styles.close}
+          >
+            <QLIonicons name="close-outline" sizeRem={1.5} color="#aaa" />
+          </TouchableOpacity>
+        </>
+      }
     >
       <View className="p-6 gap-4">
         {onPassPage ? null : (
@@ -86,17 +102,6 @@ export function PurchaseSheet() {
           />
         )}
       </View>
-      <InventoryChangeToast embedded />
-      <TouchableOpacity
-        testID="purchase-sheet-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('action.close')}
-        hitSlop={HIT_SLOP}
-        onPress={() => setState(INITIAL_PURCHASE_SHEET_STATE)}
-        style={styles.close}
-      >
-        <QLIonicons name="close-outline" sizeRem={1.5} color="#aaa" />
-      </TouchableOpacity>
     </QLBottomSheet>
   );
 }

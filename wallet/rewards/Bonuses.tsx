@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -73,14 +73,17 @@ export const Bonuses = memo(function Bonuses() {
   const claimable = rewards.data?.dailyBonus.claimable ?? false;
   const countdown = useNextDayCountdown(claimable);
   const invitationDot = useShouldDotVisible('invitation');
-  const { claim } = useClaimDailyBonus();
-  const [busy, setBusy] = useState(false);
+  const { claim, isClaiming } = useClaimDailyBonus();
+  // Set before the call: a second tap in the same frame comes before the pending state is drawn.
+  const sending = useRef(false);
 
   const onClaim = useCallback(() => {
-    if (busy) return;
-    setBusy(true);
-    void claim().finally(() => setBusy(false));
-  }, [busy, claim]);
+    if (sending.current) return;
+    sending.current = true;
+    void claim().finally(() => {
+      sending.current = false;
+    });
+  }, [claim]);
 
   return (
     <SettingsSection
@@ -98,7 +101,7 @@ export const Bonuses = memo(function Bonuses() {
             icon: 'gift-outline',
             title: <DailyBonusTitle countdown={countdown} />,
             disabled: !claimable,
-            isLoading: busy,
+            isLoading: isClaiming,
             onPress: onClaim,
           },
       ]}

@@ -114,8 +114,7 @@ describe('PurchaseSheetStore', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith({
         title: 'Purchase failed',
-        message: 'The store did not complete the purchase.',
-        detail: 'Unexpected empty purchase result',
+        message: 'Unexpected empty purchase result',
         preset: 'error',
         group: 'purchase',
       }),

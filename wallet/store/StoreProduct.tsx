@@ -14,7 +14,7 @@ import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 
 import { purchaseProduct, type NormalizedProduct } from './products';
-import { PURCHASE_NOTICE_GROUP } from './purchaseNotices';
+import { PURCHASE_NOTICE_GROUP, purchaseFailureTexts } from './purchaseNotices';
 import { useInvalidateStoreItems } from './queries';
 import { purchasingProductIdAtom } from './purchasingProduct';
 
@@ -73,10 +73,7 @@ export function StoreProduct({
         await purchaseProduct(userId, purchaseParams);
       } catch (error) {
         toast({
-          title: t('purchase.failed'),
-          message: t('purchase.failed.description'),
-          // The store's own reason, under the translated line.
-          detail: error instanceof Error && error.message ? error.message : undefined,
+          ...purchaseFailureTexts(t, error),
           preset: 'error',
           group: PURCHASE_NOTICE_GROUP,
         });

@@ -15,8 +15,6 @@ export const StoreErrorCode = {
   ItemNotOwned: 'item-not-owned',
   Unknown: 'unknown',
 } as const;
-export type StoreErrorCodeValue = (typeof StoreErrorCode)[keyof typeof StoreErrorCode];
-
 export class StoreBillingError extends Error {
   constructor(
     readonly code: string,

@@ -216,9 +216,8 @@ describe('subscribing', () => {
     const alerts = jest.mocked(platformAlert.show).mock.calls;
     expect(alerts.map(([title]) => title)).toEqual(alertTitle ? [alertTitle] : []);
     if (alertTitle === 'Failed to subscribe') {
-      // The translated advice first, the store's own words under it.
       expect(alerts[0]?.[1]).toBe(
-        'If the problem persists, please contact support at [Profile] -> [Support].\n\nBilling is down',
+        'Error: Billing is down If the problem persists, please contact support at [Profile] -> [Support].',
       );
       expect(errorReporter.captureException).toHaveBeenCalledWith(failure, { tags: { module: 'IAP' } });
     }

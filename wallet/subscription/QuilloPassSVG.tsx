@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import type { SvgProps, SvgStyle } from '@/kit/svg/svgProps';
 
 import { useUnifiedSize } from '@/kit/icons/useUnifiedSize';
 import { useTheme } from '@/kit/theme/useTheme';
@@ -36,7 +38,7 @@ export function QuilloPassSVG({ color, style, size, sizeRem, ...svgProps }: Quil
       width={width}
       height={height}
       viewBox={`0 0 ${form.width} ${form.height}`}
-      style={style}
+      style={style as SvgStyle}
     >
       <Path d={form.d} fill={color ?? theme.foreground} />
     </Svg>

@@ -303,8 +303,9 @@ describe('normalizeWebSubscriptions', () => {
 
 describe('subscribe', () => {
   const purchase: StorePurchase = { productId: 'divivivuzeze', purchaseToken: 'secret-token' };
+  // A TypeID, as the service's ids are: the App Store needs its UUID form.
   const params = {
-    userId: 'user_aoi01',
+    userId: 'user_01h455vb4pex5vsknk084sn02q',
     subscribeParams: { sku: 'divivivuzeze', subscriptionOfferTokenAndroid: 'offer-1' },
   };
 
@@ -313,8 +314,9 @@ describe('subscribe', () => {
     await expect(subscribe(params)).resolves.toBe(purchase);
     expect(storeBilling.requestSubscription).toHaveBeenCalledWith({
       sku: 'divivivuzeze',
-      obfuscatedAccountId: 'user_aoi01',
+      obfuscatedAccountId: 'user_01h455vb4pex5vsknk084sn02q',
       offer: { sku: 'divivivuzeze', offerToken: 'offer-1' },
+      ...(Platform.OS === 'ios' ? { appAccountToken: '01890a5d-ac96-774b-bcce-b302099a8057' } : {}),
     });
   });
 

@@ -56,6 +56,7 @@ export type NormalizedSubscription = {
   subscribeParams: SubscribeParams;
 };
 
+/** @public */
 export type ActiveSubscription = RouterOutputs['user']['getViewerActiveSubscription'];
 type WebPrice = RouterOutputs['store']['prices']['subscriptions']['list'][number];
 

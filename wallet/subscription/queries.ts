@@ -15,7 +15,10 @@ export function useActiveSubscription() {
   });
 }
 
-/** Refreshes the pass status and answers it as the service now says. */
+/**
+ * Refreshes the pass status and answers it as the service now says.
+ * @public
+ */
 export async function invalidateActiveSubscription() {
   await rpcUtils.user.getViewerActiveSubscription.invalidate();
   return rpcUtils.user.getViewerActiveSubscription.fetch();

@@ -1,7 +1,7 @@
 import { useActiveSubscription } from './queries';
 
 // The pass read lives in the group's data module; this entry keeps the name screens import.
-export { ACTIVE_SUBSCRIPTION_STALE_TIME, useActiveSubscription } from './queries';
+export { useActiveSubscription } from './queries';
 
 /** Loading and signed out both count as no pass. */
 export function useHasActiveSubscription(): boolean {

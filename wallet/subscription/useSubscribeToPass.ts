@@ -9,7 +9,7 @@ import { useCurrentUser } from '@/core/session/useCurrentUser';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { dismissToastGroup, toast } from '@/kit/toast/toast';
 import { INITIAL_PURCHASE_SHEET_STATE, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
-import { PURCHASE_NOTICE_GROUP } from '@/wallet/store/purchaseNotices';
+import { PURCHASE_NOTICE_GROUP, subscribeFailureTexts } from '@/wallet/store/purchaseNotices';
 import { StoreErrorCode, storeErrorCode } from '@/wallet/store/storeBilling.types';
 
 import { subscribe, type NormalizedSubscription } from './plans';
@@ -75,14 +75,8 @@ export function useSubscribeToPass(plan: NormalizedSubscription | undefined) {
         return;
       }
       errorReporter.captureException(error, { tags: { module: 'IAP' } });
-      // The store's own words go under the translated advice, as a detail for support.
-      const detail = error instanceof Error && error.message ? error.message : t('error.unknown-error');
-      platformAlert.show(
-        t('purchase.subscription.failed.title'),
-        `${t('purchase.subscription.failed.description')}\n\n${detail}`,
-        undefined,
-        { noticeGroup: PURCHASE_NOTICE_GROUP },
-      );
+      const { title, message } = subscribeFailureTexts(t, error);
+      platformAlert.show(title, message, undefined, { noticeGroup: PURCHASE_NOTICE_GROUP });
     },
   });
 

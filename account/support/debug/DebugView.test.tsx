@@ -39,7 +39,10 @@ jest.mock('@/core/platform/clipboard', () => ({ clipboard: { copyText: jest.fn(a
 jest.mock('@/wallet/ads/appLovinMax', () => ({
   appLovinMax: { setCreativeDebuggerEnabled: jest.fn(), showMediationDebugger: jest.fn() },
 }));
-jest.mock('./updateState', () => ({ useUpdateState: () => ({ isEnabled: false, currentlyRunning: null }) }));
+jest.mock('@/core/platform/appUpdates', () => ({
+  useUpdateState: () => ({ isEnabled: false, currentlyRunning: null }),
+  runningUpdate: () => ({ updateId: undefined, channel: undefined }),
+}));
 jest.mock('@/wallet/inventory/useInventory', () => ({
   useInventory: () => ({
     aggregatedBalance: { zeriz: 12345678901234567890n, vovuviz: 3n },

@@ -1,10 +1,10 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
+import { readLaunchId } from '@/core/appConstants';
+import { useUpdateState } from '@/core/platform/appUpdates';
 import { clipboard } from '@/core/platform/clipboard';
 import { config, deployment } from '@/core/config';
 import { queryClient } from '@/core/query/queryClient';
@@ -35,6 +35,7 @@ import {
   type InventoryResult,
 } from '@/wallet';
 
+import { readAppVersion } from '../appVersion';
 import { debugAccess, hasDebugPass, spendDebugPass } from './debugPass';
 import { clientEnvironmentText, queryCacheSnapshot, safeJson, withoutToken } from './debugText';
 import { maskedDeployment, maskSecret } from './mask';
@@ -44,7 +45,6 @@ import {
   clearMainStorageKeepingToken,
   resetEverything,
 } from './storageResets';
-import { useUpdateState } from './updateState';
 
 // A diagnostic screen for the people who run the app: its texts are fixed English on purpose.
 
@@ -199,13 +199,15 @@ function Buttons({ children }: { children: ReactNode }) {
 }
 
 function readClientEnvironment(): string {
+  // The same reader as the support screen: the web build has no native version to ask.
+  const version = readAppVersion();
   return clientEnvironmentText({
     platform: Platform.OS,
     osVersion: String(Platform.Version ?? ''),
     apiUrl: config.apiBaseUrl,
-    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? 'N/A',
-    buildNumber: Application.nativeBuildVersion ?? 'N/A',
-    launchId: Constants.sessionId,
+    appVersion: version.version,
+    buildNumber: version.buildNumber,
+    launchId: readLaunchId(),
   });
 }
 

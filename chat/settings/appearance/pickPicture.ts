@@ -1,18 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { pickLibraryPicture } from '@/core/platform/photoPicker';
 
-import type { MediaUploadFile } from '@/core/media/uploadImvaraMedia';
-
-/** A picture from the photo library, read into memory for the upload; null when cancelled. */
-export async function pickPicture(): Promise<MediaUploadFile | null> {
-  const picked = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: false,
-    quality: 1,
-  });
-  const asset = picked.canceled ? undefined : picked.assets[0];
-  if (!asset) return null;
-  // The browser hands over the file itself; the phone gives a local URI to read.
-  const blob: MediaUploadFile = asset.file ?? (await (await fetch(asset.uri)).blob());
-  if (asset.fileName && !blob.name) Object.defineProperty(blob, 'name', { value: asset.fileName });
-  return blob;
-}
+/** A picture from the photo library as it is; null when cancelled. */
+export const pickPicture = () => pickLibraryPicture({ square: false });

@@ -9,4 +9,5 @@ export const adjustSdk = {
     adjustConfig.enableSendingInBackground();
     Adjust.initSdk(adjustConfig);
   },
+  setPushToken: (token) => Adjust.setPushToken(token),
 } satisfies AdjustSdk;
