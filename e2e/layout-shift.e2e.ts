@@ -43,13 +43,16 @@ const OBSERVE_SHIFTS = `
 
 type Shift = { value: number; moved: string[] };
 
+/** Requests of one procedure, with an input or without one (the URL then has no query). */
+const callsOf = (procedure: string) => (url: URL) => url.pathname.endsWith(`/trpc/${procedure}`);
+
 /** Holds every answer of one procedure until `release` is called; `seen` settles on its first request. */
 async function holdAnswers(page: Page, procedure: string) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let seen!: () => void;
   const requested = new Promise<void>((resolve) => (seen = resolve));
-  await page.route(`**/trpc/${procedure}?**`, async (route: Route) => {
+  await page.route(callsOf(procedure), async (route: Route) => {
     seen();
     await released;
     await route.continue();
@@ -60,7 +63,7 @@ async function holdAnswers(page: Page, procedure: string) {
 /** Every answer of one procedure is a service failure; `answered` counts them. */
 async function failAnswers(page: Page, procedure: string, matches: (url: string) => boolean = () => true) {
   const failed = { count: 0 };
-  await page.route(`**/trpc/${procedure}?**`, async (route: Route) => {
+  await page.route(callsOf(procedure), async (route: Route) => {
     if (!matches(route.request().url())) return route.continue();
     await route.fulfill({
       status: 500,
