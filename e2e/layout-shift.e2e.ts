@@ -182,8 +182,12 @@ describe('a failing read holds back only its own part', () => {
     await byTestId('dimension-selection').waitFor({ timeout: BESIDE_A_FAILED_READ_MS });
     await byTestId('prompt-input').waitFor({ timeout: BESIDE_A_FAILED_READ_MS });
     expect(failed.count).toBeGreaterThan(0);
-    await byTestId('size-card-square').click();
-    expect(await byTestId('size-card-square').getAttribute('aria-selected')).toBe('true');
+    // The size choice works without the configuration: the card takes the chosen frame (the web
+    // build carries no selected state on a radio).
+    const chosen = '[data-testid="size-card-landscape"].border-primary-500';
+    expect(await app.page.locator(chosen).count()).toBe(0);
+    await byTestId('size-card-landscape').click();
+    await app.page.locator(chosen).waitFor({ timeout: WITHIN_MS });
   });
 });
 
