@@ -26,6 +26,9 @@ import { useReferralSummary } from './queries';
 import { statDigits } from './referralAmounts';
 
 const PRIMARY = '#f83caa';
+// The code box: its padding, the code's line and the copy hint's line.
+const CODE_BOX_HEIGHT = 16 + 36 + 4 + 16 + 16;
+const SHARE_ROW_HEIGHT = 48;
 
 function SectionContainer({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -208,7 +211,10 @@ export function InvitationScreen() {
             <View className="overflow-hidden rounded-3xl">
               <QLGradientBackground style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }} />
               <View className="items-center gap-3 bg-black/20 p-5">
-                <QLIonicons name="people-outline" size={48} color="#ffffff" />
+                {/* Its box is held before the icon font is in, so the card does not grow on load. */}
+                <View style={{ width: 48, height: 48 }}>
+                  <QLIonicons name="people-outline" size={48} color="#ffffff" />
+                </View>
                 <QLText bold className="text-center text-xl text-white">
                   {t('invitation.my-code.title')}
                 </QLText>
@@ -262,9 +268,17 @@ export function InvitationScreen() {
                     </View>
                   </>
                 ) : (
-                  <View className="w-full items-center rounded-2xl bg-white/20 p-4">
-                    <QLText className="text-white">{t('invitation.my-code.loading')}</QLText>
-                  </View>
+                  // The code's and the share row's place, held while the code is out.
+                  <>
+                    <View
+                      testID="invitation-my-code-loading"
+                      className="w-full items-center justify-center rounded-2xl bg-white/20 p-4"
+                      style={{ minHeight: CODE_BOX_HEIGHT }}
+                    >
+                      <QLText className="text-white">{t('invitation.my-code.loading')}</QLText>
+                    </View>
+                    <View style={{ height: SHARE_ROW_HEIGHT }} />
+                  </>
                 )}
               </View>
             </View>

@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { rpcHooks, rpcUtils, type RouterInputs } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { getToken, useIsTokenSet } from '@/core/storage';
 
 import type { CharacterSummary } from './types';
 
@@ -71,9 +72,19 @@ export function useMyCharacters() {
 /** `character.list` pages stay fresh, and cached, for a day. */
 export const CHARACTER_LIST_CACHE_MS = 86_400_000;
 
-/** A feed's `character.list` pages; `skipToken` asks nothing. */
+// Feeds about the viewer: the service answers them only inside a session.
+const SESSION_FEEDS: ReadonlySet<ListInput['feed']> = new Set(['following', 'liked']);
+
+/** Whether this `character.list` input may go out now: a feed about the viewer waits for a session. */
+export function feedNeedsSession(input: Pick<ListInput, 'feed'>): boolean {
+  return SESSION_FEEDS.has(input.feed);
+}
+
+/** A feed's `character.list` pages; `skipToken` asks nothing, nor does a viewer's feed without a session. */
 export function useFeedCharacterPages(input: ListInput | SkipToken) {
-  return rpcHooks.character.list.useInfiniteQuery(input, {
+  const isTokenSet = useIsTokenSet();
+  const sendable = input !== skipToken && (isTokenSet || !feedNeedsSession(input));
+  return rpcHooks.character.list.useInfiniteQuery(sendable ? input : skipToken, {
     getNextPageParam: nextCursorOf,
     staleTime: CHARACTER_LIST_CACHE_MS,
     gcTime: CHARACTER_LIST_CACHE_MS,
@@ -91,9 +102,10 @@ export const DISCOVER_FOLLOWING_INPUT = { feed: 'following', limit: 20 } as cons
 /** The built-in list of characters by the users the viewer follows; not a server list. */
 export const FOLLOWING_LIST_ID = 'following';
 
-/** The discover tab's row of characters by followed creators. */
+/** The discover tab's row of characters by followed creators; a visitor has none to ask for. */
 export function useFollowingCharacters() {
-  return rpcHooks.character.list.useQuery(DISCOVER_FOLLOWING_INPUT);
+  const isTokenSet = useIsTokenSet();
+  return rpcHooks.character.list.useQuery(isTokenSet ? DISCOVER_FOLLOWING_INPUT : skipToken);
 }
 
 /** The service's curated lists for the discover tab. */
@@ -106,7 +118,9 @@ export function useDiscoverCharacterPrefetch() {
   const utils = rpcHooks.useUtils();
   return useMemo(
     () => ({
-      followingCharacters: () => void utils.character.list.prefetch(DISCOVER_FOLLOWING_INPUT),
+      followingCharacters: () => {
+        if (getToken()) void utils.character.list.prefetch(DISCOVER_FOLLOWING_INPUT);
+      },
       discoverLists: () => void utils.characterList.discoverLists.prefetch(),
     }),
     [utils],

@@ -27,6 +27,9 @@ function Counter({ name, value, label }: { name: string; value: number | undefin
   );
 }
 
+// The block's place is held while the profile is out, so the grid below does not drop when it comes.
+const CREATOR_BLOCK_HEIGHT = 192;
+
 function CreatorBlock({
   userId,
   profile,
@@ -43,7 +46,7 @@ function CreatorBlock({
   const status = useFollowingStatus(userId).data;
   const stats = useCreatorStats(userId).data;
   return (
-    <View testID="creator-block" className="gap-3 px-2 pb-4" style={{ minHeight: 192 }}>
+    <View testID="creator-block" className="gap-3 px-2 pb-4" style={{ minHeight: CREATOR_BLOCK_HEIGHT }}>
       <View className="flex-row items-center gap-4">
         <UserAvatar testID="creator-avatar" url={profile.avatarUrl} size={88} />
         <View className="flex-1 gap-2">
@@ -101,6 +104,8 @@ export function CreatorScreen() {
             isFetching={profile.isFetching}
             onUpdate={profile.refetch}
           />
+        ) : profile.isLoading ? (
+          <View testID="creator-block-reserved" style={{ height: CREATOR_BLOCK_HEIGHT }} />
         ) : undefined
       }
     />

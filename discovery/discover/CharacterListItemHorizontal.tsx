@@ -18,6 +18,18 @@ const TITLE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** The list's own screen; the id is one encoded segment. */
 export const characterListPath = (listId: string) => `/character-list/${encodeURIComponent(listId)}` as const;
 
+/** The height of a row's title line and its strip of cards, without a description. */
+export const listRowHeight = (cardWidth: number) => TITLE_LINE_HEIGHT + ROW_GAP + stripHeight(cardWidth);
+
+const TITLE_LINE_HEIGHT = 28;
+const ROW_GAP = 8;
+const stripHeight = (cardWidth: number) => cardWidth * 1.5 + 5;
+
+/** The empty place of a row that has not arrived yet. */
+export function ReservedListRow({ cardWidth }: { cardWidth: number }) {
+  return <View testID="discover-list-reserved" style={{ height: listRowHeight(cardWidth) }} />;
+}
+
 /** One titled row of cards; the title opens the list's screen. */
 export const CharacterListItemHorizontal = memo(function CharacterListItemHorizontal({
   list,
@@ -27,11 +39,11 @@ export const CharacterListItemHorizontal = memo(function CharacterListItemHorizo
   cardWidth: number;
 }) {
   return (
-    <View testID={`discover-list-${list.id}`} className="gap-2">
+    <View testID={`discover-list-${list.id}`} style={{ gap: ROW_GAP }}>
       <Link href={characterListPath(list.id)} asChild>
         <Pressable accessibilityRole="link" hitSlop={TITLE_HIT_SLOP} className="px-3">
           <View className="flex-row items-center gap-2">
-            <QLText bold className="shrink text-lg">
+            <QLText bold className="shrink text-lg" style={{ lineHeight: TITLE_LINE_HEIGHT }}>
               {list.name}
             </QLText>
             <View
@@ -53,7 +65,7 @@ export const CharacterListItemHorizontal = memo(function CharacterListItemHorizo
         data={list.items}
         keyExtractor={(item) => item.id}
         showsHorizontalScrollIndicator={false}
-        style={{ height: cardWidth * 1.5 + 5 }}
+        style={{ height: stripHeight(cardWidth) }}
         contentContainerStyle={{ paddingLeft: 8, paddingRight: 8 }}
         renderItem={({ item }) => (
           <View style={{ width: cardWidth, marginRight: 8 }}>

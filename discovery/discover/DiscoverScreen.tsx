@@ -11,7 +11,11 @@ import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { LoadingPicture } from '@/kit/loading/LoadingPicture';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';
 
-import { CharacterListItemHorizontal, type DiscoverList } from './CharacterListItemHorizontal';
+import {
+  CharacterListItemHorizontal,
+  type DiscoverList,
+  ReservedListRow,
+} from './CharacterListItemHorizontal';
 import { HomeCarousel } from './HomeCarousel';
 
 const SEARCH_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -22,7 +26,11 @@ export function discoverCardWidth(windowWidth: number): number {
   return windowWidth / columns - 16;
 }
 
-const keyOf = (list: DiscoverList) => list.id;
+/** The following row's place while its read is out. */
+const RESERVED_FOLLOWING = { id: FOLLOWING_LIST_ID, reserved: true } as const;
+type DiscoverEntry = DiscoverList | typeof RESERVED_FOLLOWING;
+
+const keyOf = (entry: DiscoverEntry) => entry.id;
 const Separator = () => <View style={{ height: 16 }} />;
 
 /** Banners, the characters of followed creators and the service's curated lists. */
@@ -34,19 +42,19 @@ export function DiscoverScreen() {
   const following = useFollowingCharacters();
   const lists = useDiscoverLists();
 
-  // The following row goes above the lists: drawing the lists before it has settled would move
-  // them all down when it arrives.
-  const settling = following.isPending || lists.isPending;
-  const entries = useMemo((): DiscoverList[] => {
-    const rows: DiscoverList[] = [];
-    if (settling) return rows;
+  // Each part waits for its own read only. Until the following read has answered, its row's
+  // place is held, so the lists drawn below it do not move down when it arrives.
+  const followingAwaited = following.isLoading;
+  const entries = useMemo((): DiscoverEntry[] => {
+    const rows: DiscoverEntry[] = [];
     const followed = following.data?.items ?? [];
-    if (followed.length > 0)
+    if (followingAwaited) rows.push(RESERVED_FOLLOWING);
+    else if (followed.length > 0)
       rows.push({ id: FOLLOWING_LIST_ID, name: t('discover.list.following.title'), items: followed });
     // A server list may not take the built-in id.
     for (const list of lists.data ?? []) if (list.id !== FOLLOWING_LIST_ID) rows.push(list);
     return rows;
-  }, [settling, following.data, lists.data, t]);
+  }, [followingAwaited, following.data, lists.data, t]);
 
   const { refetch: refetchFollowing } = following;
   const { refetch: refetchLists } = lists;
@@ -75,11 +83,17 @@ export function DiscoverScreen() {
       <FlatList
         data={entries}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <CharacterListItemHorizontal list={item} cardWidth={cardWidth} />}
+        renderItem={({ item }) =>
+          'reserved' in item ? (
+            <ReservedListRow cardWidth={cardWidth} />
+          ) : (
+            <CharacterListItemHorizontal list={item} cardWidth={cardWidth} />
+          )
+        }
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={<HomeCarousel />}
         ListFooterComponent={
-          settling ? (
+          lists.isLoading ? (
             <View className="items-center" style={{ paddingVertical: 48 }}>
               <LoadingPicture size={50} />
             </View>

@@ -27,7 +27,8 @@ export function useHomeCarouselDimensions() {
 
 /** The operator banners the viewer may see, paging by themselves when there are several. */
 export function HomeCarousel() {
-  const banners = useBanners().data;
+  const bannersRead = useBanners();
+  const banners = bannersRead.data;
   const pass = useActiveSubscription().data;
   const hasPass = pass !== null && pass !== undefined;
   const visible = useMemo(
@@ -65,6 +66,8 @@ export function HomeCarousel() {
     [width],
   );
 
+  // The slides' place is held while the banners are out, so the rows below stay where they are drawn.
+  if (bannersRead.isLoading) return <View testID="home-carousel-reserved" style={{ height }} />;
   if (count === 0) return null;
 
   const dark = theme.colorScheme === 'dark';

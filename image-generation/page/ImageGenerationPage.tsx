@@ -213,37 +213,33 @@ function ImageGenerationForm({ userId, category, requestId, chatId }: FormProps)
             isGenerating={isGenerating}
             isLoading={configuration.isLoading}
           />
-          {/* The model list fills its section only once the configuration is in: until then the
-              sections below wait, so they do not jump down when it arrives. */}
-          {configuration.isLoading ? null : (
-            <>
-              {styles ? (
-                <StyleSelection
-                  styles={styles}
-                  selectedStyleId={values.styleId}
-                  selectedModelId={values.modelId}
-                  onStyleSelect={onSelectStyle}
-                  isGenerating={isGenerating}
-                  isLoading={configuration.isLoading}
-                />
-              ) : null}
-              <DimensionSelection
-                category={category}
-                width={values.width}
-                height={values.height}
-                onSelect={onSelectSize}
-                isGenerating={isGenerating}
-              />
-              <PromptWithTags
-                control={form.control}
-                errors={form.formState.errors}
-                categories={tagCategories}
-                selectedCategoryId={openTagCategoryId}
-                onCategorySelect={setSelectedCategoryId}
-                isGenerating={isGenerating}
-              />
-            </>
-          )}
+          {/* Each section draws at once; the two that wait for the configuration hold their place
+              meanwhile, so the size choice and the prompt below them stay put. */}
+          {styles || configuration.isLoading ? (
+            <StyleSelection
+              styles={styles ?? []}
+              selectedStyleId={values.styleId}
+              selectedModelId={values.modelId}
+              onStyleSelect={onSelectStyle}
+              isGenerating={isGenerating}
+              isLoading={configuration.isLoading}
+            />
+          ) : null}
+          <DimensionSelection
+            category={category}
+            width={values.width}
+            height={values.height}
+            onSelect={onSelectSize}
+            isGenerating={isGenerating}
+          />
+          <PromptWithTags
+            control={form.control}
+            errors={form.formState.errors}
+            categories={tagCategories}
+            selectedCategoryId={openTagCategoryId}
+            onCategorySelect={setSelectedCategoryId}
+            isGenerating={isGenerating}
+          />
         </KeyboardAwareScrollView>
         <View className="border-t border-neutral-100 px-4 pb-2 pt-3">
           <GenerateButton

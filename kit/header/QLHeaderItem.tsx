@@ -1,4 +1,4 @@
-import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import { QLIonicons, type QLIoniconsName } from '../icons/QLIonicons';
 import { useTheme } from '../theme/useTheme';
@@ -36,7 +36,11 @@ export function QLHeaderItem({
       className={cn('items-center justify-center', className)}
       {...rest}
     >
-      <QLIonicons name={iconName} size={size} color={color} />
+      {/* The glyph's box is held before the icon font is in (the web build draws nothing until
+          then), so a header does not grow and push its title and screen down on load. */}
+      <View className="items-center justify-center" style={{ width: size, height: size }}>
+        <QLIonicons name={iconName} size={size} color={color} />
+      </View>
     </TouchableOpacity>
   );
 }

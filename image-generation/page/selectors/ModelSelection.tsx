@@ -20,6 +20,10 @@ export type ModelSelectionProps = {
   isLoading: boolean;
 };
 
+const MODEL_CARD_HEIGHT = 64;
+const MODEL_ROW_GAP = 12;
+const MODEL_ROWS_RESERVED = MODEL_CARD_HEIGHT * 2 + MODEL_ROW_GAP;
+
 export const ModelSelection = memo(function ModelSelection({
   models,
   selectedModelId,
@@ -30,10 +34,15 @@ export const ModelSelection = memo(function ModelSelection({
   const { t } = useTranslation();
   const theme = useTheme();
   if (isLoading) {
+    // As tall as the header and two rows of cards, the place the models take when they arrive.
     return (
       <View testID="model-selection-loading">
-        <SectionHeader iconName="brush" title={t('generate.image.model-label')} />
-        <View className="items-center gap-2 py-4">
+        <SectionHeader
+          iconName="brush"
+          title={t('generate.image.model-label')}
+          subtitle={t('generate.image.model-description')}
+        />
+        <View className="items-center justify-center gap-2" style={{ minHeight: MODEL_ROWS_RESERVED }}>
           <QLActivityIndicator size="small" />
           <QLText className="text-neutral-600">{t('common.loading')}</QLText>
         </View>

@@ -17,6 +17,8 @@ import { choiceCardClassName, choiceCardStyle } from './cardStyle';
 export const STYLE_NONE = 'none';
 const STYLE_CARD_WIDTH = 120;
 const NONE_CARD_WIDTH = 96;
+// A square picture over one line of name, inside the card's 2-point border.
+const STYLE_ROW_RESERVED = STYLE_CARD_WIDTH + 16 + 20 + 4;
 
 export type StyleSelectionProps = {
   styles: readonly GenmediaStyle[];
@@ -45,10 +47,15 @@ export const StyleSelection = memo(function StyleSelection({
   const { t } = useTranslation();
   const theme = useTheme();
   if (isLoading) {
+    // As tall as the header and a row of style cards, the place the styles take when they arrive.
     return (
-      <View>
-        <SectionHeader iconName="color-palette" title={t('generate.image.style-label')} />
-        <View className="items-center gap-2 py-4">
+      <View testID="style-selection-loading">
+        <SectionHeader
+          iconName="color-palette"
+          title={t('generate.image.style-label')}
+          subtitle={t('generate.image.style-description')}
+        />
+        <View className="items-center justify-center gap-2" style={{ minHeight: STYLE_ROW_RESERVED }}>
           <QLActivityIndicator size="small" />
           <QLText className="text-neutral-600">{t('common.loading')}</QLText>
         </View>
