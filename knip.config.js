@@ -10,8 +10,10 @@ module.exports = {
     'routes/**/*.{ts,tsx}',
     `${appFolders}/**/*.{web,ios,android,native}.{ts,tsx}`,
     'scripts/**/*.{mjs,cjs,ts}',
-    // Stand-ins metro.config.js puts in place of heavy packages, and the benches jest runs by hand.
+    // Stand-ins metro.config.js puts in place of heavy packages or their modules, and the benches
+    // jest runs by hand.
     'kit/markdown/lean/*.tsx',
+    'core/rpc/lean/*.ts',
     '**/*.bench.{ts,tsx}',
     'e2e/**/*.ts',
   ],

@@ -18,10 +18,18 @@ const MARKDOWN_STAND_INS = {
   'prism-react-renderer': path.join(__dirname, 'kit/markdown/lean/plainHighlight.tsx'),
   '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'kit/markdown/lean/noIcons.tsx'),
 };
+// The RPC client's entry holds the WebSocket link, which the app never uses (it speaks HTTP and
+// SSE), and the bundler cannot drop it from the package's files: for that entry alone, the module
+// it comes from is a stand-in.
+const RPC_CLIENT_ENTRY = path.join('@trpc', 'client', 'dist', 'index.mjs');
+const RPC_WEBSOCKET_MODULE = /^\.\/wsLink-[\w-]+\.mjs$/;
+const RPC_WEBSOCKET_STAND_IN = path.join(__dirname, 'core/rpc/lean/noWebSocketLink.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = MARKDOWN_STAND_INS[moduleName];
   if (standIn && context.originModulePath.includes(MARKDOWN_LIBRARY))
     return { type: 'sourceFile', filePath: standIn };
+  if (RPC_WEBSOCKET_MODULE.test(moduleName) && context.originModulePath.endsWith(RPC_CLIENT_ENTRY))
+    return { type: 'sourceFile', filePath: RPC_WEBSOCKET_STAND_IN };
   return context.resolveRequest(context, moduleName, platform);
 };
 
