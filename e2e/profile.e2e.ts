@@ -209,7 +209,9 @@ describe('notifications', () => {
       'notification-row-notification_nao42',
     ]);
     const first = list.getByTestId('notification-row-notification_nao45');
-    expect(await first.getByTestId('notification-message').textContent()).toBe('\u2068Ren\u2069 followed you');
+    expect(await first.getByTestId('notification-message').textContent()).toBe(
+      '\u2068Ren\u2069 followed you',
+    );
     expect(
       await list
         .getByTestId('notification-row-notification_nao41')

@@ -18,11 +18,7 @@ export const aiCharacterGenerationSchema = aiGenerationFormSchema;
 
 export type AiGenerationFormValues = z.infer<typeof aiGenerationFormSchema>;
 
-export {
-  AVATAR_ON,
-  getAiGenerationForm,
-  saveAiGenerationForm,
-} from './aiGenerationDraft';
+export { AVATAR_ON, getAiGenerationForm, saveAiGenerationForm } from './aiGenerationDraft';
 
 /** What one generation costs before the avatar, in the paid currency; for display only. */
 export const AI_GENERATION_BASE_PRICE = 50;

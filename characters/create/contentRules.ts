@@ -19,5 +19,7 @@ export function contentRulesUrl(language: string | undefined, baseUrl = deployme
 
 /** Opens the guidelines in the in-app browser; does not wait for it to close. */
 export function handleContentRulesPress(language: string | undefined): void {
-  showInAppBrowser(contentRulesUrl(language), { toolbarColor: '#FFF', popover: true }).catch((error: unknown) => console.warn('[ContentRules] Could not open the in-app browser', error));
+  showInAppBrowser(contentRulesUrl(language), { toolbarColor: '#FFF', popover: true }).catch(
+    (error: unknown) => console.warn('[ContentRules] Could not open the in-app browser', error),
+  );
 }

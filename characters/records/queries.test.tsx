@@ -3,11 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
 import { setToken } from '@/core/storage';
 
-import {
-  useDiscoverCharacterPrefetch,
-  useFeedCharacterPages,
-  useFollowingCharacters,
-} from './queries';
+import { useDiscoverCharacterPrefetch, useFeedCharacterPages, useFollowingCharacters } from './queries';
 
 const page = { items: [], pagination: { nextCursor: null, hasMore: false } };
 
@@ -24,7 +20,11 @@ afterEach(() => {
 // Each way the app reads a feed, with the feed it reads.
 const READS = [
   ['the discover row', 'following', () => useFollowingCharacters()],
-  ['the following grid', 'following', () => useFeedCharacterPages({ feed: 'following', limit: 20, filter: {} })],
+  [
+    'the following grid',
+    'following',
+    () => useFeedCharacterPages({ feed: 'following', limit: 20, filter: {} }),
+  ],
   ['the liked grid', 'liked', () => useFeedCharacterPages({ feed: 'liked', limit: 20, filter: {} })],
   [
     "the home tab's prefetch",
@@ -64,7 +64,9 @@ describe('reads about the viewer', () => {
   });
 
   it('a public feed goes out without a session', async () => {
-    const service = await feedsAsked(() => useFeedCharacterPages({ feed: 'featured', limit: 20, filter: {} }));
+    const service = await feedsAsked(() =>
+      useFeedCharacterPages({ feed: 'featured', limit: 20, filter: {} }),
+    );
     await waitFor(() => expect(service.callsOf('character.list')).toHaveLength(1));
   });
 

@@ -79,7 +79,13 @@ function withStartPreload(config, importTargets, options) {
       const visitor = options.visitor.flatMap((file) => filesOf(importTargets, resolveLocal(file)));
       const source = `<script>${preloadScript({ ...options.page, languages, visitor })}</script>`;
       // Passed into the page's head as it is, like an external style sheet's link.
-      artifacts.push({ type: 'css-external', filename: 'start-preload', originFilename: 'start-preload', source, metadata: {} });
+      artifacts.push({
+        type: 'css-external',
+        filename: 'start-preload',
+        originFilename: 'start-preload',
+        source,
+        metadata: {},
+      });
       return result;
     },
     { startPreload: true },
