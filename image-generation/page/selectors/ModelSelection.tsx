@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
 import { SectionHeader } from '@/kit/form/SectionHeader';
-import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';
 
 import type { GenmediaModel } from '../types';
 import { choiceCardClassName, choiceCardStyle } from './cardStyle';
+import { LoadingSection } from './LoadingSection';
 
 export type ModelSelectionProps = {
   models: readonly GenmediaModel[];
@@ -36,17 +36,13 @@ export const ModelSelection = memo(function ModelSelection({
   if (isLoading) {
     // As tall as the header and two rows of cards, the place the models take when they arrive.
     return (
-      <View testID="model-selection-loading">
-        <SectionHeader
-          iconName="brush"
-          title={t('generate.image.model-label')}
-          subtitle={t('generate.image.model-description')}
-        />
-        <View className="items-center justify-center gap-2" style={{ minHeight: MODEL_ROWS_RESERVED }}>
-          <QLActivityIndicator size="small" />
-          <QLText className="text-neutral-600">{t('common.loading')}</QLText>
-        </View>
-      </View>
+      <LoadingSection
+        testID="model-selection-loading"
+        iconName="brush"
+        title={t('generate.image.model-label')}
+        subtitle={t('generate.image.model-description')}
+        minHeight={MODEL_ROWS_RESERVED}
+      />
     );
   }
   if (models.length === 0) return null;

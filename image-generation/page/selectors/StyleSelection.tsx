@@ -6,13 +6,13 @@ import { TouchableOpacity, View } from 'react-native';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';
 import { SectionHeader } from '@/kit/form/SectionHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
-import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';
 import { cn } from '@/kit/utils/cn';
 
 import type { GenmediaStyle } from '../types';
 import { choiceCardClassName, choiceCardStyle } from './cardStyle';
+import { LoadingSection } from './LoadingSection';
 
 export const STYLE_NONE = 'none';
 const STYLE_CARD_WIDTH = 120;
@@ -49,17 +49,13 @@ export const StyleSelection = memo(function StyleSelection({
   if (isLoading) {
     // As tall as the header and a row of style cards, the place the styles take when they arrive.
     return (
-      <View testID="style-selection-loading">
-        <SectionHeader
-          iconName="color-palette"
-          title={t('generate.image.style-label')}
-          subtitle={t('generate.image.style-description')}
-        />
-        <View className="items-center justify-center gap-2" style={{ minHeight: STYLE_ROW_RESERVED }}>
-          <QLActivityIndicator size="small" />
-          <QLText className="text-neutral-600">{t('common.loading')}</QLText>
-        </View>
-      </View>
+      <LoadingSection
+        testID="style-selection-loading"
+        iconName="color-palette"
+        title={t('generate.image.style-label')}
+        subtitle={t('generate.image.style-description')}
+        minHeight={STYLE_ROW_RESERVED}
+      />
     );
   }
   if (styles.length === 0) return null;
