@@ -17,15 +17,17 @@ import { startService, type RunningService } from './server';
 import { NodeEventSource } from './testing/nodeEventSource';
 
 jest.mock('@sentry/react-native', () => require('@/core/telemetry/testing/sentryMock').createSentryMock());
-jest.mock('@/core/storage', () => {
+jest.mock('@/core/storage/token', () => {
   let mockToken: string | undefined;
   return {
     getToken: () => mockToken,
+    getTokenAccount: () => undefined,
     setToken: (token?: string) => {
       mockToken = token || undefined;
     },
   };
 });
+jest.mock('@/core/storage', () => require('@/core/storage/token'));
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count: number) => require('node:crypto').webcrypto.getRandomValues(new Uint8Array(count)),
 }));

@@ -7,6 +7,7 @@ import { FlatList } from 'react-native';
 import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';
 import { rpcHooks } from '@/core/rpc/client';
+import { setToken } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { decodeFeedCursor } from '@/service/characters';
 import { Db } from '@/service/db';
@@ -33,8 +34,12 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureMessage: jest.fn(), captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-/** The grid against the local service's own router, in process. */
-function connect(userId: string | null) {
+/**
+ * The grid against the local service's own router, in process. The device holds a session token
+ * when a user is given (or `tokenStored` says so): the viewer's feeds wait for one.
+ */
+function connect(userId: string | null, { tokenStored = userId !== null } = {}) {
+  setToken(tokenStored ? 'token' : undefined);
   const db = new Db();
   const user = userId ? db.users.get(userId)! : null;
   const requests: { path: string; input: unknown }[] = [];
@@ -85,6 +90,7 @@ beforeEach(() => {
 const clients: QueryClient[] = [];
 afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
+  setToken(undefined);
   jest.restoreAllMocks();
 });
 
@@ -204,8 +210,8 @@ describe('CharacterListView', () => {
   });
 
   it('shows "Character not found" when the first page fails', async () => {
-    // The liked feed needs a session: without one the first page fails.
-    renderGrid(connect(null), { feed: 'liked' });
+    // A token the service no longer takes: the liked feed's first page fails.
+    renderGrid(connect(null, { tokenStored: true }), { feed: 'liked' });
     await screen.findByText('Character not found');
     expect(screen.queryByTestId('grid-loading')).toBeNull();
   });
