@@ -4,7 +4,7 @@ import { SEED_USER_IDS } from '@/service/seed';
 import { OVERLAYS_IN_MARK } from '@/shell/startMarks';
 
 import { harness, type AppPage } from './harness/browser';
-import { browserSuite, SCHEMES, WITHIN_MS } from './harness/suite';
+import { browserSuite, readUntil, SCHEMES, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(90_000);
 
@@ -124,6 +124,14 @@ async function recordChunkLoads(page: AppPage['page']) {
   return { fetched, parsed };
 }
 
+/** Waits until every chunk the page fetched has run: a chunk runs a while after its answer is in. */
+const everyFetchedChunkRun = (loads: Awaited<ReturnType<typeof recordChunkLoads>>) =>
+  readUntil(
+    async () => loads.fetched.map((chunk) => chunk.url).filter((url) => !loads.parsed.includes(url)),
+    (notRun) => notRun.length === 0,
+    'every fetched chunk to run',
+  );
+
 // The validator library, by a message of its own: only the forms load it.
 const VALIDATOR = 'Validation failed but no issues detected.';
 
@@ -155,6 +163,7 @@ describe('the chunks of a start', () => {
     await app.open('/');
     await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });
     await overlaysIn(app.page);
+    await everyFetchedChunkRun(loads);
     const urls = loads.fetched.map((chunk) => chunk.url);
     // The overlays bring lists of shared chunks (the animation library is in most of them).
     expect(urls.some((url) => url.includes('/__shared-'))).toBe(true);
@@ -180,6 +189,7 @@ describe('the chunks of a start', () => {
     await app.open('/');
     await app.page.getByTestId('login-screen').waitFor({ timeout: WITHIN_MS });
     await overlaysIn(app.page);
+    await everyFetchedChunkRun(loads);
     const urls = loads.fetched.map((chunk) => chunk.url);
     expect({ fetched: repeated(urls), parsed: repeated(loads.parsed) }).toEqual({ fetched: [], parsed: [] });
     const bodies = await Promise.all(loads.fetched.map((chunk) => chunk.body));
