@@ -4,46 +4,22 @@ import { QUERY_CACHE_STORAGE_KEY } from '@/core/query/queryKeys';
 import { SEED_USER_IDS } from '@/service/seed';
 
 import { harness } from './harness/browser';
-import { browserSuite, WITHIN_MS } from './harness/suite';
+import { procedureOf, savedSnapshot, type SavedSnapshot as Snapshot } from './harness/savedCache';
+import { browserSuite, readUntil, WITHIN_MS } from './harness/suite';
 
 jest.setTimeout(120_000);
 
 const VIEWER_ID = SEED_USER_IDS.aoi;
 
-type SavedQuery = { queryKey: unknown[]; queryHash: string; state: { data?: unknown } };
-type Snapshot = {
-  buster: string;
-  timestamp: number;
-  clientState: { queries: SavedQuery[]; mutations: unknown[] };
-};
-
 const { app, newPage } = browserSuite({ page: { signedInAs: VIEWER_ID } });
-
-const procedureOf = (query: SavedQuery) =>
-  Array.isArray(query.queryKey[0]) ? (query.queryKey[0] as string[]).join('.') : String(query.queryKey[0]);
-
-/** The app's saved cache as it lies in the page's storage (AsyncStorage is localStorage on web). */
-async function savedSnapshot(): Promise<Snapshot | null> {
-  const text = (await app.page.evaluate(
-    `window.localStorage.getItem(${JSON.stringify(QUERY_CACHE_STORAGE_KEY)})`,
-  )) as string | null;
-  if (!text) return null;
-  try {
-    return JSON.parse(text) as Snapshot;
-  } catch {
-    return null;
-  }
-}
 
 /** Waits for the cache to be saved (it is written a moment after it changes) with `procedure` in it. */
 async function snapshotHolding(procedure: string): Promise<Snapshot> {
-  const started = Date.now();
-  for (;;) {
-    const snapshot = await savedSnapshot();
-    if (snapshot?.clientState?.queries?.some((query) => procedureOf(query) === procedure)) return snapshot;
-    if (Date.now() - started > WITHIN_MS) throw new Error(`no saved snapshot with ${procedure}`);
-    await app.page.waitForTimeout(200);
-  }
+  return (await readUntil(
+    () => savedSnapshot(app.page),
+    (snapshot) => !!snapshot?.clientState?.queries?.some((query) => procedureOf(query) === procedure),
+    `a saved snapshot with ${procedure}`,
+  ))!;
 }
 
 const rpcPathOf = (request: Request): string | null => {
