@@ -16,11 +16,6 @@ const { app, newPage, shoot, byTestId } = browserSuite({
   failOnPageErrors: true,
 });
 
-/** What a section may take to show beside one whose read failed, from the page's first screen. */
-const BESIDE_A_FAILED_READ_MS = 1000;
-const COLD_LOADS = 5;
-const CARD = '[data-testid^="character-card-"]';
-
 // A source string: babel rewrites functions into helpers the page lacks. Each shift keeps the
 // nodes that moved, so a failing score says what jumped.
 const OBSERVE_SHIFTS = `
@@ -60,11 +55,19 @@ async function holdAnswers(page: Page, procedure: string) {
   return { release, requested };
 }
 
-/** Every answer of one procedure is a service failure; `answered` counts them. */
+const COLD_LOADS = 5;
+const CARD = '[data-testid^="character-card-"]';
+
+/**
+ * The first answer of one procedure is a service failure and every retry after it is held, so the
+ * read stays unsettled for the rest of the test: a part shown meanwhile did not wait for it.
+ * `count` counts the failures.
+ */
 async function failAnswers(page: Page, procedure: string, matches: (url: string) => boolean = () => true) {
   const failed = { count: 0 };
   await page.route(callsOf(procedure), async (route: Route) => {
     if (!matches(route.request().url())) return route.continue();
+    if (failed.count > 0) return new Promise<void>(() => {});
     await route.fulfill({
       status: 500,
       contentType: 'application/json',
@@ -166,10 +169,8 @@ describe('a failing read holds back only its own part', () => {
     const failed = await failAnswers(app.page, 'character.list', isFollowingFeed);
     await app.open('/discover');
     await byTestId('discover-screen').waitFor({ timeout: WITHIN_MS });
-    await app.page.locator('[data-testid^="discover-list-charlist"]').first().waitFor({
-      timeout: BESIDE_A_FAILED_READ_MS,
-    });
-    await byTestId('home-carousel').waitFor({ timeout: BESIDE_A_FAILED_READ_MS });
+    await app.page.locator('[data-testid^="discover-list-charlist"]').first().waitFor({ timeout: WITHIN_MS });
+    await byTestId('home-carousel').waitFor({ timeout: WITHIN_MS });
     expect(failed.count).toBeGreaterThan(0);
     expect(await byTestId('discover-list-following').count()).toBe(0);
   });
@@ -179,8 +180,8 @@ describe('a failing read holds back only its own part', () => {
     const failed = await failAnswers(app.page, 'genmedia.configuration');
     await app.open('/generate/image/generic');
     await byTestId('image-generation-page').waitFor({ timeout: WITHIN_MS });
-    await byTestId('dimension-selection').waitFor({ timeout: BESIDE_A_FAILED_READ_MS });
-    await byTestId('prompt-input').waitFor({ timeout: BESIDE_A_FAILED_READ_MS });
+    await byTestId('dimension-selection').waitFor({ timeout: WITHIN_MS });
+    await byTestId('prompt-input').waitFor({ timeout: WITHIN_MS });
     expect(failed.count).toBeGreaterThan(0);
     // The size choice works without the configuration: the card takes the chosen frame (the web
     // build carries no selected state on a radio).

@@ -44,7 +44,7 @@ describe('the floating queue card', () => {
           return Math.abs(box.x + box.width - (390 - 8)) < 0.5 && Math.abs(box.y - 8) < 0.5;
         },
         'the card at the top right',
-        { timeoutMs: 5000, intervalMs: 100 },
+        { timeoutMs: WITHIN_MS, intervalMs: 100 },
       );
       const start = (await widget().boundingBox())!;
       await widget().getByText('Gen Queue').waitFor();
@@ -56,11 +56,13 @@ describe('the floating queue card', () => {
       await app.page.mouse.move(start.x - 100, start.y + 200, { steps: 15 });
       await app.page.mouse.move(start.x - 180, start.y + 300, { steps: 15 });
       await app.page.waitForTimeout(300);
+      // Still at the same point, so the gesture's last measured speed is that of a finger at rest.
+      await app.page.mouse.move(start.x - 180, start.y + 300, { steps: 5 });
       await app.page.mouse.up();
       await until(
         async () => Math.abs((await widget().boundingBox())!.x - 8) < 1,
         'the card at the left edge',
-        { timeoutMs: 5000, intervalMs: 100 },
+        { timeoutMs: WITHIN_MS, intervalMs: 100 },
       );
       const dropped = (await widget().boundingBox())!;
       expect(dropped.y).toBeGreaterThan(start.y + 100);
