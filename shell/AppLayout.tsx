@@ -10,7 +10,7 @@ import { usePopupOrchestratorLoader } from './popups/usePopupOrchestratorLoader'
 import { useQueryEnvironmentSync } from '@/core/query/useQueryEnvironmentSync';
 import { useAuthGuard } from '@/core/session/useAuthGuard';
 import { useBonjour } from '@/core/session/useBonjour';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import {
   GlobalAlertDialogStack,

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { hideSplashScreen } from '@/core/platform/splashScreen';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { hideWebSplash } from './webSplash';
 
 export function useSplashScreenAutoHider(): void {

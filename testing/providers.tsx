@@ -6,7 +6,7 @@ import { createStore, Provider as AtomProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { RpcProvider, rpcHooks } from '@/core/rpc/client';
 import type { AppRouter } from '@/service/router';
 
 import { createTestQueryClient } from './queryClient';
@@ -43,7 +43,11 @@ export function createTestProviders(options: TestProviderOptions = {}) {
     return (
       <AtomProvider store={atoms}>
         <rpcHooks.Provider client={client} queryClient={queryClient}>
-          <QueryClientProvider client={queryClient}>{inner}</QueryClientProvider>
+          <QueryClientProvider client={queryClient}>
+            <RpcProvider trpcClient={client} queryClient={queryClient}>
+              {inner}
+            </RpcProvider>
+          </QueryClientProvider>
         </rpcHooks.Provider>
       </AtomProvider>
     );

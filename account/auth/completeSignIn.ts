@@ -1,4 +1,4 @@
-import { invalidateCurrentUser, type Viewer } from '@/core/session/useCurrentUser';
+import { invalidateCurrentUser, type Viewer } from '@/core/session/queries';
 import { setToken } from '@/core/storage';
 
 /** The closing steps of every provider: store the token, load the viewer with it, leave the login screen. */

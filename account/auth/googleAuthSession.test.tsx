@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { config } from '@/core/config';
 import { rpcClient } from '@/core/rpc/client';
-import { invalidateCurrentUser } from '@/core/session/useCurrentUser';
+import { invalidateCurrentUser } from '@/core/session/queries';
 import { getToken, setToken } from '@/core/storage';
 
 import { readGoogleResult } from './googleAuthSession';
@@ -24,7 +24,10 @@ jest.mock('@/core/rpc/client', () => ({
   ...jest.requireActual('@/core/rpc/client'),
   rpcClient: { user: { authorize: { mutate: jest.fn() } } },
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({ invalidateCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  invalidateCurrentUser: jest.fn()
+}));
 jest.mock('@/core/analytics/ampli', () => ({
   ampli: { loginAttempted: jest.fn(), loginSucceeded: jest.fn(), loginFailed: jest.fn() },
 }));

@@ -1,5 +1,5 @@
 import { rpcClient } from '@/core/rpc/client';
-import { invalidateCurrentUser } from '@/core/session/useCurrentUser';
+import { invalidateCurrentUser } from '@/core/session/queries';
 import { getToken, setToken } from '@/core/storage';
 
 import { afterLoginPath } from './afterLoginRedirect';
@@ -15,7 +15,10 @@ jest.mock('@/core/rpc/client', () => ({
   ...jest.requireActual('@/core/rpc/client'),
   rpcClient: { user: { authorize: { mutate: jest.fn() } } },
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({ invalidateCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  invalidateCurrentUser: jest.fn()
+}));
 jest.mock('./appleAuthSession', () => ({ appleAuthSession: { available: true, open: jest.fn() } }));
 jest.mock('./lineLogin', () => ({ lineLogin: { login: jest.fn() } }));
 jest.mock('./viewerWithToken', () => ({ fetchViewerWithToken: jest.fn() }));

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { invalidateCurrentUser, type Viewer } from '@/core/session/useCurrentUser';
+import { invalidateCurrentUser, type Viewer } from '@/core/session/queries';
 import { setToken } from '@/core/storage';
 
 import { completed, type FlowOutcome } from './types';

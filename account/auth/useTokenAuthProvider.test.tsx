@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { invalidateCurrentUser } from '@/core/session/useCurrentUser';
+import { invalidateCurrentUser } from '@/core/session/queries';
 import { store } from '@/core/state/store';
 import { getToken, setToken } from '@/core/storage';
 import { alert } from '@/kit/toast/toast';
@@ -24,7 +24,10 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('./viewerWithToken', () => ({ fetchViewerWithToken: jest.fn() }));
-jest.mock('@/core/session/useCurrentUser', () => ({ invalidateCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  invalidateCurrentUser: jest.fn()
+}));
 jest.mock('@/kit/toast/toast', () => ({ alert: jest.fn() }));
 jest.mock('@/core/analytics/ampli', () => ({
   ampli: { loginAttempted: jest.fn(), loginSucceeded: jest.fn(), loginFailed: jest.fn() },

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { i18n } from '@/core/i18n';
 import { useSearchParam } from '@/core/navigation/currentHref';
-import type { Viewer } from '@/core/session/useCurrentUser';
+import type { Viewer } from '@/core/session/queries';
 import { store } from '@/core/state/store';
 import { isolateText } from '@/kit/markdown/escapeMarkdown';
 import { alert } from '@/kit/toast/toast';

@@ -14,7 +14,10 @@ const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: mockBack, replace: jest.fn(), canGoBack: () => true }),
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'user_a' } }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: { id: 'user_a' } })
+}));
 jest.mock('react-i18next', () => ({
   ...jest.requireActual('react-i18next'),
   useTranslation: () => ({ t: (key: string) => key }),

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatFieldErrors } from '@/core/format/schema';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';

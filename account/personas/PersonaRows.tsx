@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { UserAvatar } from '@/kit/avatar/UserAvatar';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { useFontScale } from '@/kit/layout/useFontScale';

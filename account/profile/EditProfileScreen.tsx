@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMutateCurrentUser } from '@/core/session/mutations';
-import { useCurrentUser, type Viewer } from '@/core/session/useCurrentUser';
+import { useCurrentUser, type Viewer } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import RemoteImageInput from '@/image-generation/input/RemoteImageInput';
 import { QLModalButton } from '@/kit/button/QLModalButton';

@@ -7,7 +7,7 @@ import { Pressable, View } from 'react-native';
 import { useMyCharacters } from '@/characters';
 import { CHARACTER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import { useNumeral } from '@/core/format/numeral';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { characterPath } from '@/core/navigation/paths';
 import { useCreatorStats } from '@/core/users/queries';
 import { HorizontalMaskedScrollView } from '@/kit/decorative/HorizontalMaskedScrollView';

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { createScriptedService, serviceFailure } from '@/chat/messages/testing/scriptedLink';
 import { setToken } from '@/core/storage';
-import { useCurrentUser, type Viewer } from '@/core/session/useCurrentUser';
+import { useCurrentUser, type Viewer } from '@/core/session/queries';
 import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
 import { MyCharactersRow } from './MyCharactersRow';
@@ -19,7 +19,10 @@ jest.mock('react-i18next', () => ({
   ...jest.requireActual('react-i18next'),
   useTranslation: () => ({ t: (key: string) => key, i18n: { language: 'en', changeLanguage: jest.fn() } }),
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: jest.fn()
+}));
 // Built and tested with the wallet; here they only take their place.
 jest.mock('@/wallet/card/PurchaseRows', () => ({ PurchaseRows: () => null }));
 jest.mock('@/wallet/rewards/Bonuses', () => ({ Bonuses: () => null }));

@@ -10,7 +10,7 @@ import { ColorSchemeSelectorModal } from '@/account/settings/ColorSchemeSelector
 import { LanguageSelectorModal } from '@/account/settings/LanguageSelectorModal';
 import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import { useNumeral } from '@/core/format/numeral';
-import { useCurrentUser, type Viewer } from '@/core/session/useCurrentUser';
+import { useCurrentUser, type Viewer } from '@/core/session/queries';
 import { useFollowingStatus } from '@/core/users/queries';
 import { USER_AVATAR_PLACEHOLDER } from '@/kit/assets/pictures';
 import { QLHeader } from '@/kit/header/QLHeader';

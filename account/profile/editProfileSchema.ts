@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { isInvisibleText, refuseBlank } from '@/core/format/blankText';
 import { schemaBuilder as s } from '@/core/format/schema';
 import { i18n } from '@/core/i18n';
-import type { GenderInterest } from '@/core/session/useCurrentUser';
+import type { GenderInterest } from '@/core/session/queries';
 
 export const DISPLAY_NAME_MAX_LENGTH = 35;
 

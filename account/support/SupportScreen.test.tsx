@@ -22,7 +22,8 @@ jest.mock('expo-router', () => {
   return { router, useRouter: () => router };
 });
 jest.mock('@/core/session/signOut', () => ({ signOut: jest.fn() }));
-jest.mock('@/core/session/useCurrentUser', () => ({
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
   useCurrentUser: () => ({ data: { id: 'user_aoi01', displayName: 'Aoi', email: null, avatarUrl: null } }),
 }));
 const mockDeleteAccount = jest.fn();

@@ -8,7 +8,7 @@ import { platformAlert } from '@/kit/alert/platformAlert';
 import { userAgentService } from '@/core/platform/userAgent';
 import { useDeleteAccountMutation } from '@/core/session/mutations';
 import { signOut } from '@/core/session/signOut';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';

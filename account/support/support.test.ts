@@ -1,4 +1,4 @@
-import type { Viewer } from '@/core/session/useCurrentUser';
+import type { Viewer } from '@/core/session/queries';
 
 import { pushSupportChatData } from './supportChatData';
 import type { SupportChat } from './supportChat.types';

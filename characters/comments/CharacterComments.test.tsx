@@ -9,7 +9,10 @@ import { CharacterComments } from './CharacterComments';
 import type { CharacterComment } from './types';
 
 let mockViewer: { id: string } | null = { id: 'ben' };
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: mockViewer }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: mockViewer })
+}));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { characterCommentCreated: jest.fn() } }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ampli } from '@/core/analytics/ampli';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { QLText } from '@/kit/text/QLText';
 import { toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';

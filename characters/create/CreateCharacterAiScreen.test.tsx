@@ -26,9 +26,9 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'user_a' } }) }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: { id: 'user_a' } }),
   currentAccountId: () => 'user_a',
 }));
 

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CharacterGenerationLoading } from '@/characters/generation/CharacterGenerationLoading';
 import { useGenerateCharacterMutation } from '@/characters/records/mutations';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { modalButtonLabelClass, QLModalButton } from '@/kit/button/QLModalButton';
 import { SectionHeader } from '@/kit/form/SectionHeader';
 import { QLHeader } from '@/kit/header/QLHeader';

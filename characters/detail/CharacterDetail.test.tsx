@@ -16,7 +16,8 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 let mockViewer: { id: string } | null = { id: 'aoi' };
-jest.mock('@/core/session/useCurrentUser', () => ({
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
   useCurrentUser: () => ({ data: mockViewer, isLoading: false }),
 }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { characterDetailShown: jest.fn() } }));

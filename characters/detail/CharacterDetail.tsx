@@ -15,7 +15,7 @@ import { showGlobalAlertDialog } from '@/core/dialogs/globalAlertDialogs';
 import { useNumeral } from '@/core/format/numeral';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { LOGIN_PATH } from '@/core/session/authGuardDecision';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { tagPath } from '@/core/navigation/paths';
 import { UnifiedMaskedView } from '@/kit/decorative/UnifiedMaskedView';
 import { QLIonicons } from '@/kit/icons/QLIonicons';

@@ -13,7 +13,8 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
   useLocalSearchParams: () => ({ characterId: 'kai' }),
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
   useCurrentUser: () => ({ data: { id: 'aoi' }, isLoading: false }),
 }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { characterDetailShown: jest.fn() } }));

@@ -42,7 +42,10 @@ jest.mock('@/characters/records/queries', () => ({
   ...jest.requireActual('@/characters/records/queries'),
   useMyCharacters: () => ({ refetch: mockRefetch }),
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'user_a' } }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: { id: 'user_a' } })
+}));
 // The picture field has its own tests; here it is a button that sets a URL.
 jest.mock('@/image-generation/input/RemoteImageInput', () => {
   const { Text } = jest.requireActual('react-native');

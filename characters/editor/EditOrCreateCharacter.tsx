@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFetchCharacterFresh } from '@/characters/records/queries';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { QLHeader } from '@/kit/header/QLHeader';

@@ -3,7 +3,7 @@ import { createTRPCClient, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 
 import type { CharacterSummary } from '@/characters/records/types';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { createInstance } from 'i18next';
 
 import { enTranslation } from '@/core/i18n/resources';
@@ -13,7 +13,10 @@ import { createTestProviders } from '@/testing';
 import { CharacterListItem } from './CharacterListItem';
 import { useMyCharacters } from '@/characters/records/queries';
 
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: jest.fn()
+}));
 const mockViewer = (id: string | undefined) =>
   jest
     .mocked(useCurrentUser)

@@ -3,7 +3,7 @@ import { getQueryKey } from '@trpc/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { rpcHooks, rpcUtils, type RouterInputs } from '@/core/rpc';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { getToken, useIsTokenSet } from '@/core/storage';
 
 import type { CharacterSummary } from './types';

@@ -23,7 +23,10 @@ jest.mock('@/chat/messages/useChat', () => ({ useChat: jest.fn() }));
 jest.mock('@/core/haptics/WrappedHaptics', () => ({
   WrappedHaptics: { notification: jest.fn(async () => {}) },
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: null }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: null })
+}));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { chatShown: jest.fn() } }));
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));
 jest.mock('@/wallet/out-of-balance/OutOfBalanceModal', () => ({ OutOfBalanceModal: jest.fn(() => null) }));

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 
 import { imagePlaceholderRow, replyPlaceholderRow } from '../messages/listOps';
 import { message } from '../messages/testing/fixtures';
@@ -12,7 +12,10 @@ import { ChatMessage, type ChatMessageProps } from './ChatMessage';
 import { imageBoxSize } from './imageSize';
 
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn() } }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: jest.fn()
+}));
 const mockGetAdminOnly = jest.fn();
 jest.mock('@/core/rpc/client', () => ({
   rpcHooks: { useUtils: () => ({ client: { message: { getAdminOnly: { query: mockGetAdminOnly } } } }) },

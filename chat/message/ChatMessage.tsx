@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TouchableOpacity, View } from 'react-native';
 
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';
 import { useTheme } from '@/kit/theme/useTheme';

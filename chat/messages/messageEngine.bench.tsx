@@ -29,7 +29,8 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 // Every ChatMessage render asks for the viewer once: the count of those calls is the count of row renders.
-jest.mock('@/core/session/useCurrentUser', () => ({
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
   useCurrentUser: () => {
     renders.rows += 1;
     return { data: null };

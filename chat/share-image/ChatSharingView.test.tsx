@@ -13,7 +13,10 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: mockWidth, height: 800, scale: 1, fontScale: 1 }),
 }));
 let mockWidth = 390;
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: null }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: null })
+}));
 jest.mock('./shareFile', () => ({ shareFile: { sharePng: jest.fn(async () => {}) } }));
 
 const picked = [message('m2', { content: 'second' }), message('m1', { content: 'first' })];

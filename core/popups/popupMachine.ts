@@ -1,7 +1,7 @@
 import { and, assign, setup, type StateValueFrom } from 'xstate';
 
 import { ampli, type PopupType } from '@/core/analytics/ampli';
-import type { Viewer } from '@/core/session/useCurrentUser';
+import type { Viewer } from '@/core/session/queries';
 import {
   getIsFirstAppLaunch,
   getReadAnnouncementIds,

@@ -2,7 +2,7 @@ import { notifyManager } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Fragment, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { createRpcClient, rpcHooks } from '@/core/rpc/client';
+import { createRpcClient, RpcProvider, rpcHooks } from '@/core/rpc/client';
 import { currentSessionGeneration, subscribeSessionGeneration } from '@/core/rpc/sessionGuard';
 
 import { persistOptions } from './persistence';
@@ -27,7 +27,9 @@ export function QueryProvider({ children }: { children: ReactNode }) {
   return (
     <rpcHooks.Provider client={client} queryClient={queryClient}>
       <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-        <Fragment key={generation}>{children}</Fragment>
+        <RpcProvider trpcClient={client} queryClient={queryClient}>
+          <Fragment key={generation}>{children}</Fragment>
+        </RpcProvider>
       </PersistQueryClientProvider>
     </rpcHooks.Provider>
   );

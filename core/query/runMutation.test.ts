@@ -12,7 +12,7 @@ describe('runMutation', () => {
   it('counts as mutating under its key until it settles, and answers the write', async () => {
     let finish: (value: string) => void = () => {};
     const write = jest.fn((input: number) => new Promise<string>((resolve) => (finish = resolve)));
-    const answer = runMutation(KEY, write, 7);
+    const answer = runMutation({ mutationKey: KEY, mutationFn: write }, 7);
     // Started at once, as a direct call would be.
     expect(write).toHaveBeenCalledWith(7);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,7 +25,7 @@ describe('runMutation', () => {
 
   it('rejects with the write error, once, and stops counting', async () => {
     const write = jest.fn().mockRejectedValue(new Error('refused'));
-    await expect(runMutation(KEY, write, undefined)).rejects.toThrow('refused');
+    await expect(runMutation({ mutationKey: KEY, mutationFn: write }, undefined)).rejects.toThrow('refused');
     expect(write).toHaveBeenCalledTimes(1);
     expect(mutating()).toBe(0);
   });
@@ -33,6 +33,6 @@ describe('runMutation', () => {
   it('runs while the device is offline instead of pausing', async () => {
     onlineManager.setOnline(false);
     const write = jest.fn().mockResolvedValue('sent');
-    await expect(runMutation(KEY, write, 1)).resolves.toBe('sent');
+    await expect(runMutation({ mutationKey: KEY, mutationFn: write }, 1)).resolves.toBe('sent');
   });
 });

@@ -1,5 +1,6 @@
 import { createTRPCClient } from '@trpc/client';
 import { createTRPCQueryUtils, createTRPCReact } from '@trpc/react-query';
+import { createTRPCContext, createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 
 import { config } from '@/core/config';
 import { queryClient } from '@/core/query/queryClient';
@@ -33,6 +34,18 @@ export function createRpcClient(options?: TransportOptions) {
 
 /** The plain client, usable anywhere. */
 export const rpcClient = createRpcClient();
+
+/**
+ * Query and mutation options for screens, over the client of their session (set by
+ * `RpcProvider`): a write of a screen drawn for an earlier account is refused by that client.
+ */
+export const { TRPCProvider: RpcProvider, useTRPC: useRpc } = createTRPCContext<AppRouter>();
+
+/**
+ * The same options outside React, over `rpcClient` and the shared cache. Keys and filters are
+ * the same from either.
+ */
+export const rpc = createTRPCOptionsProxy<AppRouter>({ client: rpcClient, queryClient });
 
 /** Screen bindings over `rpcClient` and the shared query cache. */
 export const rpcHooks = createTRPCReact<AppRouter>();

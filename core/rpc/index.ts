@@ -1,4 +1,4 @@
-export { createRpcClient, rpcClient, rpcHooks, rpcUtils, RPC_URL } from './client';
+export { createRpcClient, rpc, rpcClient, rpcHooks, rpcUtils, RpcProvider, RPC_URL, useRpc } from './client';
 export {
   isRpcClientError,
   rpcErrorCode,

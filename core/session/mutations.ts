@@ -1,7 +1,5 @@
-import { getMutationKey } from '@trpc/react-query';
-
 import { runMutation } from '@/core/query/runMutation';
-import { rpcClient, rpcHooks } from '@/core/rpc/client';
+import { rpc, rpcHooks } from '@/core/rpc/client';
 import type { RouterInputs } from '@/core/rpc';
 
 import { invalidateCurrentUser, type ProfileUpdate, type Viewer } from './queries';
@@ -16,11 +14,7 @@ export function afterProfileUpdate(update: ProfileUpdate): Promise<Viewer | null
 
 /** Saves profile fields, then re-reads the viewer. A failed save invalidates nothing. */
 export async function mutateCurrentUser(update: ProfileUpdate): Promise<Viewer | null | undefined> {
-  await runMutation(
-    getMutationKey(rpcHooks.user.profile.update),
-    (input: ProfileUpdate) => rpcClient.user.profile.update.mutate(input),
-    update,
-  );
+  await runMutation(rpc.user.profile.update.mutationOptions(), update);
   return afterProfileUpdate(update);
 }
 
@@ -43,18 +37,10 @@ export function useDeleteAccountMutation() {
 
 /** Exchanges a sign-in provider's proof for a new session token. */
 export function authorize(input: RouterInputs['user']['authorize']) {
-  return runMutation(
-    getMutationKey(rpcHooks.user.authorize),
-    (value: typeof input) => rpcClient.user.authorize.mutate(value),
-    input,
-  );
+  return runMutation(rpc.user.authorize.mutationOptions(), input);
 }
 
 /** One `meta.bonjour` heartbeat, without retries (the caller's). */
 export function postBonjour(input: RouterInputs['meta']['bonjour']) {
-  return runMutation(
-    getMutationKey(rpcHooks.meta.bonjour),
-    (value: typeof input) => rpcClient.meta.bonjour.mutate(value),
-    input,
-  );
+  return runMutation(rpc.meta.bonjour.mutationOptions(), input);
 }

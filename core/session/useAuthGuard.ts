@@ -10,7 +10,7 @@ import { authGuardDecision } from './authGuardDecision';
 import { noteViewerOfStoredToken, takeInStoredToken } from './sessionAccount';
 import { endLocalSession } from './signOut';
 import { watchStoredTokenElsewhere } from './storedTokenElsewhere';
-import { isUnauthorizedError, useCurrentUser } from './useCurrentUser';
+import { isUnauthorizedError, useCurrentUser } from './queries';
 
 // A viewer dated before this process started came from the saved cache.
 const PROCESS_STARTED_AT = Date.now();

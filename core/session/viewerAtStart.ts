@@ -1,6 +1,6 @@
 import { getToken } from '@/core/storage';
 
-import { prefetchViewer } from './useCurrentUser';
+import { prefetchViewer } from './queries';
 
 // The splash waits for the viewer, and the query hooks wait for the saved cache to be restored
 // before they fetch: asked for here, as the app starts, the viewer's round trip runs alongside

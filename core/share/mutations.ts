@@ -1,13 +1,16 @@
-import { getMutationKey } from '@trpc/react-query';
-
 import { runMutation } from '@/core/query/runMutation';
-import { rpcClient, rpcHooks } from '@/core/rpc';
+import { rpc, rpcClient } from '@/core/rpc';
 
-/** `share.create`; the plain client's call, since only it takes an abort signal. */
+/**
+ * `share.create`, cancelled by the caller's abort signal. The write options take no signal, so
+ * this one call goes through the client, under the procedure's key.
+ */
 export function createShare(subjectId: string, signal: AbortSignal) {
   return runMutation(
-    getMutationKey(rpcHooks.share.create),
-    (input: { subjectId: string }) => rpcClient.share.create.mutate(input, { signal }),
+    {
+      ...rpc.share.create.mutationOptions(),
+      mutationFn: (input: { subjectId: string }) => rpcClient.share.create.mutate(input, { signal }),
+    },
     { subjectId },
   );
 }

@@ -4,7 +4,7 @@ import { ampli } from '@/core/analytics/ampli';
 import { deployment } from '@/core/config';
 import { shareSheet } from '@/core/platform/shareSheet';
 import { rpcClient } from '@/core/rpc';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { NO_SHARE_FALLBACK_MESSAGE, SHARE_CREATE_TIMEOUT_MS, useShare } from './useShare';
@@ -13,7 +13,10 @@ jest.mock('@/core/rpc', () => ({
   ...jest.requireActual('@/core/rpc'),
   rpcClient: { share: { create: { mutate: jest.fn() } } },
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: jest.fn()
+}));
 jest.mock('@/core/platform/shareSheet', () => ({ shareSheet: { open: jest.fn(async () => {}) } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn() } }));
 

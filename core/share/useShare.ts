@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { ampli } from '@/core/analytics/ampli';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 
 import { createShare } from './mutations';

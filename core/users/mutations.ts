@@ -1,5 +1,5 @@
 import { rpcHooks } from '@/core/rpc/client';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 
 import { userListInput } from './queries';
 

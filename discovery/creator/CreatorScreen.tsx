@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { BadgeDisplay } from '@/kit/badge/BadgeDisplay';
 import { useNumeral } from '@/core/format/numeral';
 import type { RouterOutputs } from '@/core/rpc';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { FeedScreenError, FeedScreenFrame } from '@/discovery/feeds/FeedScreenFrame';
 import { useCreatorStats, useFollowingStatus, usePublicProfile } from '@/core/users/queries';
 import { UserAvatar } from '@/kit/avatar/UserAvatar';

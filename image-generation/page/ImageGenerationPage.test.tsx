@@ -35,7 +35,10 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
 }));
 jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
 
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: { id: 'viewer_1' } }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: { id: 'viewer_1' } })
+}));
 
 // The signed-in account's draft of the generic page.
 const DRAFT_KEY = `${STORAGE_KEY_PREFIXES.imageGenerationDraft}viewer_1/generic`;

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstParam } from '@/core/navigation/routeParams';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import {
   calculateAspectRatio,

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { useMutateCurrentUser } from '@/core/session/mutations';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { clearDeviceBoundStorage, clearMainStorage, markFirstAppLaunchComplete } from '@/core/storage';
 
 import { FirstLoginOnboardingModal } from './FirstLoginOnboardingModal';
@@ -14,7 +14,10 @@ import {
   testViewer,
 } from '@/core/popups/testing/renderWithPopupChain';
 
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: jest.fn()
+}));
 jest.mock('@/core/session/mutations', () => ({ useMutateCurrentUser: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), setGlobalTag: jest.fn(), captureException: jest.fn() },

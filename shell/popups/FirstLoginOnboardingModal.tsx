@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useMutateCurrentUser } from '@/core/session/mutations';
-import { type GenderInterest, useCurrentUser } from '@/core/session/useCurrentUser';
+import { type GenderInterest, useCurrentUser } from '@/core/session/queries';
 import { QLModalButton } from '@/kit/button/QLModalButton';
 import { type DismissalSource, QLBaseModal2 } from '@/core/modal/QLBaseModal2';
 import { QLText } from '@/kit/text/QLText';

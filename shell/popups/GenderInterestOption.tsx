@@ -8,7 +8,7 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
-import type { GenderInterest } from '@/core/session/useCurrentUser';
+import type { GenderInterest } from '@/core/session/queries';
 import { QLText } from '@/kit/text/QLText';
 
 const SELECTION_SPRING = { damping: 25, stiffness: 250, mass: 0.8 };

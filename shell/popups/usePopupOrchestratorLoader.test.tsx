@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { useSegments } from 'expo-router';
 
 import { rpcHooks } from '@/core/rpc';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { useRewards } from '@/wallet/rewards/useRewards';
 import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
@@ -17,7 +17,10 @@ jest.mock('expo-router', () => {
   return { useSegments: jest.fn(), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 jest.mock('@/core/rpc', () => ({ rpcHooks: { announcement: { list: { useQuery: jest.fn() } } } }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: jest.fn()
+}));
 jest.mock('@/wallet/rewards/useRewards', () => ({ useRewards: jest.fn() }));
 jest.mock('@/wallet/subscription/useActiveSubscription', () => ({ useActiveSubscription: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { setGlobalTag: jest.fn() } }));

@@ -1,7 +1,7 @@
 import { useFocusEffect, useSegments } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { StoreRewards } from '@/wallet/rewards/types';
 import { useRewards } from '@/wallet/rewards/useRewards';

@@ -7,7 +7,7 @@ import { type ColorValue, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatsBadgePage } from '@/chat';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { markDotSeen, useIsTokenSet, useShouldDotVisible } from '@/core/storage';
 import { QLIonicons, type QLIoniconsName } from '@/kit/icons/QLIonicons';
 import { QLText } from '@/kit/text/QLText';

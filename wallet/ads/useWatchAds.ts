@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ampli } from '@/core/analytics/ampli';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { toast } from '@/kit/toast/toast';
 import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
 import { useRewardsCache } from '@/wallet/rewards/queries';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { SEED_USER_IDS, seed } from '@/service/seed';
 import { createWalletTestEnv } from '@/wallet/testing/walletTestEnv';
 
@@ -12,7 +12,10 @@ import { INVENTORY_VOVUVIZ, INVENTORY_ZERIZ } from './currency';
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn() },
 }));
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: jest.fn()
+}));
 
 const viewerIs = (id: string | null) =>
   (useCurrentUser as jest.Mock).mockReturnValue({ data: id ? { id } : null, isPending: false, error: null });

@@ -2,7 +2,7 @@ import type { createStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
 import { rpcHooks, rpcUtils } from '@/core/rpc';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { store } from '@/core/state/store';
 
 import {

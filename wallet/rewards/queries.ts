@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { rpcHooks } from '@/core/rpc';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 
 import { nextDayBoundaryRemainingMs } from './serviceDay';
 

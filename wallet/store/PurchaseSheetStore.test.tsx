@@ -16,7 +16,10 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { purchaseStoreAttempted: jest.fn() } }));
 
 let mockViewer: { id: string } | null = { id: 'user_aoi01' };
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: mockViewer }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: mockViewer })
+}));
 let mockFontScale = 1;
 jest.mock('@/kit/layout/useFontScale', () => ({ useFontScale: () => mockFontScale }));
 

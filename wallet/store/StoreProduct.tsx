@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { ampli } from '@/core/analytics/ampli';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { QLText } from '@/kit/text/QLText';

@@ -6,7 +6,7 @@ import { createStore, Provider as AtomProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { rpcHooks } from '@/core/rpc';
+import { RpcProvider, rpcHooks } from '@/core/rpc';
 import en from '@/locales/en.json';
 import type { Context } from '@/service/context';
 import { Db, type UserRow } from '@/service/db';
@@ -58,7 +58,9 @@ export function createWalletTestEnv({ seed = defaultSeed, userId }: { seed?: See
       <AtomProvider store={atoms}>
         <rpcHooks.Provider client={client} queryClient={queryClient}>
           <QueryClientProvider client={queryClient}>
-            <I18nextProvider i18n={walletTestI18n}>{children}</I18nextProvider>
+            <RpcProvider trpcClient={client} queryClient={queryClient}>
+              <I18nextProvider i18n={walletTestI18n}>{children}</I18nextProvider>
+            </RpcProvider>
           </QueryClientProvider>
         </rpcHooks.Provider>
       </AtomProvider>

@@ -50,7 +50,10 @@ jest.mock('@/wallet/inventory/useInventory', () => ({
   }),
 }));
 let mockViewer: { id: string; isAdmin: boolean } | null | undefined;
-jest.mock('@/core/session/useCurrentUser', () => ({ useCurrentUser: () => ({ data: mockViewer }) }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  useCurrentUser: () => ({ data: mockViewer })
+}));
 
 const { router } = jest.requireMock('expo-router') as { router: { replace: jest.Mock } };
 const TOKEN = 'session-token-' + 'z'.repeat(22) + 'TAIL';

@@ -8,7 +8,7 @@ import { useUpdateState } from '@/core/platform/appUpdates';
 import { clipboard } from '@/core/platform/clipboard';
 import { config, deployment } from '@/core/config';
 import { queryClient } from '@/core/query/queryClient';
-import { useCurrentUser } from '@/core/session/useCurrentUser';
+import { useCurrentUser } from '@/core/session/queries';
 import {
   STORAGE_KEYS,
   getFeatureFlags,

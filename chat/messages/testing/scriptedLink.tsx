@@ -3,7 +3,7 @@ import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable, type Observer } from '@trpc/server/observable';
 import type { ReactNode } from 'react';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { RpcProvider, rpcHooks } from '@/core/rpc/client';
 import { createTestQueryClient } from '@/testing';
 import type { AppRouter } from '@/service/router';
 
@@ -78,7 +78,11 @@ export function createScriptedService(handlers: Record<string, Handler>) {
   function wrapper({ children }: { children: ReactNode }) {
     return (
       <rpcHooks.Provider client={client} queryClient={queryClient}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        <QueryClientProvider client={queryClient}>
+          <RpcProvider trpcClient={client} queryClient={queryClient}>
+            {children}
+          </RpcProvider>
+        </QueryClientProvider>
       </rpcHooks.Provider>
     );
   }

@@ -11,7 +11,7 @@ import type {
   popupMachine,
   PopupOrchestratorEvent,
 } from '../popupMachine';
-import type { Viewer } from '@/core/session/useCurrentUser';
+import type { Viewer } from '@/core/session/queries';
 
 export type PopupActor = ActorRefFrom<typeof popupMachine>;
 

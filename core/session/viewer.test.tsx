@@ -14,13 +14,8 @@ import { getNormalizedSubscriptionsWeb } from '@/wallet/subscription/plans';
 // The features' refreshes, joined as the app shell joins them at start.
 import '@/shell/signOutMembers';
 
-import { useMutateCurrentUser } from './mutations';
-import {
-  invalidateCurrentUser,
-  mutateCurrentUser,
-  type ProfileUpdate,
-  useCurrentUser,
-} from './useCurrentUser';
+import { mutateCurrentUser, useMutateCurrentUser } from './mutations';
+import { invalidateCurrentUser, type ProfileUpdate, useCurrentUser } from './queries';
 
 type Call = { path: string; input: unknown };
 const calls: Call[] = [];
