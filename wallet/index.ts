@@ -1,4 +1,4 @@
-export { invalidateInventory } from './inventory/invalidateInventory';
+export { invalidateInventory } from './inventory/queries';
 export { showAppLovinMAXDebugger } from './ads/showAppLovinMAXDebugger';
 export { toBigIntAmount } from './inventory/amounts';
 export { Balance } from './inventory/Balance';
@@ -8,7 +8,7 @@ export {
   setInventoryChangeToastState,
 } from './inventory/inventoryChangeToastState';
 export { useEnsureInventory } from './inventory/queries';
-export { useInventory, type InventoryResult } from './inventory/useInventory';
+export { useInventory, type InventoryResult } from './inventory/queries';
 export {
   PURCHASE_SHEET_REASONS,
   purchaseSheetRecord,

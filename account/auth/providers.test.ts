@@ -1,5 +1,5 @@
 import { rpcClient } from '@/core/rpc/client';
-import { invalidateCurrentUser } from '@/core/session/queries';
+import { invalidateCurrentUser , fetchViewerWithToken } from '@/core/session/queries';
 import { getToken, setToken } from '@/core/storage';
 
 import { afterLoginPath } from './afterLoginRedirect';
@@ -7,7 +7,6 @@ import { appleAuthSession } from './appleAuthSession';
 import { lineLogin } from './lineLogin';
 import { formatAppleOAuthUri, formatLineOAuthUri, queryParamsOf } from './oauthUris';
 import { checkImpersonationClaim, tokenFlow } from './tokenLink';
-import { fetchViewerWithToken } from './viewerWithToken';
 import { appleFlow } from './useAppleAuthProvider';
 import { lineFlow } from './useLineAuthProvider';
 
@@ -15,13 +14,13 @@ jest.mock('@/core/rpc/client', () => ({
   ...jest.requireActual('@/core/rpc/client'),
   rpcClient: { user: { authorize: { mutate: jest.fn() } } },
 }));
-jest.mock('@/core/session/queries', () => ({
-  ...jest.requireActual('@/core/session/queries'),
-  invalidateCurrentUser: jest.fn()
-}));
 jest.mock('./appleAuthSession', () => ({ appleAuthSession: { available: true, open: jest.fn() } }));
 jest.mock('./lineLogin', () => ({ lineLogin: { login: jest.fn() } }));
-jest.mock('./viewerWithToken', () => ({ fetchViewerWithToken: jest.fn() }));
+jest.mock('@/core/session/queries', () => ({
+  ...jest.requireActual('@/core/session/queries'),
+  invalidateCurrentUser: jest.fn(),
+  fetchViewerWithToken: jest.fn(),
+}));
 
 const authorize = rpcClient.user.authorize.mutate as jest.Mock;
 const VIEWER = { id: 'user_1', displayName: 'Aoi' };

@@ -4,7 +4,7 @@ import { invalidateCurrentUser, type Viewer } from '@/core/session/queries';
 import { setToken } from '@/core/storage';
 
 import { completed, type FlowOutcome } from './types';
-import { fetchViewerWithToken } from './viewerWithToken';
+import { fetchViewerWithToken } from '@/core/session/queries';
 
 export const IMPERSONATION_CLAIM = 'quillo_typ';
 

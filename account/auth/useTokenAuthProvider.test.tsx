@@ -3,14 +3,13 @@ import { router } from 'expo-router';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { invalidateCurrentUser } from '@/core/session/queries';
+import { invalidateCurrentUser , fetchViewerWithToken } from '@/core/session/queries';
 import { store } from '@/core/state/store';
 import { getToken, setToken } from '@/core/storage';
 import { alert } from '@/kit/toast/toast';
 
 import { pendingProviderAtom } from './pendingProvider';
 import { useTokenAuthProvider } from './useTokenAuthProvider';
-import { fetchViewerWithToken } from './viewerWithToken';
 
 let mockParams: Record<string, string | string[] | undefined> = {};
 jest.mock('expo-router', () => ({
@@ -23,10 +22,10 @@ jest.mock('expo-router', () => ({
     return `/login?${query}`;
   },
 }));
-jest.mock('./viewerWithToken', () => ({ fetchViewerWithToken: jest.fn() }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  invalidateCurrentUser: jest.fn()
+  fetchViewerWithToken: jest.fn(),
+  invalidateCurrentUser: jest.fn(),
 }));
 jest.mock('@/kit/toast/toast', () => ({ alert: jest.fn() }));
 jest.mock('@/core/analytics/ampli', () => ({

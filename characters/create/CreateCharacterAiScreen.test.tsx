@@ -10,7 +10,7 @@ import { toast } from '@/kit/toast/toast';
 import type { AppRouter } from '@/service/router';
 import { createTestProviders } from '@/testing';
 import { deferred } from '@/testing/async';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
 import { CreateCharacterAiScreen } from './CreateCharacterAiScreen';
@@ -25,7 +25,10 @@ jest.mock('expo-router', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own jest mock
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
   useCurrentUser: () => ({ data: { id: 'user_a' } }),

@@ -28,7 +28,10 @@ jest.mock('expo-router', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own jest mock
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 // Who is signed in when an answer lands; a sign-out elsewhere changes it mid-wait.
 let mockSignedIn: string | undefined = 'user_a';
 jest.mock('@/core/session/queries', () => ({

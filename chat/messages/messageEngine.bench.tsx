@@ -21,7 +21,10 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/kit/testing/ioniconsMock'));
 jest.mock('@/core/notifications/pushToken', () => ({ registerAndSyncPushNotificationToken: jest.fn() }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 jest.mock('@/core/platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(), request: jest.fn() },
 }));

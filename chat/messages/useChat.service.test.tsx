@@ -21,7 +21,10 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@/core/notifications/pushToken', () => ({
   registerAndSyncPushNotificationToken: jest.fn(async () => null),
 }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },

@@ -11,7 +11,7 @@ import {
 } from '@/core/storage/deviceBound';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { toast } from '@/kit/toast/toast';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 
 import type { ChatListPages, Message, MessageCreateResult } from '../types';
 import { chatItem, chatPagesOf, message } from './testing/fixtures';
@@ -25,7 +25,10 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@/core/notifications/pushToken', () => ({
   registerAndSyncPushNotificationToken: jest.fn(async () => 'push-token'),
 }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },

@@ -33,11 +33,14 @@ jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn(), alert: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { captureException: jest.fn(), captureMessage: jest.fn(), addBreadcrumb: jest.fn() },
 }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: () => ({ data: { id: 'viewer_1' } })
+  useCurrentUser: () => ({ data: { id: 'viewer_1' } }),
 }));
 
 // The signed-in account's draft of the generic page.

@@ -4,7 +4,7 @@ import { useSegments } from 'expo-router';
 import { rpcHooks } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
-import { useRewards } from '@/wallet/rewards/useRewards';
+import { useRewards } from '@/wallet/rewards/queries';
 import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
 
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
@@ -19,9 +19,12 @@ jest.mock('expo-router', () => {
 jest.mock('@/core/rpc', () => ({ rpcHooks: { announcement: { list: { useQuery: jest.fn() } } } }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: jest.fn()
+  useCurrentUser: jest.fn(),
 }));
-jest.mock('@/wallet/rewards/useRewards', () => ({ useRewards: jest.fn() }));
+jest.mock('@/wallet/rewards/queries', () => ({
+  ...jest.requireActual('@/wallet/rewards/queries'),
+  useRewards: jest.fn(),
+}));
 jest.mock('@/wallet/subscription/useActiveSubscription', () => ({ useActiveSubscription: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { setGlobalTag: jest.fn() } }));
 jest.mock('@/core/popups/PopupOrchestrator', () => ({ PopupOrchestrator: { useActorRef: jest.fn() } }));

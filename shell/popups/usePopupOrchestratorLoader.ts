@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { StoreRewards } from '@/wallet/rewards/types';
-import { useRewards } from '@/wallet/rewards/useRewards';
+import { useRewards } from '@/wallet/rewards/queries';
 import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
 
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';

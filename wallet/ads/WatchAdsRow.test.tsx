@@ -6,7 +6,7 @@ import { clearDeviceBoundStorage, deviceBoundStorage, DEVICE_BOUND_KEYS, setToke
 import { toast } from '@/kit/toast/toast';
 import { adsOf, AD_REWARD_ITEMS, DAILY_AD_QUOTA } from '@/service/ads';
 import { SEED_USER_IDS } from '@/service/seed';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 import { inventoryChangeToastStateAtom } from '@/wallet/inventory/inventoryChangeToastState';
 import { createWalletTestEnv } from '@/wallet/testing/walletTestEnv';
 
@@ -15,7 +15,10 @@ import { REWARD_AFTER_CLOSE_GRACE_MS } from './useWatchAds';
 import { WatchAdsRow } from './WatchAdsRow';
 
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 
 const viewer = SEED_USER_IDS.jun;
 const NOW = Date.parse('2026-12-30T12:00:00.000Z');

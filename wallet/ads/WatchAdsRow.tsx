@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { formatCountdown } from '@/core/format/time';
 import { SettingsItem } from '@/kit/list/SettingsSection';
 import { QLText } from '@/kit/text/QLText';
-import { useRewards } from '@/wallet/rewards/useRewards';
+import { useRewards } from '@/wallet/rewards/queries';
 
 import { appLovinMax } from './appLovinMax';
 import { useWatchAds } from './useWatchAds';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ampli } from '@/core/analytics/ampli';
 import { useCurrentUser } from '@/core/session/queries';
 import { toast } from '@/kit/toast/toast';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 import { useRewardsCache } from '@/wallet/rewards/queries';
 import { useFetchAdsOrder } from '@/wallet/store/queries';
 import {

@@ -10,7 +10,7 @@ import { CommonTrans } from '@/wallet/inventory/CommonTrans';
 import { QLText } from '@/kit/text/QLText';
 import { WatchAdsRow } from '@/wallet/ads/WatchAdsRow';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
-import { useInventory } from '@/wallet/inventory/useInventory';
+import { useInventory } from '@/wallet/inventory/queries';
 import { purchaseSheetRecord, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 import { QuilloPassSVG } from '@/wallet/subscription/QuilloPassSVG';
 import { useHasActiveSubscription } from '@/wallet/subscription/useActiveSubscription';

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { config } from '@/core/config';
 import { isLocalServiceDeployment } from '@/core/platform/localService';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 import { setPurchaseSheetState } from '@/wallet/purchase/purchaseSheetState';
 
 export type WalletTestHooks = {

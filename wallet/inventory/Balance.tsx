@@ -7,7 +7,7 @@ import { cn } from '@/kit/utils/cn';
 import { formatAmount } from './amounts';
 import { BalanceItemIcon } from './BalanceItemIcon';
 import type { BalanceItemID } from './currency';
-import { useInventory } from './useInventory';
+import { useInventory } from './queries';
 
 export type BalanceItemProps = {
   item: BalanceItemID;

@@ -2,7 +2,7 @@ import { CURRENCY } from '@/service/ledger';
 import { SEED_USER_IDS } from '@/service/seed';
 import { createWalletTestEnv } from '@/wallet/testing/walletTestEnv';
 
-import { createInvalidateInventory } from './invalidateInventory';
+import { createInvalidateInventory } from './queries';
 import { inventoryChangeToastStateAtom } from './inventoryChangeToastState';
 
 // Sentry starts timers on import; the refresh reports nothing here.

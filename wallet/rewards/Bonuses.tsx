@@ -10,7 +10,7 @@ import { applicableWelcomeBonus, countdownOf, type Countdown } from './bonusAmou
 import { CurrentlyClaimableBonusList } from './CurrentlyClaimableBonusList';
 import { serviceDayStart } from './serviceDay';
 import { useClaimDailyBonus } from './useClaimDailyBonus';
-import { useRewards } from './useRewards';
+import { useRewards } from './queries';
 
 /** Time to the next service day, read from the clock each second (never counted down by hand). */
 function useNextDayCountdown(restartKey: unknown): Countdown | null {

@@ -5,7 +5,7 @@ import { cn } from '@/kit/utils/cn';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
 
 import { bonusAmountsOf } from './bonusAmounts';
-import { useRewards } from './useRewards';
+import { useRewards } from './queries';
 
 /** What the coming daily claim grants, per currency, with the welcome bonus in amber. */
 export function CurrentlyClaimableBonusList({ className }: { className?: string }) {

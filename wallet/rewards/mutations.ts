@@ -1,6 +1,6 @@
 import { rpcHooks } from '@/core/rpc';
 import { rpcErrorCode, ServerErrorCode } from '@/core/rpc/errors';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 import {
   INVENTORY_CHANGE_REASONS,
   setInventoryChangeToastWithRewardItems,

@@ -10,14 +10,17 @@ import { kitTestI18n } from '@/kit/testing/renderWithI18n';
 import { toast } from '@/kit/toast/toast';
 import type { AppRouter } from '@/service/router';
 import { createTestProviders } from '@/testing';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 import { inventoryChangeToastStateAtom } from '@/wallet/inventory/inventoryChangeToastState';
 
 import type { StoreRewards } from './types';
 import { useClaimDailyBonus } from './useClaimDailyBonus';
 
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 
 const ZERIZ = 'ecoentity_currency_zeriz';
 const VOVUVIZ = 'ecoentity_currency_vovuviz';

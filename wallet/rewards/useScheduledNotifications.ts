@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useRewards } from '@/wallet/rewards/useRewards';
+import { useRewards } from '@/wallet/rewards/queries';
 
 import { syncDailyReminder } from '@/core/notifications/dailyReminder';
 

@@ -9,7 +9,10 @@ import { PurchaseSheetStore } from './PurchaseSheetStore';
 
 jest.mock('./products', () => ({ ...jest.requireActual('./products'), purchaseProduct: jest.fn() }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn(), dismissToastGroup: jest.fn() }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 jest.mock('@/core/telemetry/errorReporting', () => ({
   errorReporter: { addBreadcrumb: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() },
 }));
@@ -18,7 +21,7 @@ jest.mock('@/core/analytics/ampli', () => ({ ampli: { purchaseStoreAttempted: je
 let mockViewer: { id: string } | null = { id: 'user_aoi01' };
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: () => ({ data: mockViewer })
+  useCurrentUser: () => ({ data: mockViewer }),
 }));
 let mockFontScale = 1;
 jest.mock('@/kit/layout/useFontScale', () => ({ useFontScale: () => mockFontScale }));

@@ -11,7 +11,7 @@ import { dismissToastGroup, toast } from '@/kit/toast/toast';
 import { cn } from '@/kit/utils/cn';
 import { useFontScale } from '@/kit/layout/useFontScale';
 import { BalanceItemIcon } from '@/wallet/inventory/BalanceItemIcon';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 
 import { purchaseProduct, type NormalizedProduct } from './products';
 import { PURCHASE_NOTICE_GROUP, purchaseFailureTexts } from './purchaseNotices';

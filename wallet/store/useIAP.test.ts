@@ -15,7 +15,10 @@ jest.mock('@/core/rpc', () => ({
   ...jest.requireActual('@/core/rpc'),
   rpcClient: { store: { purchase: { callback: { mutate: jest.fn() } } } },
 }));
-jest.mock('@/wallet/inventory/invalidateInventory', () => ({ invalidateInventory: jest.fn(async () => {}) }));
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
+  invalidateInventory: jest.fn(async () => {}),
+}));
 
 const { rpcClient } = jest.requireMock('@/core/rpc') as {
   rpcClient: { store: { purchase: { callback: { mutate: jest.Mock } } } };

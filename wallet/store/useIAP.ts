@@ -7,7 +7,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { useIsTokenSet } from '@/core/storage';
 import { errorReporter, type ReportContext } from '@/core/telemetry/errorReporting';
 import type { RouterInputs } from '@/core/rpc';
-import { invalidateInventory } from '@/wallet/inventory/invalidateInventory';
+import { invalidateInventory } from '@/wallet/inventory/queries';
 import {
   INVENTORY_CHANGE_REASONS,
   setInventoryChangeToastWithRewardItems,

@@ -43,7 +43,8 @@ jest.mock('@/core/platform/appUpdates', () => ({
   useUpdateState: () => ({ isEnabled: false, currentlyRunning: null }),
   runningUpdate: () => ({ updateId: undefined, channel: undefined }),
 }));
-jest.mock('@/wallet/inventory/useInventory', () => ({
+jest.mock('@/wallet/inventory/queries', () => ({
+  ...jest.requireActual('@/wallet/inventory/queries'),
   useInventory: () => ({
     aggregatedBalance: { zeriz: 12345678901234567890n, vovuviz: 3n },
     originalEntities: new Map([['INVENTORY_ZERIZ', 12345678901234567890n]]),
@@ -52,7 +53,7 @@ jest.mock('@/wallet/inventory/useInventory', () => ({
 let mockViewer: { id: string; isAdmin: boolean } | null | undefined;
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: () => ({ data: mockViewer })
+  useCurrentUser: () => ({ data: mockViewer }),
 }));
 
 const { router } = jest.requireMock('expo-router') as { router: { replace: jest.Mock } };
