@@ -5,7 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { config } from '@/core/config';
-import { rpcClient } from '@/core/rpc/client';
+import { authorize as authorizeCall } from '@/core/session/mutations';
 import { invalidateCurrentUser } from '@/core/session/queries';
 import { getToken, setToken } from '@/core/storage';
 
@@ -20,13 +20,13 @@ jest.mock('expo-auth-session/providers/google', () => {
 });
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() }, useUnstableGlobalHref: () => '/login' }));
-jest.mock('@/core/rpc/client', () => ({
-  ...jest.requireActual('@/core/rpc/client'),
-  rpcClient: { user: { authorize: { mutate: jest.fn() } } },
+jest.mock('@/core/session/mutations', () => ({
+  ...jest.requireActual('@/core/session/mutations'),
+  authorize: jest.fn(),
 }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  invalidateCurrentUser: jest.fn()
+  invalidateCurrentUser: jest.fn(),
 }));
 jest.mock('@/core/analytics/ampli', () => ({
   ampli: { loginAttempted: jest.fn(), loginSucceeded: jest.fn(), loginFailed: jest.fn() },
@@ -39,7 +39,7 @@ const IOS_CLIENT_ID = 'ios-client.apps.googleusercontent.com';
 // Google knows each platform's build by its own client id.
 const CLIENT_ID = Platform.OS === 'ios' ? IOS_CLIENT_ID : ANDROID_CLIENT_ID;
 const CLIENT_ID_SETTING = Platform.OS === 'ios' ? 'iosClientId' : 'androidClientId';
-const authorize = rpcClient.user.authorize.mutate as jest.Mock;
+const authorize = authorizeCall as jest.Mock;
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
 /** What Google's page is asked for, read from the address the browser opens. */

@@ -1,5 +1,5 @@
-import { rpcClient } from '@/core/rpc/client';
-import { invalidateCurrentUser , fetchViewerWithToken } from '@/core/session/queries';
+import { authorize as authorizeCall } from '@/core/session/mutations';
+import { invalidateCurrentUser, fetchViewerWithToken } from '@/core/session/queries';
 import { getToken, setToken } from '@/core/storage';
 
 import { afterLoginPath } from './afterLoginRedirect';
@@ -10,9 +10,9 @@ import { checkImpersonationClaim, tokenFlow } from './tokenLink';
 import { appleFlow } from './useAppleAuthProvider';
 import { lineFlow } from './useLineAuthProvider';
 
-jest.mock('@/core/rpc/client', () => ({
-  ...jest.requireActual('@/core/rpc/client'),
-  rpcClient: { user: { authorize: { mutate: jest.fn() } } },
+jest.mock('@/core/session/mutations', () => ({
+  ...jest.requireActual('@/core/session/mutations'),
+  authorize: jest.fn(),
 }));
 jest.mock('./appleAuthSession', () => ({ appleAuthSession: { available: true, open: jest.fn() } }));
 jest.mock('./lineLogin', () => ({ lineLogin: { login: jest.fn() } }));
@@ -22,7 +22,7 @@ jest.mock('@/core/session/queries', () => ({
   fetchViewerWithToken: jest.fn(),
 }));
 
-const authorize = rpcClient.user.authorize.mutate as jest.Mock;
+const authorize = authorizeCall as jest.Mock;
 const VIEWER = { id: 'user_1', displayName: 'Aoi' };
 let leave: jest.Mock;
 

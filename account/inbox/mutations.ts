@@ -1,9 +1,14 @@
-import { rpcHooks } from '@/core/rpc/client';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc/client';
 
 /** Marks mails read; the shared mailbox read refreshes, and with it the profile tab's badge. */
 export function useMarkMailsAsReadMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.mailbox.items.markAsRead.useMutation({
-    onSuccess: () => void utils.mailbox.items.list.invalidate(),
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.mailbox.items.markAsRead.mutationOptions({
+      onSuccess: () => void queryClient.invalidateQueries(trpc.mailbox.items.list.pathFilter()),
+    }),
+  );
 }

@@ -1,11 +1,14 @@
-import { rpcHooks } from '@/core/rpc/client';
+import { useQuery } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc/client';
 import type { RouterOutputs } from '@/core/rpc';
 
 export type MailboxItem = RouterOutputs['mailbox']['items']['list'][number];
 
 /** The viewer's mails; the mailbox screen and the profile tab share this one read. */
 export function useMailboxItems() {
-  return rpcHooks.mailbox.items.list.useQuery();
+  const trpc = useRpc();
+  return useQuery(trpc.mailbox.items.list.queryOptions());
 }
 
 /** Mails whose `readAt` is empty: null or missing. */

@@ -1,5 +1,8 @@
-import { rpcHooks } from '@/core/rpc/client';
+import { useQuery } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc/client';
 
 export function useReferralSummary() {
-  return rpcHooks.referral.getViewer.useQuery();
+  const trpc = useRpc();
+  return useQuery(trpc.referral.getViewer.queryOptions());
 }

@@ -1,14 +1,19 @@
-import { rpcHooks } from '@/core/rpc/client';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc/client';
 import { useInvalidateViewer } from '@/core/session/queries';
 
 /** Marks a notification and every older one read; the list and the viewer's unread count refresh. */
 export function useMarkNotificationsAsReadMutation() {
-  const utils = rpcHooks.useUtils();
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
   const invalidateViewer = useInvalidateViewer();
-  return rpcHooks.user.markNotificationsAsRead.useMutation({
-    onSuccess: () => {
-      void utils.user.getNotifications.invalidate();
-      invalidateViewer();
-    },
-  });
+  return useMutation(
+    trpc.user.markNotificationsAsRead.mutationOptions({
+      onSuccess: () => {
+        void queryClient.invalidateQueries(trpc.user.getNotifications.pathFilter());
+        invalidateViewer();
+      },
+    }),
+  );
 }

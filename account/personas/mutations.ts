@@ -1,36 +1,47 @@
-import { rpcHooks } from '@/core/rpc/client';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc/client';
 import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 
 // Writes of the persona list and form, each with the cache work that follows it.
 
 /** `persona.delete`; it settles once the list has been read again. */
 export function useDeletePersonaMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.persona.delete.useMutation({
-    onSuccess: async () => {
-      await utils.persona.list.invalidate();
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.persona.delete.mutationOptions({
+      onSuccess: async () => {
+        await queryClient.invalidateQueries(trpc.persona.list.pathFilter());
+      },
+    }),
+  );
 }
 
 /** `persona.create`; the list is refreshed behind the closing form. */
 export function useCreatePersonaMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.persona.create.useMutation({
-    trpc: { context: useActionKeysContext() },
-    onSuccess: () => {
-      void utils.persona.list.invalidate();
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.persona.create.mutationOptions({
+      trpc: { context: useActionKeysContext() },
+      onSuccess: () => {
+        void queryClient.invalidateQueries(trpc.persona.list.pathFilter());
+      },
+    }),
+  );
 }
 
 /** `persona.update`; the list and this persona's own read are refreshed behind the closing form. */
 export function useUpdatePersonaMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.persona.update.useMutation({
-    onSuccess: (_answer, input) => {
-      void utils.persona.list.invalidate();
-      void utils.persona.get.invalidate({ id: input.personaId });
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.persona.update.mutationOptions({
+      onSuccess: (_answer, input) => {
+        void queryClient.invalidateQueries(trpc.persona.list.pathFilter());
+        void queryClient.invalidateQueries(trpc.persona.get.queryFilter({ id: input.personaId }));
+      },
+    }),
+  );
 }

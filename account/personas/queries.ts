@@ -1,6 +1,7 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useRpc } from '@/core/rpc/client';
 import type { RouterOutputs } from '@/core/rpc';
 
 export type Persona = RouterOutputs['persona']['list']['items'][number];
@@ -9,11 +10,16 @@ export type Persona = RouterOutputs['persona']['list']['items'][number];
 export const PERSONA_LIST_INPUT = { limit: 100, includeDeleted: false } as const;
 
 export function usePersonaList() {
-  return rpcHooks.persona.list.useQuery(PERSONA_LIST_INPUT);
+  const trpc = useRpc();
+  return useQuery(trpc.persona.list.queryOptions(PERSONA_LIST_INPUT));
 }
 
 /** One persona as the service has it now, past the cache (the edit form opens on it). */
 export function useFetchPersonaFresh() {
-  const utils = rpcHooks.useUtils();
-  return useCallback((id: string) => utils.persona.get.fetch({ id }, { staleTime: 0 }), [utils]);
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useCallback(
+    (id: string) => queryClient.fetchQuery(trpc.persona.get.queryOptions({ id }, { staleTime: 0 })),
+    [trpc, queryClient],
+  );
 }

@@ -1,17 +1,13 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { createStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
-import { rpcHooks, rpcUtils } from '@/core/rpc';
+import { queryClient as sharedQueryClient } from '@/core/query/queryClient';
+import { rpc, useRpc } from '@/core/rpc/client';
 import { useCurrentUser } from '@/core/session/queries';
 import { store } from '@/core/state/store';
 
-import {
-  aggregatedBalanceOf,
-  aggregateInventory,
-  inventoryGain,
-  type AggregatedBalance,
-  type InventoryItem,
-} from './amounts';
+import { aggregatedBalanceOf, aggregateInventory, inventoryGain, type AggregatedBalance } from './amounts';
 import { inventoryChangeToastStateAtom } from './inventoryChangeToastState';
 
 export type InventoryResult = {
@@ -21,8 +17,9 @@ export type InventoryResult = {
 
 /** The viewer's balances summed per currency; 0 until the first reply. */
 export function useInventory(): InventoryResult {
+  const trpc = useRpc();
   const { data: viewer } = useCurrentUser();
-  const { data } = rpcHooks.inventory.list.useQuery(undefined, { enabled: Boolean(viewer?.id) });
+  const { data } = useQuery(trpc.inventory.list.queryOptions(undefined, { enabled: Boolean(viewer?.id) }));
   return useMemo(() => {
     const originalEntities = aggregateInventory(data);
     return { originalEntities, aggregatedBalance: aggregatedBalanceOf(originalEntities) };
@@ -31,34 +28,31 @@ export function useInventory(): InventoryResult {
 
 /** Reads the wallet into the screen's cache unless it is there already. */
 export function useEnsureInventory() {
-  const utils = rpcHooks.useUtils();
-  return useCallback(() => utils.inventory.list.ensureData(), [utils]);
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.ensureQueryData(trpc.inventory.list.queryOptions()),
+    [trpc, queryClient],
+  );
 }
 
 export type InvalidateInventoryOptions = { withAutoInventoryChangeToast?: boolean };
 
-/** The cache operations the refresh needs; the shared cache's in the app, a test cache in tests. */
-export type InventoryCacheUtils = {
-  inventory: {
-    list: {
-      getData: () => readonly InventoryItem[] | undefined;
-      invalidate: () => Promise<void>;
-      refetch: () => Promise<void>;
-    };
-  };
-  transaction: { items: { invalidate: () => Promise<void> } };
-};
-
-export function createInvalidateInventory(utils: InventoryCacheUtils, atoms: ReturnType<typeof createStore>) {
+/**
+ * The refresh over one query cache: the shared one in the app, a test's own in tests. Each entry
+ * is read again with the client it was made with.
+ */
+export function createInvalidateInventory(queryClient: QueryClient, atoms: ReturnType<typeof createStore>) {
+  const cachedBalances = () => queryClient.getQueryData(rpc.inventory.list.queryKey());
   return async function invalidateInventory({
     withAutoInventoryChangeToast = false,
   }: InvalidateInventoryOptions = {}): Promise<void> {
-    const before = utils.inventory.list.getData();
-    await utils.inventory.list.invalidate();
-    await utils.transaction.items.invalidate();
-    await utils.inventory.list.refetch();
+    const before = cachedBalances();
+    await queryClient.invalidateQueries(rpc.inventory.list.pathFilter());
+    await queryClient.invalidateQueries(rpc.transaction.items.pathFilter());
+    await queryClient.refetchQueries(rpc.inventory.list.pathFilter());
     if (!withAutoInventoryChangeToast || !before) return;
-    const after = utils.inventory.list.getData();
+    const after = cachedBalances();
     if (!after) return;
     const delta = inventoryGain(before, after);
     if (delta) atoms.set(inventoryChangeToastStateAtom, { delta });
@@ -66,4 +60,4 @@ export function createInvalidateInventory(utils: InventoryCacheUtils, atoms: Ret
 }
 
 /** Refreshes the wallet after any spend or gain; optionally announces what it measured as gained. */
-export const invalidateInventory = createInvalidateInventory(rpcUtils, store);
+export const invalidateInventory = createInvalidateInventory(sharedQueryClient, store);

@@ -40,7 +40,11 @@ async function setUp(userId: string, { isOpen = true, passKnown = true } = {}) {
     </env.Providers>,
   );
   if (passKnown) {
-    await waitFor(() => expect(env.utils.user.getViewerActiveSubscription.getData()).not.toBeUndefined());
+    await waitFor(() =>
+      expect(
+        env.queryClient.getQueryData(env.trpc.user.getViewerActiveSubscription.queryKey()),
+      ).not.toBeUndefined(),
+    );
   }
   const sheet = () => env.atoms.get(purchaseSheetStateAtom);
   const rerender = (open: boolean) =>

@@ -1,10 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
-import { getQueryKey } from '@trpc/react-query';
 import { observable } from '@trpc/server/observable';
 
 import { serviceFailure } from '@/chat/messages/testing/scriptedLink';
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc, useRpc } from '@/core/rpc/client';
 import { store } from '@/core/state/store';
 import { kitTestI18n } from '@/kit/testing/renderWithI18n';
 import { toast } from '@/kit/toast/toast';
@@ -47,14 +47,14 @@ function scriptedService(script: Script) {
   return { calls, client: createTRPCClient<AppRouter>({ links: [link] }) };
 }
 
-const REWARDS_KEY = getQueryKey(rpcHooks.store.rewards.list, undefined, 'query');
+const REWARDS_KEY = rpc.store.rewards.list.queryKey();
 
 async function claimWith(script: Script) {
   const service = scriptedService(script);
   const providers = createTestProviders({ client: service.client, i18n: kitTestI18n });
   // A mounted reader, as the app always has one while the chain runs.
   const { result } = renderHook(
-    () => ({ rewards: rpcHooks.store.rewards.list.useQuery(), bonus: useClaimDailyBonus() }),
+    () => ({ rewards: useQuery(useRpc().store.rewards.list.queryOptions()), bonus: useClaimDailyBonus() }),
     { wrapper: providers.wrapper },
   );
   await waitFor(() => expect(result.current.rewards.data).toEqual(script.rewards));

@@ -11,18 +11,16 @@ import {
   type PurchaseCallbackInput,
 } from './useIAP';
 
-jest.mock('@/core/rpc', () => ({
-  ...jest.requireActual('@/core/rpc'),
-  rpcClient: { store: { purchase: { callback: { mutate: jest.fn() } } } },
+jest.mock('./mutations', () => ({
+  ...jest.requireActual('./mutations'),
+  postPurchaseCallback: jest.fn(),
 }));
 jest.mock('@/wallet/inventory/queries', () => ({
   ...jest.requireActual('@/wallet/inventory/queries'),
   invalidateInventory: jest.fn(async () => {}),
 }));
 
-const { rpcClient } = jest.requireMock('@/core/rpc') as {
-  rpcClient: { store: { purchase: { callback: { mutate: jest.Mock } } } };
-};
+const { postPurchaseCallback } = jest.requireMock('./mutations') as { postPurchaseCallback: jest.Mock };
 
 const pack = (token = 'token-1', extra: Partial<StorePurchase> = {}): StorePurchase => ({
   productId: 'vovuviz_100',
@@ -143,7 +141,7 @@ describe('the purchase handler', () => {
 
 describe('sendPurchaseCallback', () => {
   it('announces a reply without reward items with the reason alone', async () => {
-    rpcClient.store.purchase.callback.mutate.mockResolvedValueOnce({});
+    postPurchaseCallback.mockResolvedValueOnce({});
     await sendPurchaseCallback({
       platform: 'GOOGLE_PLAY',
       packageName: 'app.quillochat',

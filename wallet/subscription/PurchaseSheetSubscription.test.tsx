@@ -68,7 +68,7 @@ const ctaEnabled = () => !cta().props.accessibilityState?.disabled;
 /** The viewer known and the plan shown: a tap now buys. */
 async function ready() {
   const env = setUp();
-  await env.utils.user.getViewer.fetch();
+  await env.queryClient.fetchQuery(env.trpc.user.getViewer.queryOptions());
   await waitFor(() => expect(ctaEnabled()).toBe(true));
   return env;
 }

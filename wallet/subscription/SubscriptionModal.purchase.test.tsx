@@ -36,7 +36,7 @@ const PLAN: NormalizedSubscription = {
 async function setUp() {
   const env = createWalletTestEnv({ userId: 'user_eri05' });
   env.queryClient.setQueryData(STORE_SUBSCRIPTIONS_QUERY_KEY, [PLAN]);
-  await env.utils.user.getViewer.fetch();
+  await env.queryClient.fetchQuery(env.trpc.user.getViewer.queryOptions());
   render(
     <env.Providers>
       <SubscriptionModal />

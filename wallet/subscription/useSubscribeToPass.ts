@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { platformAlert } from '@/kit/alert/platformAlert';
 import { ampli } from '@/core/analytics/ampli';
-import { useInvalidateViewerPrivileges } from '@/core/session/queries';
-import { useCurrentUser } from '@/core/session/queries';
+import { useCurrentUser, useInvalidateViewerPrivileges } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { dismissToastGroup, toast } from '@/kit/toast/toast';
 import { INITIAL_PURCHASE_SHEET_STATE, purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';

@@ -1,18 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createTRPCClient, localLink } from '@trpc/client';
-import { createTRPCQueryUtils } from '@trpc/react-query';
+import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { createInstance } from 'i18next';
-import { createStore, Provider as AtomProvider } from 'jotai';
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { createStore } from 'jotai';
 
-import { RpcProvider, rpcHooks } from '@/core/rpc';
 import en from '@/locales/en.json';
 import type { Context } from '@/service/context';
 import { Db, type UserRow } from '@/service/db';
 import { DevState } from '@/service/devState';
 import { appRouter, type AppRouter } from '@/service/router';
 import { seed as defaultSeed, type Seed } from '@/service/seed';
+import { createTestProviders } from '@/testing/providers';
 import { createTestQueryClient } from '@/testing/queryClient';
 
 /** The English table, looked up the way the app looks keys up. */
@@ -50,28 +47,17 @@ export function createWalletTestEnv({ seed = defaultSeed, userId }: { seed?: See
   };
   const queryClient = createTestQueryClient();
   const client = createTRPCClient<AppRouter>({ links: [localLink({ router: appRouter, createContext })] });
-  const utils = createTRPCQueryUtils({ queryClient, client });
+  /** Reads and writes of this env's cache and service, as a screen's `useRpc()` gives them. */
+  const trpc = createTRPCOptionsProxy<AppRouter>({ client, queryClient });
   const atoms = createStore();
-
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <AtomProvider store={atoms}>
-        <rpcHooks.Provider client={client} queryClient={queryClient}>
-          <QueryClientProvider client={queryClient}>
-            <RpcProvider trpcClient={client} queryClient={queryClient}>
-              <I18nextProvider i18n={walletTestI18n}>{children}</I18nextProvider>
-            </RpcProvider>
-          </QueryClientProvider>
-        </rpcHooks.Provider>
-      </AtomProvider>
-    );
-  }
+  // The app's providers (the options proxy's `RpcProvider` among them) over this cache and client.
+  const { wrapper: Providers } = createTestProviders({ client, queryClient, atoms, i18n: walletTestI18n });
 
   return {
     db,
     queryClient,
     client,
-    utils,
+    trpc,
     atoms,
     Providers,
     /** How many calls reached the service. */

@@ -1,6 +1,7 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useRpc } from '@/core/rpc/client';
 import type { RouterOutputs } from '@/core/rpc';
 
 export const TRANSACTION_PAGE_SIZE = 20;
@@ -36,9 +37,12 @@ const nextCursorOf = (page: { pagination: { nextCursor?: string | null } }) =>
 
 /** Every loaded page of the viewer's bookings, flattened in the service's order. */
 export function useTransactionPages() {
-  const query = rpcHooks.transaction.items.list.useInfiniteQuery(
-    { limit: TRANSACTION_PAGE_SIZE },
-    { getNextPageParam: nextCursorOf },
+  const trpc = useRpc();
+  const query = useInfiniteQuery(
+    trpc.transaction.items.list.infiniteQueryOptions(
+      { limit: TRANSACTION_PAGE_SIZE },
+      { getNextPageParam: nextCursorOf },
+    ),
   );
   const pages = query.data?.pages;
   const items = useMemo<TransactionRecord[]>(() => pages?.flatMap((page) => page.items) ?? [], [pages]);

@@ -1,11 +1,8 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { SEED_USER_IDS } from '@/service/seed';
 import { createWalletTestEnv, walletTestI18n } from '@/wallet/testing/walletTestEnv';
-
-import { getQueryKey } from '@trpc/react-query';
-
-import { rpcHooks } from '@/core/rpc';
 
 import {
   keyTransactionRows,
@@ -151,7 +148,7 @@ describe('transaction rows', () => {
 
   it('draws every booking of a page whose records carry no id, without a key warning', async () => {
     const env = createWalletTestEnv({ userId: SEED_USER_IDS.eri });
-    const key = getQueryKey(rpcHooks.transaction.items.list, { limit: TRANSACTION_PAGE_SIZE }, 'infinite');
+    const key: QueryKey = env.trpc.transaction.items.list.infiniteQueryKey({ limit: TRANSACTION_PAGE_SIZE });
     env.queryClient.setQueryDefaults(key, { staleTime: Infinity });
     env.queryClient.setQueryData(key, {
       pages: [{ items: records, pagination: { nextCursor: null, hasMore: false } }],
