@@ -16,4 +16,4 @@ export {
   type PurchaseSheetPage,
 } from './purchase/purchaseSheetState';
 export { PASS_PRIVILEGE_ID } from './subscription/passPrivilege';
-export { useActiveSubscription } from './subscription/useActiveSubscription';
+export { useActiveSubscription } from './subscription/queries';

@@ -1,6 +1,6 @@
 import { useActiveSubscription } from './queries';
 
-// The pass read lives in the group's data module; this entry keeps the name screens import.
+// Kept only while the popup loader imports the pass read from here; it lives in the data module.
 export { useActiveSubscription } from './queries';
 
 /** Loading and signed out both count as no pass. */
