@@ -1,4 +1,5 @@
-export { useChatRecord, useChatsBadgePage, useInvalidateAllChatReads } from './list/queries';
+export { useChatsBadgePage, useInvalidateAllChatReads } from './list/queries';
 export { useCreateChatMutation, usePersonaChoiceMutation } from './list/mutations';
+export { useChatRecord } from './messages/queries';
 export { useReportMessageMutation } from './messages/mutations';
 export { useSettingsChat } from './settings/useSettingsChat';

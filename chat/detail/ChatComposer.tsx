@@ -1,11 +1,10 @@
 import { TextInput, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { isBlankText } from '@/core/format/blankText';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLActivityIndicator } from '@/kit/loading/QLActivityIndicator';
 import { useTheme } from '@/kit/theme/useTheme';
-
-import { isBlankText } from './chatScreenRules';
 
 const SEND_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 

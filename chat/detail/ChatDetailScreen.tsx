@@ -17,6 +17,7 @@ import { ChatScreenshot } from '@/chat/screenshot/ChatScreenshot';
 import ChatSharingView from '@/chat/share-image/ChatSharingView';
 import type { Message } from '@/chat/types';
 import { ampli } from '@/core/analytics/ampli';
+import { isBlankText } from '@/core/format/blankText';
 import { WrappedHaptics } from '@/core/haptics/WrappedHaptics';
 import { useOnboarding } from '@/core/storage';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
@@ -33,7 +34,6 @@ import { ChatMessageList } from './ChatMessageList';
 import { chatIdParam } from '@/core/navigation/routeParams';
 import {
   imageUrls,
-  isBlankText,
   longPressOutcome,
   newestConfirmedUserMessage,
   nthImageMessage,

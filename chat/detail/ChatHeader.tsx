@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
 import { ChatMessageLoading } from '@/chat/message/ChatMessageLoading';
-import { useChatRecord } from '@/chat/list/queries';
+import { useChatRecord } from '@/chat/messages/queries';
 import { QLHeader } from '@/kit/header/QLHeader';
 import { QLIonicons } from '@/kit/icons/QLIonicons';
 import { QLHeaderText } from '@/kit/text/QLHeaderText';

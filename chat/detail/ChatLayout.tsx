@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { KeyboardAvoidingView } from '@/kit/keyboard/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useChatRecord } from '@/chat/list/queries';
+import { useChatRecord } from '@/chat/messages/queries';
 
 import { ChatBackground } from './ChatBackground';
 import { ChatHeader } from './ChatHeader';

@@ -74,6 +74,3 @@ export function toggleSelection(selected: readonly Message[], message: Message):
 export function composerAfterFailure(current: string, failedText: string): string {
   return current.trim() === '' ? failedText : current;
 }
-
-// The one blank-text rule of every form: the send button stays off and nothing is sent or charged.
-export { isBlankText } from '@/core/format/blankText';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { composerAfterFailure, isBlankText } from './chatScreenRules';
+import { isBlankText } from '@/core/format/blankText';
+
+import { composerAfterFailure } from './chatScreenRules';
 import { useUnsentMessage } from './useUnsentMessage';
 
 /**

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { getQueryKey } from '@trpc/react-query';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 import { alert, dismissAllAlerts } from '@/kit/toast/toast';
 
 import { CHAT_LIST_INPUT } from '../messages/constants';
@@ -29,8 +28,8 @@ const cached = (): ChatListPages => ({
   pageParams: [null, '2'],
 });
 
-const listKey = getQueryKey(rpcHooks.chat.list, CHAT_LIST_INPUT, 'infinite');
-const otherListKey = getQueryKey(rpcHooks.chat.list, { limit: 20 }, 'query');
+const listKey = rpc.chat.list.infiniteQueryKey(CHAT_LIST_INPUT);
+const otherListKey = rpc.chat.list.queryKey({ limit: 20 });
 
 function setup(handlers: Record<string, (input: any) => unknown>) {
   const service = createScriptedService(handlers);
@@ -73,7 +72,7 @@ describe('the chat list writes and their cache edits', () => {
     ],
   ] as const)('%s', async (_label, action, chatId, handlers, expected) => {
     const { service, ids, stale } = setup(handlers);
-    const messagesKey = getQueryKey(rpcHooks.message.list, { chatId, limit: 50 }, 'infinite');
+    const messagesKey = rpc.message.list.infiniteQueryKey({ chatId, limit: 50 });
     service.queryClient.setQueryData(messagesKey, { pages: [], pageParams: [] });
     const { result } = renderHook(
       () => (action === 'restart' ? useRestartChatMutation('edit') : useDeleteChatMutation('edit')),
@@ -116,7 +115,7 @@ describe('the chat list writes and their cache edits', () => {
         return {};
       },
     });
-    service.queryClient.setQueryData(getQueryKey(rpcHooks.chat.get, { id: 'a' }, 'query'), { id: 'a' });
+    service.queryClient.setQueryData<unknown>(rpc.chat.get.queryKey({ id: 'a' }), { id: 'a' });
     const { result } = renderHook(() => usePinChatMutation(), { wrapper: service.wrapper });
     await act(() => result.current.pinChat('a', true, (key) => key));
     expect(order).toEqual(['update {"id":"a","pinned":true}']);
@@ -124,9 +123,7 @@ describe('the chat list writes and their cache edits', () => {
       expect.objectContaining({ preset: 'spinner', duration: 60, title: 'chat.action.pin.loading' }),
     );
     expect(service.queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
-    expect(
-      service.queryClient.getQueryState(getQueryKey(rpcHooks.chat.get, { id: 'a' }, 'query'))?.isInvalidated,
-    ).toBe(true);
+    expect(service.queryClient.getQueryState(rpc.chat.get.queryKey({ id: 'a' }))?.isInvalidated).toBe(true);
     expect(dismissAllAlerts).toHaveBeenCalled();
   });
 

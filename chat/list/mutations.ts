@@ -1,11 +1,11 @@
-import { useIsMutating } from '@tanstack/react-query';
-import { getMutationKey } from '@trpc/react-query';
+import { useIsMutating, useMutation, useQueryClient, type Updater } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useRpc } from '@/core/rpc/client';
 import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { alert, dismissAllAlerts, toast } from '@/kit/toast/toast';
 
+import type { ChatListPages } from '../types';
 import { CHAT_LIST_INPUT } from '../messages/constants';
 import { useMessageCache } from '../messages/queries';
 import { removeFromChatList, restartInChatList } from './chatListCache';
@@ -14,17 +14,21 @@ import { removeFromChatList, restartInChatList } from './chatListCache';
 // with the cache edits that follow them.
 
 function useChatListCache() {
-  const utils = rpcHooks.useUtils();
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
   const messages = useMessageCache();
   return {
-    utils,
+    trpc,
+    queryClient,
     /** Edits exactly the list the chats tab shows; other inputs are left alone. */
-    editList: (edit: Parameters<typeof utils.chat.list.setInfiniteData>[1]) =>
-      utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, edit),
+    editList: (edit: Updater<ChatListPages | undefined, ChatListPages | undefined>) =>
+      queryClient.setQueryData(trpc.chat.list.infiniteQueryKey(CHAT_LIST_INPUT), edit),
+    /** Every cached chat list, the tab's and the badge's. */
+    invalidateLists: () => queryClient.invalidateQueries(trpc.chat.list.pathFilter()),
     /** The chat's own reads; not awaited, they refetch in the background. */
     forgetChat: (chatId: string) => {
       void messages.invalidateMessages({ chatId });
-      void utils.chat.get.invalidate({ id: chatId });
+      void queryClient.invalidateQueries(trpc.chat.get.queryFilter({ id: chatId }));
     },
   };
 }
@@ -34,13 +38,15 @@ function useChatListCache() {
  * resolves, so the chat has moved by then. Rejects with the service's error.
  */
 export function usePinChatMutation() {
-  const { utils } = useChatListCache();
-  const mutation = rpcHooks.chat.settings.update.useMutation({
-    onSuccess: async (_answer, input) => {
-      await utils.chat.list.invalidate();
-      await utils.chat.get.invalidate({ id: input.id });
-    },
-  });
+  const { trpc, queryClient, invalidateLists } = useChatListCache();
+  const mutation = useMutation(
+    trpc.chat.settings.update.mutationOptions({
+      onSuccess: async (_answer, input) => {
+        await invalidateLists();
+        await queryClient.invalidateQueries(trpc.chat.get.queryFilter({ id: input.id }));
+      },
+    }),
+  );
   const pinChat = async (chatId: string, becomePinned: boolean, t: (key: string) => string) => {
     const texts = becomePinned
       ? { title: 'chat.action.pin.loading', message: 'chat.action.pin.loading-message' }
@@ -66,36 +72,43 @@ export function usePinChatMutation() {
  * the cached list at once (the chat list); "invalidate" refetches every list (the settings).
  */
 export function useRestartChatMutation(listUpdate: 'edit' | 'invalidate') {
-  const { utils, editList, forgetChat } = useChatListCache();
-  return rpcHooks.chat.restart.useMutation({
-    onSuccess: (answer, input) => {
-      forgetChat(input.id);
-      if (listUpdate === 'edit') editList((data) => restartInChatList(data, input.id, answer.id));
-      else void utils.chat.list.invalidate();
-    },
-  });
+  const { trpc, editList, invalidateLists, forgetChat } = useChatListCache();
+  return useMutation(
+    trpc.chat.restart.mutationOptions({
+      onSuccess: (answer, input) => {
+        forgetChat(input.id);
+        if (listUpdate === 'edit') editList((data) => restartInChatList(data, input.id, answer.id));
+        else void invalidateLists();
+      },
+    }),
+  );
 }
 
 export function useDeleteChatMutation(listUpdate: 'edit' | 'invalidate') {
-  const { utils, editList, forgetChat } = useChatListCache();
-  return rpcHooks.chat.delete.useMutation({
-    onSuccess: (_answer, input) => {
-      forgetChat(input.id);
-      if (listUpdate === 'edit') editList((data) => removeFromChatList(data, input.id));
-      else void utils.chat.list.invalidate();
-    },
-  });
+  const { trpc, editList, invalidateLists, forgetChat } = useChatListCache();
+  return useMutation(
+    trpc.chat.delete.mutationOptions({
+      onSuccess: (_answer, input) => {
+        forgetChat(input.id);
+        if (listUpdate === 'edit') editList((data) => removeFromChatList(data, input.id));
+        else void invalidateLists();
+      },
+    }),
+  );
 }
 
 /** Every caller of `chat.create` refreshes every cached chat list afterwards. */
 export function useCreateChatMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.chat.create.useMutation({
-    trpc: { context: useActionKeysContext() },
-    onSuccess: () => {
-      void utils.chat.list.invalidate();
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.chat.create.mutationOptions({
+      trpc: { context: useActionKeysContext() },
+      onSuccess: () => {
+        void queryClient.invalidateQueries(trpc.chat.list.pathFilter());
+      },
+    }),
+  );
 }
 
 /**
@@ -104,46 +117,53 @@ export function useCreateChatMutation() {
  */
 export function useGenerationModeMutation(chatId: string) {
   const { t } = useTranslation();
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.chat.settings.update.useMutation({
-    onMutate: (input) => {
-      const previous = utils.chat.get.getData({ id: chatId })?.generationMode;
-      const next = input.generationMode;
-      if (next !== undefined)
-        utils.chat.get.setData({ id: chatId }, (chat) => (chat ? { ...chat, generationMode: next } : chat));
-      return { previous, chosen: next };
-    },
-    onError: (error, _input, context) => {
-      console.log('[ChatSettingsGeneration] generation mode update failed', error);
-      // Only while the chat still shows the refused choice: a later answer may have moved it on.
-      if (context?.previous !== undefined)
-        utils.chat.get.setData({ id: chatId }, (chat) =>
-          chat && chat.generationMode === context.chosen
-            ? { ...chat, generationMode: context.previous! }
-            : chat,
-        );
-      toast({ title: t('chat.settings.generation-mode.update-failed'), preset: 'error' });
-    },
-    onSuccess: () => {
-      void utils.chat.get.invalidate({ id: chatId });
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  const chatKey = trpc.chat.get.queryKey({ id: chatId });
+  return useMutation(
+    trpc.chat.settings.update.mutationOptions({
+      onMutate: (input) => {
+        const previous = queryClient.getQueryData(chatKey)?.generationMode;
+        const next = input.generationMode;
+        if (next !== undefined)
+          queryClient.setQueryData(chatKey, (chat) => (chat ? { ...chat, generationMode: next } : chat));
+        return { previous, chosen: next };
+      },
+      onError: (error, _input, context) => {
+        console.log('[ChatSettingsGeneration] generation mode update failed', error);
+        // Only while the chat still shows the refused choice: a later answer may have moved it on.
+        if (context?.previous !== undefined)
+          queryClient.setQueryData(chatKey, (chat) =>
+            chat && chat.generationMode === context.chosen
+              ? { ...chat, generationMode: context.previous! }
+              : chat,
+          );
+        toast({ title: t('chat.settings.generation-mode.update-failed'), preset: 'error' });
+      },
+      onSuccess: () => {
+        void queryClient.invalidateQueries(trpc.chat.get.queryFilter({ id: chatId }));
+      },
+    }),
+  );
 }
 
 /** The persona the user plays in the chat; the hub's persona row follows after the refetch. */
 export function usePersonaChoiceMutation(chatId: string) {
   const { t } = useTranslation();
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.chat.settings.update.useMutation({
-    onSuccess: async () => {
-      await utils.chat.get.invalidate({ id: chatId });
-      toast({ title: t('persona.action.update.succeeded'), preset: 'done' });
-    },
-    onError: (error) => {
-      console.error('Failed to update chat persona:', error);
-      toast({ title: t('error.general-error'), preset: 'error' });
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.chat.settings.update.mutationOptions({
+      onSuccess: async () => {
+        await queryClient.invalidateQueries(trpc.chat.get.queryFilter({ id: chatId }));
+        toast({ title: t('persona.action.update.succeeded'), preset: 'done' });
+      },
+      onError: (error) => {
+        console.error('Failed to update chat persona:', error);
+        toast({ title: t('error.general-error'), preset: 'error' });
+      },
+    }),
+  );
 }
 
 /**
@@ -151,22 +171,28 @@ export function usePersonaChoiceMutation(chatId: string) {
  * the call goes out, and a success refetches the chat. Failures are the caller's to report.
  */
 export function useChatBackgroundMutation(chatId: string) {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.chat.settings.update.useMutation({
-    onMutate: ({ backgroundImage }) => {
-      if (backgroundImage === undefined) return;
-      utils.chat.get.setData({ id: chatId }, (chat) => (chat ? { ...chat, backgroundImage } : chat));
-    },
-    onSuccess: () => {
-      void utils.chat.get.invalidate({ id: chatId });
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.chat.settings.update.mutationOptions({
+      onMutate: ({ backgroundImage }) => {
+        if (backgroundImage === undefined) return;
+        queryClient.setQueryData(trpc.chat.get.queryKey({ id: chatId }), (chat) =>
+          chat ? { ...chat, backgroundImage } : chat,
+        );
+      },
+      onSuccess: () => {
+        void queryClient.invalidateQueries(trpc.chat.get.queryFilter({ id: chatId }));
+      },
+    }),
+  );
 }
 
 /** How many settings writes of this chat are running: the appearance page is busy while any is. */
 export function useChatSettingsSaving(chatId: string) {
+  const trpc = useRpc();
   return useIsMutating({
-    mutationKey: getMutationKey(rpcHooks.chat.settings.update),
+    mutationKey: trpc.chat.settings.update.mutationKey(),
     predicate: (mutation) => (mutation.state.variables as { id?: string } | undefined)?.id === chatId,
   });
 }

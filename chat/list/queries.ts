@@ -1,6 +1,8 @@
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { rpcHooks, rpcUtils } from '@/core/rpc/client';
+import { queryClient } from '@/core/query/queryClient';
+import { rpc, useRpc } from '@/core/rpc/client';
 import { useIsTokenSet } from '@/core/storage';
 
 import { CHAT_LIST_INPUT } from '../messages/constants';
@@ -9,71 +11,77 @@ import { usePrefetchMessages } from '../messages/queries';
 // The reads of `chat.*` (but `chat.listen` and `chat.genmedia.*`), and the cache edits of a
 // chat record that the screens make by hand.
 
-export { useChatRecord } from '../messages/queries';
-
 export const nextChatListCursor = (page: { pagination: { nextCursor?: string | null } }) =>
   page.pagination.nextCursor ?? undefined;
 
 /** The one chat list read of the chats tab; the header and the rows share its cache entry. */
 export function useChatListQuery() {
+  const trpc = useRpc();
   const isTokenSet = useIsTokenSet();
-  return rpcHooks.chat.list.useInfiniteQuery(CHAT_LIST_INPUT, {
-    getNextPageParam: nextChatListCursor,
-    enabled: isTokenSet,
-  });
+  return useInfiniteQuery(
+    trpc.chat.list.infiniteQueryOptions(CHAT_LIST_INPUT, {
+      getNextPageParam: nextChatListCursor,
+      enabled: isTokenSet,
+    }),
+  );
 }
 
 /** The tab bar's own small page of chats, for the unread badge. */
 export const CHATS_BADGE_INPUT = { limit: 20 } as const;
 
 export function useChatsBadgePage(enabled: boolean) {
-  return rpcHooks.chat.list.useQuery(CHATS_BADGE_INPUT, { enabled });
+  const trpc = useRpc();
+  return useQuery(trpc.chat.list.queryOptions(CHATS_BADGE_INPUT, { enabled }));
 }
 
 /** The generation modes a chat may be set to. */
 export function useGenerationModes() {
-  return rpcHooks.chat.generationMode.list.useQuery();
+  const trpc = useRpc();
+  return useQuery(trpc.chat.generationMode.list.queryOptions());
 }
 
 /** A chat's first messages and its record, fetched ahead of opening it. */
 export function usePrefetchChat() {
-  const utils = rpcHooks.useUtils();
+  const trpc = useRpc();
+  const cache = useQueryClient();
   const prefetchMessages = usePrefetchMessages();
   return useMemo(
     () => (chatId: string) => {
       prefetchMessages(chatId);
-      void utils.chat.get.prefetch({ id: chatId });
+      void cache.prefetchQuery(trpc.chat.get.queryOptions({ id: chatId }));
     },
-    [utils, prefetchMessages],
+    [trpc, cache, prefetchMessages],
   );
 }
 
 /** The cached chat record as the appearance page reads and previews it. */
 export function useChatRecordCache(chatId: string) {
-  const utils = rpcHooks.useUtils();
-  return useMemo(
-    () => ({
-      cachedBackground: () => utils.chat.get.getData({ id: chatId })?.backgroundImage ?? null,
-      refetchChat: () => void utils.chat.get.invalidate({ id: chatId }),
+  const trpc = useRpc();
+  const cache = useQueryClient();
+  return useMemo(() => {
+    const chatKey = trpc.chat.get.queryKey({ id: chatId });
+    return {
+      cachedBackground: () => cache.getQueryData(chatKey)?.backgroundImage ?? null,
+      refetchChat: () => void cache.invalidateQueries(trpc.chat.get.queryFilter({ id: chatId })),
       /** Shows an opacity before it is saved; nothing changes without a background. */
       previewBackgroundOpacity: (opacity: number) =>
-        utils.chat.get.setData({ id: chatId }, (cached) =>
+        cache.setQueryData(chatKey, (cached) =>
           cached?.backgroundImage
             ? { ...cached, backgroundImage: { ...cached.backgroundImage, opacity } }
             : cached,
         ),
-    }),
-    [utils, chatId],
-  );
+    };
+  }, [trpc, cache, chatId]);
 }
 
 /** Every cached read of every chat (records, lists, pictures), fetched again. */
 export function useInvalidateAllChatReads() {
-  const utils = rpcHooks.useUtils();
-  return useMemo(() => () => utils.chat.invalidate(), [utils]);
+  const trpc = useRpc();
+  const cache = useQueryClient();
+  return useMemo(() => () => cache.invalidateQueries(trpc.chat.pathFilter()), [trpc, cache]);
 }
 
 /** Marks every cached chat list stale (the tab's list and the badge's page). */
 export function invalidateChatLists(): void {
-  void rpcUtils.chat.list.invalidate();
+  void queryClient.invalidateQueries(rpc.chat.list.pathFilter());
 }

@@ -14,11 +14,12 @@ import { imageBoxSize } from './imageSize';
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { addBreadcrumb: jest.fn() } }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: jest.fn()
+  useCurrentUser: jest.fn(),
 }));
 const mockGetAdminOnly = jest.fn();
-jest.mock('@/core/rpc/client', () => ({
-  rpcHooks: { useUtils: () => ({ client: { message: { getAdminOnly: { query: mockGetAdminOnly } } } }) },
+jest.mock('@/chat/messages/queries', () => ({
+  ...jest.requireActual('@/chat/messages/queries'),
+  useFetchAdminMessageDetails: () => mockGetAdminOnly,
 }));
 
 const i18n = createInstance();

@@ -1,11 +1,10 @@
 // Run by `npm run bench` (scripts/bench.mjs), never by the test run: it measures, it asserts nothing.
 import { act, render } from '@testing-library/react-native';
-import { getQueryKey } from '@trpc/react-query';
 import { writeFileSync } from 'node:fs';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 
 import { ChatMessageList } from '../detail/ChatMessageList';
 import type { Message, MessagePages } from '../types';
@@ -124,7 +123,7 @@ async function rowsRenderedByOneReply(count: number) {
     'message.list': () => history(count).pages[0],
   });
   service.queryClient.setQueryData(
-    getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: PAGE }, 'infinite'),
+    rpc.message.list.infiniteQueryKey({ chatId: CHAT, limit: PAGE }),
     history(count, { withPlaceholder: true }),
   );
   renders.rows = 0;

@@ -1,7 +1,6 @@
-import { type Mutation, useIsMutating } from '@tanstack/react-query';
-import { getMutationKey } from '@trpc/react-query';
+import { type Mutation, useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useRpc } from '@/core/rpc/client';
 import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 
 // The writes of the chat screen and its dialog. Each hook owns the cache edit that follows its
@@ -13,36 +12,48 @@ import { useActionKeysContext } from '@/core/rpc/useActionKeys';
  * calls again).
  */
 export function useMarkReadMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.message.markRead.useMutation({
-    onMutate: ({ chatId, seenUntilMessageId }) => {
-      utils.chat.get.setData({ id: chatId }, (old) =>
-        old ? { ...old, lastSeenMessageId: seenUntilMessageId } : old,
-      );
-    },
-    onError: (error) => console.warn('[useMarkReadMutation] Could not mark the chat as read', error),
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.message.markRead.mutationOptions({
+      onMutate: ({ chatId, seenUntilMessageId }) => {
+        queryClient.setQueryData(trpc.chat.get.queryKey({ id: chatId }), (old) =>
+          old ? { ...old, lastSeenMessageId: seenUntilMessageId } : old,
+        );
+      },
+      onError: (error) => console.warn('[useMarkReadMutation] Could not mark the chat as read', error),
+    }),
+  );
 }
 
 /** `message.delete`; afterwards every page of the chat's list is fetched again. */
 export function useDeleteMessagesMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.message.delete.useMutation({
-    onSuccess: (_answer, { chatId }) => void utils.message.list.invalidate({ chatId }),
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.message.delete.mutationOptions({
+      onSuccess: (_answer, { chatId }) =>
+        void queryClient.invalidateQueries(trpc.message.list.infiniteQueryFilter({ chatId })),
+    }),
+  );
 }
 
 /** `message.edit`, with no optimistic change; afterwards the chat's list is fetched again. */
 export function useEditMessageMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.message.edit.useMutation({
-    onSuccess: (_answer, { chatId }) => void utils.message.list.invalidate({ chatId }),
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.message.edit.mutationOptions({
+      onSuccess: (_answer, { chatId }) =>
+        void queryClient.invalidateQueries(trpc.message.list.infiniteQueryFilter({ chatId })),
+    }),
+  );
 }
 
 /** `report.create` for a message; nothing cached changes. */
 export function useReportMessageMutation() {
-  return rpcHooks.report.create.useMutation({ trpc: { context: useActionKeysContext() } });
+  const trpc = useRpc();
+  return useMutation(trpc.report.create.mutationOptions({ trpc: { context: useActionKeysContext() } }));
 }
 
 /**
@@ -50,11 +61,13 @@ export function useReportMessageMutation() {
  * their answers into the list, because it also owns the optimistic rows and the live stream.
  */
 export function useSendMessageMutation() {
-  return rpcHooks.message.create.useMutation();
+  const trpc = useRpc();
+  return useMutation(trpc.message.create.mutationOptions());
 }
 
 export function useRollMessageMutation() {
-  return rpcHooks.message.roll.useMutation();
+  const trpc = useRpc();
+  return useMutation(trpc.message.roll.mutationOptions());
 }
 
 const ofChat = (chatId: string) => (mutation: Mutation<unknown, Error, unknown, unknown>) =>
@@ -62,10 +75,12 @@ const ofChat = (chatId: string) => (mutation: Mutation<unknown, Error, unknown, 
 
 /** Sends of this chat still running; counted, because they overlap. */
 export function useMessagesInFlight(chatId: string) {
-  return useIsMutating({ mutationKey: getMutationKey(rpcHooks.message.create), predicate: ofChat(chatId) });
+  const trpc = useRpc();
+  return useIsMutating({ mutationKey: trpc.message.create.mutationKey(), predicate: ofChat(chatId) });
 }
 
 /** Rolls of this chat still running. */
 export function useRollsInFlight(chatId: string) {
-  return useIsMutating({ mutationKey: getMutationKey(rpcHooks.message.roll), predicate: ofChat(chatId) });
+  const trpc = useRpc();
+  return useIsMutating({ mutationKey: trpc.message.roll.mutationKey(), predicate: ofChat(chatId) });
 }

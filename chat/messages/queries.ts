@@ -1,9 +1,18 @@
-import { hashKey, type QueryClient } from '@tanstack/react-query';
-import { getQueryKey } from '@trpc/react-query';
-import { skipToken } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import {
+  hashKey,
+  skipToken,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryFunction,
+  type QueryKey,
+  type SkipToken,
+} from '@tanstack/react-query';
+import { useSubscription } from '@trpc/tanstack-react-query';
+import { useCallback, useMemo } from 'react';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc, useRpc } from '@/core/rpc/client';
 import type { RouterInputs } from '@/core/rpc';
 
 import type { ChatListenEvent, ChatListPages, MessagePages } from '../types';
@@ -21,9 +30,24 @@ export const messageListInput = (chatId: string): MessageListInput => ({ chatId,
 const nextMessageCursor = (page: { pagination: { nextCursor?: string | null } }) =>
   page.pagination.nextCursor ?? undefined;
 
+/**
+ * A read's own fetch, run once through the screen's client: the answer is the caller's and
+ * the cache is left alone.
+ */
+function fetchPastCache<TData, TKey extends QueryKey>(
+  queryClient: QueryClient,
+  { queryKey, queryFn }: { queryKey: TKey; queryFn?: QueryFunction<TData, TKey> | SkipToken },
+): Promise<TData> {
+  if (!queryFn || queryFn === skipToken) return Promise.reject(new Error('no fetch for this read'));
+  return Promise.resolve(
+    queryFn({ client: queryClient, queryKey, signal: new AbortController().signal, meta: undefined }),
+  );
+}
+
 /** The chat's record (`chat.get`), shared by the layout, the header and the screen; idle without an id. */
 export function useChatRecord(chatId: string | undefined) {
-  return rpcHooks.chat.get.useQuery({ id: chatId ?? '' }, { enabled: !!chatId });
+  const trpc = useRpc();
+  return useQuery(trpc.chat.get.queryOptions({ id: chatId ?? '' }, { enabled: !!chatId }));
 }
 
 /** A chat's paged message list. */
@@ -35,76 +59,96 @@ export function useMessagePages(
     structuralSharing: (previous: unknown, next: unknown) => unknown;
   },
 ) {
-  return rpcHooks.message.list.useInfiniteQuery(listInput, {
-    ...options,
-    getNextPageParam: nextMessageCursor,
-  });
+  const trpc = useRpc();
+  return useInfiniteQuery(
+    trpc.message.list.infiniteQueryOptions(listInput, {
+      ...options,
+      getNextPageParam: nextMessageCursor,
+    }),
+  );
 }
 
 /** The query-cache hash of a chat's message list, to follow its fetches. */
 export const messageListQueryHash = (listInput: MessageListInput) =>
-  hashKey(getQueryKey(rpcHooks.message.list, listInput, 'infinite'));
+  hashKey(rpc.message.list.infiniteQueryKey(listInput));
 
 /**
  * The cached message lists and chat list as the engine reads and writes them, bound to the
  * screen's query cache. The same object for the life of that cache.
  */
 export function useMessageCache() {
-  const utils = rpcHooks.useUtils();
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
   return useMemo(
     () => ({
       readMessages: (listInput: MessageListInput): MessagePages | undefined =>
-        utils.message.list.getInfiniteData(listInput),
+        queryClient.getQueryData(trpc.message.list.infiniteQueryKey(listInput)),
       writeMessages: (listInput: MessageListInput, after: MessagePages) =>
-        utils.message.list.setInfiniteData(listInput, () => after),
+        queryClient.setQueryData(trpc.message.list.infiniteQueryKey(listInput), () => after),
       /** Partial inputs match: `{ chatId }` is every list of the chat. */
-      invalidateMessages: (input: Partial<MessageListInput>) => utils.message.list.invalidate(input),
-      cancelMessages: (listInput: MessageListInput) => utils.message.list.cancel(listInput),
+      invalidateMessages: (input: Partial<MessageListInput>) =>
+        queryClient.invalidateQueries(trpc.message.list.infiniteQueryFilter(input)),
+      cancelMessages: (listInput: MessageListInput) =>
+        queryClient.cancelQueries(trpc.message.list.infiniteQueryFilter(listInput)),
       /** The service's first page, read past the cache. */
-      fetchFirstMessagePage: (listInput: MessageListInput) => utils.client.message.list.query(listInput),
+      fetchFirstMessagePage: (listInput: MessageListInput) =>
+        fetchPastCache(queryClient, trpc.message.list.queryOptions(listInput)),
       /** The chats tab's list, the one that live events reorder. */
-      readChatListPages: (): ChatListPages | undefined => utils.chat.list.getInfiniteData(CHAT_LIST_INPUT),
+      readChatListPages: (): ChatListPages | undefined =>
+        queryClient.getQueryData(trpc.chat.list.infiniteQueryKey(CHAT_LIST_INPUT)),
       writeChatListPages: (after: ChatListPages) =>
-        utils.chat.list.setInfiniteData(CHAT_LIST_INPUT, () => after),
+        queryClient.setQueryData(trpc.chat.list.infiniteQueryKey(CHAT_LIST_INPUT), () => after),
     }),
-    [utils],
+    [trpc, queryClient],
   );
 }
 
 /** Every cached `chat.list` entry (the chats tab's and the tab badge's page), in cache order. */
 export const findChatListQueries = (queryClient: QueryClient) =>
-  queryClient.getQueryCache().findAll({ queryKey: getQueryKey(rpcHooks.chat.list) });
+  queryClient.getQueryCache().findAll(rpc.chat.list.pathFilter());
 
 /** The cached message lists, all chats: the chat list's pull to refresh. */
 export function useInvalidateAllMessages() {
-  const utils = rpcHooks.useUtils();
-  return useMemo(() => () => void utils.message.list.invalidate(), [utils]);
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMemo(
+    () => () => void queryClient.invalidateQueries(trpc.message.list.pathFilter()),
+    [trpc, queryClient],
+  );
 }
 
 /** The first page of a chat's messages, fetched ahead of opening it. */
 export function usePrefetchMessages() {
-  const utils = rpcHooks.useUtils();
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
   return useMemo(
     () => (chatId: string) =>
-      void utils.message.list.prefetchInfinite(messageListInput(chatId), {
-        getNextPageParam: nextMessageCursor,
-      }),
-    [utils],
+      void queryClient.prefetchInfiniteQuery(
+        trpc.message.list.infiniteQueryOptions(messageListInput(chatId), {
+          getNextPageParam: nextMessageCursor,
+        }),
+      ),
+    [trpc, queryClient],
   );
 }
 
 /** `message.getAdminOnly`, read past the cache: the staff view of one message. */
 export function useFetchAdminMessageDetails() {
-  const utils = rpcHooks.useUtils();
-  return (input: Parameters<typeof utils.client.message.getAdminOnly.query>[0]) =>
-    utils.client.message.getAdminOnly.query(input);
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useCallback(
+    (input: RouterInputs['message']['getAdminOnly']) =>
+      fetchPastCache(queryClient, trpc.message.getAdminOnly.queryOptions(input)),
+    [trpc, queryClient],
+  );
 }
 
-type ChatEventHandlers = Parameters<typeof rpcHooks.chat.listen.useSubscription>[1];
+type ChatEventHandlers = NonNullable<Parameters<typeof rpc.chat.listen.subscriptionOptions>[1]>;
 
 /** The chat's live stream (`chat.listen`); idle without an id. */
-export function useChatEvents(chatId: string, handlers: NonNullable<ChatEventHandlers>) {
-  return rpcHooks.chat.listen.useSubscription(chatId ? { chatId } : skipToken, handlers);
+export function useChatEvents(chatId: string, handlers: ChatEventHandlers) {
+  const trpc = useRpc();
+  return useSubscription(trpc.chat.listen.subscriptionOptions(chatId ? { chatId } : skipToken, handlers));
 }
 
 /** @public */

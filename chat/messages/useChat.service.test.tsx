@@ -1,12 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createTRPCClient, localLink, TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
-import { getQueryKey } from '@trpc/react-query';
-import type { ReactNode } from 'react';
+import { getDefaultStore } from 'jotai';
 
-import { rpcHooks } from '@/core/rpc/client';
-import { createTestQueryClient } from '@/testing';
+import { rpc } from '@/core/rpc/client';
+import { createTestProviders, createTestQueryClient } from '@/testing';
 import { Db } from '@/service/db';
 import { DevState } from '@/service/devState';
 import { appRouter, type AppRouter } from '@/service/router';
@@ -127,11 +125,7 @@ function connect(userId: string) {
     queries: { staleTime: Infinity },
     mutations: { gcTime: Infinity },
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <rpcHooks.Provider client={client} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </rpcHooks.Provider>
-  );
+  const { wrapper } = createTestProviders({ client, queryClient, atoms: getDefaultStore() });
   return { db, client, queryClient, wrapper, faults };
 }
 
@@ -146,7 +140,7 @@ describe('useChat against the local service', () => {
   it('sends, shows the typing row, and takes the live reply in its place; the chat moves to the top of the chat list', async () => {
     const service = connect(SEED_USER_IDS.aoi);
     const first = await service.client.chat.list.query({ limit: 50 });
-    const chatListKey = getQueryKey(rpcHooks.chat.list, { limit: 50 }, 'infinite');
+    const chatListKey = rpc.chat.list.infiniteQueryKey({ limit: 50 });
     service.queryClient.setQueryData(chatListKey, { pages: [first], pageParams: [null] });
     expect(first.items[0]!.id).not.toBe('chat_aoi_kai');
 

@@ -1,10 +1,9 @@
 import { notifyManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { getQueryKey } from '@trpc/react-query';
 
 import { registerAndSyncPushNotificationToken } from '@/core/notifications/pushToken';
 import { storeReview } from '@/core/platform/storeReview';
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 import {
   getStoreReview20MessagesRequested,
   setStoreReview20MessagesRequested,
@@ -135,7 +134,7 @@ async function emit(chat: Chat, event: Parameters<Chat['emit']>[0]) {
   });
 }
 
-const chatListKey = getQueryKey(rpcHooks.chat.list, { limit: 50 }, 'infinite');
+const chatListKey = rpc.chat.list.infiniteQueryKey({ limit: 50 });
 const chatList = (chat: Chat) => chat.queryClient.getQueryData<ChatListPages>(chatListKey);
 const chatListIds = (chat: Chat) => chatList(chat)?.pages.map((page) => page.items.map((item) => item.id));
 
@@ -211,7 +210,7 @@ describe('send', () => {
     // A fetch of the list is running: it is cancelled without waiting for it.
     chat.handlers['message.list'].mockImplementationOnce(() => new Promise(() => {}) as never);
     await act(async () => void chat.result.current.refetch());
-    const listKey = getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite');
+    const listKey = rpc.message.list.infiniteQueryKey({ chatId: CHAT, limit: 50 });
     let pending!: Promise<unknown>;
     act(() => {
       pending = chat.result.current.sendMessage({ message: 'at once' });
@@ -488,7 +487,7 @@ describe('faults on the way', () => {
       'message.list': jest.fn(() => ({ items: seeded(), pagination: { nextCursor: null, hasMore: false } })),
     });
     service.queryClient.setQueryData(
-      getQueryKey(rpcHooks.message.list, { chatId: CHAT, limit: 50 }, 'infinite'),
+      rpc.message.list.infiniteQueryKey({ chatId: CHAT, limit: 50 }),
       {
         pages: [{ items: seeded().slice(1), pagination: { nextCursor: null, hasMore: false } }],
         pageParams: [null],
@@ -593,8 +592,6 @@ describe('chat images', () => {
   it('two requests in flight: the first image that arrives removes both placeholders and reloads the album', async () => {
     const chat = setUp();
     await loaded(chat);
-    const album = getQueryKey(rpcHooks.chat.get, { id: CHAT });
-    void album;
     const albumKey = [['chat', 'genmedia', 'list'], { input: { chatId: CHAT, limit: 30 }, type: 'infinite' }];
     const otherAlbum = [
       ['chat', 'genmedia', 'list'],

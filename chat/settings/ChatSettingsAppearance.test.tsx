@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getQueryKey } from '@trpc/react-query';
 
 import { createScriptedService, serviceFailure } from '@/chat/messages/testing/scriptedLink';
 import { uploadImvaraMedia } from '@/core/media/uploadImvaraMedia';
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 import { QLEvents } from '@/image-generation/handoff/qlEvents';
 import { toast } from '@/kit/toast/toast';
 import type { ChatRecord } from '@/service/chats';
@@ -35,7 +34,7 @@ jest.mock('@/core/media/uploadImvaraMedia', () => ({
 
 const mockPush = jest.fn();
 beforeEach(() => jest.clearAllMocks());
-const chatKey = getQueryKey(rpcHooks.chat.get, { id: 'chat_1' }, 'query');
+const chatKey = rpc.chat.get.queryKey({ id: 'chat_1' });
 const BG = { url: 'https://media.test/a.png', opacity: 0.3 };
 
 function chat(backgroundImage: ChatRecord['backgroundImage']): ChatRecord {

@@ -1,7 +1,7 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import { getQueryKey } from '@trpc/react-query';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 import { toast } from '@/kit/toast/toast';
 
 import { createScriptedService, deferred, serviceFailure } from '../messages/testing/scriptedLink';
@@ -13,7 +13,8 @@ jest.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (key: string) => key }),
 }));
 
-const chatKey = getQueryKey(rpcHooks.chat.get, { id: 'chat_a' }, 'query');
+// Untyped: the fixtures are partial chats.
+const chatKey: QueryKey = rpc.chat.get.queryKey({ id: 'chat_a' });
 
 describe('choosing a generation mode', () => {
   it.each([

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 
 import { chatIdParam } from '@/core/navigation/routeParams';
-import { useChatRecord } from '../list/queries';
+import { useChatRecord } from '../messages/queries';
 
 /** The route's chat id and the cached `chat.get` entry every settings page shares. */
 export function useSettingsChat() {

@@ -1,10 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable, type Observer } from '@trpc/server/observable';
-import type { ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { useMemo, type ReactNode } from 'react';
 
-import { RpcProvider, rpcHooks } from '@/core/rpc/client';
-import { createTestQueryClient } from '@/testing';
+import { createTestProviders, createTestQueryClient } from '@/testing';
 import type { AppRouter } from '@/service/router';
 
 import type { ChatListenEvent } from '../../types';
@@ -75,16 +74,15 @@ export function createScriptedService(handlers: Record<string, Handler>) {
     mutations: { gcTime: Infinity },
   });
 
+  // The atoms stay in the store around the wrapper (jotai's own one without a provider).
+  function ScriptedProviders({ children }: { children: ReactNode }) {
+    const atoms = useStore();
+    const Providers = useMemo(() => createTestProviders({ client, queryClient, atoms }).wrapper, [atoms]);
+    return <Providers>{children}</Providers>;
+  }
+  // Some tests call the wrapper as a function inside their own provider: the store is read below it.
   function wrapper({ children }: { children: ReactNode }) {
-    return (
-      <rpcHooks.Provider client={client} queryClient={queryClient}>
-        <QueryClientProvider client={queryClient}>
-          <RpcProvider trpcClient={client} queryClient={queryClient}>
-            {children}
-          </RpcProvider>
-        </QueryClientProvider>
-      </rpcHooks.Provider>
-    );
+    return <ScriptedProviders>{children}</ScriptedProviders>;
   }
 
   return {
