@@ -126,12 +126,11 @@ export function useGenerateCharacterMutation() {
   const trpc = useRpc();
   return useMutation({
     mutationKey: trpc.character.generate.mutationKey(),
-    // Each call has its own key, so its options are made for it.
-    mutationFn: ({ input, key }: { input: GenerateInput; key: string }, context) =>
-      trpc.character.generate.mutationOptions({ trpc: { context: withActionKey(key) } }).mutationFn!(
-        input,
-        context,
-      ),
+    mutationFn: ({ input, key }: { input: GenerateInput; key: string }, context) => {
+      // Each call has its own key, so its options are made for it.
+      const call = trpc.character.generate.mutationOptions({ trpc: { context: withActionKey(key) } });
+      return call.mutationFn!(input, context);
+    },
     onSettled: () => invalidateInventory(),
   });
 }
