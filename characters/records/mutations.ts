@@ -70,7 +70,7 @@ export function useDeleteCharacterMutation(authorId: string | undefined, onDelet
           queryClient.removeQueries({ queryKey: trpc.character.get.queryKey({ id: input.id }) });
           void queryClient.invalidateQueries(trpc.character.pathFilter());
         }, DELETE_REFRESH_DELAY_MS);
-        // The author's lists in both kinds: paged on their screens, whole in a row.
+        // Both kinds: `character.list` is read whole and by pages.
         if (authorId !== undefined) {
           void queryClient.invalidateQueries({
             queryKey: [...trpc.character.list.pathKey(), { input: { filter: { authorId } } }],
