@@ -1,15 +1,21 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { rpcHooks } from '@/core/rpc';
+import { useRpc } from '@/core/rpc';
 
 // Reads of the operator banners.
 
 export function useBanners() {
-  return rpcHooks.banner.list.useQuery();
+  const trpc = useRpc();
+  return useQuery(trpc.banner.list.queryOptions());
 }
 
 /** Starts reading the banners into the cache; failures are dropped. */
 export function usePrefetchBanners() {
-  const utils = rpcHooks.useUtils();
-  return useMemo(() => () => void utils.banner.list.prefetch(), [utils]);
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMemo(
+    () => () => void queryClient.prefetchQuery(trpc.banner.list.queryOptions()),
+    [trpc, queryClient],
+  );
 }

@@ -11,7 +11,7 @@ import type { CharacterComment } from './types';
 let mockViewer: { id: string } | null = { id: 'ben' };
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: () => ({ data: mockViewer })
+  useCurrentUser: () => ({ data: mockViewer }),
 }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { characterCommentCreated: jest.fn() } }));
 jest.mock('@/kit/toast/toast', () => ({ toast: jest.fn() }));

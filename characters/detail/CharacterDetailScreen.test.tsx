@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { getQueryKey } from '@trpc/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { createScriptedService, deferred } from '@/chat/messages/testing/scriptedLink';
 import { ampli } from '@/core/analytics/ampli';
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 import { I18nWrapper } from '@/kit/testing/renderWithI18n';
 
 import { CharacterDetailScreen } from './CharacterDetailScreen';
@@ -39,8 +39,11 @@ describe('the character page', () => {
       'character.listSimilar': () => ({ items: [] }),
     });
     service.queryClient.setQueryData(
-      getQueryKey(rpcHooks.character.list, { feed: 'featured', limit: 20 }, 'infinite'),
-      { pages: [{ items: [CARD], pagination: { nextCursor: null } }], pageParams: [undefined] },
+      rpc.character.list.infiniteQueryKey({ feed: 'featured', limit: 20 }) as QueryKey,
+      {
+        pages: [{ items: [CARD], pagination: { nextCursor: null } }],
+        pageParams: [undefined],
+      },
     );
     const wrapper = ({ children }: { children: ReactNode }) => (
       <service.wrapper>

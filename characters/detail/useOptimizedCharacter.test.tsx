@@ -1,8 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { getQueryKey } from '@trpc/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 
 import { createScriptedService, deferred } from '@/chat/messages/testing/scriptedLink';
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 
 import { useOptimizedCharacter } from './useOptimizedCharacter';
 
@@ -19,8 +19,11 @@ const RECORD = { ...CARD, tags: [], details: null, likeCount: 9, isLikedByUser: 
 function setUp(answer: () => Promise<unknown>) {
   const service = createScriptedService({ 'character.get': answer });
   service.queryClient.setQueryData(
-    getQueryKey(rpcHooks.character.list, { feed: 'featured', limit: 20 }, 'infinite'),
-    { pages: [{ items: [CARD], pagination: { nextCursor: null } }], pageParams: [undefined] },
+    rpc.character.list.infiniteQueryKey({ feed: 'featured', limit: 20 }) as QueryKey,
+    {
+      pages: [{ items: [CARD], pagination: { nextCursor: null } }],
+      pageParams: [undefined],
+    },
   );
   return service;
 }

@@ -44,7 +44,7 @@ jest.mock('@/characters/records/queries', () => ({
 }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: () => ({ data: { id: 'user_a' } })
+  useCurrentUser: () => ({ data: { id: 'user_a' } }),
 }));
 // The picture field has its own tests; here it is a button that sets a URL.
 jest.mock('@/image-generation/input/RemoteImageInput', () => {

@@ -1,6 +1,7 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { rpcHooks } from '@/core/rpc';
+import { useRpc } from '@/core/rpc';
 import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { toast } from '@/kit/toast/toast';
 
@@ -22,23 +23,27 @@ export function failureMessage(error: unknown, fallback: string | ((error: unkno
  */
 export function useFeaturingRequestMutation({ refreshList }: { refreshList: boolean }) {
   const { t } = useTranslation();
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.character.featuring.request.create.useMutation({
-    trpc: { context: useActionKeysContext() },
-    onSuccess: async () => {
-      toast({
-        title: t('character.submit-to-featured.success-title'),
-        message: t('character.submit-to-featured.success-message'),
-        preset: 'done',
-      });
-      if (refreshList) await utils.character.featuring.listEligible.invalidate();
-    },
-    onError: (error: unknown) => {
-      toast({
-        title: t('character.submit-to-featured.error-title'),
-        message: failureMessage(error, refreshList ? t('error.general-error') : String),
-        preset: 'error',
-      });
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.character.featuring.request.create.mutationOptions({
+      trpc: { context: useActionKeysContext() },
+      onSuccess: async () => {
+        toast({
+          title: t('character.submit-to-featured.success-title'),
+          message: t('character.submit-to-featured.success-message'),
+          preset: 'done',
+        });
+        if (refreshList)
+          await queryClient.invalidateQueries(trpc.character.featuring.listEligible.pathFilter());
+      },
+      onError: (error: unknown) => {
+        toast({
+          title: t('character.submit-to-featured.error-title'),
+          message: failureMessage(error, refreshList ? t('error.general-error') : String),
+          preset: 'error',
+        });
+      },
+    }),
+  );
 }

@@ -1,4 +1,6 @@
-import { rpcHooks } from '@/core/rpc';
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc';
 
 export const ELIGIBLE_PAGE_SIZE = 20;
 
@@ -7,8 +9,11 @@ const nextCursorOf = (page: { pagination: { nextCursor?: string | null } }) =>
 
 /** The viewer's characters that may be put forward for featuring, with their request states. */
 export function useEligibleCharacters() {
-  return rpcHooks.character.featuring.listEligible.useInfiniteQuery(
-    { limit: ELIGIBLE_PAGE_SIZE },
-    { getNextPageParam: nextCursorOf },
+  const trpc = useRpc();
+  return useInfiniteQuery(
+    trpc.character.featuring.listEligible.infiniteQueryOptions(
+      { limit: ELIGIBLE_PAGE_SIZE },
+      { getNextPageParam: nextCursorOf },
+    ),
   );
 }

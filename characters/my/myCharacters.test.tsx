@@ -15,7 +15,7 @@ import { useMyCharacters } from '@/characters/records/queries';
 
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: jest.fn()
+  useCurrentUser: jest.fn(),
 }));
 const mockViewer = (id: string | undefined) =>
   jest

@@ -1,6 +1,6 @@
-import { getQueryKey } from '@trpc/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 import { createTestQueryClient } from '@/testing';
 
 import { findCachedCharacter } from './queries';
@@ -13,13 +13,14 @@ const summary = (id: string, name = id) => ({
   messageCount: 0,
 });
 
-const key = {
-  list: getQueryKey(rpcHooks.character.list, { feed: 'featured', limit: 20 }, 'infinite'),
+// Untyped keys: the fixtures are of any shape.
+const key: Record<'list' | 'search' | 'ranking' | 'lists' | 'similar', QueryKey> = {
+  list: rpc.character.list.infiniteQueryKey({ feed: 'featured', limit: 20 }),
   // Built by hand: the search procedure is not served yet, and only the path counts here.
   search: [['character', 'search'], { input: { query: 'x' }, type: 'infinite' }],
-  ranking: getQueryKey(rpcHooks.character.listRanking, { feed: 'daily' }, 'query'),
-  lists: getQueryKey(rpcHooks.characterList.listCharacters, { listId: 'l' } as never, 'infinite'),
-  similar: getQueryKey(rpcHooks.character.listSimilar, { characterId: 'c' }, 'query'),
+  ranking: rpc.character.listRanking.queryKey({ feed: 'daily' }),
+  lists: rpc.characterList.listCharacters.infiniteQueryKey({ listId: 'l' } as never),
+  similar: rpc.character.listSimilar.queryKey({ characterId: 'c' }),
 };
 
 describe('findCachedCharacter', () => {

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
-import { getQueryKey } from '@trpc/react-query';
 
 import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc } from '@/core/rpc/client';
 import { invalidateViewerPrivileges } from '@/core/session/queries';
 
 import { DELETE_REFRESH_DELAY_MS, useDeleteCharacterMutation } from './mutations';
@@ -16,24 +15,25 @@ jest.mock('@/core/session/queries', () => ({
 // Entries of every kind the deletion has to sort: its own record, lists by this author and by
 // another, the other character reads, the curated lists, chats and an unrelated read.
 const KEYS = {
-  record: getQueryKey(rpcHooks.character.get, { id: 'kai' }, 'query'),
-  otherRecord: getQueryKey(rpcHooks.character.get, { id: 'luna' }, 'query'),
-  byAuthor: getQueryKey(rpcHooks.character.list, { limit: 50, filter: { authorId: 'ben' } }, 'infinite'),
-  byOther: getQueryKey(rpcHooks.character.list, { limit: 50, filter: { authorId: 'ada' } }, 'infinite'),
-  featured: getQueryKey(rpcHooks.character.list, { feed: 'featured', limit: 20 }, 'infinite'),
-  ranking: getQueryKey(rpcHooks.character.listRanking, { feed: 'daily' }, 'query'),
-  eligible: getQueryKey(rpcHooks.character.featuring.listEligible, { limit: 20 }, 'infinite'),
-  chats: getQueryKey(rpcHooks.chat.list, { limit: 20 }, 'infinite'),
-  chat: getQueryKey(rpcHooks.chat.get, { id: 'c1' }, 'query'),
-  curated: getQueryKey(rpcHooks.characterList.discoverLists, undefined, 'query'),
-  tags: getQueryKey(rpcHooks.tag.list, undefined, 'query'),
+  record: rpc.character.get.queryKey({ id: 'kai' }),
+  otherRecord: rpc.character.get.queryKey({ id: 'luna' }),
+  byAuthor: rpc.character.list.infiniteQueryKey({ limit: 50, filter: { authorId: 'ben' } }),
+  byOther: rpc.character.list.infiniteQueryKey({ limit: 50, filter: { authorId: 'ada' } }),
+  featured: rpc.character.list.infiniteQueryKey({ feed: 'featured', limit: 20 }),
+  ranking: rpc.character.listRanking.queryKey({ feed: 'daily' }),
+  eligible: rpc.character.featuring.listEligible.infiniteQueryKey({ limit: 20 }),
+  chats: rpc.chat.list.infiniteQueryKey({ limit: 20 }),
+  chat: rpc.chat.get.queryKey({ id: 'c1' }),
+  curated: rpc.characterList.discoverLists.queryKey(),
+  tags: rpc.tag.list.queryKey(),
 } satisfies Record<string, QueryKey>;
 
 type Name = keyof typeof KEYS;
 
 function setUp() {
   const service = createScriptedService({ 'character.delete': () => ({ success: true }) });
-  for (const key of Object.values(KEYS)) service.queryClient.setQueryData(key, { items: [] });
+  for (const key of Object.values(KEYS))
+    service.queryClient.setQueryData<unknown>(key as QueryKey, { items: [] });
   const stale = () =>
     (Object.keys(KEYS) as Name[]).filter(
       (name) => service.queryClient.getQueryState(KEYS[name])?.isInvalidated,

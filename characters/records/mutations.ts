@@ -1,8 +1,7 @@
 import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
-import { getMutationKey, getQueryKey } from '@trpc/react-query';
 
 import { useInvalidateAllChatReads } from '@/chat';
-import { rpcHooks, type RouterOutputs } from '@/core/rpc';
+import { useRpc, type RouterOutputs } from '@/core/rpc';
 import { withActionKey } from '@/core/rpc/idempotencyKey';
 import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 import { invalidateViewerPrivileges } from '@/core/session/queries';
@@ -18,32 +17,38 @@ export const DELETE_REFRESH_DELAY_MS = 300;
 type LikeAnswer = RouterOutputs['character']['like'];
 
 function useLikeCacheEdits() {
-  const utils = rpcHooks.useUtils();
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
   return {
     onSuccess: (answer: LikeAnswer, input: { characterId: string }) => {
       // The service's count, so the page never shows a drifted one while the reads refetch.
-      utils.character.get.setData({ id: input.characterId }, (old) => (old ? { ...old, ...answer } : old));
-      void utils.character.get.invalidate();
-      void utils.character.list.invalidate();
+      queryClient.setQueryData(trpc.character.get.queryKey({ id: input.characterId }), (old) =>
+        old ? { ...old, ...answer } : old,
+      );
+      void queryClient.invalidateQueries(trpc.character.get.pathFilter());
+      void queryClient.invalidateQueries(trpc.character.list.pathFilter());
     },
   };
 }
 
 export function useLikeCharacterMutation() {
-  return rpcHooks.character.like.useMutation(useLikeCacheEdits());
+  const trpc = useRpc();
+  return useMutation(trpc.character.like.mutationOptions(useLikeCacheEdits()));
 }
 
 export function useUnlikeCharacterMutation() {
-  return rpcHooks.character.unlike.useMutation(useLikeCacheEdits());
+  const trpc = useRpc();
+  return useMutation(trpc.character.unlike.mutationOptions(useLikeCacheEdits()));
 }
 
 /** Like or unlike calls of one character under way, from any screen. */
 export function useIsTogglingLike(characterId: string): boolean {
+  const trpc = useRpc();
   const forThis = {
     predicate: (m: { state: { variables: unknown } }) => isFor(m.state.variables, characterId),
   };
-  const liking = useIsMutating({ mutationKey: getMutationKey(rpcHooks.character.like), ...forThis });
-  const unliking = useIsMutating({ mutationKey: getMutationKey(rpcHooks.character.unlike), ...forThis });
+  const liking = useIsMutating({ mutationKey: trpc.character.like.mutationKey(), ...forThis });
+  const unliking = useIsMutating({ mutationKey: trpc.character.unlike.mutationKey(), ...forThis });
   return liking + unliking > 0;
 }
 
@@ -52,51 +57,62 @@ const isFor = (variables: unknown, characterId: string) =>
 
 /** Deletes the viewer's own character; `onDeleted` runs before the reads refresh. */
 export function useDeleteCharacterMutation(authorId: string | undefined, onDeleted: () => void) {
+  const trpc = useRpc();
   const queryClient = useQueryClient();
-  const utils = rpcHooks.useUtils();
   const invalidateAllChatReads = useInvalidateAllChatReads();
-  return rpcHooks.character.delete.useMutation({
-    onSuccess: (_answer, input) => {
-      onDeleted();
-      setTimeout(() => {
-        // Dropped, not only invalidated: a stale record would still be restored from the saved
-        // cache after a restart and show the deleted character as fresh.
-        queryClient.removeQueries({
-          queryKey: getQueryKey(rpcHooks.character.get, { id: input.id }, 'query'),
-        });
-        void utils.character.invalidate();
-      }, DELETE_REFRESH_DELAY_MS);
-      if (authorId !== undefined) void utils.character.list.invalidate({ filter: { authorId } });
-      void utils.character.featuring.invalidate();
-      void invalidateAllChatReads();
-      invalidateViewerPrivileges();
-    },
-  });
+  return useMutation(
+    trpc.character.delete.mutationOptions({
+      onSuccess: (_answer, input) => {
+        onDeleted();
+        setTimeout(() => {
+          // Dropped, not only invalidated: a stale record would still be restored from the saved
+          // cache after a restart and show the deleted character as fresh.
+          queryClient.removeQueries({ queryKey: trpc.character.get.queryKey({ id: input.id }) });
+          void queryClient.invalidateQueries(trpc.character.pathFilter());
+        }, DELETE_REFRESH_DELAY_MS);
+        // Both kinds: `character.list` is read whole and by pages.
+        if (authorId !== undefined) {
+          void queryClient.invalidateQueries({
+            queryKey: [...trpc.character.list.pathKey(), { input: { filter: { authorId } } }],
+          });
+        }
+        void queryClient.invalidateQueries(trpc.character.featuring.pathFilter());
+        void invalidateAllChatReads();
+        invalidateViewerPrivileges();
+      },
+    }),
+  );
 }
 
 // The editor's saves
 
 export function useCreateCharacterMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.character.create.useMutation({
-    trpc: { context: useActionKeysContext() },
-    onSuccess: () => {
-      void utils.character.list.invalidate();
-      // A private character may use up what the viewer may still make.
-      invalidateViewerPrivileges();
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.character.create.mutationOptions({
+      trpc: { context: useActionKeysContext() },
+      onSuccess: () => {
+        void queryClient.invalidateQueries(trpc.character.list.pathFilter());
+        // A private character may use up what the viewer may still make.
+        invalidateViewerPrivileges();
+      },
+    }),
+  );
 }
 
 export function useUpdateCharacterMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.character.update.useMutation({
-    onSuccess: (_answer, input) => {
-      void utils.character.list.invalidate();
-      void utils.character.get.invalidate({ id: input.id });
-      invalidateViewerPrivileges();
-    },
-  });
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMutation(
+    trpc.character.update.mutationOptions({
+      onSuccess: (_answer, input) => {
+        void queryClient.invalidateQueries(trpc.character.list.pathFilter());
+        void queryClient.invalidateQueries(trpc.character.get.queryFilter({ id: input.id }));
+        invalidateViewerPrivileges();
+      },
+    }),
+  );
 }
 
 // AI creation
@@ -107,11 +123,14 @@ export function useUpdateCharacterMutation() {
  * and receives its character. Settles only once the wallet has been read again, success or not.
  */
 export function useGenerateCharacterMutation() {
-  const { client } = rpcHooks.useUtils();
+  const trpc = useRpc();
   return useMutation({
-    mutationKey: getMutationKey(rpcHooks.character.generate),
-    mutationFn: ({ input, key }: { input: GenerateInput; key: string }) =>
-      client.character.generate.mutate(input, { context: withActionKey(key) }),
+    mutationKey: trpc.character.generate.mutationKey(),
+    mutationFn: ({ input, key }: { input: GenerateInput; key: string }, context) => {
+      // Each call has its own key, so its options are made for it.
+      const call = trpc.character.generate.mutationOptions({ trpc: { context: withActionKey(key) } });
+      return call.mutationFn!(input, context);
+    },
     onSettled: () => invalidateInventory(),
   });
 }

@@ -1,9 +1,20 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { createScriptedService } from '@/chat/messages/testing/scriptedLink';
+import { queryClient as sharedQueryClient } from '@/core/query/queryClient';
+import { rpc } from '@/core/rpc/client';
 import { setToken } from '@/core/storage';
 
-import { useDiscoverCharacterPrefetch, useFeedCharacterPages, useFollowingCharacters } from './queries';
+import {
+  DISCOVER_FOLLOWING_INPUT,
+  invalidateCharacterLists,
+  useDiscoverCharacterPrefetch,
+  useFeedCharacterPages,
+  useFollowingCharacters,
+  useInvalidateFollowingFeed,
+  useRefreshCharacterSearch,
+} from './queries';
 
 const page = { items: [], pagination: { nextCursor: null, hasMore: false } };
 
@@ -74,5 +85,51 @@ describe('reads about the viewer', () => {
     const service = await feedsAsked(() => useFollowingCharacters());
     act(() => setToken('session'));
     await waitFor(() => expect(service.callsOf('character.list')).toHaveLength(1));
+  });
+});
+
+// Cached reads of both kinds: `character.list` is read whole (the discover row) and by pages.
+const ENTRIES: Record<string, QueryKey> = {
+  followingRow: rpc.character.list.queryKey(DISCOVER_FOLLOWING_INPUT),
+  followingGrid: rpc.character.list.infiniteQueryKey({ feed: 'following', limit: 20, filter: {} }),
+  featuredGrid: rpc.character.list.infiniteQueryKey({ feed: 'featured', limit: 20, filter: {} }),
+  record: rpc.character.get.queryKey({ id: 'kai' }),
+  searchKai: rpc.character.search.infiniteQueryKey({ limit: 20, filter: { keyword: 'kai' } }),
+  searchLuna: rpc.character.search.infiniteQueryKey({ limit: 20, filter: { keyword: 'luna' } }),
+};
+
+function fill(queryClient: QueryClient) {
+  for (const key of Object.values(ENTRIES)) queryClient.setQueryData<unknown>(key, { items: [] });
+  return () =>
+    Object.keys(ENTRIES).filter((name) => queryClient.getQueryState(ENTRIES[name]!)?.isInvalidated);
+}
+
+describe('marking cached reads stale', () => {
+  it.each([
+    ['the following feed refresh', () => useInvalidateFollowingFeed(), ['followingRow', 'followingGrid']],
+    [
+      'a search asked again',
+      () => {
+        const refresh = useRefreshCharacterSearch();
+        return () => refresh('kai');
+      },
+      ['searchKai'],
+    ],
+  ] as const)('%s marks exactly its reads', (_name, hook, expected) => {
+    const service = createScriptedService({});
+    const stale = fill(service.queryClient);
+    const { result } = renderHook(hook, { wrapper: service.wrapper });
+    act(() => result.current());
+    expect(stale()).toEqual(expected);
+  });
+
+  it('a change of interest marks every character list of the shared cache, of both kinds', () => {
+    const stale = fill(sharedQueryClient);
+    try {
+      invalidateCharacterLists();
+      expect(stale()).toEqual(['followingRow', 'followingGrid', 'featuredGrid']);
+    } finally {
+      sharedQueryClient.clear();
+    }
   });
 });

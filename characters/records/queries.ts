@@ -1,8 +1,16 @@
-import { matchQuery, skipToken, type QueryClient, type SkipToken } from '@tanstack/react-query';
-import { getQueryKey } from '@trpc/react-query';
+import {
+  matchQuery,
+  skipToken,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type SkipToken,
+} from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { rpcHooks, rpcUtils, type RouterInputs } from '@/core/rpc';
+import { queryClient as sharedQueryClient } from '@/core/query/queryClient';
+import { rpc, useRpc, type RouterInputs } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/queries';
 import { getToken, useIsTokenSet } from '@/core/storage';
 
@@ -18,20 +26,26 @@ const nextCursorOf = (page: { pagination: { nextCursor?: string | null } }) =>
 
 /** One character's full record; nothing is asked for an empty id. */
 export function useCharacter(id: string) {
-  return rpcHooks.character.get.useQuery({ id }, { enabled: id !== '' });
+  const trpc = useRpc();
+  return useQuery(trpc.character.get.queryOptions({ id }, { enabled: id !== '' }));
 }
 
 /** Reads a character from the service, never from the cache, for a form that opens on it. */
 export function useFetchCharacterFresh() {
-  const utils = rpcHooks.useUtils();
-  return useMemo(() => (id: string) => utils.character.get.fetch({ id }, { staleTime: 0 }), [utils]);
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  return useMemo(
+    () => (id: string) => queryClient.fetchQuery(trpc.character.get.queryOptions({ id }, { staleTime: 0 })),
+    [trpc, queryClient],
+  );
 }
 
 /** The strip's answer is dropped five minutes after the last page showing it goes. */
 export const SIMILAR_CACHE_MS = 300_000;
 
 export function useSimilarCharacters(characterId: string) {
-  return rpcHooks.character.listSimilar.useQuery({ characterId }, { gcTime: SIMILAR_CACHE_MS });
+  const trpc = useRpc();
+  return useQuery(trpc.character.listSimilar.queryOptions({ characterId }, { gcTime: SIMILAR_CACHE_MS }));
 }
 
 // The viewer's own characters
@@ -48,10 +62,13 @@ export const myCharactersInput = (authorId: string) =>
  * filter would be everyone's characters.
  */
 export function useMyCharacters() {
+  const trpc = useRpc();
   const viewerId = useCurrentUser().data?.id;
-  const query = rpcHooks.character.list.useInfiniteQuery(viewerId ? myCharactersInput(viewerId) : skipToken, {
-    getNextPageParam: nextCursorOf,
-  });
+  const query = useInfiniteQuery(
+    trpc.character.list.infiniteQueryOptions(viewerId ? myCharactersInput(viewerId) : skipToken, {
+      getNextPageParam: nextCursorOf,
+    }),
+  );
   const pages = query.data?.pages;
   const characters = useMemo<CharacterSummary[] | undefined>(
     () => pages?.flatMap((page) => page.items),
@@ -82,18 +99,24 @@ export function feedNeedsSession(input: Pick<ListInput, 'feed'>): boolean {
 
 /** A feed's `character.list` pages; `skipToken` asks nothing, nor does a viewer's feed without a session. */
 export function useFeedCharacterPages(input: ListInput | SkipToken) {
+  const trpc = useRpc();
   const isTokenSet = useIsTokenSet();
   const sendable = input !== skipToken && (isTokenSet || !feedNeedsSession(input));
-  return rpcHooks.character.list.useInfiniteQuery(sendable ? input : skipToken, {
-    getNextPageParam: nextCursorOf,
-    staleTime: CHARACTER_LIST_CACHE_MS,
-    gcTime: CHARACTER_LIST_CACHE_MS,
-  });
+  return useInfiniteQuery(
+    trpc.character.list.infiniteQueryOptions(sendable ? input : skipToken, {
+      getNextPageParam: nextCursorOf,
+      staleTime: CHARACTER_LIST_CACHE_MS,
+      gcTime: CHARACTER_LIST_CACHE_MS,
+    }),
+  );
 }
 
 /** A curated list's pages; `skipToken` asks nothing. */
 export function useListCharacterPages(input: CuratedListInput | SkipToken) {
-  return rpcHooks.characterList.listCharacters.useInfiniteQuery(input, { getNextPageParam: nextCursorOf });
+  const trpc = useRpc();
+  return useInfiniteQuery(
+    trpc.characterList.listCharacters.infiniteQueryOptions(input, { getNextPageParam: nextCursorOf }),
+  );
 }
 
 /** The discover tab's following row reads exactly this, so the home tab's prefetch lands in its entry. */
@@ -104,42 +127,49 @@ export const FOLLOWING_LIST_ID = 'following';
 
 /** The discover tab's row of characters by followed creators; a visitor has none to ask for. */
 export function useFollowingCharacters() {
+  const trpc = useRpc();
   const isTokenSet = useIsTokenSet();
-  return rpcHooks.character.list.useQuery(isTokenSet ? DISCOVER_FOLLOWING_INPUT : skipToken);
+  return useQuery(trpc.character.list.queryOptions(isTokenSet ? DISCOVER_FOLLOWING_INPUT : skipToken));
 }
 
 /** The service's curated lists for the discover tab. */
 export function useDiscoverLists() {
-  return rpcHooks.characterList.discoverLists.useQuery();
+  const trpc = useRpc();
+  return useQuery(trpc.characterList.discoverLists.queryOptions());
 }
 
 /** Starts the discover tab's character reads; failures are dropped. */
 export function useDiscoverCharacterPrefetch() {
-  const utils = rpcHooks.useUtils();
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
   return useMemo(
     () => ({
       followingCharacters: () => {
-        if (getToken()) void utils.character.list.prefetch(DISCOVER_FOLLOWING_INPUT);
+        if (getToken())
+          void queryClient.prefetchQuery(trpc.character.list.queryOptions(DISCOVER_FOLLOWING_INPUT));
       },
-      discoverLists: () => void utils.characterList.discoverLists.prefetch(),
+      discoverLists: () => void queryClient.prefetchQuery(trpc.characterList.discoverLists.queryOptions()),
     }),
-    [utils],
+    [trpc, queryClient],
   );
 }
 
 /** A curated list's title and description: its first page, read apart from the grid's pages. */
 export function useCharacterListHeader(listId: string, enabled: boolean) {
-  return rpcHooks.characterList.listCharacters.useQuery({ listId, limit: 20 }, { enabled });
+  const trpc = useRpc();
+  return useQuery(trpc.characterList.listCharacters.queryOptions({ listId, limit: 20 }, { enabled }));
 }
 
 /** One ranking period, whole (no pages). */
 export function useCharacterRanking(feed: RouterInputs['character']['listRanking']['feed']) {
-  return rpcHooks.character.listRanking.useQuery({ feed });
+  const trpc = useRpc();
+  return useQuery(trpc.character.listRanking.queryOptions({ feed }));
 }
 
 /** Every tag, in display order. */
 export function useTags() {
-  return rpcHooks.tag.list.useQuery();
+  const trpc = useRpc();
+  return useQuery(trpc.tag.list.queryOptions());
 }
 
 // Search
@@ -149,15 +179,20 @@ export const CHARACTER_SEARCH_PAGE_SIZE = 20;
 const searchInput = (keyword: string) => ({ limit: CHARACTER_SEARCH_PAGE_SIZE, filter: { keyword } });
 
 export function useCharacterSearch(keyword: string) {
-  return rpcHooks.character.search.useInfiniteQuery(searchInput(keyword), { getNextPageParam: nextCursorOf });
+  const trpc = useRpc();
+  return useInfiniteQuery(
+    trpc.character.search.infiniteQueryOptions(searchInput(keyword), { getNextPageParam: nextCursorOf }),
+  );
 }
 
 /** Loads a keyword's results again (the same keyword submitted twice). */
 export function useRefreshCharacterSearch() {
-  const utils = rpcHooks.useUtils();
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
   return useMemo(
-    () => (keyword: string) => void utils.character.search.invalidate(searchInput(keyword)),
-    [utils],
+    () => (keyword: string) =>
+      void queryClient.invalidateQueries(trpc.character.search.infiniteQueryFilter(searchInput(keyword))),
+    [trpc, queryClient],
   );
 }
 
@@ -165,23 +200,31 @@ export function useRefreshCharacterSearch() {
 
 /** The screen's refresh of the feeds of characters by the users the viewer follows. */
 export function useInvalidateFollowingFeed() {
-  const utils = rpcHooks.useUtils();
-  return useCallback(() => void utils.character.list.invalidate({ feed: 'following' }), [utils]);
+  const trpc = useRpc();
+  const queryClient = useQueryClient();
+  // Both kinds: the discover row reads the feed whole, the feed screens page it.
+  return useCallback(
+    () =>
+      void queryClient.invalidateQueries({
+        queryKey: [...trpc.character.list.pathKey(), { input: { feed: 'following' } }],
+      }),
+    [trpc, queryClient],
+  );
 }
 
 /** Marks every cached character list stale (the feeds, the rankings' sources, the viewer's own). */
 export function invalidateCharacterLists(): void {
-  void rpcUtils.character.list.invalidate();
+  void sharedQueryClient.invalidateQueries(rpc.character.list.pathFilter());
 }
 
 // Cache finders
 
 /** The lists whose cached pages may hold a character a user just tapped. */
 const PLACEHOLDER_SOURCE_KEYS = [
-  getQueryKey(rpcHooks.character.list),
-  getQueryKey(rpcHooks.character.search),
-  getQueryKey(rpcHooks.character.listRanking),
-  getQueryKey(rpcHooks.characterList.listCharacters),
+  rpc.character.list.pathKey(),
+  rpc.character.search.pathKey(),
+  rpc.character.listRanking.pathKey(),
+  rpc.characterList.listCharacters.pathKey(),
 ];
 
 type Items = { items: unknown[] };

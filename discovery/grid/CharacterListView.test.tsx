@@ -1,12 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createTRPCClient, localLink } from '@trpc/client';
-import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
 import { ampli } from '@/core/analytics/ampli';
 import { i18n } from '@/core/i18n';
-import { rpcHooks } from '@/core/rpc/client';
 import { setToken } from '@/core/storage';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { decodeFeedCursor } from '@/service/characters';
@@ -14,6 +12,7 @@ import { Db } from '@/service/db';
 import { DevState } from '@/service/devState';
 import { appRouter, type AppRouter } from '@/service/router';
 import { SEED_USER_IDS } from '@/service/seed';
+import { createTestProviders } from '@/testing';
 
 import CharacterListView from './CharacterListView';
 import type { Feed } from './feeds';
@@ -67,11 +66,7 @@ function connect(userId: string | null, { tokenStored = userId !== null } = {}) 
   });
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   clients.push(queryClient);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <rpcHooks.Provider client={client} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </rpcHooks.Provider>
-  );
+  const { wrapper } = createTestProviders({ client, queryClient });
   return { db, requests, wrapper, queryClient };
 }
 
