@@ -62,7 +62,9 @@ export function currentAccountId(): string | undefined {
 
 /** Starts reading the viewer into the cache, unless a fresh one is there. */
 export function prefetchViewer(): void {
-  void queryClient.prefetchQuery(rpc.user.getViewer.queryOptions(undefined, { staleTime: VIEWER_STALE_TIME }));
+  void queryClient.prefetchQuery(
+    rpc.user.getViewer.queryOptions(undefined, { staleTime: VIEWER_STALE_TIME }),
+  );
 }
 
 /** The screen's way to mark the cached viewer stale (its unread count, its profile). */

@@ -49,7 +49,10 @@ jest.mock('@/core/rpc/links', () => {
   return {
     ...actual,
     createRpcLinks: (options: { http?: unknown }) =>
-      actual.createRpcLinks({ ...options, http: options.http ?? ((...args: unknown[]) => serviceLink(...(args as [never]))) }),
+      actual.createRpcLinks({
+        ...options,
+        http: options.http ?? ((...args: unknown[]) => serviceLink(...(args as [never]))),
+      }),
   };
 });
 
@@ -109,9 +112,7 @@ describe('invalidateCurrentUser and the pass prices', () => {
   it('marks stale the prices the card plans were built from', async () => {
     setToken('session');
     await getNormalizedSubscriptionsWeb();
-    const prices = queryClient
-      .getQueryCache()
-      .findAll(rpc.store.prices.subscriptions.list.pathFilter());
+    const prices = queryClient.getQueryCache().findAll(rpc.store.prices.subscriptions.list.pathFilter());
     expect(prices).toHaveLength(1);
     expect(prices[0]!.state.isInvalidated).toBe(false);
     await invalidateCurrentUser();

@@ -15,7 +15,8 @@ function useAfterFollowChange(onUpdate?: () => unknown) {
   return (_answer: unknown, { userId }: { userId: string }) => {
     const updated = onUpdate?.();
     void queryClient.invalidateQueries(trpc.user.getFollowingStatus.queryFilter({ userId }));
-    if (viewerId) void queryClient.invalidateQueries(trpc.user.getFollowingStatus.queryFilter({ userId: viewerId }));
+    if (viewerId)
+      void queryClient.invalidateQueries(trpc.user.getFollowingStatus.queryFilter({ userId: viewerId }));
     return Promise.resolve(updated).then(() => undefined);
   };
 }
@@ -47,7 +48,9 @@ export function useUnblockMutation() {
   return useMutation(
     trpc.user.blacklist.unblock.mutationOptions({
       onSuccess: () => {
-        void queryClient.invalidateQueries(trpc.user.getUserList.infiniteQueryFilter(userListInput('blacklist')));
+        void queryClient.invalidateQueries(
+          trpc.user.getUserList.infiniteQueryFilter(userListInput('blacklist')),
+        );
       },
     }),
   );

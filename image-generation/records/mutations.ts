@@ -25,5 +25,7 @@ export function useCreateGenerationMutation() {
  */
 export function useCreateChatGenerationMutation() {
   const trpc = useRpc();
-  return useMutation(trpc.chat.genmedia.create.mutationOptions({ trpc: { context: useActionKeysContext() } }));
+  return useMutation(
+    trpc.chat.genmedia.create.mutationOptions({ trpc: { context: useActionKeysContext() } }),
+  );
 }

@@ -41,14 +41,19 @@ export function useGenmediaConfiguration() {
 export function useGenerationHistory(category: HistoryFilter) {
   const trpc = useRpc();
   return useInfiniteQuery(
-    trpc.genmedia.list.infiniteQueryOptions({ category, limit: HISTORY_PAGE_SIZE }, { getNextPageParam: nextCursorOf }),
+    trpc.genmedia.list.infiniteQueryOptions(
+      { category, limit: HISTORY_PAGE_SIZE },
+      { getNextPageParam: nextCursorOf },
+    ),
   );
 }
 
 /** One generation, as fresh as the task queue's last news of it. */
 export function useGenerationRecord(id: string, options: { enabled?: boolean } = {}) {
   const trpc = useRpc();
-  return useQuery(trpc.genmedia.get.queryOptions({ id }, { enabled: id !== '' && (options.enabled ?? true) }));
+  return useQuery(
+    trpc.genmedia.get.queryOptions({ id }, { enabled: id !== '' && (options.enabled ?? true) }),
+  );
 }
 
 /** A finished generation's record and every history list, fetched again. */
