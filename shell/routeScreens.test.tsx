@@ -3,11 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createTRPCClient, localLink, type TRPCLink } from '@trpc/client';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { Provider as AtomProvider } from 'jotai';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +14,6 @@ import { i18n } from '@/core/i18n';
 import { RANKING_TYPES } from '@/discovery/ranking/rankingTypes';
 import { IMAGE_GENERATION_CATEGORIES } from '@/image-generation/handoff/categories';
 import { queryClient } from '@/core/query/queryClient';
-import { rpcHooks } from '@/core/rpc/client';
 import { store } from '@/core/state/store';
 import { setToken } from '@/core/storage';
 import { GestureRoot } from '@/kit/gestures/GestureRoot';
@@ -26,6 +23,7 @@ import { Db } from '@/service/db';
 import { DevState } from '@/service/devState';
 import { appRouter, type AppRouter } from '@/service/router';
 import { SEED_SHARE_IDS, SEED_USER_IDS } from '@/service/seed';
+import { createTestProviders } from '@/testing/providers';
 import { settleRouter } from '@/testing/router';
 
 import { ImageGenerationTaskQueue } from '@/image-generation/widget/ImageGenerationTaskQueue';
@@ -135,19 +133,16 @@ const serviceLink: TRPCLink<AppRouter> = localLink({
 });
 const client = createTRPCClient<AppRouter>({ links: [serviceLink] });
 
-// The app's own calls outside React (cache utilities, prefetches) go to the same service.
-jest.mock('@/core/rpc/client', () => {
-  const actual = jest.requireActual('@/core/rpc/client');
-  const { createTRPCQueryUtils } = jest.requireActual('@trpc/react-query');
-  const { createTRPCClient: create } = jest.requireActual('@trpc/client');
-  const { queryClient: cache } = require('@/core/query/queryClient');
+// The app's own client, and the calls outside React over it (cache utilities, prefetches), go
+// to the same service.
+jest.mock('@/core/rpc/links', () => {
+  const actual = jest.requireActual('@/core/rpc/links');
   // The service is made after the mocks: the link finds it at the first call.
   const lazyLink = (runtime: unknown) => (operation: unknown) => mockServiceLink()(runtime)(operation);
-  const proxy = create({ links: [lazyLink] });
   return {
     ...actual,
-    rpcClient: proxy,
-    rpcUtils: createTRPCQueryUtils({ queryClient: cache, client: proxy }),
+    createRpcLinks: (options: { http?: unknown }) =>
+      options.http ? actual.createRpcLinks(options) : [lazyLink],
   };
 });
 const mockServiceLink = (): ((runtime: unknown) => (operation: unknown) => unknown) => serviceLink as never;
@@ -158,28 +153,27 @@ jest.mock('@/core/notifications/pushToken', () => ({
   registerAndSyncPushNotificationToken: jest.fn(async () => null),
 }));
 
+// The app's providers over the one cache and atom store the app's code holds.
+const { wrapper: Providers } = createTestProviders({ client, queryClient, atoms: store });
+
 function TestRoot() {
   return (
-    <AtomProvider store={store}>
-      <rpcHooks.Provider client={client} queryClient={queryClient}>
-        <QueryClientProvider client={queryClient}>
-          <ThemeVariableProvider>
-            <SafeAreaProvider>
-              <GestureRoot style={{ flex: 1 }}>
-                <KeyboardProvider>
-                  <Stack screenOptions={{ headerShown: false }} />
-                  {/* The overlays every screen shares, as the root layout draws them for a session. */}
-                  <PurchaseSheet />
-                  <InventoryChangeToast />
-                  <ImageGenerationTaskQueue />
-                  <ToastHost />
-                </KeyboardProvider>
-              </GestureRoot>
-            </SafeAreaProvider>
-          </ThemeVariableProvider>
-        </QueryClientProvider>
-      </rpcHooks.Provider>
-    </AtomProvider>
+    <Providers>
+      <ThemeVariableProvider>
+        <SafeAreaProvider>
+          <GestureRoot style={{ flex: 1 }}>
+            <KeyboardProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+              {/* The overlays every screen shares, as the root layout draws them for a session. */}
+              <PurchaseSheet />
+              <InventoryChangeToast />
+              <ImageGenerationTaskQueue />
+              <ToastHost />
+            </KeyboardProvider>
+          </GestureRoot>
+        </SafeAreaProvider>
+      </ThemeVariableProvider>
+    </Providers>
   );
 }
 

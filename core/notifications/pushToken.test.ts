@@ -1,10 +1,10 @@
 import { TRPCClientError } from '@trpc/client';
 
 import { ampli } from '@/core/analytics/ampli';
-import { rpcClient } from '@/core/rpc/client';
 import { setToken } from '@/core/storage';
 
 import { adjustSdk } from '@/core/platform/adjustSdk';
+import { associateDevice, dissociateDevice } from './mutations';
 import { notificationsDevice } from './notificationsDevice';
 import {
   dissociatePushTokenFromServer,
@@ -14,10 +14,7 @@ import {
   reportPushToken,
 } from './pushToken';
 
-jest.mock('@/core/rpc/client', () => ({
-  ...jest.requireActual('@/core/rpc/client'),
-  rpcClient: { push: { associateDevice: { mutate: jest.fn() }, dissociateDevice: { mutate: jest.fn() } } },
-}));
+jest.mock('./mutations', () => ({ associateDevice: jest.fn(), dissociateDevice: jest.fn() }));
 jest.mock('@/core/analytics/ampli', () => ({
   ampli: { notificationPermissionShown: jest.fn(), notificationPermissionAnswered: jest.fn() },
 }));
@@ -33,8 +30,8 @@ jest.mock('./notificationsDevice', () => ({
 }));
 
 const device = jest.mocked(notificationsDevice);
-const associate = rpcClient.push.associateDevice.mutate as jest.Mock;
-const dissociate = rpcClient.push.dissociateDevice.mutate as jest.Mock;
+const associate = associateDevice as jest.Mock;
+const dissociate = dissociateDevice as jest.Mock;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {

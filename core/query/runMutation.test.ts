@@ -12,7 +12,7 @@ describe('runMutation', () => {
   it('counts as mutating under its key until it settles, and answers the write', async () => {
     let finish: (value: string) => void = () => {};
     const write = jest.fn((input: number) => new Promise<string>((resolve) => (finish = resolve)));
-    const answer = runMutation({ mutationKey: KEY, mutationFn: write }, 7);
+    const answer = runMutation({ mutationKey: KEY, mutationFn: (input: number) => write(input) }, 7);
     // Started at once, as a direct call would be.
     expect(write).toHaveBeenCalledWith(7);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,7 @@
+import { useMutation } from '@tanstack/react-query';
+
 import { runMutation } from '@/core/query/runMutation';
-import { rpc, rpcHooks } from '@/core/rpc/client';
+import { rpc, useRpc } from '@/core/rpc/client';
 import type { RouterInputs } from '@/core/rpc';
 
 import { invalidateCurrentUser, type ProfileUpdate, type Viewer } from './queries';
@@ -23,16 +25,20 @@ export async function mutateCurrentUser(update: ProfileUpdate): Promise<Viewer |
  * profile are stale and the viewer is read again before the mutation settles.
  */
 export function useMutateCurrentUser() {
-  return rpcHooks.user.profile.update.useMutation({
-    onSuccess: async (_answer, update) => {
-      await afterProfileUpdate(update);
-    },
-  });
+  const trpc = useRpc();
+  return useMutation(
+    trpc.user.profile.update.mutationOptions({
+      onSuccess: async (_answer, update) => {
+        await afterProfileUpdate(update);
+      },
+    }),
+  );
 }
 
 /** `user.deleteAccount`; the caller signs out after it, so nothing cached is edited here. */
 export function useDeleteAccountMutation() {
-  return rpcHooks.user.deleteAccount.useMutation();
+  const trpc = useRpc();
+  return useMutation(trpc.user.deleteAccount.mutationOptions());
 }
 
 /** Exchanges a sign-in provider's proof for a new session token. */

@@ -1,11 +1,20 @@
-import { httpLink } from '@trpc/client';
+import {
+  type UndefinedInitialDataOptions,
+  useQuery,
+  useQueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { httpLink, type TRPCClientErrorLike } from '@trpc/client';
+import type { TRPCQueryKey } from '@trpc/tanstack-react-query';
 import { useCallback } from 'react';
 
-import { createRpcClient, RPC_URL, rpcHooks, rpcUtils } from '@/core/rpc/client';
+import { queryClient } from '@/core/query/queryClient';
+import { createRpcClient, rpc, RPC_URL, useRpc } from '@/core/rpc/client';
 import { rpcShapeCode, UNAUTHORIZED_SHAPE_CODE } from '@/core/rpc/errors';
 import { modifiedFetch } from '@/core/rpc/modifiedFetch';
 import { getToken, useIsTokenSet } from '@/core/storage';
 import type { RouterInputs, RouterOutputs } from '@/core/rpc';
+import type { AppRouter } from '@/service/router';
 
 import { runViewerChangedEffects } from './sessionEffects';
 
@@ -19,7 +28,9 @@ export type ProfileUpdate = RouterInputs['user']['profile']['update'];
 
 export const VIEWER_STALE_TIME = 600_000;
 
-type ViewerQueryResult = ReturnType<typeof rpcHooks.user.getViewer.useQuery>;
+type RpcError = TRPCClientErrorLike<AppRouter>;
+
+type ViewerQueryResult = UseQueryResult<Viewer, RpcError>;
 
 /** The viewer query: a `Viewer` when signed in, null when known to be signed out, undefined while loading. */
 export type CurrentUserResult = Omit<ViewerQueryResult, 'data'> & { data: Viewer | null | undefined };
@@ -30,31 +41,37 @@ const signedOutInitialData = () => (getToken() ? undefined : null);
 
 export function useCurrentUser(): CurrentUserResult {
   const isTokenSet = useIsTokenSet();
-  const query = rpcHooks.user.getViewer.useQuery(undefined, {
-    enabled: isTokenSet,
-    staleTime: VIEWER_STALE_TIME,
-    // The cached type is the service's record; null is the client's own "signed out".
-    initialData: signedOutInitialData as unknown as () => Viewer,
-    initialDataUpdatedAt: 0,
-  });
+  const trpc = useRpc();
+  const query = useQuery(
+    trpc.user.getViewer.queryOptions(undefined, {
+      enabled: isTokenSet,
+      staleTime: VIEWER_STALE_TIME,
+      // The cached type is the service's record; null is the client's own "signed out".
+      initialData: signedOutInitialData as unknown as () => Viewer,
+      initialDataUpdatedAt: 0,
+    }),
+  );
   return query as CurrentUserResult;
 }
 
 /** The account signed in on this copy of the app, once its viewer is known. */
 export function currentAccountId(): string | undefined {
   if (!getToken()) return undefined;
-  return (rpcUtils.user.getViewer.getData() as Viewer | null | undefined)?.id;
+  return (queryClient.getQueryData(rpc.user.getViewer.queryKey()) as Viewer | null | undefined)?.id;
 }
 
 /** Starts reading the viewer into the cache, unless a fresh one is there. */
 export function prefetchViewer(): void {
-  void rpcUtils.user.getViewer.prefetch(undefined, { staleTime: VIEWER_STALE_TIME });
+  void queryClient.prefetchQuery(
+    rpc.user.getViewer.queryOptions(undefined, { staleTime: VIEWER_STALE_TIME }),
+  );
 }
 
 /** The screen's way to mark the cached viewer stale (its unread count, its profile). */
 export function useInvalidateViewer() {
-  const utils = rpcHooks.useUtils();
-  return useCallback(() => void utils.user.getViewer.invalidate(), [utils]);
+  const cache = useQueryClient();
+  const trpc = useRpc();
+  return useCallback(() => void cache.invalidateQueries(trpc.user.getViewer.pathFilter()), [cache, trpc]);
 }
 
 /** True for the service's answer to a call without a valid session. */
@@ -68,9 +85,9 @@ export function isUnauthorizedError(error: unknown): boolean {
  * fetch is awaited, and its failure is the caller's.
  */
 export async function invalidateCurrentUser(): Promise<Viewer | null | undefined> {
-  void rpcUtils.user.getViewer.invalidate();
+  void queryClient.invalidateQueries(rpc.user.getViewer.pathFilter());
   runViewerChangedEffects();
-  return rpcUtils.user.getViewer.fetch(undefined, { staleTime: 0 });
+  return queryClient.fetchQuery(rpc.user.getViewer.queryOptions(undefined, { staleTime: 0 }));
 }
 
 /** The viewer the service answers for `token`, asked once, without touching the stored session. */
@@ -82,21 +99,28 @@ export async function fetchViewerWithToken(token: string): Promise<Viewer | null
   return (await client.user.getViewer.query()) ?? null;
 }
 
-// Pinned to the record: the bare overload set would type the answer as `{}`.
-type PrivilegesOptions = Parameters<typeof rpcHooks.user.getViewerPrivileges.useQuery<ViewerPrivileges>>[1];
+type PrivilegesOptions = Omit<
+  UndefinedInitialDataOptions<ViewerPrivileges, RpcError, ViewerPrivileges, TRPCQueryKey>,
+  'queryKey' | 'queryFn' | 'queryHash' | 'queryHashFn'
+>;
 
 /** What the viewer may do. Until it has loaded, callers allow everything: only an explicit false restricts. */
 export function usePrivileges(input?: undefined, options?: PrivilegesOptions) {
-  return rpcHooks.user.getViewerPrivileges.useQuery(input, options);
+  const trpc = useRpc();
+  return useQuery(trpc.user.getViewerPrivileges.queryOptions(input, options));
 }
 
 /** Marks what the viewer may do stale, after a write that can change it. */
 export function invalidateViewerPrivileges(): void {
-  void rpcUtils.user.getViewerPrivileges.invalidate();
+  void queryClient.invalidateQueries(rpc.user.getViewerPrivileges.pathFilter());
 }
 
 /** The same, in the screen's cache. */
 export function useInvalidateViewerPrivileges() {
-  const utils = rpcHooks.useUtils();
-  return useCallback(() => void utils.user.getViewerPrivileges.invalidate(), [utils]);
+  const cache = useQueryClient();
+  const trpc = useRpc();
+  return useCallback(
+    () => void cache.invalidateQueries(trpc.user.getViewerPrivileges.pathFilter()),
+    [cache, trpc],
+  );
 }

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import { Slot } from 'expo-router';
@@ -5,7 +6,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { queryClient } from '@/core/query/queryClient';
-import { createRpcClient, rpcHooks } from '@/core/rpc/client';
+import { createRpcClient, RpcProvider } from '@/core/rpc/client';
 import { getToken, setToken, storage, STORAGE_KEYS } from '@/core/storage';
 import type { AppRouter } from '@/service/router';
 
@@ -59,9 +60,11 @@ function start(initialUrl: string) {
     {
       _layout: function Layout() {
         return (
-          <rpcHooks.Provider client={client} queryClient={queryClient}>
-            <Guarded />
-          </rpcHooks.Provider>
+          <QueryClientProvider client={queryClient}>
+            <RpcProvider trpcClient={client} queryClient={queryClient}>
+              <Guarded />
+            </RpcProvider>
+          </QueryClientProvider>
         );
       },
       login: () => <Text>LoginScreen</Text>,

@@ -1,10 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { getUntypedClient, TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { createRpcClient, rpcHooks } from '@/core/rpc/client';
+import { createRpcClient, RpcProvider } from '@/core/rpc/client';
 import { queryClient } from '@/core/query/queryClient';
 import { getToken, setToken } from '@/core/storage';
 import { tokenVault } from '@/core/storage/tokenVault';
@@ -72,9 +73,11 @@ function start(initialUrl: string) {
     {
       _layout: function Layout() {
         return (
-          <rpcHooks.Provider client={client} queryClient={queryClient}>
-            <Guarded />
-          </rpcHooks.Provider>
+          <QueryClientProvider client={queryClient}>
+            <RpcProvider trpcClient={client} queryClient={queryClient}>
+              <Guarded />
+            </RpcProvider>
+          </QueryClientProvider>
         );
       },
       login: screenOf('LoginScreen'),

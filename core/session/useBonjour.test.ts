@@ -1,16 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { rpcClient } from '@/core/rpc/client';
 import { setToken } from '@/core/storage';
 
+import { postBonjour } from './mutations';
 import { BONJOUR_INTERVAL_MS, sendBonjour, useBonjour } from './useBonjour';
 
-jest.mock('@/core/rpc/client', () => ({
-  ...jest.requireActual('@/core/rpc/client'),
-  rpcClient: { meta: { bonjour: { mutate: jest.fn() } } },
-}));
+jest.mock('./mutations', () => ({ ...jest.requireActual('./mutations'), postBonjour: jest.fn() }));
 
-const bonjour = rpcClient.meta.bonjour.mutate as jest.Mock;
+const bonjour = postBonjour as jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,11 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { getQueryKey } from '@trpc/react-query';
-
-import { rpcHooks } from '@/core/rpc/client';
+import { rpc, rpcClient, RpcProvider } from '@/core/rpc/client';
 import { queryClient } from '@/core/query/queryClient';
 import { setToken } from '@/core/storage';
 import type { AppRouter } from '@/service/router';
@@ -44,22 +43,25 @@ const serviceLink: TRPCLink<AppRouter> =
       return () => {};
     });
 
-jest.mock('@/core/rpc/client', () => {
-  const actual = jest.requireActual('@/core/rpc/client');
-  const { createTRPCQueryUtils } = jest.requireActual('@trpc/react-query');
-  // The cache the app's code holds, as the set-up file provides it.
-  const { queryClient: client } = jest.requireMock('@/core/query/queryClient');
-  const rpcClient = actual.createRpcClient({
-    http: (...args: unknown[]) => serviceLink(...(args as [never])),
-  });
-  return { ...actual, rpcClient, rpcUtils: createTRPCQueryUtils({ queryClient: client, client: rpcClient }) };
+// The app's client (and the options and cache utilities over it) calls this service.
+jest.mock('@/core/rpc/links', () => {
+  const actual = jest.requireActual('@/core/rpc/links');
+  return {
+    ...actual,
+    createRpcLinks: (options: { http?: unknown }) =>
+      actual.createRpcLinks({
+        ...options,
+        http: options.http ?? ((...args: unknown[]) => serviceLink(...(args as [never]))),
+      }),
+  };
 });
 
-const { rpcClient } = jest.requireMock('@/core/rpc/client');
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <rpcHooks.Provider client={rpcClient} queryClient={queryClient}>
-    {children}
-  </rpcHooks.Provider>
+  <QueryClientProvider client={queryClient}>
+    <RpcProvider trpcClient={rpcClient} queryClient={queryClient}>
+      {children}
+    </RpcProvider>
+  </QueryClientProvider>
 );
 
 const LIST_KEYS = {
@@ -110,9 +112,7 @@ describe('invalidateCurrentUser and the pass prices', () => {
   it('marks stale the prices the card plans were built from', async () => {
     setToken('session');
     await getNormalizedSubscriptionsWeb();
-    const prices = queryClient
-      .getQueryCache()
-      .findAll({ queryKey: getQueryKey(rpcHooks.store.prices.subscriptions.list) });
+    const prices = queryClient.getQueryCache().findAll(rpc.store.prices.subscriptions.list.pathFilter());
     expect(prices).toHaveLength(1);
     expect(prices[0]!.state.isInvalidated).toBe(false);
     await invalidateCurrentUser();
@@ -127,7 +127,7 @@ const hookSave: Save = async (update) => {
   const { result } = renderHook(() => useMutateCurrentUser(), { wrapper });
   await result.current.mutateAsync(update);
   // The viewer the save read again, where the app's bindings keep it.
-  return jest.requireMock('@/core/rpc/client').rpcUtils.user.getViewer.getData();
+  return queryClient.getQueryData(rpc.user.getViewer.queryKey());
 };
 
 describe.each([

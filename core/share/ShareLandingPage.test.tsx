@@ -2,15 +2,14 @@ import { render } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { ampli } from '@/core/analytics/ampli';
-import { rpcHooks } from '@/core/rpc';
-
+import { useShareRecord } from './queries';
 import { landingPathOf, ShareLandingPage } from './ShareLandingPage';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
-jest.mock('@/core/rpc', () => ({ rpcHooks: { share: { get: { useQuery: jest.fn() } } } }));
+jest.mock('./queries', () => ({ ...jest.requireActual('./queries'), useShareRecord: jest.fn() }));
 jest.mock('@/kit/loading/QLLoadingOverlay', () => ({ QLLoadingOverlay: () => null }));
 
-const useQuery = rpcHooks.share.get.useQuery as jest.Mock;
+const useQuery = useShareRecord as jest.Mock;
 const replace = jest.fn();
 
 beforeEach(() => {
@@ -58,7 +57,7 @@ describe('ShareLandingPage', () => {
   it('waits while the share loads', () => {
     useQuery.mockReturnValue({ isPending: true, data: undefined });
     render(<ShareLandingPage />);
-    expect(useQuery).toHaveBeenCalledWith({ shareId: 'share_abc' }, expect.anything());
+    expect(useQuery).toHaveBeenCalledWith('share_abc');
     expect(replace).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,6 @@
-import { rpcHooks } from '@/core/rpc/client';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc/client';
 import { useCurrentUser } from '@/core/session/queries';
 
 import { userListInput } from './queries';
@@ -7,12 +9,14 @@ import { userListInput } from './queries';
 // busy), and both users' counts are fetched again. The feeds that depend on whom the viewer
 // follows are the caller's to refresh, in `onUpdate`.
 function useAfterFollowChange(onUpdate?: () => unknown) {
-  const utils = rpcHooks.useUtils();
+  const queryClient = useQueryClient();
+  const trpc = useRpc();
   const viewerId = useCurrentUser().data?.id;
   return (_answer: unknown, { userId }: { userId: string }) => {
     const updated = onUpdate?.();
-    void utils.user.getFollowingStatus.invalidate({ userId });
-    if (viewerId) void utils.user.getFollowingStatus.invalidate({ userId: viewerId });
+    void queryClient.invalidateQueries(trpc.user.getFollowingStatus.queryFilter({ userId }));
+    if (viewerId)
+      void queryClient.invalidateQueries(trpc.user.getFollowingStatus.queryFilter({ userId: viewerId }));
     return Promise.resolve(updated).then(() => undefined);
   };
 }
@@ -20,26 +24,34 @@ function useAfterFollowChange(onUpdate?: () => unknown) {
 /** `user.followUser`. */
 export function useFollowUserMutation(onUpdate?: () => unknown) {
   const onSuccess = useAfterFollowChange(onUpdate);
-  return rpcHooks.user.followUser.useMutation({ onSuccess });
+  const trpc = useRpc();
+  return useMutation(trpc.user.followUser.mutationOptions({ onSuccess }));
 }
 
 /** `user.unfollowUser`. */
 export function useUnfollowUserMutation(onUpdate?: () => unknown) {
   const onSuccess = useAfterFollowChange(onUpdate);
-  return rpcHooks.user.unfollowUser.useMutation({ onSuccess });
+  const trpc = useRpc();
+  return useMutation(trpc.user.unfollowUser.mutationOptions({ onSuccess }));
 }
 
 /** `user.blacklist.block`; `onSuccess` refreshes what the blocked user's writing showed in. */
 export function useBlockUserMutation(onSuccess?: () => void) {
-  return rpcHooks.user.blacklist.block.useMutation({ onSuccess });
+  const trpc = useRpc();
+  return useMutation(trpc.user.blacklist.block.mutationOptions({ onSuccess }));
 }
 
 /** `user.blacklist.unblock`; the blacklist is read again so the user drops out of it. */
 export function useUnblockMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.user.blacklist.unblock.useMutation({
-    onSuccess: () => {
-      void utils.user.getUserList.invalidate(userListInput('blacklist'));
-    },
-  });
+  const queryClient = useQueryClient();
+  const trpc = useRpc();
+  return useMutation(
+    trpc.user.blacklist.unblock.mutationOptions({
+      onSuccess: () => {
+        void queryClient.invalidateQueries(
+          trpc.user.getUserList.infiniteQueryFilter(userListInput('blacklist')),
+        );
+      },
+    }),
+  );
 }

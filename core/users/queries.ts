@@ -1,6 +1,7 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { rpcHooks } from '@/core/rpc/client';
+import { useRpc } from '@/core/rpc/client';
 import type { RouterInputs, RouterOutputs } from '@/core/rpc';
 
 // The reads of other users: their public profiles, follow counts, creator figures and lists.
@@ -11,15 +12,18 @@ export type UserSummary = NonNullable<UserListPage['items'][number]>;
 export type UserListType = RouterInputs['user']['getUserList']['feed'];
 
 export function usePublicProfile(userId: string) {
-  return rpcHooks.user.getPublicProfile.useQuery({ userId }, { enabled: userId !== '' });
+  const trpc = useRpc();
+  return useQuery(trpc.user.getPublicProfile.queryOptions({ userId }, { enabled: userId !== '' }));
 }
 
 export function useFollowingStatus(userId: string) {
-  return rpcHooks.user.getFollowingStatus.useQuery({ userId }, { enabled: userId !== '' });
+  const trpc = useRpc();
+  return useQuery(trpc.user.getFollowingStatus.queryOptions({ userId }, { enabled: userId !== '' }));
 }
 
 export function useCreatorStats(userId: string) {
-  return rpcHooks.user.getCreatorStats.useQuery({ userId }, { enabled: userId !== '' });
+  const trpc = useRpc();
+  return useQuery(trpc.user.getCreatorStats.queryOptions({ userId }, { enabled: userId !== '' }));
 }
 
 export const USER_LIST_PAGE_SIZE = 20;
@@ -34,9 +38,12 @@ export function userListRows(
 }
 
 export function useUserList(feed: UserListType) {
-  const query = rpcHooks.user.getUserList.useInfiniteQuery(userListInput(feed), {
-    getNextPageParam: (page) => page.pagination.nextCursor ?? undefined,
-  });
+  const trpc = useRpc();
+  const query = useInfiniteQuery(
+    trpc.user.getUserList.infiniteQueryOptions(userListInput(feed), {
+      getNextPageParam: (page) => page.pagination.nextCursor ?? undefined,
+    }),
+  );
   const pages = query.data?.pages;
   const rows = useMemo(() => userListRows(pages), [pages]);
   return { ...query, rows };

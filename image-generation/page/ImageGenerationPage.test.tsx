@@ -1,11 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createTRPCClient, localLink } from '@trpc/client';
-import { createStore, Provider as AtomProvider } from 'jotai';
-import type { ReactNode } from 'react';
+import { createStore } from 'jotai';
 
 import { i18n } from '@/core/i18n';
-import { rpcHooks } from '@/core/rpc/client';
 import { STORAGE_KEY_PREFIXES } from '@/core/storage/keys';
 import { storage } from '@/core/storage/stores';
 import { QLImageGenerationTaskQueue } from '@/image-generation/queue/taskQueue';
@@ -15,6 +13,7 @@ import { DevState } from '@/service/devState';
 import { MODERATION_FLAGGED_WORD } from '@/service/genmedia';
 import { appRouter, type AppRouter } from '@/service/router';
 import { GENMEDIA_USER_IDS } from '@/service/seedGenmedia';
+import { createTestProviders } from '@/testing/providers';
 import { purchaseSheetStateAtom } from '@/wallet/purchase/purchaseSheetState';
 
 import { ImageGenerationPage } from './ImageGenerationPage';
@@ -78,13 +77,7 @@ function connect(userId: string) {
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
   });
   const atoms = createStore();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AtomProvider store={atoms}>
-      <rpcHooks.Provider client={client} queryClient={queryClient}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-      </rpcHooks.Provider>
-    </AtomProvider>
-  );
+  const { wrapper } = createTestProviders({ client, queryClient, atoms });
   const creates = () => calls.filter((call) => call.path === 'genmedia.create');
   return { db, dev, atoms, wrapper, creates, queryClient };
 }

@@ -1,17 +1,22 @@
-import { rpcHooks } from '@/core/rpc';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc';
 import { useActionKeysContext } from '@/core/rpc/useActionKeys';
 
 // The writes of `genmedia.*` and `chat.genmedia.*`.
 
 /** Starts a generation; the history lists are stale once the service has accepted it. */
 export function useCreateGenerationMutation() {
-  const utils = rpcHooks.useUtils();
-  return rpcHooks.genmedia.create.useMutation({
-    trpc: { context: useActionKeysContext() },
-    onSuccess: () => {
-      void utils.genmedia.list.invalidate();
-    },
-  });
+  const queryClient = useQueryClient();
+  const trpc = useRpc();
+  return useMutation(
+    trpc.genmedia.create.mutationOptions({
+      trpc: { context: useActionKeysContext() },
+      onSuccess: () => {
+        void queryClient.invalidateQueries(trpc.genmedia.list.pathFilter());
+      },
+    }),
+  );
 }
 
 /**
@@ -19,5 +24,8 @@ export function useCreateGenerationMutation() {
  * engine draws its placeholder and the picture arrives on the chat's stream.
  */
 export function useCreateChatGenerationMutation() {
-  return rpcHooks.chat.genmedia.create.useMutation({ trpc: { context: useActionKeysContext() } });
+  const trpc = useRpc();
+  return useMutation(
+    trpc.chat.genmedia.create.mutationOptions({ trpc: { context: useActionKeysContext() } }),
+  );
 }

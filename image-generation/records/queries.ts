@@ -1,14 +1,20 @@
-import { type Mutation, useIsMutating } from '@tanstack/react-query';
-import { getMutationKey } from '@trpc/react-query';
+import {
+  type Mutation,
+  useInfiniteQuery,
+  useIsMutating,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { queryClient } from '@/core/query/queryClient';
 import {
+  rpc,
   rpcClient,
-  rpcHooks,
-  rpcUtils,
   type RouterInputs,
   type RouterOutputs,
   type SubscriptionEvent,
+  useRpc,
 } from '@/core/rpc';
 
 import type { MediaGeneration } from '../handoff/categories';
@@ -26,32 +32,40 @@ const nextCursorOf = (page: { pagination: { nextCursor?: string | null } }) =>
 
 /** What the generation page offers (models, styles, tags, price); also read for the price elsewhere. */
 export function useGenmediaConfiguration() {
-  const query = rpcHooks.genmedia.configuration.useQuery();
+  const trpc = useRpc();
+  const query = useQuery(trpc.genmedia.configuration.queryOptions());
   return { ...query, data: query.data as GenmediaConfiguration | undefined };
 }
 
 /** The user's generations of one filter value, a page of 20 at a time. */
 export function useGenerationHistory(category: HistoryFilter) {
-  return rpcHooks.genmedia.list.useInfiniteQuery(
-    { category, limit: HISTORY_PAGE_SIZE },
-    { getNextPageParam: nextCursorOf },
+  const trpc = useRpc();
+  return useInfiniteQuery(
+    trpc.genmedia.list.infiniteQueryOptions(
+      { category, limit: HISTORY_PAGE_SIZE },
+      { getNextPageParam: nextCursorOf },
+    ),
   );
 }
 
 /** One generation, as fresh as the task queue's last news of it. */
 export function useGenerationRecord(id: string, options: { enabled?: boolean } = {}) {
-  return rpcHooks.genmedia.get.useQuery({ id }, { enabled: id !== '' && (options.enabled ?? true) });
+  const trpc = useRpc();
+  return useQuery(
+    trpc.genmedia.get.queryOptions({ id }, { enabled: id !== '' && (options.enabled ?? true) }),
+  );
 }
 
 /** A finished generation's record and every history list, fetched again. */
 export function useInvalidateGeneration() {
-  const utils = rpcHooks.useUtils();
+  const cache = useQueryClient();
+  const trpc = useRpc();
   return useCallback(
     (id: string) => {
-      void utils.genmedia.get.invalidate({ id });
-      void utils.genmedia.list.invalidate();
+      void cache.invalidateQueries(trpc.genmedia.get.queryFilter({ id }));
+      void cache.invalidateQueries(trpc.genmedia.list.pathFilter());
     },
-    [utils],
+    [cache, trpc],
   );
 }
 
@@ -62,7 +76,9 @@ export function finishedIds(items: readonly Pick<MediaGeneration, 'id' | 'status
   return items.filter((item) => FINISHED.has(item.status)).map((item) => item.id);
 }
 
-// The task queue's roads to the service and the cache; it runs outside React.
+// The task queue's roads to the service and the cache; it runs outside React. The stream and the
+// record's read go through the client: the queue merges the answer into an entry only if one is
+// cached, and a read through the cache would make one.
 
 export function subscribeGeneration(
   id: string,
@@ -86,17 +102,24 @@ export const fetchGeneration = (id: string) => rpcClient.genmedia.get.query({ id
 
 /** News of a generation lands on its cached record only; nothing is cached when it is not. */
 export function mergeCachedGeneration(record: MediaGeneration) {
-  rpcUtils.genmedia.get.setData({ id: record.id }, (cached) =>
+  queryClient.setQueryData(rpc.genmedia.get.queryKey({ id: record.id }), (cached) =>
     cached ? { ...cached, ...record } : undefined,
   );
 }
 
 /** Every chat's picture lists (`invalidateChatGenerations()`), or one chat's. */
 export function invalidateChatGenerations(chatId?: string) {
-  return rpcUtils.chat.genmedia.list.invalidate(chatId === undefined ? undefined : { chatId });
+  return queryClient.invalidateQueries(
+    chatId === undefined ? rpc.chat.genmedia.list.pathFilter() : chatGenerationsFilter(rpc, chatId),
+  );
 }
 
-// A chat's generated pictures.
+// A chat's generated pictures, read both as one page and page after page.
+
+/** One chat's picture lists of both kinds. */
+const chatGenerationsFilter = (trpc: typeof rpc, chatId: string) => ({
+  queryKey: [...trpc.chat.genmedia.list.pathKey(), { input: { chatId } }],
+});
 
 type ChatGenerationFilter = RouterInputs['chat']['genmedia']['list']['filter'];
 
@@ -105,7 +128,8 @@ export function useChatGenerationsPage(
   chatId: string,
   input: { limit: number; filter: ChatGenerationFilter },
 ) {
-  return rpcHooks.chat.genmedia.list.useQuery({ chatId, ...input }, { enabled: chatId !== '' });
+  const trpc = useRpc();
+  return useQuery(trpc.chat.genmedia.list.queryOptions({ chatId, ...input }, { enabled: chatId !== '' }));
 }
 
 /** A chat's pictures of one kind, page after page (the album). */
@@ -113,16 +137,20 @@ export function useChatGenerationPages(
   chatId: string,
   input: { limit: number; filter: ChatGenerationFilter },
 ) {
-  return rpcHooks.chat.genmedia.list.useInfiniteQuery(
-    { chatId, ...input },
-    { getNextPageParam: nextCursorOf, enabled: chatId !== '' },
+  const trpc = useRpc();
+  return useInfiniteQuery(
+    trpc.chat.genmedia.list.infiniteQueryOptions(
+      { chatId, ...input },
+      { getNextPageParam: nextCursorOf, enabled: chatId !== '' },
+    ),
   );
 }
 
 /** How many chat pictures of this chat are being asked for right now. */
 export function useChatGenerationsInFlight(chatId: string) {
+  const trpc = useRpc();
   return useIsMutating({
-    mutationKey: getMutationKey(rpcHooks.chat.genmedia.create),
+    mutationKey: trpc.chat.genmedia.create.mutationKey(),
     predicate: (mutation: Mutation<unknown, Error, unknown, unknown>) =>
       (mutation.state.variables as { chatId?: string } | undefined)?.chatId === chatId,
   });
@@ -130,6 +158,10 @@ export function useChatGenerationsInFlight(chatId: string) {
 
 /** One chat's picture lists fetched again, in the query cache the screen renders with. */
 export function useInvalidateChatGenerations() {
-  const utils = rpcHooks.useUtils();
-  return useCallback((chatId: string) => void utils.chat.genmedia.list.invalidate({ chatId }), [utils]);
+  const cache = useQueryClient();
+  const trpc = useRpc();
+  return useCallback(
+    (chatId: string) => void cache.invalidateQueries(chatGenerationsFilter(trpc, chatId)),
+    [cache, trpc],
+  );
 }

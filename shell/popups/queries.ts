@@ -1,8 +1,13 @@
-import { rpcHooks } from '@/core/rpc';
+import { useQuery } from '@tanstack/react-query';
+
+import { useRpc } from '@/core/rpc';
 
 export const ANNOUNCEMENT_LIST_STALE_TIME = 3_600_000;
 
 /** The announcements the popup chain may show. */
 export function useAnnouncements() {
-  return rpcHooks.announcement.list.useQuery(undefined, { staleTime: ANNOUNCEMENT_LIST_STALE_TIME });
+  const trpc = useRpc();
+  return useQuery(
+    trpc.announcement.list.queryOptions(undefined, { staleTime: ANNOUNCEMENT_LIST_STALE_TIME }),
+  );
 }

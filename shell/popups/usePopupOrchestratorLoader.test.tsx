@@ -1,7 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { useSegments } from 'expo-router';
 
-import { rpcHooks } from '@/core/rpc';
 import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { useRewards } from '@/wallet/rewards/queries';
@@ -9,6 +8,7 @@ import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscripti
 
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
 import { testViewer } from '@/core/popups/testing/renderWithPopupChain';
+import { useAnnouncements } from './queries';
 import { claimableOf, usePopupOrchestratorLoader } from './usePopupOrchestratorLoader';
 
 jest.mock('expo-router', () => {
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => {
   // The layout stays focused: the focus effect behaves as an effect keyed on its callback.
   return { useSegments: jest.fn(), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock('@/core/rpc', () => ({ rpcHooks: { announcement: { list: { useQuery: jest.fn() } } } }));
+jest.mock('./queries', () => ({ ...jest.requireActual('./queries'), useAnnouncements: jest.fn() }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
   useCurrentUser: jest.fn(),
@@ -51,7 +51,7 @@ function setReads(reads: Reads) {
   (useCurrentUser as jest.Mock).mockReturnValue({ data: reads.viewer });
   (useActiveSubscription as jest.Mock).mockReturnValue({ data: reads.subscription });
   (useRewards as jest.Mock).mockReturnValue({ data: reads.rewards });
-  (rpcHooks.announcement.list.useQuery as jest.Mock).mockReturnValue({ data: reads.announcements });
+  (useAnnouncements as jest.Mock).mockReturnValue({ data: reads.announcements });
   (useSegments as jest.Mock).mockReturnValue(reads.segments ?? ['(tabs)']);
 }
 
