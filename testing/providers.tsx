@@ -6,7 +6,7 @@ import { createStore, Provider as AtomProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { RpcProvider, rpcHooks } from '@/core/rpc/client';
+import { RpcProvider } from '@/core/rpc/client';
 import type { AppRouter } from '@/service/router';
 
 import { createTestQueryClient } from './queryClient';
@@ -42,13 +42,11 @@ export function createTestProviders(options: TestProviderOptions = {}) {
     const inner = i18n ? <I18nextProvider i18n={i18n}>{children}</I18nextProvider> : children;
     return (
       <AtomProvider store={atoms}>
-        <rpcHooks.Provider client={client} queryClient={queryClient}>
-          <QueryClientProvider client={queryClient}>
-            <RpcProvider trpcClient={client} queryClient={queryClient}>
-              {inner}
-            </RpcProvider>
-          </QueryClientProvider>
-        </rpcHooks.Provider>
+        <QueryClientProvider client={queryClient}>
+          <RpcProvider trpcClient={client} queryClient={queryClient}>
+            {inner}
+          </RpcProvider>
+        </QueryClientProvider>
       </AtomProvider>
     );
   }

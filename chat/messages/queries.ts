@@ -5,14 +5,11 @@ import {
   useQuery,
   useQueryClient,
   type QueryClient,
-  type QueryFunction,
-  type QueryKey,
-  type SkipToken,
 } from '@tanstack/react-query';
 import { useSubscription } from '@trpc/tanstack-react-query';
 import { useCallback, useMemo } from 'react';
 
-import { rpc, useRpc } from '@/core/rpc/client';
+import { rpc, useRpc, useRpcClient } from '@/core/rpc/client';
 import type { RouterInputs } from '@/core/rpc';
 
 import type { ChatListenEvent, ChatListPages, MessagePages } from '../types';
@@ -29,20 +26,6 @@ export const messageListInput = (chatId: string): MessageListInput => ({ chatId,
 
 const nextMessageCursor = (page: { pagination: { nextCursor?: string | null } }) =>
   page.pagination.nextCursor ?? undefined;
-
-/**
- * A read's own fetch, run once through the screen's client: the answer is the caller's and
- * the cache is left alone.
- */
-function fetchPastCache<TData, TKey extends QueryKey>(
-  queryClient: QueryClient,
-  { queryKey, queryFn }: { queryKey: TKey; queryFn?: QueryFunction<TData, TKey> | SkipToken },
-): Promise<TData> {
-  if (!queryFn || queryFn === skipToken) return Promise.reject(new Error('no fetch for this read'));
-  return Promise.resolve(
-    queryFn({ client: queryClient, queryKey, signal: new AbortController().signal, meta: undefined }),
-  );
-}
 
 /** The chat's record (`chat.get`), shared by the layout, the header and the screen; idle without an id. */
 export function useChatRecord(chatId: string | undefined) {
@@ -78,6 +61,7 @@ export const messageListQueryHash = (listInput: MessageListInput) =>
  */
 export function useMessageCache() {
   const trpc = useRpc();
+  const client = useRpcClient();
   const queryClient = useQueryClient();
   return useMemo(
     () => ({
@@ -91,15 +75,14 @@ export function useMessageCache() {
       cancelMessages: (listInput: MessageListInput) =>
         queryClient.cancelQueries(trpc.message.list.infiniteQueryFilter(listInput)),
       /** The service's first page, read past the cache. */
-      fetchFirstMessagePage: (listInput: MessageListInput) =>
-        fetchPastCache(queryClient, trpc.message.list.queryOptions(listInput)),
+      fetchFirstMessagePage: (listInput: MessageListInput) => client.message.list.query(listInput),
       /** The chats tab's list, the one that live events reorder. */
       readChatListPages: (): ChatListPages | undefined =>
         queryClient.getQueryData(trpc.chat.list.infiniteQueryKey(CHAT_LIST_INPUT)),
       writeChatListPages: (after: ChatListPages) =>
         queryClient.setQueryData(trpc.chat.list.infiniteQueryKey(CHAT_LIST_INPUT), () => after),
     }),
-    [trpc, queryClient],
+    [trpc, client, queryClient],
   );
 }
 
@@ -134,12 +117,10 @@ export function usePrefetchMessages() {
 
 /** `message.getAdminOnly`, read past the cache: the staff view of one message. */
 export function useFetchAdminMessageDetails() {
-  const trpc = useRpc();
-  const queryClient = useQueryClient();
+  const client = useRpcClient();
   return useCallback(
-    (input: RouterInputs['message']['getAdminOnly']) =>
-      fetchPastCache(queryClient, trpc.message.getAdminOnly.queryOptions(input)),
-    [trpc, queryClient],
+    (input: RouterInputs['message']['getAdminOnly']) => client.message.getAdminOnly.query(input),
+    [client],
   );
 }
 

@@ -2,7 +2,7 @@ import { notifyManager } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Fragment, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { createRpcClient, RpcProvider, rpcHooks } from '@/core/rpc/client';
+import { createRpcClient, RpcProvider } from '@/core/rpc/client';
 import { currentSessionGeneration, subscribeSessionGeneration } from '@/core/rpc/sessionGuard';
 
 import { persistOptions } from './persistence';
@@ -25,12 +25,10 @@ export function QueryProvider({ children }: { children: ReactNode }) {
   );
   const client = useMemo(() => createRpcClient({ sessionGeneration: generation }), [generation]);
   return (
-    <rpcHooks.Provider client={client} queryClient={queryClient}>
-      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-        <RpcProvider trpcClient={client} queryClient={queryClient}>
-          <Fragment key={generation}>{children}</Fragment>
-        </RpcProvider>
-      </PersistQueryClientProvider>
-    </rpcHooks.Provider>
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <RpcProvider trpcClient={client} queryClient={queryClient}>
+        <Fragment key={generation}>{children}</Fragment>
+      </RpcProvider>
+    </PersistQueryClientProvider>
   );
 }

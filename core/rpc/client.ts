@@ -1,5 +1,4 @@
 import { createTRPCClient } from '@trpc/client';
-import { createTRPCQueryUtils, createTRPCReact } from '@trpc/react-query';
 import { createTRPCContext, createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 
 import { config } from '@/core/config';
@@ -39,16 +38,14 @@ export const rpcClient = createRpcClient();
  * Query and mutation options for screens, over the client of their session (set by
  * `RpcProvider`): a write of a screen drawn for an earlier account is refused by that client.
  */
-export const { TRPCProvider: RpcProvider, useTRPC: useRpc } = createTRPCContext<AppRouter>();
+export const {
+  TRPCProvider: RpcProvider,
+  useTRPC: useRpc,
+  useTRPCClient: useRpcClient,
+} = createTRPCContext<AppRouter>();
 
 /**
  * The same options outside React, over `rpcClient` and the shared cache. Keys and filters are
  * the same from either.
  */
 export const rpc = createTRPCOptionsProxy<AppRouter>({ client: rpcClient, queryClient });
-
-/** Screen bindings over `rpcClient` and the shared query cache. */
-export const rpcHooks = createTRPCReact<AppRouter>();
-
-/** Cache utilities over the shared query cache, usable outside screens. */
-export const rpcUtils = createTRPCQueryUtils({ queryClient, client: rpcClient });

@@ -1,4 +1,4 @@
-export { createRpcClient, rpc, rpcClient, rpcHooks, rpcUtils, RpcProvider, RPC_URL, useRpc } from './client';
+export { createRpcClient, rpc, rpcClient, RpcProvider, RPC_URL, useRpc, useRpcClient } from './client';
 export {
   isRpcClientError,
   rpcErrorCode,

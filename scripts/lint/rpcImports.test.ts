@@ -4,38 +4,39 @@ import { mayImportRpcBindings, rpcBindingImports, rpcImportsOutsideDataModules }
 
 describe('RPC bindings outside the data modules', () => {
   it.each<[string, string, string[]]>([
-    ['a named import', "import { rpcHooks } from '@/core/rpc';", ['rpcHooks']],
+    ['a named import', "import { useRpc } from '@/core/rpc';", ['useRpc']],
     [
       'several over lines, with a type among them',
-      "import {\n  rpcClient,\n  type RouterOutputs,\n  rpcUtils,\n} from '@/core/rpc/client';",
-      ['rpcUtils', 'rpcClient'],
+      "import {\n  rpcClient,\n  type RouterOutputs,\n  rpc,\n} from '@/core/rpc/client';",
+      ['rpc', 'rpcClient'],
     ],
     ['a renamed import', "import { rpcClient as client } from '@/core/rpc';", ['rpcClient']],
-    ['a re-export', "export { rpcHooks } from '@/core/rpc';", ['rpcHooks']],
-    ['from any module', "import { rpcUtils } from './somewhere';", ['rpcUtils']],
+    ['a re-export', "export { useRpcClient } from '@/core/rpc';", ['useRpcClient']],
+    ['from any module', "import { rpc } from './somewhere';", ['rpc']],
     [
       'a namespace import of the RPC module',
-      "import * as rpc from '@/core/rpc';",
-      ['rpcHooks', 'rpcUtils', 'rpcClient'],
+      "import * as api from '@/core/rpc';",
+      ['rpc', 'useRpc', 'useRpcClient', 'rpcClient'],
     ],
   ])('finds %s', (_name, source, names) => {
     expect(rpcBindingImports(source, 'chat/list/ChatList.tsx')).toEqual(names);
   });
 
   it('finds a relative namespace import of the client module', () => {
-    expect(rpcBindingImports("import * as rpc from '../rpc/client';", 'core/session/useBonjour.ts')).toEqual([
-      'rpcHooks',
-      'rpcUtils',
+    expect(rpcBindingImports("import * as api from '../rpc/client';", 'core/session/useBonjour.ts')).toEqual([
+      'rpc',
+      'useRpc',
+      'useRpcClient',
       'rpcClient',
     ]);
   });
 
   it.each([
-    ['a type-only import', "import type { rpcUtils } from '@/core/rpc';"],
-    ['a type specifier', "import { type rpcUtils, isRpcClientError } from '@/core/rpc';"],
-    ['a line comment', "// import { rpcHooks } from '@/core/rpc';"],
+    ['a type-only import', "import type { rpc } from '@/core/rpc';"],
+    ['a type specifier', "import { type rpc, isRpcClientError } from '@/core/rpc';"],
+    ['a line comment', "// import { useRpc } from '@/core/rpc';"],
     ['a block comment', "/* import { rpcClient } from '@/core/rpc'; */"],
-    ['a name that only starts alike', "import { rpcHooksFor } from '@/core/rpc';"],
+    ['a name that only starts alike', "import { useRpcFor, rpcLike } from '@/core/rpc';"],
     ['a namespace import of another module', "import * as errors from '@/core/rpc/errors';"],
     ['a query module of the group', "import { useChatList } from '@/chat/list/queries';"],
   ])('lets %s through', (_name, source) => {

@@ -6,7 +6,7 @@ import folders from '../app-folders.cjs';
 // Screens and hooks reach the service through their procedure group's data module, so that
 // every read and write of a procedure (its keys, cache edits and busy counters) sits in one
 // place. Only those modules and the RPC and query plumbing may take the raw bindings.
-export const RPC_BINDINGS = ['rpcHooks', 'rpcUtils', 'rpcClient'] as const;
+export const RPC_BINDINGS = ['rpc', 'useRpc', 'useRpcClient', 'rpcClient'] as const;
 
 /** Modules whose namespace import hands out the bindings. */
 const BINDING_MODULES = new Set(['core/rpc', 'core/rpc/index', 'core/rpc/client']);
@@ -31,7 +31,7 @@ function targetOf(specifier: string, file: string): string | null {
 
 /**
  * The bindings a source text imports or re-exports. Type-only imports are left out: they make
- * no call. A namespace import of the RPC module counts as all three.
+ * no call. A namespace import of the RPC module counts as all of them.
  */
 export function rpcBindingImports(source: string, file = ''): string[] {
   const code = withoutComments(source);

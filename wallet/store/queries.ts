@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { queryClient } from '@/core/query/queryClient';
-import { rpc, rpcClient, useRpc } from '@/core/rpc/client';
+import { rpc, rpcClient, useRpc, useRpcClient } from '@/core/rpc/client';
 
 /** The packs on sale, straight from the service: the normalised catalogue has its own cache entry. */
 export function fetchStoreItems() {
@@ -34,20 +34,8 @@ export function fetchAdsOrder(nonce: string) {
   return rpcClient.store.adsOrder.get.query({ nonce });
 }
 
-/**
- * The same read through the screen's client; the poll writes nothing into the cache. The read
- * options' own fetch runs alone, so the cache neither holds the answer nor retries or pauses it.
- */
+/** The same read through the screen's client: the poll writes nothing into the cache. */
 export function useFetchAdsOrder() {
-  const trpc = useRpc();
-  const screenQueryClient = useQueryClient();
-  return useCallback(
-    (nonce: string) => {
-      const { queryKey, queryFn } = trpc.store.adsOrder.get.queryOptions({ nonce });
-      if (!queryFn) throw new Error('store.adsOrder.get has no fetch');
-      const signal = new AbortController().signal;
-      return Promise.resolve(queryFn({ client: screenQueryClient, queryKey, signal, meta: undefined }));
-    },
-    [trpc, screenQueryClient],
-  );
+  const client = useRpcClient();
+  return useCallback((nonce: string) => client.store.adsOrder.get.query({ nonce }), [client]);
 }
