@@ -16,7 +16,7 @@ import {
 
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: jest.fn()
+  useCurrentUser: jest.fn(),
 }));
 jest.mock('@/core/session/mutations', () => ({ useMutateCurrentUser: jest.fn() }));
 jest.mock('@/core/telemetry/errorReporting', () => ({

@@ -4,7 +4,7 @@ import { useSegments } from 'expo-router';
 import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import { useRewards } from '@/wallet/rewards/queries';
-import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
+import { useActiveSubscription } from '@/wallet/subscription/queries';
 
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
 import { testViewer } from '@/core/popups/testing/renderWithPopupChain';
@@ -25,7 +25,10 @@ jest.mock('@/wallet/rewards/queries', () => ({
   ...jest.requireActual('@/wallet/rewards/queries'),
   useRewards: jest.fn(),
 }));
-jest.mock('@/wallet/subscription/useActiveSubscription', () => ({ useActiveSubscription: jest.fn() }));
+jest.mock('@/wallet/subscription/queries', () => ({
+  ...jest.requireActual('@/wallet/subscription/queries'),
+  useActiveSubscription: jest.fn(),
+}));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { setGlobalTag: jest.fn() } }));
 jest.mock('@/core/popups/PopupOrchestrator', () => ({ PopupOrchestrator: { useActorRef: jest.fn() } }));
 

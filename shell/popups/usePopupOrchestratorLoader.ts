@@ -5,7 +5,7 @@ import { useCurrentUser } from '@/core/session/queries';
 import { errorReporter } from '@/core/telemetry/errorReporting';
 import type { StoreRewards } from '@/wallet/rewards/types';
 import { useRewards } from '@/wallet/rewards/queries';
-import { useActiveSubscription } from '@/wallet/subscription/useActiveSubscription';
+import { useActiveSubscription } from '@/wallet/subscription/queries';
 
 import { PopupOrchestrator } from '@/core/popups/PopupOrchestrator';
 import type { DailyBonusClaimable } from '@/core/popups/popupMachine';
