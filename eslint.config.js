@@ -10,7 +10,15 @@ module.exports = defineConfig([
   expoConfig,
   {
     // The expo config lints every `*.web.*` file, the web type-check config too.
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.out/*', 'coverage/*', '.tmp/*', 'tsconfig.web.json'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/.out/*',
+      'coverage/*',
+      '.tmp/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     files: LAYERS.map((folder) => `${folder}/**/*.{ts,tsx}`),

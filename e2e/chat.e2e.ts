@@ -161,7 +161,8 @@ it('edits a message and regenerates from it', async () => {
   expect(edited.content).toBe('tell me about the festival');
   expect(edited.id > base.id).toBe(true);
   await row(edited.id).getByText('tell me about the festival', { exact: true }).waitFor();
-  expect(await row(base.id).count()).toBe(0);
+  // The replaced message leaves once the list takes in the edit, which may be a render later.
+  await row(base.id).waitFor({ state: 'detached' });
 });
 
 it('edits a message only, and keeps the save off for blank text', async () => {

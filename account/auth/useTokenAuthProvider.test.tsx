@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { invalidateCurrentUser , fetchViewerWithToken } from '@/core/session/queries';
+import { invalidateCurrentUser, fetchViewerWithToken } from '@/core/session/queries';
 import { store } from '@/core/state/store';
 import { getToken, setToken } from '@/core/storage';
 import { alert } from '@/kit/toast/toast';

@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: () => ({ data: { id: 'user_a' } })
+  useCurrentUser: () => ({ data: { id: 'user_a' } }),
 }));
 jest.mock('react-i18next', () => ({
   ...jest.requireActual('react-i18next'),

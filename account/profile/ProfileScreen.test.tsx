@@ -21,7 +21,7 @@ jest.mock('react-i18next', () => ({
 }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: jest.fn()
+  useCurrentUser: jest.fn(),
 }));
 // Built and tested with the wallet; here they only take their place.
 jest.mock('@/wallet/card/PurchaseRows', () => ({ PurchaseRows: () => null }));

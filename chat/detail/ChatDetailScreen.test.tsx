@@ -25,7 +25,7 @@ jest.mock('@/core/haptics/WrappedHaptics', () => ({
 }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: () => ({ data: null })
+  useCurrentUser: () => ({ data: null }),
 }));
 jest.mock('@/core/analytics/ampli', () => ({ ampli: { chatShown: jest.fn() } }));
 jest.mock('@/core/experiments/useExperimentVariant', () => ({ useExperimentVariant: () => null }));

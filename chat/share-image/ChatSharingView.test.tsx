@@ -15,7 +15,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 let mockWidth = 390;
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: () => ({ data: null })
+  useCurrentUser: () => ({ data: null }),
 }));
 jest.mock('./shareFile', () => ({ shareFile: { sharePng: jest.fn(async () => {}) } }));
 

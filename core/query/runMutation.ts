@@ -14,7 +14,11 @@ export function runMutation<TOutput, TError, TInput>(
 ): Promise<TOutput> {
   const { mutationFn } = options;
   if (!mutationFn) throw new Error('runMutation needs a mutationFn');
-  const started = mutationFn(input, { client: queryClient, meta: options.meta, mutationKey: options.mutationKey });
+  const started = mutationFn(input, {
+    client: queryClient,
+    meta: options.meta,
+    mutationKey: options.mutationKey,
+  });
   return new MutationObserver<TOutput, TError, TInput>(queryClient, {
     ...options,
     mutationFn: () => started,

@@ -15,7 +15,7 @@ jest.mock('@/core/rpc', () => ({
 }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: jest.fn()
+  useCurrentUser: jest.fn(),
 }));
 jest.mock('@/core/platform/shareSheet', () => ({ shareSheet: { open: jest.fn(async () => {}) } }));
 jest.mock('@/core/telemetry/errorReporting', () => ({ errorReporter: { captureException: jest.fn() } }));

@@ -7,7 +7,7 @@ import { ProfileIcon, TabBarIcon } from './TabLayout';
 
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: jest.fn()
+  useCurrentUser: jest.fn(),
 }));
 
 describe('TabBarIcon', () => {

@@ -14,7 +14,7 @@ jest.mock('@/core/telemetry/errorReporting', () => ({
 }));
 jest.mock('@/core/session/queries', () => ({
   ...jest.requireActual('@/core/session/queries'),
-  useCurrentUser: jest.fn()
+  useCurrentUser: jest.fn(),
 }));
 
 const viewerIs = (id: string | null) =>
