@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
 const { importTargets, withLeanStart } = require('./scripts/metro/leanStart');
+const { rpcServerFileFor } = require('./scripts/metro/rpcServerSource');
 const { withStartPreload } = require('./scripts/metro/startPreload');
 
 const config = getDefaultConfig(__dirname);
@@ -30,8 +31,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: standIn };
   if (RPC_WEBSOCKET_MODULE.test(moduleName) && context.originModulePath.endsWith(RPC_CLIENT_ENTRY))
     return { type: 'sourceFile', filePath: RPC_WEBSOCKET_STAND_IN };
+  // The RPC server package: only the client pieces, from its source (see the module).
+  const rpcServerFile = rpcServerFileFor(moduleName);
+  if (rpcServerFile) return { type: 'sourceFile', filePath: rpcServerFile };
   return context.resolveRequest(context, moduleName, platform);
 };
+// That source is TypeScript with `using` declarations; the transformer lowers them.
+const EXPO_BABEL_TRANSFORMER = require.resolve('@expo/metro-config/babel-transformer');
+if (config.transformer.babelTransformerPath !== EXPO_BABEL_TRANSFORMER)
+  throw new Error(
+    `metro.config.js: expected Expo's Babel transformer, found ${config.transformer.babelTransformerPath}`,
+  );
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/rpcServerTransformer');
 
 // The first road: what a signed-in user's start shows (the layouts and the home tab). The web
 // export loads it with the page and keeps libraries that only other screens use out of it.
