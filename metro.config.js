@@ -3,6 +3,13 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
+const { LAYERS } = require('./scripts/app-folders.cjs');
+const {
+  FONT_REQUEST,
+  ICON_SET_MODULE,
+  usedIconNames,
+  writeIconSubset,
+} = require('./scripts/metro/iconSubset');
 const { importTargets, withLeanStart } = require('./scripts/metro/leanStart');
 const { rpcServerFileFor } = require('./scripts/metro/rpcServerSource');
 const { withStartPreload } = require('./scripts/metro/startPreload');
@@ -25,7 +32,25 @@ const MARKDOWN_STAND_INS = {
 const RPC_CLIENT_ENTRY = path.join('@trpc', 'client', 'dist', 'index.mjs');
 const RPC_WEBSOCKET_MODULE = /^\.\/wsLink-[\w-]+\.mjs$/;
 const RPC_WEBSOCKET_STAND_IN = path.join(__dirname, 'core/rpc/lean/noWebSocketLink.ts');
+// A production web export serves the icon font cut to the icons the code names (see the module);
+// the development server and the phone keep the whole font. Written where Metro finds it, and
+// served from there.
+const WEB_ICON_FONT =
+  process.env.NODE_ENV === 'production'
+    ? writeIconSubset(
+        usedIconNames(__dirname, LAYERS),
+        path.join(__dirname, 'kit/icons/generated/Ionicons.woff2'),
+      )
+    : null;
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    WEB_ICON_FONT &&
+    platform === 'web' &&
+    moduleName === FONT_REQUEST &&
+    context.originModulePath === ICON_SET_MODULE
+  )
+    return { type: 'assetFiles', filePaths: [WEB_ICON_FONT] };
   const standIn = MARKDOWN_STAND_INS[moduleName];
   if (standIn && context.originModulePath.includes(MARKDOWN_LIBRARY))
     return { type: 'sourceFile', filePath: standIn };

@@ -96,6 +96,31 @@ describe('the web build at start', () => {
     );
     expect(scripts.map((script) => script.url).filter((url) => SDK_CHUNK.test(url))).toEqual([]);
   });
+
+  it('fetches the icon font once, cut to the icons the app draws, and draws with it', async () => {
+    await newPage({ signedInAs: SEED_USER_IDS.aoi });
+    const fonts: { url: string; body: Promise<Buffer> }[] = [];
+    app.page.on('response', (response) => {
+      if (response.request().resourceType() === 'font')
+        fonts.push({ url: response.url(), body: response.body().catch(() => Buffer.alloc(0)) });
+    });
+    await app.open('/');
+    await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });
+    await app.page.waitForFunction(
+      () =>
+        [...document.fonts].some(
+          (face) => face.family.replace(/"/g, '') === 'ionicons' && face.status === 'loaded',
+        ),
+      undefined,
+      { timeout: WITHIN_MS },
+    );
+    const icons = fonts.filter((font) => /\/Ionicons\.[^/]+$/.test(font.url));
+    expect(icons).toHaveLength(1);
+    const body = await icons[0]!.body;
+    // WOFF2, and a small part of the whole font's 390 KB.
+    expect(body.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(body.length).toBeLessThan(40_000);
+  });
 });
 
 const CHUNK = /\/_expo\/static\/js\/web\/[^/?#]+\.js$/;
