@@ -14,9 +14,17 @@ const SDK_CHUNK = /sentry|amplitude/i;
 // The initial JS's budget, and libraries only screens off the first road use, each found by a
 // string of its own code. When this fails, `LEAN_START_REPORT=1 npx expo export -p web` names
 // the imports that brought a library to the start (see ARCHITECTURE.md, the web build's start).
-// The RPC client's WebSocket link is in no bundle at all (the app speaks HTTP and SSE).
+// The RPC client's WebSocket link is in no bundle at all (the app speaks HTTP and SSE), nor the
+// RPC server package's request handler and router builder (the client takes only its client pieces).
 const START_BUDGET_GZIP = 762_000;
-const OFF_THE_START = ['[Reanimated]', 'PanGestureHandler', 'useFormContext', 'TRPCWebSocketClosedError'];
+const OFF_THE_START = [
+  '[Reanimated]',
+  'PanGestureHandler',
+  'useFormContext',
+  'TRPCWebSocketClosedError',
+  'Batching is not enabled on the server',
+  'in a non-server environment',
+];
 
 const { app, newPage, shoot } = browserSuite({ failOnPageErrors: true, shotPrefix: 'start-', settleMs: 0 });
 
@@ -31,7 +39,7 @@ function recordScripts(page: AppPage['page']) {
 }
 
 describe('the web build at start', () => {
-  it('loads a lean start: within its budget, without the animation, gesture and form libraries or the WebSocket link', async () => {
+  it('loads a lean start: within its budget, without the animation, gesture and form libraries, the WebSocket link or the RPC server half', async () => {
     const { webUrl } = harness();
     const html = await (await fetch(`${webUrl}/`)).text();
     const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
@@ -87,6 +95,31 @@ describe('the web build at start', () => {
       [],
     );
     expect(scripts.map((script) => script.url).filter((url) => SDK_CHUNK.test(url))).toEqual([]);
+  });
+
+  it('fetches the icon font once, cut to the icons the app draws, and draws with it', async () => {
+    await newPage({ signedInAs: SEED_USER_IDS.aoi });
+    const fonts: { url: string; body: Promise<Buffer> }[] = [];
+    app.page.on('response', (response) => {
+      if (response.request().resourceType() === 'font')
+        fonts.push({ url: response.url(), body: response.body().catch(() => Buffer.alloc(0)) });
+    });
+    await app.open('/');
+    await app.page.getByTestId('home-screen').waitFor({ timeout: WITHIN_MS });
+    await app.page.waitForFunction(
+      () =>
+        [...document.fonts].some(
+          (face) => face.family.replace(/"/g, '') === 'ionicons' && face.status === 'loaded',
+        ),
+      undefined,
+      { timeout: WITHIN_MS },
+    );
+    const icons = fonts.filter((font) => /\/Ionicons\.[^/]+$/.test(font.url));
+    expect(icons).toHaveLength(1);
+    const body = await icons[0]!.body;
+    // WOFF2, and a small part of the whole font's 390 KB.
+    expect(body.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(body.length).toBeLessThan(40_000);
   });
 });
 
