@@ -8,6 +8,8 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { followDateLocale } from './dateLocale';
+
 dayjs.extend(relativeTime);
 dayjs.extend(localizedFormat);
 dayjs.extend(utc);
@@ -20,7 +22,6 @@ export type DateTime = dayjs.Dayjs;
 
 export type DateInput = dayjs.ConfigType;
 
-/** Takes a date library locale name ("ja", "en", "zh-tw", "ko"). */
-export function setDateLocale(name: string): void {
-  dayjs.locale(name);
-}
+followDateLocale((name) => dayjs.locale(name));
+
+export { setDateLocale } from './dateLocale';

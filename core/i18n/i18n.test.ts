@@ -36,7 +36,9 @@ function start(stored: string | undefined, deviceCodes: (string | null)[]): Load
     const reporter = require('@/core/telemetry/errorReporting').errorReporter;
     // The form schemas' builder: the validator's messages come with it.
     const { schemaBuilder } = require('@/core/format/schema');
-    loaded = { i18n, storage, queryClient, dayjs: require('dayjs'), z: schemaBuilder, reporter };
+    // Loaded after the set-up, as a screen that formats dates loads it after the start.
+    const { dateTime } = require('@/core/format/dateTime');
+    loaded = { i18n, storage, queryClient, dayjs: dateTime, z: schemaBuilder, reporter };
   });
   return loaded;
 }

@@ -4,7 +4,7 @@ import HttpBackend from 'i18next-http-backend';
 import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
 
-import { setDateLocale } from '@/core/format/dateTime';
+import { setDateLocale } from '@/core/format/dateLocale';
 import { queryClient } from '@/core/query/queryClient';
 import { storage } from '@/core/storage';
 
