@@ -1,4 +1,4 @@
-import { decode } from '@msgpack/msgpack';
+import { decodeMessagePack } from './messagePack';
 
 export type DecodedCursor = { sessionId: string; offset: number };
 
@@ -46,7 +46,7 @@ function reasonsAgainst(value: unknown): string[] {
 export function decodeSessionIdFromCursor(cursor: string): DecodedCursor | undefined {
   let value: unknown;
   try {
-    value = decode(decodeStandardBase64(cursor), { useBigInt64: true });
+    value = decodeMessagePack(decodeStandardBase64(cursor));
   } catch (error) {
     console.warn('Failed to decode cursor:', error);
     return undefined;
