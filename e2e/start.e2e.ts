@@ -16,7 +16,8 @@ const SDK_CHUNK = /sentry|amplitude/i;
 // the imports that brought a library to the start (see ARCHITECTURE.md, the web build's start).
 // The RPC client's WebSocket link is in no bundle at all (the app speaks HTTP and SSE), nor the
 // RPC server package's request handler and router builder (the client takes only its client pieces).
-const START_BUDGET_GZIP = 762_000;
+// The date library comes with the screens that format dates; the feed cursor needs no MessagePack package.
+const START_BUDGET_GZIP = 495_000;
 const OFF_THE_START = [
   '[Reanimated]',
   'PanGestureHandler',
@@ -24,6 +25,8 @@ const OFF_THE_START = [
   'TRPCWebSocketClosedError',
   'Batching is not enabled on the server',
   'in a non-server environment',
+  '$isDayjsObject',
+  'Invalid stack state. Released state',
 ];
 
 const { app, newPage, shoot } = browserSuite({ failOnPageErrors: true, shotPrefix: 'start-', settleMs: 0 });
@@ -39,7 +42,7 @@ function recordScripts(page: AppPage['page']) {
 }
 
 describe('the web build at start', () => {
-  it('loads a lean start: within its budget, without the animation, gesture and form libraries, the WebSocket link or the RPC server half', async () => {
+  it('loads a lean start: within its budget, without the animation, gesture and form libraries, the WebSocket link, the RPC server half, the date library or the MessagePack package', async () => {
     const { webUrl } = harness();
     const html = await (await fetch(`${webUrl}/`)).text();
     const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
