@@ -23,5 +23,3 @@ export type DateTime = dayjs.Dayjs;
 export type DateInput = dayjs.ConfigType;
 
 followDateLocale((name) => dayjs.locale(name));
-
-export { setDateLocale } from './dateLocale';

@@ -1,4 +1,5 @@
-import { dateTime, setDateLocale } from './dateTime';
+import { setDateLocale } from './dateLocale';
+import { dateTime } from './dateTime';
 import { formatCountdown, formatTime, formatTimeLocalized, fromNowTime } from './time';
 
 describe('formatCountdown', () => {

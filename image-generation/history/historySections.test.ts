@@ -1,4 +1,5 @@
-import { dateTime, setDateLocale } from '@/core/format/dateTime';
+import { setDateLocale } from '@/core/format/dateLocale';
+import { dateTime } from '@/core/format/dateTime';
 
 import { pairRows, sectionByDay, sectionTitle } from './historySections';
 
